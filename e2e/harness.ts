@@ -1,0 +1,94 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
+
+export const kRoot = path.resolve(__dirname, '..');
+export const kScreenshots = path.join(kRoot, 'e2e', 'screenshots');
+
+/** Chromium from a setting (CHROMIUM_PATH) or from PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+/** Builds the web app once when dist/ has none (the test command builds it beforehand). */
+export function ensureWebBuild(): void {
+  if (existsSync(path.join(kRoot, 'dist', 'index.html'))) return;
+  const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { cwd: kRoot, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+export interface PageProblems {
+  pageErrors: string[];
+  consoleErrors: string[];
+  /** Requests that left the page's own origin. */
+  foreignRequests: string[];
+}
+
+export interface E2EContext {
+  backend: SampleBackend;
+  browser: Browser;
+  newPage(options?: { width?: number; height?: number }): Promise<{ page: Page; problems: PageProblems }>;
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startE2E(): Promise<E2EContext> {
+  ensureWebBuild();
+  const backend = await startSampleBackend({ port: 0 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+  mkdirSync(kScreenshots, { recursive: true });
+  const origin = new URL(backend.url).origin;
+  return {
+    backend,
+    browser,
+    async newPage({ width = 1920, height = 1080 } = {}) {
+      const context = await browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
+      const page = await context.newPage();
+      const problems: PageProblems = { pageErrors: [], consoleErrors: [], foreignRequests: [] };
+      page.on('pageerror', (error) => problems.pageErrors.push(String(error)));
+      page.on('console', (message: ConsoleMessage) => {
+        if (message.type() === 'error') problems.consoleErrors.push(message.text());
+      });
+      page.on('request', (request) => {
+        const url = request.url();
+        if (!url.startsWith('data:') && !url.startsWith('blob:') && new URL(url).origin !== origin) {
+          problems.foreignRequests.push(url);
+        }
+      });
+      return { page, problems };
+    },
+    async screenshot(page, name) {
+      const file = path.join(kScreenshots, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      await backend.close();
+    },
+  };
+}

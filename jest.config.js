@@ -1,0 +1,25 @@
+const esmPackages = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@sentry/react-native',
+  'native-base',
+  'react-native-svg',
+  '@noble/.*',
+  '@scure/.*',
+  'nanoid',
+  'lottie-react-native',
+  'react-native-root-siblings',
+  'static-container',
+].join('|');
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sample-backend/.*\\.contract\\.'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+};

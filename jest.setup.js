@@ -1,0 +1,16 @@
+/* global jest */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+// The build hands its configuration records in through the Expo app config;
+// tests read the "test" environment's records.
+jest.mock('#/config/build-data', () => {
+  const appConfig = require('./config/environments/test.json');
+  return {
+    readBuildData: () => ({
+      appConfig,
+      packageInfo: { name: 'store-bigscreen', version: '1.0.0' },
+      versionInfo: { code: 1, current: 'abcdef0123456789' },
+    }),
+  };
+});

@@ -1,0 +1,89 @@
+/**
+ * @jest-environment node
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import { request } from 'node:http';
+
+import { startSampleBackend, type SampleBackend } from './server';
+
+let backend: SampleBackend;
+
+beforeAll(async () => {
+  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
+});
+
+afterAll(() => backend.close());
+
+function get(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${backend.url}${path}`, { headers }, (res) => {
+      let body = '';
+      res.on('data', (c) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function signedHeaders(overrides: Partial<Record<'digest' | 'timestamp', string>> = {}): Record<string, string> {
+  const clientId = randomBytes(16).toString('hex');
+  const nonce = randomBytes(12).toString('base64url').slice(0, 16);
+  const timestamp = overrides.timestamp ?? String(Math.round(Date.now() / 1000));
+  const digest =
+    overrides.digest ??
+    createHash('sha256')
+      .update(nonce + clientId + timestamp)
+      .digest('base64');
+  return {
+    'X-Client-Id': clientId,
+    'X-Client-Version': '1.0.0',
+    'X-Client-Version-Code': '1',
+    'X-Client-AppId': 'test',
+    'X-Request-Nonce': nonce,
+    'X-Request-Timestamp': timestamp,
+    'X-Request-Digest': digest,
+  };
+}
+
+describe('request signature', () => {
+  it.each([
+    ['no client headers', {}],
+    ['a wrong digest', signedHeaders({ digest: createHash('sha256').update('x').digest('base64') })],
+    ['a stale timestamp', signedHeaders({ timestamp: String(Math.round(Date.now() / 1000) - 3600) })],
+  ])('refuses /api/echo with %s by a 400 error record', async (_name, headers) => {
+    const res = await get('/api/echo', headers);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body)).toMatchObject({ code: 'invalid_signature', message: expect.any(String) });
+  });
+
+  it('answers a correctly signed /api/echo', async () => {
+    const res = await get('/api/echo', signedHeaders());
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body)).toMatchObject({ ok: true });
+  });
+
+  it('accepts the parameters in the query of an address', async () => {
+    const h = signedHeaders();
+    const q = new URLSearchParams({
+      'x-client-id': h['X-Client-Id'],
+      'x-request-nonce': h['X-Request-Nonce'],
+      'x-request-timestamp': h['X-Request-Timestamp'],
+      'x-request-digest': h['X-Request-Digest'],
+    });
+    expect((await get(`/api/echo?${q}`)).status).toBe(200);
+  });
+});
+
+describe('web build serving', () => {
+  it('says the build is missing instead of failing when dist/ is absent', async () => {
+    const res = await get('/tasks/T1');
+    expect(res.status).toBe(503);
+  });
+
+  it('answers unknown API paths with a 404 error record', async () => {
+    const res = await get('/api/nothing-here', signedHeaders());
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.body)).toMatchObject({ code: 'not_found' });
+  });
+});

@@ -1,0 +1,127 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { errorReply, readBody, Router, sendReply, type RequestContext } from './http';
+import { registerRoutes } from './routes';
+import { checkClientParameters, parametersFromHeaders, parametersFromQuery } from './signature';
+import { SampleState } from './state';
+import { serveStatic } from './static';
+
+export interface SampleBackendOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  fixturesDir?: string;
+}
+
+export interface SampleBackend {
+  url: string;
+  port: number;
+  state: SampleState;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const kRoot = path.resolve(__dirname, '..', '..');
+
+export function parseJson(body: Buffer, contentType: string | undefined): unknown {
+  if (body.length === 0 || !(contentType ?? '').includes('json')) return undefined;
+  try {
+    return JSON.parse(body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
+  const distDir = path.resolve(options.distDir ?? path.join(kRoot, 'dist'));
+  const state = new SampleState(path.resolve(options.fixturesDir ?? path.join(kRoot, 'sample-backend', 'fixtures')));
+  const router = new Router();
+  registerRoutes(router, state);
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const started = Date.now();
+    res.on('finish', () => {
+      if (url.pathname.startsWith('/api') || url.pathname.startsWith('/__test__')) {
+        state.log({
+          method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          status: res.statusCode,
+          at: started,
+        });
+      }
+    });
+    try {
+      const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
+      const matched = router.match(method, url.pathname);
+      if (!isApi && !url.pathname.startsWith('/__test__/')) {
+        if (method !== 'GET' && method !== 'HEAD') {
+          sendReply(res, errorReply(405, 'method_not_allowed', 'method not allowed'));
+          return;
+        }
+        serveStatic(distDir, url.pathname, res);
+        return;
+      }
+      if (matched === null) {
+        sendReply(res, errorReply(404, 'not_found', `no route for ${method} ${url.pathname}`));
+        return;
+      }
+      if (matched === 'method') {
+        sendReply(res, errorReply(405, 'method_not_allowed', `${method} is not allowed on ${url.pathname}`));
+        return;
+      }
+      if (isApi && matched.route.options.signed !== false) {
+        // REST calls sign their headers; image and document addresses sign their query.
+        const fromHeaders = parametersFromHeaders(req.headers);
+        const params = fromHeaders.digest ? fromHeaders : parametersFromQuery(url.searchParams);
+        const problem = checkClientParameters(params);
+        if (problem) {
+          sendReply(res, errorReply(400, 'invalid_signature', `request signature refused: ${problem}`));
+          return;
+        }
+      }
+      const body = await readBody(req);
+      const ctx: RequestContext = {
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params: matched.params,
+        headers: req.headers,
+        body,
+        json: parseJson(body, req.headers['content-type']),
+        req,
+        res,
+      };
+      const reply = await matched.route.handler(ctx);
+      if (reply) sendReply(res, reply);
+    } catch (error) {
+      if (!res.headersSent) {
+        sendReply(res, errorReply(500, 'server_error', error instanceof Error ? error.message : String(error)));
+      } else {
+        res.end();
+      }
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host ?? '127.0.0.1';
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    server,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

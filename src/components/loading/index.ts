@@ -1,0 +1,1 @@
+export { useAppLoading, type AppLoading, type LoadingItem, type ShowWithActionOptions } from './useAppLoading';

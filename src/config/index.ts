@@ -1,0 +1,13 @@
+export {
+  config,
+  buildConfig,
+  envTypeToTag,
+  getApplicationIdentifier,
+  applicationIdentifierFor,
+  kAppVersion,
+  kAppVersionCode,
+  kAppVersionHash,
+  packageInfo,
+  versionInfo,
+  type AppConfig,
+} from './config';

@@ -1,0 +1,1 @@
+export { AnalyticEvents, toSnakeCaseKey, type AnalyticsListener, type AnalyticsProps } from './AnalyticEvents';
