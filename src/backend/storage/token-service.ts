@@ -1,0 +1,89 @@
+import { config } from '#/config';
+import { makeDebug } from '#/utils';
+
+import { decodeTokenPayload, type TokenPayload } from './jwt';
+import type { StorageService } from './storage-service';
+
+const log = makeDebug('token');
+
+const kAuthTokenKey = '__authtoken__';
+
+/** The storage key of the bearer token: "__authtoken__" in production (or with no environment), "<env>.__authtoken__" elsewhere. */
+export function tokenStorageKeyFor(environment: string | null | undefined): string {
+  if (!environment || environment.toLowerCase().includes('prod')) return kAuthTokenKey;
+  return `${environment}.${kAuthTokenKey}`;
+}
+
+function asToken(value: unknown): string | null {
+  return typeof value === 'string' && value.length > 0 ? value : null;
+}
+
+/**
+ * The bearer token of the signed-in user, kept in storage and in memory, and
+ * the per-user tokens of saved sessions. The token's text is never logged.
+ */
+export class TokenService {
+  private token: string | null = null;
+
+  constructor(
+    readonly storage: StorageService,
+    private readonly environment: string | null | undefined = config.environment,
+  ) {}
+
+  getTokenStorageKey(): string {
+    return tokenStorageKeyFor(this.environment);
+  }
+
+  /** The token in memory, otherwise the stored one (which is not kept in memory). */
+  async getToken(): Promise<string | null> {
+    if (this.token) return this.token;
+    return asToken(await this.storage.get(this.getTokenStorageKey()));
+  }
+
+  /** Writes the token (null removes it), then holds it in memory; a failed write leaves memory as it was. */
+  async setToken(token: string | null | undefined): Promise<void> {
+    await this.storage.set(this.getTokenStorageKey(), token);
+    this.token = token ?? null;
+  }
+
+  async removeToken(): Promise<void> {
+    await this.storage.remove(this.getTokenStorageKey());
+    this.token = null;
+  }
+
+  setTokenByKey(key: string, token: string | null | undefined): Promise<void> {
+    return this.storage.set(key, token);
+  }
+
+  async getTokenByKey(key: string): Promise<string | null> {
+    return asToken(await this.storage.get(key));
+  }
+
+  removeTokenByKey(key: string): Promise<void> {
+    return this.storage.remove(key);
+  }
+
+  decodeTokenPayload(token: string): TokenPayload {
+    return decodeTokenPayload(token);
+  }
+
+  /** True while the current time is before the payload's `exp`; false for a token that cannot be decoded. */
+  isValidToken(token: string | null | undefined): boolean {
+    if (!token) return false;
+    try {
+      const { exp } = decodeTokenPayload(token);
+      return typeof exp === 'number' && Date.now() < exp * 1000;
+    } catch (error) {
+      log('invalid token: %s', error instanceof Error ? error.name : 'unknown error');
+      return false;
+    }
+  }
+
+  /** The `exp` of the current token in seconds, or undefined without a token; rejects when it cannot be decoded. */
+  async getTokenExpiry(): Promise<number | undefined> {
+    const token = await this.getToken();
+    if (!token) return undefined;
+    const { exp } = decodeTokenPayload(token);
+    return typeof exp === 'number' ? exp : undefined;
+  }
+}
