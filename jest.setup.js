@@ -14,3 +14,8 @@ jest.mock('#/config/build-data', () => {
     }),
   };
 });
+
+// The device key-value store has no native module under jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
