@@ -20,3 +20,4 @@ export {
   type AsyncResourceState,
 } from './hooks';
 export { showAlert, setAlertPresenter, type AlertPresenter } from './alert';
+export { sha256, sha256Base64 } from './hash';
