@@ -1,2 +1,3 @@
 export * from './storage';
 export * from './persisted';
+export { fileCache, createMemoryFileCache, normalizeCachePath, type FileCacheApi } from './file-cache';
