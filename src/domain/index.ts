@@ -1,0 +1,9 @@
+export {
+  formatDate,
+  formatDateTime,
+  defaultFormatDateTime,
+  timeUtilNow,
+  kDefaultDatePattern,
+  kDefaultDateTimePattern,
+  kQueryDateTimePattern,
+} from './date-format';
