@@ -2,6 +2,7 @@ export {
   getCommonRequestParameters,
   getCommonRequestParametersAsSearchQuery,
   computeDigest,
+  makeRequestNonce,
   withSignedQuery,
   type CommonRequestParameters,
   type SignedSearchQuery,

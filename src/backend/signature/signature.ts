@@ -37,9 +37,14 @@ export interface SignatureSources {
   now(): number;
 }
 
+/** A random 16-character nonce of the URL-safe alphabet (letters, digits, "_" and "-"). */
+export function makeRequestNonce(): string {
+  return nanoid(16);
+}
+
 const kDefaultSources: SignatureSources = {
   getSessionId,
-  makeNonce: () => nanoid(16),
+  makeNonce: makeRequestNonce,
   now: () => Date.now(),
 };
 

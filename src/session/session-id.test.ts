@@ -1,0 +1,71 @@
+import { MemoryStorageProvider } from '#/backend/storage';
+
+import { SessionIdStore } from './session-id';
+import { kSessionId } from './session-keys';
+
+function makeStore(options: ConstructorParameters<typeof MemoryStorageProvider>[0] = {}) {
+  const storage = new MemoryStorageProvider(options);
+  let n = 0;
+  const store = new SessionIdStore(storage, () => `id-${++n}`.padEnd(32, 'x'));
+  return { storage, store };
+}
+
+describe('session id', () => {
+  it('makes a 32-character id of the URL-safe alphabet and stores it as bare text', async () => {
+    const storage = new MemoryStorageProvider();
+    const { sessionId, isNew } = await new SessionIdStore(storage).getSessionId();
+    expect(sessionId).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(isNew).toBe(true);
+    expect(storage.entries.get(kSessionId)).toBe(sessionId);
+  });
+
+  it('takes a stored id as it is, not new', async () => {
+    const { storage, store } = makeStore();
+    storage.entries.set(kSessionId, 'stored-id');
+    await expect(store.getSessionId()).resolves.toEqual({ sessionId: 'stored-id', isNew: false });
+    await expect(store.getSessionId()).resolves.toEqual({ sessionId: 'stored-id', isNew: false });
+  });
+
+  it('gives overlapping first calls one id from one creation', async () => {
+    const { storage, store } = makeStore({ delay: () => 10 });
+    const results = await Promise.all([store.getSessionId(), store.getSessionId(), store.getSessionId()]);
+    expect(new Set(results.map((r) => r.sessionId)).size).toBe(1);
+    expect(storage.entries.get(kSessionId)).toBe(results[0].sessionId);
+  });
+
+  it('makes a new id after a clear', async () => {
+    const { storage, store } = makeStore();
+    const first = await store.getSessionId();
+    await store.clearSessionId();
+    expect(storage.entries.has(kSessionId)).toBe(false);
+    const second = await store.getSessionId();
+    expect(second.isNew).toBe(true);
+    expect(second.sessionId).not.toBe(first.sessionId);
+    expect(storage.entries.get(kSessionId)).toBe(second.sessionId);
+  });
+
+  it.each([
+    ['while the stored id is being read', 'getItem'],
+    ['while a new id is being written', 'setItem'],
+  ])('does not bring the old id back when cleared %s', async (_name, slowOperation) => {
+    const { storage, store } = makeStore({ delay: (op) => (op === slowOperation ? 20 : 0) });
+    if (slowOperation === 'getItem') storage.entries.set(kSessionId, 'old-id');
+    const early = store.getSessionId();
+    await new Promise((r) => setTimeout(r, 5));
+    await store.clearSessionId();
+    const afterClear = await store.getSessionId();
+    const earlyResult = await early;
+    expect(afterClear.sessionId).not.toBe('old-id');
+    expect(earlyResult.sessionId).toBe(afterClear.sessionId);
+    expect(store.current).toBe(afterClear.sessionId);
+    expect(storage.entries.get(kSessionId)).toBe(afterClear.sessionId);
+  });
+
+  it('rejects when storage fails and tries again on the next call', async () => {
+    let failing = true;
+    const { store } = makeStore({ fail: (op) => (failing && op === 'getItem' ? new Error('disk') : null) });
+    await expect(store.getSessionId()).rejects.toThrow('disk');
+    failing = false;
+    await expect(store.getSessionId()).resolves.toMatchObject({ isNew: true });
+  });
+});

@@ -1,0 +1,109 @@
+import { nanoid } from 'nanoid';
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { AsyncStorageProvider, type StorageProvider } from '#/backend/storage';
+import { useObservable } from '#/utils';
+
+import { kSessionId } from './session-keys';
+
+export interface SessionIdResult {
+  sessionId: string;
+  /** True when the id was made by this call. */
+  isNew: boolean;
+}
+
+type SessionIdStorage = Pick<StorageProvider, 'getItem' | 'setItem' | 'removeItem'>;
+
+/**
+ * The session id: a random 32-character identifier (letters, digits, "_" and
+ * "-") that every signed request carries as its client id. It is kept in
+ * memory and, as bare text, under `kSessionId` in key-value storage; a logout
+ * clears it and the next request makes a new one.
+ *
+ * Calls that overlap while no id is held share one creation, so the burst of
+ * requests at start-up carries one client id. Storage operations run one
+ * after another, and a clear made during a creation wins: the creation's id is
+ * neither kept nor handed out, and its callers get the id made after the
+ * clear.
+ */
+export class SessionIdStore {
+  private readonly id$ = new BehaviorSubject<string>('');
+  private generation = 0;
+  private inFlight: Promise<SessionIdResult> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly storage: SessionIdStorage,
+    private readonly makeId: () => string = () => nanoid(32),
+  ) {}
+
+  /** The current id, the empty text while none is held. */
+  get sessionId$(): Observable<string> {
+    return this.id$.asObservable();
+  }
+
+  get current(): string {
+    return this.id$.getValue();
+  }
+
+  getSessionId(): Promise<SessionIdResult> {
+    const held = this.id$.getValue();
+    if (held) return Promise.resolve({ sessionId: held, isNew: false });
+    if (!this.inFlight) {
+      const generation = this.generation;
+      const run = this.serially(() => this.readOrCreate()).then((result) => {
+        if (generation !== this.generation) return this.getSessionId();
+        this.id$.next(result.sessionId);
+        return result;
+      });
+      this.inFlight = run;
+      const settle = () => {
+        if (this.inFlight === run) this.inFlight = null;
+      };
+      run.then(settle, settle);
+    }
+    return this.inFlight;
+  }
+
+  /** Forgets the id in memory and removes it from storage. */
+  clearSessionId(): Promise<void> {
+    this.generation += 1;
+    this.inFlight = null;
+    this.id$.next('');
+    return this.serially(() => this.storage.removeItem(kSessionId));
+  }
+
+  private async readOrCreate(): Promise<SessionIdResult> {
+    const stored = await this.storage.getItem(kSessionId);
+    if (stored) return { sessionId: stored, isNew: false };
+    const sessionId = this.makeId();
+    await this.storage.setItem(kSessionId, sessionId);
+    return { sessionId, isNew: true };
+  }
+
+  private serially<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+}
+
+const store = new SessionIdStore(AsyncStorageProvider.shared);
+
+/** The session id, made and stored when none is held. */
+export function getSessionId(): Promise<SessionIdResult> {
+  return store.getSessionId();
+}
+
+/** Forgets the session id in memory and removes it from key-value storage. */
+export function clearSessionId(): Promise<void> {
+  return store.clearSessionId();
+}
+
+/** The current session id (the empty text while none is held); repeats are not filtered. */
+export const sessionId$: Observable<string> = store.sessionId$;
+
+/** The current session id for drawing, redrawn when it changes. */
+export function useSessionId(): string {
+  return useObservable(() => store.sessionId$, store, store.current);
+}
