@@ -1,22 +1,21 @@
-import type { ReactNode } from 'react';
-import { Pressable, View, type PressableProps, type ViewProps, type ViewStyle } from 'react-native';
+import { memo } from 'react';
 
-type CenterProps = ViewProps & Pick<ViewStyle, 'justifyContent' | 'alignItems'> & { children?: ReactNode };
+import { StyledViews, type StyledTouchableOpacityProps, type StyledViewProps } from './StyledViews';
 
-function CenterView({ justifyContent = 'center', alignItems = 'center', style, ...rest }: CenterProps) {
-  return <View {...rest} style={[{ justifyContent, alignItems }, style]} />;
-}
+export type CenterProps = StyledViewProps;
+export type CenterTouchableProps = StyledTouchableOpacityProps;
 
-type CenterTouchableProps = PressableProps & Pick<ViewStyle, 'justifyContent' | 'alignItems'>;
+const CenterView = memo(function Center({ justifyContent = 'center', alignItems = 'center', ...rest }: CenterProps) {
+  return <StyledViews.View justifyContent={justifyContent} alignItems={alignItems} {...rest} />;
+});
 
-function CenterTouchable({ justifyContent = 'center', alignItems = 'center', style, ...rest }: CenterTouchableProps) {
-  return (
-    <Pressable
-      {...rest}
-      style={(state) => [{ justifyContent, alignItems }, typeof style === 'function' ? style(state) : style]}
-    />
-  );
-}
+const CenterTouchable = memo(function CenterTouchable({
+  justifyContent = 'center',
+  alignItems = 'center',
+  ...rest
+}: CenterTouchableProps) {
+  return <StyledViews.TouchableOpacity justifyContent={justifyContent} alignItems={alignItems} {...rest} />;
+});
 
-/** A view whose content is centred on both axes unless told otherwise. */
+/** A view whose content is centred on both axes unless told otherwise; `Center.Touchable` is its touchable twin. */
 export const Center = Object.assign(CenterView, { Touchable: CenterTouchable });
