@@ -8,6 +8,8 @@ const root = path.resolve(__dirname, '..');
 type Step = { name: string; command: string; args: string[] };
 
 const steps: Step[] = [
+  // The web fonts land in public/, which the export copies into dist/.
+  { name: 'web fonts', command: 'npx', args: ['tsx', 'scripts/copy-web-fonts.ts'] },
   { name: 'web export', command: 'npx', args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'] },
 ];
 
