@@ -1,0 +1,8 @@
+export {
+  InMemoryAnalyticsClient,
+  analyticsClient,
+  type AnalyticsClientSnapshot,
+  type AnalyticsProperties,
+  type ProductAnalyticsClient,
+  type RecordedAnalyticsEvent,
+} from './analytics-client';

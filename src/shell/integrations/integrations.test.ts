@@ -1,0 +1,113 @@
+import * as Sentry from '@sentry/react-native';
+
+import { analyticsClient } from '#/platform/analytics-client';
+
+import { isDebugEnabled } from './debug-switch';
+import { integrations, kPageViewEvent } from './integrations';
+import { kRedacted } from './redact';
+import { isWeixinReturnPath } from './weixin-return-path';
+
+const kSigned = 'https://files.example.com/m/1.jpg?token=t0ken&w=1';
+const kScrubbed = `https://files.example.com/m/1.jpg?token=${kRedacted}&w=1`;
+
+function lastBreadcrumb() {
+  return Sentry.getIsolationScope().getScopeData().breadcrumbs.at(-1);
+}
+
+function lastQueued() {
+  return analyticsClient.snapshot().queued.at(-1);
+}
+
+describe('the integrations facade', () => {
+  beforeAll(() => integrations.setup());
+  afterAll(() => Sentry.close());
+
+  it('sets both clients up', () => {
+    expect(analyticsClient.snapshot().isSetUp).toBe(true);
+    expect(Sentry.getClient()).toBeDefined();
+  });
+
+  describe('a screen change', () => {
+    it('goes out as "Page View" and as a navigation breadcrumb, parameters as JSON text, signed addresses scrubbed', () => {
+      const params = { taskNo: 'T1', photo: { url: kSigned } };
+      integrations.notifyScreenChange('tasks/:taskNo', 'media/:id', params);
+
+      const expectedParams = JSON.stringify({ taskNo: 'T1', photo: { url: kScrubbed } }, null, 2);
+      expect(lastQueued()).toMatchObject({
+        event: kPageViewEvent,
+        properties: { from: 'tasks/:taskNo', to: 'media/:id', params: expectedParams },
+      });
+      expect(lastBreadcrumb()).toMatchObject({
+        type: 'navigation',
+        category: 'navigation',
+        data: { from: 'tasks/:taskNo', to: 'media/:id', params: expectedParams },
+      });
+      // the caller's parameters are untouched
+      expect(params.photo.url).toBe(kSigned);
+    });
+
+    it.each([undefined, null, {}])('with parameters %j carries "from" and "to" only', (params) => {
+      integrations.notifyScreenChange('a', 'b', params);
+      expect(lastQueued()?.properties).toEqual({ from: 'a', to: 'b' });
+      expect(lastBreadcrumb()?.data).toEqual({ from: 'a', to: 'b' });
+    });
+  });
+
+  describe('the user', () => {
+    it('is identified to crash reporting (id, username, email, then the other fields) and to analytics', () => {
+      integrations.identifyUser({
+        uid: 'u1',
+        userName: 'li',
+        email: 'li@example.com',
+        userIdLong: 1001,
+        orgName: '总部',
+      });
+      expect(Sentry.getIsolationScope().getUser()).toEqual({
+        id: 'u1',
+        username: 'li',
+        email: 'li@example.com',
+        userIdLong: 1001,
+        orgName: '总部',
+      });
+      expect(analyticsClient.snapshot()).toMatchObject({ distinctId: 'u1', profile: { uid: 'u1', orgName: '总部' } });
+    });
+
+    it('without an email is set without one', () => {
+      integrations.identifyUser({ uid: 'u2', userName: 'wang', mobile: '13800000000', storeName: '一号店' });
+      expect(Sentry.getIsolationScope().getUser()).toEqual({
+        id: 'u2',
+        username: 'wang',
+        mobile: '13800000000',
+        storeName: '一号店',
+      });
+    });
+
+    it('is cleared in both clients', () => {
+      integrations.identifyUser({ uid: 'u3' });
+      integrations.resetUser();
+      expect(Sentry.getIsolationScope().getUser()).toEqual({});
+      expect(analyticsClient.snapshot()).toMatchObject({ distinctId: undefined, profile: undefined });
+    });
+  });
+});
+
+describe('isDebugEnabled', () => {
+  it.each(['wework', 'taskManager', 'productManifest', 'shareReport', 'anything else', ''])('is off for %j', (tag) => {
+    expect(isDebugEnabled(tag)).toBe(false);
+  });
+});
+
+describe('isWeixinReturnPath', () => {
+  it.each([
+    ['wechat/auth?code=1', true],
+    ['/wechat/auth', true],
+    ['http://127.0.0.1:8080/wechat/', true],
+    ['tasks/T1/wechat/x', true],
+    ['mywechat/auth', false],
+    ['wechat', false],
+    ['tasks/T1', false],
+    ['', false],
+  ])('%j: %s', (path, expected) => {
+    expect(isWeixinReturnPath(path)).toBe(expected);
+  });
+});

@@ -1,0 +1,2 @@
+export { sentry, captureException, crashReportingUser } from './sentry';
+export { bundleFileNameFor, rewriteFrame } from './options';

@@ -1,0 +1,8 @@
+import { config } from '#/config';
+
+import { tracingOriginFromEndpoint } from './options';
+import type { TracingOriginApi } from './tracing-origin.types';
+
+export const tracingOriginApi = {
+  tracingOrigin: () => tracingOriginFromEndpoint(config.apiEndpoint),
+} satisfies TracingOriginApi;
