@@ -1,0 +1,13 @@
+export {
+  Icon,
+  iconGlyphs,
+  icomoonFont,
+  icomoonGlyphMap,
+  icomoonSelection,
+  kIcomoonFontFamily,
+  type IconGlyph,
+  type IconProps,
+  type IcomoonGlyphRecord,
+  type IcomoonSelection,
+} from './icomoon';
+export { useIcomoon } from './useIcomoon';
