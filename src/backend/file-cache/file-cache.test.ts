@@ -1,10 +1,15 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
+import { createFileCache } from './create-file-cache';
+import { expoFileTreeBackend } from './expo-backend';
+import { fakeFilePaths, resetFakeFileSystem } from './fake-expo-file-system';
 import { createIndexedDbFileCache } from './indexeddb-store';
 import { createMemoryFileCache } from './memory';
 import { normalizeCachePath } from './paths';
 import type { FileCacheApi } from './types';
+
+jest.mock('expo-file-system', () => require('./fake-expo-file-system'));
 
 const applicationId = 'com.example.app';
 
@@ -15,6 +20,14 @@ const implementations: [string, () => { cache: FileCacheApi; reopen: () => FileC
     () => {
       const factory = new IDBFactory();
       const make = () => createIndexedDbFileCache({ applicationId, indexedDB: () => factory });
+      return { cache: make(), reopen: make };
+    },
+  ],
+  [
+    'the device file system (expo-file-system stand-in)',
+    () => {
+      resetFakeFileSystem();
+      const make = () => createFileCache(expoFileTreeBackend, { applicationId });
       return { cache: make(), reopen: make };
     },
   ],
@@ -142,5 +155,20 @@ describe.each(implementations)('file cache over %s', (_name, setup) => {
   it('fails a write where a folder stands', async () => {
     await cache.ensureCacheDirectoryExists('taken');
     await expect(cache.writeContentsToCachedFile('taken', 'x')).rejects.toThrow();
+  });
+});
+
+describe('file cache over the device file system', () => {
+  beforeEach(() => resetFakeFileSystem());
+
+  it('keeps names with "#", "%", "?" and spaces as the files they name', async () => {
+    const cache = createFileCache(expoFileTreeBackend, { applicationId });
+    const path = '__asyncstorage__/search #1 100% ?.json';
+    await cache.writeContentsToCachedFile(path, '12345');
+    expect(fakeFilePaths()).toEqual([`/data/user/0/app/cache/${applicationId}/${path}`]);
+    expect(await cache.readCachedFileContents(path)).toBe('12345');
+    expect(await cache.calculateCacheSize()).toBe(5);
+    await cache.deleteCachedFile(path);
+    expect(fakeFilePaths()).toEqual([]);
   });
 });
