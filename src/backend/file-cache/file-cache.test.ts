@@ -9,7 +9,7 @@ import { createMemoryFileCache } from './memory';
 import { normalizeCachePath } from './paths';
 import type { FileCacheApi } from './types';
 
-jest.mock('expo-file-system', () => require('./fake-expo-file-system'));
+jest.mock('expo-file-system', () => jest.requireActual('./fake-expo-file-system'));
 
 const applicationId = 'com.example.app';
 
