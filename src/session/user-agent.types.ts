@@ -1,0 +1,2 @@
+/** The user agent text reported with a session. */
+export type UserAgentSource = () => string;
