@@ -121,6 +121,20 @@ describe('TokenService', () => {
     expect(await settle(tokens.getToken())).toBeNull();
   });
 
+  it('never quotes a stored token that cannot be parsed', async () => {
+    const { provider, tokens } = setup();
+    provider.entries.set('__authtoken__', 'eyJhbGciOi.secret-token-text');
+    provider.entries.set('uid-1', '"eyJhbGciOi.secret-token-text');
+    for (const read of [() => tokens.getToken(), () => tokens.getTokenByKey('uid-1')]) {
+      const outcome = await settle(read()).then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+      expect(outcome).toMatch(/^the stored token cannot be read/);
+      expect(outcome).not.toContain('secret-token-text');
+    }
+  });
+
   it('keeps the token in memory as it was when the write fails', async () => {
     let failing = false;
     const { tokens } = setup('production', { fail: () => (failing ? new Error('locked') : null) });

@@ -19,6 +19,18 @@ function asToken(value: unknown): string | null {
 }
 
 /**
+ * Reads a stored token. A JSON parse error quotes the text it was given, so a
+ * failure is passed on with a fixed text and the error's name only.
+ */
+async function readToken(storage: StorageService, key: string): Promise<string | null> {
+  try {
+    return asToken(await storage.get(key));
+  } catch (error) {
+    throw new Error(`the stored token cannot be read (${error instanceof Error ? error.name : 'unknown error'})`);
+  }
+}
+
+/**
  * The bearer token of the signed-in user, kept in storage and in memory, and
  * the per-user tokens of saved sessions. The token's text is never logged.
  */
@@ -37,7 +49,7 @@ export class TokenService {
   /** The token in memory, otherwise the stored one (which is not kept in memory). */
   async getToken(): Promise<string | null> {
     if (this.token) return this.token;
-    return asToken(await this.storage.get(this.getTokenStorageKey()));
+    return readToken(this.storage, this.getTokenStorageKey());
   }
 
   /** Writes the token (null removes it), then holds it in memory; a failed write leaves memory as it was. */
@@ -55,8 +67,8 @@ export class TokenService {
     return this.storage.set(key, token);
   }
 
-  async getTokenByKey(key: string): Promise<string | null> {
-    return asToken(await this.storage.get(key));
+  getTokenByKey(key: string): Promise<string | null> {
+    return readToken(this.storage, key);
   }
 
   removeTokenByKey(key: string): Promise<void> {
