@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- an enumeration is a constant and the type of its values, under one name */
 import { defineStringEnum, valueSetOf, type EnumValue } from '../enum-factory';
 
 // Referrals, accounts and payouts. The account categories are capitalised and

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- an enumeration is a constant and the type of its values, under one name */
 import { defineIntEnum, defineStringEnum, valueSetOf, type EnumValue } from '../enum-factory';
 
 // Tasks and their stages.

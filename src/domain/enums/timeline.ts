@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- an enumeration is a constant and the type of its values, under one name */
 import { defineIntEnum, valueSetOf, type EnumValue } from '../enum-factory';
 
 /** The stage in which a timeline event happened; there is no 500. */
