@@ -1,0 +1,10 @@
+export {
+  api,
+  serviceFactory,
+  cacheService,
+  defaultSecureStorageService,
+  defaultStorageService,
+  defaultTokenService,
+  type ServiceFactory,
+} from './service-factory';
+export { ServiceFactoryProvider, useServiceFactory } from './ServiceFactoryProvider';

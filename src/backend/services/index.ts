@@ -1,0 +1,17 @@
+export { AppDistService } from './app-dist-service';
+export { AuthService } from './auth-service';
+export { InventoryService } from './inventory-service';
+export { MediaFileService, buildUploadForm, type MediaUploadOptions } from './media-file-service';
+export { OcrService } from './ocr-service';
+export { OrderService } from './order-service';
+export { OrganizationService } from './organization-service';
+export { ProductService } from './product-service';
+export { ReportService } from './report-service';
+export { ServiceRecordService, type ServiceRecordFilter, type ServiceRecordInclusion } from './service-record-service';
+export { SmsService } from './sms-service';
+export { StoreService, storeConfigurationFrom } from './store-service';
+export { SupportService } from './support-service';
+export { TaskService, taskListQuery } from './task-service';
+export { UserService } from './user-service';
+export { VehicleInfoService } from './vehicle-info-service';
+export * from './types';

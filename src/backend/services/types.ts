@@ -1,0 +1,236 @@
+import type { DateValue } from '#/utils';
+
+/** The nine version keys of a task detail: the detail itself and its eight sections. */
+export type DetailVersionKey =
+  | 'detail'
+  | 'basicInfo'
+  | 'preInspection'
+  | 'inspection'
+  | 'obdInspection'
+  | 'construction'
+  | 'deliveryCheck'
+  | 'maintenancePlan'
+  | 'productManifest';
+
+/** The eight sections of a task detail. */
+export type TaskDetailSectionKey = Exclude<DetailVersionKey, 'detail'>;
+
+/** A version as the back-end sends it: opaque, compared by strict equality only. */
+export type DetailVersionValue = string | number;
+
+/** The versions of one task detail, one value per key. */
+export type DetailVersions = { readonly [K in DetailVersionKey]?: DetailVersionValue };
+
+/** The answer of a command that changes a task stage. */
+export interface VersionedResponse<R = unknown> {
+  versions: DetailVersions;
+  response?: R;
+  /** The server's time of the change. */
+  timestamp?: DateValue;
+}
+
+/** The answer of `getTaskDetail`: the versions and the sections sent (absent or null: not sent). */
+export interface TaskDetailAnswer {
+  versions: DetailVersions;
+  response?: { readonly [K in TaskDetailSectionKey]?: unknown } | null;
+}
+
+/** What `getTaskDetail` asks for: absent for everything. */
+export interface TaskDetailSelection {
+  /** The sections wanted, each set to true. */
+  projection?: { readonly [K in TaskDetailSectionKey]?: boolean };
+  /** The caller's versions: only the sections whose version differs are sent. */
+  projectionByVersions?: DetailVersions;
+}
+
+export interface MileageRange {
+  start?: number | null;
+  end?: number | null;
+  startInclusive?: boolean | null;
+  endInclusive?: boolean | null;
+}
+
+/** Criteria of the task list; every field optional. */
+export interface TaskListQuery {
+  startDate?: DateValue | null;
+  endDate?: DateValue | null;
+  licensePlateNo?: string | null;
+  keyword?: string | null;
+  /** One task status value or a list of them. */
+  status?: string | number | readonly (string | number)[] | null;
+  childStatus?: string | null;
+  customerType?: string | number | null;
+  customerIsOnSite?: boolean | null;
+  carwash?: boolean | null;
+  tag?: string | null;
+  serviceAgentId?: string | number | null;
+  assignedTo?: string | number | null;
+  brand?: string | null;
+  fuelType?: string | number | null;
+  mileageRange?: MileageRange | null;
+}
+
+/** One row of the task list, the fields the app reads. */
+export interface TaskListItem {
+  taskNo: string;
+  vehicleName?: string;
+  licensePlateNo?: string;
+  serviceAgentName?: string;
+  vehicleMileage?: number;
+  observes?: unknown[];
+  score?: number;
+  inspectionScore?: number;
+  preInspectionScore?: number;
+  vehicleBrandLogo?: string;
+  vehicleImageUrl?: string;
+  vehicleImageBlurhash?: string;
+  createdAt?: DateValue;
+  updatedAt?: DateValue;
+  finishedAt?: DateValue;
+  status?: string;
+  preInspectionStatus?: number;
+  inspectionStatus?: number;
+  constructionStatus?: number;
+  deliveryCheckStatus?: number;
+  isConstructionJobScheduled?: boolean;
+  isObdInspected?: boolean;
+  [field: string]: unknown;
+}
+
+export interface TaskExtraInfo {
+  shareToken?: string;
+  observes?: unknown[];
+  [field: string]: unknown;
+}
+
+export interface TaskTimelineEvent {
+  id: number | string;
+  type: string;
+  subType?: string;
+  timestamp: DateValue;
+  data?: unknown;
+  dataType?: string;
+  dataVersion?: number | null;
+  author?: unknown;
+}
+
+export interface MiniprogramSharingParams {
+  userName: string;
+  pagePath: string;
+}
+
+/** Whose report a mini-program card shares. */
+export interface ReportSharingTarget {
+  type: 'task' | 'report';
+  id: string;
+}
+
+export interface MiniprogramSharingOptions {
+  openid?: string;
+  tab?: string;
+  shareType?: string;
+  envTag?: string;
+  flowId?: string | number;
+}
+
+/** The groups of a signed-in user as the back-end returns them. */
+export interface CurrentUserRecord {
+  user: { userId: number; uid: string; [field: string]: unknown };
+  org: { id: number | string; [field: string]: unknown };
+  store: { id: number | string; name?: string; [field: string]: unknown };
+  agent?: { [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+export interface LoginResult extends CurrentUserRecord {
+  /** The bearer token, or "__pending__" while a WeChat or Apple identity waits to be bound. */
+  token: string;
+  extra?: unknown;
+}
+
+/** A login request of one sign-in method; `type` names the method. */
+export interface LoginRequest {
+  type: string;
+  [field: string]: unknown;
+}
+
+export interface QrcodeAuthChallenge {
+  clientId: string;
+  /** Seconds the challenge lives. */
+  ttl: number;
+  /** The QR code as a data URI. */
+  dataURI: string;
+}
+
+export interface QrcodeAuthChallengeScanned {
+  deviceName: string;
+}
+
+export interface StoreConfiguration {
+  appLaunch?: unknown;
+  app?: unknown;
+  version?: unknown;
+  /** The answer's "x-store-config-hash" header, "" when it had none. */
+  __hash: string;
+  [field: string]: unknown;
+}
+
+export interface SimpleMember {
+  role?: string;
+  name?: string;
+  avatar?: string;
+  [field: string]: unknown;
+}
+
+export interface TaskBookmark {
+  taskNo: string;
+  [field: string]: unknown;
+}
+
+export interface InventoryVersionInfo {
+  system?: number;
+  org?: number;
+  store?: number;
+}
+
+export interface Inventory {
+  sites: unknown[];
+  versionInfo: InventoryVersionInfo;
+  [field: string]: unknown;
+}
+
+export interface VehicleServiceHistory {
+  serviceRecords?: unknown[];
+  [field: string]: unknown;
+}
+
+export interface VehicleSubscription {
+  subscriptionId: string | number;
+  [field: string]: unknown;
+}
+
+export interface AppVersionInfo {
+  minVersionSupported?: string;
+  ios?: { minVersionSupported?: string; appleStoreLink?: string };
+  android?: { minVersionSupported?: string; appLink?: string };
+  [field: string]: unknown;
+}
+
+export interface AppVersionDetail {
+  version: string;
+  changeLogContents?: string;
+  package?: string;
+  [field: string]: unknown;
+}
+
+export interface MediaUploadResult {
+  /** The stored media's address. */
+  url: string;
+  /** The media's content id. */
+  name: string;
+  extra?: { cover?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** A caller's record of query fields or body fields. */
+export type FieldRecord = Readonly<Record<string, unknown>>;
