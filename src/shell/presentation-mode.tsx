@@ -12,25 +12,31 @@ import {
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
+import {
+  asyncStorageSubjectForKey$,
+  getAsyncStorageValue,
+  kPreferredPresentationModeKey,
+  type PersistedSubject,
+} from '#/backend/persisted';
 import { config } from '#/config';
 import { makeDebug, onErrorIgnore, useBehaviorSubject, usePersistFn } from '#/utils';
 
 import { DeviceType, kFirstDeviceTypeGuess, useDeviceType } from './device-type';
 import { presentationModePlatform } from './presentation-mode-platform';
-import {
-  makePreferredPresentationModeSubject,
-  readStoredPresentationMode,
-  type PreferredPresentationMode,
-  type PresentationMode,
-} from './presentation-mode-store';
 import { captureException } from './sentry';
 
-export {
-  isPresentationMode,
-  kPreferredPresentationModeKey,
-  type PreferredPresentationMode,
-  type PresentationMode,
-} from './presentation-mode-store';
+export { kPreferredPresentationModeKey };
+
+export type PresentationMode = 'presentation' | 'normal';
+
+/** What the preferred mode holds: absent before the stored value is read, null when nothing is stored. */
+export type PreferredPresentationMode = PresentationMode | null | undefined;
+
+export function isPresentationMode(value: unknown): value is PresentationMode {
+  return value === 'presentation' || value === 'normal';
+}
+
+const kPresentationModeOptions = { parse: (value: unknown) => (isPresentationMode(value) ? value : undefined) };
 
 const log = makeDebug('screen-orientation');
 
@@ -39,9 +45,16 @@ export function isHubBuild(): boolean {
   return config.target === 'tv';
 }
 
-/** The preferred presentation mode, kept on the device. */
-export const preferredPresentationMode$: BehaviorSubject<PreferredPresentationMode> =
-  makePreferredPresentationModeSubject(isHubBuild());
+/**
+ * The preferred presentation mode, kept on the device: "presentation" in the
+ * big-screen build and absent in any other until the stored value is read,
+ * then the stored mode, or null when nothing is stored (the big-screen build
+ * keeps "presentation").
+ */
+export const preferredPresentationMode$: PersistedSubject<PreferredPresentationMode> = asyncStorageSubjectForKey$<
+  PresentationMode,
+  PresentationMode | undefined
+>(kPreferredPresentationModeKey, isHubBuild() ? 'presentation' : undefined, kPresentationModeOptions);
 
 /** "presentation" in the big-screen build, "normal" in every other. */
 export function defaultPresentationMode(hubBuild = isHubBuild()): PresentationMode {
@@ -93,7 +106,7 @@ export async function constraintScreenOrientationForPreferredOrientationMode(
 /** Outside hub mode, applies the orientation rule of the stored preferred mode; in hub mode does nothing. */
 export async function constrainScreenOrientationIfNeeded(isHub: boolean): Promise<void> {
   if (isHub) return;
-  const stored = await readStoredPresentationMode();
+  const stored = await getAsyncStorageValue(kPreferredPresentationModeKey, kPresentationModeOptions);
   await constraintScreenOrientationForPreferredOrientationMode(stored ?? 'normal');
 }
 
@@ -163,6 +176,6 @@ export function toggledPresentationMode(current: PreferredPresentationMode): Pre
 export function useTogglePresentationMode(): () => Promise<void> {
   return usePersistFn(async () => {
     if (isHubBuild()) return;
-    preferredPresentationMode$.next(toggledPresentationMode(preferredPresentationMode$.getValue()));
+    await preferredPresentationMode$.update(toggledPresentationMode);
   });
 }

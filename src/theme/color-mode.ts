@@ -1,3 +1,5 @@
+import { kPreferredColorModeKey } from '#/backend/persisted/keys';
+
 import { defaultThemeStorage, type ThemeStorage } from './theme-storage';
 
 export type ColorMode = 'dark' | 'light';
@@ -5,7 +7,7 @@ export type ColorMode = 'dark' | 'light';
 /** The colour mode hub mode starts in when the user has chosen nothing. */
 export const kDefaultPresentationColorMode: ColorMode = 'dark';
 
-export const kPreferredColorModeKey = '@velmora/settings/color-mode';
+export { kPreferredColorModeKey };
 
 export function isColorMode(value: unknown): value is ColorMode {
   return value === 'dark' || value === 'light';
@@ -71,8 +73,13 @@ export class ColorModeManager {
 
   addListener(listener: ColorModeListener): ColorModeSubscription {
     this._listeners.push(listener);
+    // Each subscription takes out one occurrence, once: a listener added twice
+    // stays registered by its other subscription.
+    let removed = false;
     return {
       remove: () => {
+        if (removed) return;
+        removed = true;
         const index = this._listeners.indexOf(listener);
         if (index >= 0) this._listeners.splice(index, 1);
       },

@@ -1,0 +1,1 @@
+export { Avatar, avatarColor, avatarLetter, kAvatarColors, type AvatarProps } from './Avatar';

@@ -1,0 +1,1 @@
+export { Button, isButtonDisabled, type ButtonProps } from './Button';

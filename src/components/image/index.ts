@@ -1,0 +1,1 @@
+export { AdvancedImage, blurhashFromUri, Img, type ImgProps } from './Img';

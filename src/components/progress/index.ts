@@ -1,0 +1,7 @@
+export {
+  CircularProgress,
+  ringDashOffset,
+  ringGeometry,
+  type CircularProgressProps,
+  type RingGeometry,
+} from './CircularProgress';

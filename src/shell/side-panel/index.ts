@@ -1,0 +1,1 @@
+export { AsideContext, useAsideContext, type AsideContextValue } from './AsideContext';
