@@ -1,0 +1,58 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+/** A media file bundled with the app, as the image, video and sound views take it. */
+export type BundledAsset = number;
+
+/** Vector animations in the Lottie format, handed to the animation player as its source. */
+export const AnimationSource = {
+  checkmark: require('../../assets/lottie/checkmark.json') as AnimationObject,
+  confettiDay: require('../../assets/lottie/confetti-day.json') as AnimationObject,
+  congratulation: require('../../assets/lottie/congratulation.json') as AnimationObject,
+  horray: require('../../assets/lottie/horray.json') as AnimationObject,
+  success: require('../../assets/lottie/success.json') as AnimationObject,
+  /** Three dots swelling in turn; the big-screen default loader plays it looping. */
+  loadingCircles: require('../../assets/lottie/loading-circles.json') as AnimationObject,
+  /** The text "LOADING..." with a sweep that enlarges and spreads its characters. */
+  loadingText: require('../../assets/lottie/loading-text.json') as AnimationObject,
+  /** An arc running round a ring; the timeline's loading state plays it looping. */
+  loadingCircle: require('../../assets/lottie/loading-circle.json') as AnimationObject,
+  confetti: require('../../assets/lottie/confetti.json') as AnimationObject,
+} as const;
+
+export type AnimationName = keyof typeof AnimationSource;
+
+/** The launch screen's own animation, played once, scaled to fit. */
+export const kLaunchAnimation = require('../../assets/lottie/launch.json') as AnimationObject;
+
+/** Short sound effects, handed to the sound player. */
+export const SoundFile = {
+  chirp: require('../../assets/sound/chirp.wav') as BundledAsset,
+  ding: require('../../assets/sound/ding.wav') as BundledAsset,
+  sent: require('../../assets/sound/sent.wav') as BundledAsset,
+  dartPull: require('../../assets/sound/dart-pull.wav') as BundledAsset,
+  laserBird01: require('../../assets/sound/laser-bird-01.wav') as BundledAsset,
+  laserBubble: require('../../assets/sound/laser-bubble.wav') as BundledAsset,
+  liquidDrip01: require('../../assets/sound/liquid-drip-01.wav') as BundledAsset,
+  /** The task lists' refresh feedback (at volume 0.5). */
+  message01: require('../../assets/sound/message-01.wav') as BundledAsset,
+  /** The QR-code scan screen, when it reads a code. */
+  qrcodeFound: require('../../assets/sound/qrcode_found.wav') as BundledAsset,
+  qrcodeCompleted: require('../../assets/sound/qrcode_completed.wav') as BundledAsset,
+} as const;
+
+export type SoundName = keyof typeof SoundFile;
+
+/** A plain side view of a car, shown scaled to fit where a task has no vehicle image. */
+export const kDefaultVehicleImage = require('../../assets/img/default-car-img.png') as BundledAsset;
+
+/** The intro video used when the brand names none (two seconds, no sound). */
+export const kDefaultIntroVideo = require('../../assets/videos/default-intro-video.mp4') as BundledAsset;
+
+/** Black fading in from the top: laid over pictures under light text. */
+export const kBlackOverlayImage = require('../../assets/img/black-overlay.png') as BundledAsset;
+
+/** The image host that serves the pictures of shared mini-program cards. */
+export const kSharingImageHost = 'https://img.quorvane.example';
+
+/** The picture of shared mini-program cards (their high-definition image and thumbnail). */
+export const kMiniprogramSharingThumbnailImageUrl = `${kSharingImageHost}/assets/img/miniprogram-sharing-thumbnail.png`;
