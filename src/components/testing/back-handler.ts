@@ -1,0 +1,30 @@
+import { BackHandler } from 'react-native';
+
+type Listener = () => boolean | null | undefined;
+
+/**
+ * A stand-in for the hardware back button: listeners are kept as the platform
+ * keeps them (newest first, a press can be consumed).
+ */
+export function fakeBackHandler() {
+  const listeners: Listener[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    listeners.unshift(listener);
+    return {
+      remove: () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+  });
+  return {
+    /** Presses back; true when a listener consumed it. */
+    press(): boolean {
+      return listeners.some((listener) => listener() === true);
+    },
+    get count() {
+      return listeners.length;
+    },
+    restore: () => spy.mockRestore(),
+  };
+}

@@ -1,0 +1,2 @@
+export { fakeBackHandler } from './back-handler';
+export { advance } from './timers';
