@@ -8,3 +8,79 @@ export {
   SessionIdStore,
   type SessionIdResult,
 } from './session-id';
+
+export { AuthProviderType, AuthProviderTypeSet, isAuthProviderType } from './auth-provider-type';
+export {
+  isSignedIn,
+  isSignedOut,
+  kNobodyCurrentUser,
+  makeIntegrationIdentity,
+  parseCurrentUser,
+  type AuthState,
+  type CurrentUser,
+  type CurrentUserAgent,
+  type CurrentUserOrg,
+  type CurrentUserStore,
+  type CurrentUserUser,
+  type IntegrationIdentity,
+} from './current-user';
+export type {
+  AppleSignInLoginRequest,
+  LoginRequest,
+  PasswordLoginRequest,
+  PhoneCredential,
+  PhoneLoginRequest,
+  QrcodeLoginRequest,
+  TokenExchangeLoginRequest,
+  TrustedAuthorizationLoginRequest,
+  WeixinLoginRequest,
+} from './login-request';
+export { kPendingIdentityToken, isPendingIdentity, parseLoginResult, type LoginResult } from './login-result';
+export { userAccountSwitched$, emitUserAccountSwitched, useAuthContextKey } from './auth-context-key';
+export {
+  AuthContext,
+  AuthContextProvider,
+  useAuthContext,
+  useAuthenticatedUser,
+  useCurrentStore,
+  useCurrentStoreId,
+  useCurrentUser,
+  useCurrentUserDangerously,
+  useHandleLoginResult,
+  useIsWeixinOpenAuthorized,
+  type AuthContextProviderProps,
+  type AuthContextValue,
+  type HandleLoginResult,
+  type IsWeixinOpenAuthorizedOptions,
+} from './auth-context';
+export { useAuthTheme } from './auth-theme';
+export { useLogin, loginErrorMessage, type UseLogin, type UseLoginOptions } from './login';
+export { useLogout } from './logout';
+export { useSwitchAccount } from './switch-account';
+
+export { getDeviceId, getUserDeviceInfo, useDeviceId, deviceTypeMap, type UserDeviceInfo } from './device';
+export { getUserAgent } from './user-agent';
+export { getInstallationId } from './installation-id';
+export { pruneSession } from './prune-session';
+export {
+  session$,
+  areUserSessionsSame,
+  type NativeSessionProps,
+  type SessionProps,
+  type UserSession,
+  type WebSessionProps,
+} from './session';
+export {
+  savedUserSessions$,
+  useSavedUserSessions,
+  addToSavedUserSessions,
+  type SavedUserSession,
+} from './saved-user-sessions';
+export {
+  notificationState$,
+  getNotificationState,
+  requestNotificationUserPermissions,
+  type NotificationState,
+} from './notification-state';
+export { CloudPush, Notifications } from '#/platform/cloud-push';
+export { SessionTracker, useSessionTracker } from './session-tracker';

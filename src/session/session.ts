@@ -16,7 +16,7 @@ const log = makeDebug('session');
 export type SessionPush = { authorized: true; deviceId: string; apnsDeviceToken?: string } | { authorized: false };
 
 /** The session facts of a device build; fields in the order they are sent. */
-export interface NativeSessionProps {
+export type NativeSessionProps = {
   platform: 'ios' | 'android';
   deviceId: string;
   deviceInfo: UserDeviceInfo;
@@ -25,14 +25,14 @@ export interface NativeSessionProps {
   appVersion: string;
   jsbundleVersion: string;
   userAgent: string;
-}
+};
 
 /** The session facts of any other platform (the web); fields in the order they are sent. */
-export interface WebSessionProps {
+export type WebSessionProps = {
   deviceId: string;
   platform: 'web';
   userAgent: string;
-}
+};
 
 export type SessionProps = NativeSessionProps | WebSessionProps;
 

@@ -1,0 +1,143 @@
+import type { BehaviorSubject } from 'rxjs';
+
+import { kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
+import type { StorageService, TokenService } from '#/backend/storage';
+import { parseIdentity, type Identity } from '#/shell/integrations';
+import { makeDebug } from '#/utils';
+
+import { AuthProviderType, isAuthProviderType } from './auth-provider-type';
+import type { AuthServices } from './auth-services';
+import { parseCurrentUser, type AuthState, type CurrentUser } from './current-user';
+import type { LaunchLinkCredentials } from './launch-link';
+import { parseLoginResult, type LoginResult } from './login-result';
+import type { SavedUserSource } from './saved-user-sessions';
+
+const log = makeDebug('auth:context');
+
+export interface LaunchDeps {
+  authService: Pick<AuthServices['authService'], 'login' | 'getAuthenticatedUserInfo'>;
+  tokenService: Pick<TokenService, 'getToken' | 'isValidToken'>;
+  storage: Pick<StorageService, 'get'>;
+  /** The launch link's unused credentials, if any. */
+  takeLaunchLink(): Promise<LaunchLinkCredentials | null>;
+  handleLoginResult(method: AuthProviderType, result: LoginResult): Promise<void>;
+  addToSavedUserSessions(record: SavedUserSource, token: string): Promise<void>;
+  identifyUser(identity: Identity): void;
+  captureException(error: unknown, context?: Record<string, unknown>): void;
+  showAlert(message: string): void;
+}
+
+function messageOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error);
+}
+
+/** Signs in with the launch link's credentials; true when that succeeded. A failure is reported and shown. */
+export async function tryOpenapiSilentLogin(deps: LaunchDeps): Promise<boolean> {
+  const credentials = await deps.takeLaunchLink();
+  if (!credentials) return false;
+  try {
+    const answer = parseLoginResult(
+      await deps.authService.login({
+        type: AuthProviderType.TokenExchange,
+        authToken: credentials.authToken,
+        extra: credentials.extra,
+      }),
+    );
+    if (!answer) throw new Error('the token exchange answered no signed-in user');
+    await deps.handleLoginResult(AuthProviderType.TokenExchange, answer);
+    return true;
+  } catch (error) {
+    deps.captureException(error, { step: 'tokenExchange' });
+    deps.showAlert(messageOf(error));
+    return false;
+  }
+}
+
+async function readOrNull<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Decides the state from the stored token: signed out without one; signed in
+ * as the server's current user when it answers; on a failed request, signed
+ * in from the stored record while the token has not expired.
+ */
+export async function loadAndCheckAuthToken(
+  deps: LaunchDeps,
+  authState$: BehaviorSubject<AuthState>,
+  currentContextKey: string,
+  onSwitched: () => void,
+): Promise<void> {
+  const [token, storedIdentity] = await Promise.all([
+    readOrNull(() => deps.tokenService.getToken()),
+    readOrNull(() => deps.storage.get(kIdentity)),
+  ]);
+  if (!token) {
+    authState$.next({ isAuthenticated: false });
+    return;
+  }
+  const identity = parseIdentity(storedIdentity);
+  if (identity) deps.identifyUser(identity);
+
+  let provider: AuthProviderType | undefined;
+  try {
+    const stored = await deps.storage.get(kAuthProvider);
+    provider = isAuthProviderType(stored) ? stored : undefined;
+  } catch (error) {
+    deps.captureException(error, { step: 'readAuthProvider' });
+  }
+
+  let answer: CurrentUser | undefined;
+  try {
+    const received = await deps.authService.getAuthenticatedUserInfo();
+    if (received === undefined || received === null) {
+      authState$.next({ isAuthenticated: false });
+      return;
+    }
+    answer = parseCurrentUser(received);
+    if (!answer) throw new Error('the current user answer is not a user record');
+  } catch (error) {
+    deps.captureException(error, { step: 'getAuthenticatedUserInfo' });
+    try {
+      const stored = parseCurrentUser(await deps.storage.get(kAuthResult), 'stored current user');
+      if (stored && deps.tokenService.isValidToken(token)) {
+        authState$.next({ isAuthenticated: true, authenticatedUserInfo: stored, provider });
+      } else {
+        authState$.next({ isAuthenticated: false });
+      }
+    } catch (readError) {
+      deps.captureException(readError, { step: 'readAuthResult' });
+      // Left undetermined nothing could be drawn: the user signs in again instead.
+      log('the stored user cannot be read; signed out');
+      authState$.next({ isAuthenticated: false });
+    }
+    return;
+  }
+  authState$.next({ isAuthenticated: true, authenticatedUserInfo: answer, provider });
+  await deps.addToSavedUserSessions(answer, token);
+  if (currentContextKey) onSwitched();
+}
+
+/** The launch steps of a provider: the launch-link exchange, otherwise the stored-token check. Never rejects. */
+export async function runLaunch(
+  deps: LaunchDeps,
+  authState$: BehaviorSubject<AuthState>,
+  currentContextKey: string,
+  onSwitched: () => void,
+): Promise<void> {
+  try {
+    if (await tryOpenapiSilentLogin(deps)) return;
+  } catch (error) {
+    deps.captureException(error, { step: 'tryOpenapiSilentLogin' });
+  }
+  try {
+    await loadAndCheckAuthToken(deps, authState$, currentContextKey, onSwitched);
+  } catch (error) {
+    deps.captureException(error, { step: 'loadAndCheckAuthToken' });
+  }
+}

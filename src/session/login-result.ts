@@ -1,0 +1,107 @@
+import type { BehaviorSubject } from 'rxjs';
+
+import { kAgentInfo, kAuthProvider, kAuthResult } from '#/backend/persisted';
+import type { StorageService, TokenService } from '#/backend/storage';
+import { AnalyticEvents } from '#/shell/analytics';
+import { makeDebug, onErrorIgnore } from '#/utils';
+
+import type { AuthProviderType } from './auth-provider-type';
+import { parseCurrentUser, type AuthState, type CurrentUser } from './current-user';
+import { addToSavedUserSessions, type SavedUserSource } from './saved-user-sessions';
+
+const log = makeDebug('auth:context');
+
+/** The token of a WeChat or Apple identity that the server knows but that is not yet bound to an account. */
+export const kPendingIdentityToken = '__pending__';
+
+/** The answer of a login: the bearer token and the groups of the signed-in user. */
+export interface LoginResult extends CurrentUser {
+  token: string;
+  /** For a pending WeChat login, the WeChat user's information. */
+  extra?: unknown;
+}
+
+/** The login result in `value`, or undefined when it is not one (a token text and the groups of a user). */
+export function parseLoginResult(value: unknown): LoginResult | undefined {
+  if (typeof value !== 'object' || value === null || typeof (value as { token?: unknown }).token !== 'string') {
+    log('login result refused: no token');
+    return undefined;
+  }
+  const { token, extra, ...rest } = value as LoginResult;
+  if (token === kPendingIdentityToken) return value as LoginResult;
+  return parseCurrentUser(rest, 'login result') ? (value as LoginResult) : undefined;
+}
+
+export function isPendingIdentity(result: Pick<LoginResult, 'token'> | null | undefined): boolean {
+  return result?.token === kPendingIdentityToken;
+}
+
+export interface LoginResultDeps {
+  tokenService: Pick<TokenService, 'setToken' | 'removeToken'>;
+  storage: Pick<StorageService, 'set'>;
+  trackLoginSuccess(props: { loginMethod: AuthProviderType; userId: string }): void;
+  addToSavedUserSessions(record: SavedUserSource, token: string): Promise<void>;
+}
+
+export interface HandleLoginResultOptions {
+  /** Also records the sign-in in the saved user sessions. */
+  saveUserSessionToHistory?: boolean;
+}
+
+export const kDefaultLoginResultDeps: Omit<LoginResultDeps, 'tokenService' | 'storage'> = {
+  trackLoginSuccess: (props) => AnalyticEvents.default.userLoginSuccess(props),
+  addToSavedUserSessions,
+};
+
+/**
+ * Makes the new token the current one. When it cannot be stored, the token
+ * of the account signed in before must not go on signing requests for the
+ * new one: the old stored token is removed, so that neither this run nor a
+ * restart pairs the new account's record with it.
+ */
+export async function storeLoginToken(tokenService: LoginResultDeps['tokenService'], token: string): Promise<void> {
+  try {
+    await tokenService.setToken(token);
+    return;
+  } catch (error) {
+    console.warn('error store the login token: ', error instanceof Error ? error.name : 'unknown error');
+  }
+  try {
+    await tokenService.removeToken();
+  } catch (error) {
+    console.warn('error remove the previous token: ', error instanceof Error ? error.name : 'unknown error');
+  }
+}
+
+/** The signed-in user of a login result: its user, organisation, store and agent, without the token. */
+export function currentUserOfLoginResult(result: LoginResult): CurrentUser {
+  const { token: _token, extra: _extra, ...user } = result;
+  return user;
+}
+
+/**
+ * Turns a login answer into the signed-in state: stores the token, tracks
+ * the sign-in, stores the user, the agent and the method (not awaited),
+ * publishes the state and, with `saveUserSessionToHistory`, records it in the
+ * saved user sessions. A pending identity changes nothing.
+ */
+export async function handleLoginResultWith(
+  deps: LoginResultDeps,
+  authState$: BehaviorSubject<AuthState>,
+  method: AuthProviderType,
+  result: LoginResult,
+  options: HandleLoginResultOptions = {},
+): Promise<void> {
+  if (isPendingIdentity(result)) {
+    log('login of %s is pending the binding of its identity', method);
+    return;
+  }
+  await storeLoginToken(deps.tokenService, result.token);
+  deps.trackLoginSuccess({ loginMethod: method, userId: result.user.uid });
+  const currentUser = currentUserOfLoginResult(result);
+  deps.storage.set(kAuthResult, currentUser).catch(onErrorIgnore);
+  deps.storage.set(kAgentInfo, currentUser.agent ?? null).catch(onErrorIgnore);
+  deps.storage.set(kAuthProvider, method).catch(onErrorIgnore);
+  authState$.next({ isAuthenticated: true, authenticatedUserInfo: currentUser, provider: method });
+  if (options.saveUserSessionToHistory) await deps.addToSavedUserSessions(result, result.token);
+}
