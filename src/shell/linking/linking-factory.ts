@@ -1,0 +1,113 @@
+import {
+  getPathFromState as standardGetPathFromState,
+  getStateFromPath as standardGetStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { config as appConfig } from '#/config';
+import { isWeixinReturnPath } from '#/shell/integrations';
+import { safeMarkDevFlag } from '#/utils';
+
+import { getInitialPath, setInitialPath } from './initial-path';
+
+/** The console log of both conversions (development builds only). */
+export const kLinkingLogEnabled: boolean = safeMarkDevFlag(true);
+
+export type ScreenPathConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+export type LinkState = NavigationState | PartialState<NavigationState>;
+type StateFromPathOptions = Parameters<typeof standardGetStateFromPath>[1];
+type PathFromStateOptions = Parameters<typeof standardGetPathFromState>[1];
+
+/** A link table: prefixes, the two conversions and the screen-path configuration. */
+export interface LinkTable {
+  prefixes: string[];
+  getStateFromPath(path: string, options?: StateFromPathOptions): ReturnType<typeof standardGetStateFromPath>;
+  getPathFromState(state: LinkState, options?: PathFromStateOptions): string;
+  config: ScreenPathConfig;
+}
+
+/** The tables of one presentation mode: signed in (`normal`) and signed out (`auth`). */
+export interface LinkTablePair {
+  normal: LinkTable;
+  auth: LinkTable;
+}
+
+/** The prefixes of every link of this build: the web address prefix, then the scheme. */
+export function linkPrefixes(): string[] {
+  return [appConfig.linking.url, `${appConfig.linking.scheme}://`];
+}
+
+/**
+ * The state without its overlay routes: in each state, the last route up to
+ * and including the focused one whose name does not begin with "_" becomes
+ * the focused one, its nested state cleaned the same way. Nothing when no
+ * such route exists.
+ */
+export function navigationStateCleanedUp<S extends LinkState>(state: S | undefined): S | undefined {
+  if (!state) return undefined;
+  const focused = state.index ?? 0;
+  let at = -1;
+  for (let i = Math.min(focused, state.routes.length - 1); i >= 0; i--) {
+    if (!state.routes[i].name.startsWith('_')) {
+      at = i;
+      break;
+    }
+  }
+  if (at < 0) return undefined;
+  const route = state.routes[at];
+  const { state: nested, ...bare } = route;
+  const cleanedNested = nested ? navigationStateCleanedUp(nested as LinkState) : undefined;
+  const cleanedRoute = cleanedNested ? { ...bare, state: cleanedNested } : bare;
+  const routes = state.routes.slice();
+  routes[at] = cleanedRoute as (typeof state.routes)[number];
+  return { ...state, routes, index: at } as S;
+}
+
+/** Removes a leading "/Root", then a leading "/Drawer" (plain text prefixes, once each). */
+export function fixPath(path: string): string {
+  let out = path;
+  if (out.startsWith('/Root')) out = out.slice('/Root'.length);
+  if (out.startsWith('/Drawer')) out = out.slice('/Drawer'.length);
+  return out;
+}
+
+/** The path up to its first segment that a missing parameter turned into "undefined". */
+function cutAtMissingParam(path: string): string {
+  const segments = path.split('/');
+  const at = segments.indexOf('undefined');
+  return at < 0 ? path : segments.slice(0, at).join('/');
+}
+
+/** A link table for a screen-path configuration. */
+export function linkingFactory(config: ScreenPathConfig): LinkTable {
+  return {
+    prefixes: linkPrefixes(),
+    config,
+    getStateFromPath(path, options) {
+      // The WeChat integration's own links never open a screen.
+      if (isWeixinReturnPath(path)) return undefined;
+      const state = standardGetStateFromPath(path, options);
+      if (!getInitialPath()) setInitialPath(path);
+      if (kLinkingLogEnabled) {
+        console.log(
+          '[linking] state for path: ',
+          path,
+          ': ',
+          JSON.stringify(state, null, 2),
+          ', url: ',
+          appConfig.linking.url,
+        );
+      }
+      return state;
+    },
+    getPathFromState(state, options) {
+      const cleaned = navigationStateCleanedUp(state);
+      const path = fixPath(cutAtMissingParam(cleaned ? standardGetPathFromState(cleaned, options) : '/'));
+      if (kLinkingLogEnabled) console.log('[linking] path for state:', path, state, options);
+      return path;
+    },
+  };
+}
