@@ -8,6 +8,10 @@ export {
   type LinkTablePair,
   type LinkState,
   type ScreenPathConfig,
+  type PathConfigEntry,
+  type PathConfigScreens,
+  type LinkingConfig,
+  asLinkingConfig,
 } from './linking-factory';
 export { linking as tvLinking } from './tv-linking';
 export { linking as phoneLinking } from './phone-linking';

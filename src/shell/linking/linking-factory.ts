@@ -16,10 +16,29 @@ import { getInitialPath, setInitialPath } from './initial-path';
 /** The console log of both conversions (development builds only). */
 export const kLinkingLogEnabled: boolean = safeMarkDevFlag(true);
 
-export type ScreenPathConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+/** A route's entry in a screen-path configuration: a pattern, or a record with nested screens. */
+export type PathConfigEntry =
+  string | { path?: string; exact?: boolean; initialRouteName?: string; screens?: PathConfigScreens };
+export type PathConfigScreens = { [routeName: string]: PathConfigEntry };
+
+/** The screen-path configuration of a link table (the navigation library's linking `config`). */
+export interface ScreenPathConfig {
+  screens: PathConfigScreens;
+  initialRouteName?: string;
+}
+
 export type LinkState = NavigationState | PartialState<NavigationState>;
 type StateFromPathOptions = Parameters<typeof standardGetStateFromPath>[1];
 type PathFromStateOptions = Parameters<typeof standardGetPathFromState>[1];
+export type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+
+/**
+ * The configuration in the library's own type. Its type ties nested screens
+ * to a typed param list, which the route tables of this app do not declare.
+ */
+export function asLinkingConfig(config: ScreenPathConfig): LinkingConfig {
+  return config as unknown as LinkingConfig;
+}
 
 /** A link table: prefixes, the two conversions and the screen-path configuration. */
 export interface LinkTable {
@@ -89,7 +108,7 @@ export function linkingFactory(config: ScreenPathConfig): LinkTable {
     getStateFromPath(path, options) {
       // The WeChat integration's own links never open a screen.
       if (isWeixinReturnPath(path)) return undefined;
-      const state = standardGetStateFromPath(path, options);
+      const state = standardGetStateFromPath(path, options ?? asLinkingConfig(config));
       if (!getInitialPath()) setInitialPath(path);
       if (kLinkingLogEnabled) {
         console.log(
@@ -105,7 +124,9 @@ export function linkingFactory(config: ScreenPathConfig): LinkTable {
     },
     getPathFromState(state, options) {
       const cleaned = navigationStateCleanedUp(state);
-      const path = fixPath(cutAtMissingParam(cleaned ? standardGetPathFromState(cleaned, options) : '/'));
+      const path = fixPath(
+        cutAtMissingParam(cleaned ? standardGetPathFromState(cleaned, options ?? asLinkingConfig(config)) : '/'),
+      );
       if (kLinkingLogEnabled) console.log('[linking] path for state:', path, state, options);
       return path;
     },

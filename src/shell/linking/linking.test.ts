@@ -135,7 +135,7 @@ describe('navigationStateCleanedUp', () => {
     expect(cleaned.index).toBe(1);
     expect(cleaned.routes.map((r) => r.name)).toEqual(['Home', 'Task', '_memberDetail']);
     expect(findFocusedRoute(cleaned)?.name).toBe('TaskDetail');
-    expect(state.routes[1].state.index).toBe(1);
+    expect(state.routes[1].state?.index).toBe(1);
   });
 
   it('drops a nested state of overlays only, and gives nothing for a state of overlays', () => {
