@@ -1,5 +1,7 @@
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { useServiceFactory } from '#/backend/service-factory/ServiceFactoryProvider';
+
 import { ColorModeManager, type ColorMode } from './color-mode';
 import {
   darkPalette,
@@ -27,7 +29,7 @@ export const PresentationThemeContext = createContext<PresentationThemeContextVa
 
 export interface PresentationThemeProviderProps {
   colorMode: ColorMode | undefined;
-  /** Where the palette name is kept; the application's default storage unless told otherwise. */
+  /** Where the palette name is kept; the service factory's storage service unless told otherwise. */
   storage?: ThemeStorage;
   children?: ReactNode;
 }
@@ -54,9 +56,11 @@ function setPreferredColorMode(mode: ColorMode): Promise<boolean> {
  */
 export const PresentationThemeProvider = memo(function PresentationThemeProvider({
   colorMode,
-  storage = defaultThemeStorage,
+  storage: storageProp,
   children,
 }: PresentationThemeProviderProps) {
+  const factoryStorage = useServiceFactory()?.defaultStorageService;
+  const storage = storageProp ?? factoryStorage ?? defaultThemeStorage;
   const [colorPalette, setColorPalette] = useState<PaletteName | undefined>(undefined);
 
   useEffect(() => {

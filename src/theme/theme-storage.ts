@@ -1,4 +1,4 @@
-import { AsyncStorageProvider, StorageService } from '#/backend/storage';
+import { defaultStorageService } from '#/backend/service-factory/storage-services';
 
 /**
  * The key-value storage the theme keeps its choices in: JSON values under
@@ -9,5 +9,5 @@ export interface ThemeStorage {
   set(key: string, value: unknown): Promise<void>;
 }
 
-/** The default storage service's kind: JSON values in the device key-value store. */
-export const defaultThemeStorage: ThemeStorage = new StorageService(AsyncStorageProvider.shared);
+/** The application's default storage service. */
+export const defaultThemeStorage: ThemeStorage = defaultStorageService;

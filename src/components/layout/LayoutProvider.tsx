@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 export interface ContainerLayout {
@@ -46,12 +46,15 @@ export const LayoutProviderView = memo(function LayoutProviderView({
   ...rest
 }: LayoutProviderViewProps) {
   const [size, setSize] = useState<ContainerLayout | null>(null);
+  const held = useRef<ContainerLayout | null>(null);
   if (passthrough) return <>{renderChildren(children, kZero)}</>;
 
   const handleLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((held) => (held && held.width === width && held.height === height ? held : { width, height }));
     onLayout?.(event);
+    if (held.current && held.current.width === width && held.current.height === height) return;
+    held.current = { width, height };
+    setSize(held.current);
   };
   const shown = size ?? (fallbackToChildren ? kZero : null);
   return (
