@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { usePersistFn } from '#/utils';
@@ -113,7 +113,7 @@ export function MotionView({
   }));
 
   return (
-    <Animated.View {...rest} style={[style, animatedStyle]}>
+    <Animated.View {...rest} style={[StyleSheet.flatten(style), animatedStyle]}>
       {children}
     </Animated.View>
   );
