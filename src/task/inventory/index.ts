@@ -1,0 +1,16 @@
+export {
+  InventoryManager,
+  inventoryStorageKey,
+  inventoryVersionString,
+  kInventoryLifetimeMs,
+  parseInventoryRecord,
+} from './inventory-manager';
+export { buildInventoryLookup } from './inventory-lookup';
+export { useInventory, useInventoryLookup, useInventoryStorageKey } from './hooks';
+export type {
+  InventoryCheckItem,
+  InventoryCheckItemOption,
+  InventoryLookup,
+  InventoryRecord,
+  InventorySite,
+} from './types';
