@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DeviceType, guessDeviceType } from './device-type';
+import * as Device from 'expo-device';
+
+import { DeviceType, guessDeviceType, useDeviceType } from './device-type';
 import {
   constrainScreenOrientationIfNeeded,
   constraintScreenOrientationForPreferredOrientationMode,
@@ -61,6 +63,30 @@ describe('device type first guess', () => {
     ['another platform', { os: 'tizen', isTV: false, modelName: null }, DeviceType.UNKNOWN],
   ])('%s', (_case, facts, expected) => {
     expect(guessDeviceType(facts)).toBe(expected);
+  });
+});
+
+describe('useDeviceType', () => {
+  function Type() {
+    return <Text testID="type">{String(useDeviceType())}</Text>;
+  }
+
+  it('starts with the first guess and takes the service answer', async () => {
+    mockDeviceType = DeviceType.TABLET;
+    render(<Type />);
+    expect(screen.getByTestId('type').props.children).toBe(String(DeviceType.PHONE));
+    await act(async () => {});
+    expect(screen.getByTestId('type').props.children).toBe(String(DeviceType.TABLET));
+  });
+
+  it('a failed query is written to the console and gives unknown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    (Device.getDeviceTypeAsync as jest.Mock).mockRejectedValueOnce(new Error('no answer'));
+    render(<Type />);
+    await act(async () => {});
+    expect(screen.getByTestId('type').props.children).toBe(String(DeviceType.UNKNOWN));
+    expect(console.error).toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });
 
