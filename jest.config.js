@@ -11,6 +11,7 @@ const esmPackages = [
   '@noble/.*',
   '@scure/.*',
   'nanoid',
+  'immer',
   'lottie-react-native',
   'react-native-root-siblings',
   'static-container',
