@@ -1,0 +1,104 @@
+import type { IncomingMessage } from 'node:http';
+
+import { errorReply, type Reply, type RequestContext } from './http';
+import { TokenSigner } from './jwt';
+import type { SampleState } from './state';
+
+export interface SampleAccount {
+  mobile: string;
+  /** Base64 SHA-256 of the trimmed password: what the login form sends. */
+  passwordDigest: string;
+  /** "store_service_finished" for an account whose store's service has ended. */
+  status: 'active' | 'store_service_finished';
+  user: { userId: number; uid: string; name: string; [field: string]: unknown };
+}
+
+export interface StoreFixture {
+  org: Record<string, unknown>;
+  store: Record<string, unknown>;
+  agent: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+const kTokenTtlSeconds = Number(process.env.SAMPLE_TOKEN_TTL_SECONDS ?? 7 * 24 * 3600);
+
+/** Signed-in sessions of one server: issued tokens and the ones revoked by the test switch. */
+export class SampleSessions {
+  private readonly signer = TokenSigner.fromEnvironment();
+  private readonly revoked = new Set<string>();
+
+  constructor(private readonly state: SampleState) {}
+
+  accounts(): SampleAccount[] {
+    return this.state.fixture<SampleAccount[]>('accounts');
+  }
+
+  storeFixture(): StoreFixture {
+    return this.state.fixture<StoreFixture>('store');
+  }
+
+  issue(account: SampleAccount): string {
+    return this.signer.sign({ uid: account.user.uid, userId: account.user.userId }, kTokenTtlSeconds);
+  }
+
+  revoke(token: string): void {
+    this.revoked.add(token);
+  }
+
+  /** The account of a valid token, or why there is none. */
+  accountOf(token: string | undefined): { account: SampleAccount } | { problem: string } {
+    if (!token) return { problem: 'no token' };
+    if (this.revoked.has(token)) return { problem: 'token revoked' };
+    const checked = this.signer.verify(token);
+    if ('problem' in checked) return checked;
+    const account = this.accounts().find((a) => a.user.uid === checked.claims.uid);
+    return account ? { account } : { problem: 'unknown user' };
+  }
+
+  /** The signed-in user as the back-end returns it. */
+  currentUser(account: SampleAccount): Record<string, unknown> {
+    const { org, store, agent } = this.storeFixture();
+    return { user: account.user, org, store, agent };
+  }
+}
+
+const registry = new WeakMap<SampleState, SampleSessions>();
+
+export function sessionsOf(state: SampleState): SampleSessions {
+  let sessions = registry.get(state);
+  if (!sessions) {
+    sessions = new SampleSessions(state);
+    registry.set(state, sessions);
+  }
+  return sessions;
+}
+
+function bearerOf(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match?.[1];
+}
+
+/**
+ * The account of the request's token: the Authorization header of a REST
+ * call, or the "token" query of an image or document address. Otherwise the
+ * 401 that tells the app its session expired.
+ */
+export function requireAccount(ctx: RequestContext, state: SampleState): { account: SampleAccount } | { reply: Reply } {
+  const token = bearerOf(ctx.req) ?? ctx.query.get('token') ?? undefined;
+  const found = sessionsOf(state).accountOf(token);
+  if ('problem' in found) return { reply: errorReply(401, 'unauthorized', `not signed in: ${found.problem}`) };
+  return found;
+}
+
+/** Runs `handler` for a signed-in request; answers 401 otherwise. */
+export function authed(
+  state: SampleState,
+  handler: (ctx: RequestContext, account: SampleAccount) => Reply | void | Promise<Reply | void>,
+): (ctx: RequestContext) => Reply | void | Promise<Reply | void> {
+  return (ctx) => {
+    const found = requireAccount(ctx, state);
+    if ('reply' in found) return found.reply;
+    return handler(ctx, found.account);
+  };
+}

@@ -1,0 +1,81 @@
+import QRCode from 'qrcode';
+
+import { authed, sessionsOf } from '../accounts';
+import { errorReply, type Router } from '../http';
+import type { SampleState } from '../state';
+import { originOf, withAbsoluteMedia } from '../task-store';
+
+/** The verification code every SMS "sends" in the sample back-end. */
+export const kSampleVerifyCode = '123456';
+
+function authError(status: 400 | 403, subCode: string, message: string) {
+  return errorReply(status, 'auth_error', message, subCode);
+}
+
+function field(record: unknown, key: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+export function registerAuthRoutes(router: Router, state: SampleState): void {
+  const sessions = sessionsOf(state);
+
+  // A failed login is 400 or 403 with code "auth_error": a 401 means an expired session to the app.
+  router.post('/api/auth/login', (ctx) => {
+    const data = field(ctx.json, 'data');
+    const type = field(data, 'type');
+    let mobile: unknown;
+    if (type === 'password') {
+      mobile = field(data, 'userName');
+      if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) {
+        return authError(400, 'password_auth_invalid_mobile', 'invalid mobile number');
+      }
+    } else if (type === 'phone') {
+      mobile = field(data, 'phone');
+      if (field(data, 'verifyCode') !== kSampleVerifyCode)
+        return authError(400, 'invalid_verify_code', 'invalid verify code');
+    } else if (type === 'qrcode') {
+      return authError(403, 'qrcode_auth_expired', 'the login QR code has expired');
+    } else {
+      return authError(400, 'unsupported_auth_type', `login type ${String(type)} is not offered here`);
+    }
+    const account = sessions.accounts().find((a) => a.mobile === mobile);
+    if (!account) return authError(403, 'user_not_found', 'user not found');
+    if (type === 'password' && field(data, 'password') !== account.passwordDigest) {
+      return authError(403, 'password_auth_invalid_password', 'wrong password');
+    }
+    if (account.status === 'store_service_finished') {
+      return authError(403, 'store_service_finished', 'the store service has finished');
+    }
+    const token = sessions.issue(account);
+    return { body: withAbsoluteMedia({ token, ...sessions.currentUser(account), extra: null }, originOf(ctx.headers)) };
+  });
+
+  router.get(
+    '/api/auth/user',
+    authed(state, (ctx, account) => ({
+      body: withAbsoluteMedia(sessions.currentUser(account), originOf(ctx.headers)),
+    })),
+  );
+
+  router.put(
+    '/api/auth/password',
+    authed(state, () => ({ body: { ok: true } })),
+  );
+  router.post('/api/auth/password/resets', () => ({ body: { ok: true } }));
+
+  router.post('/api/auth/qrcode/challenge', async (ctx) => {
+    const clientId = `qr-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+    const margin = Number(ctx.query.get('margin') ?? 2);
+    const dataURI = await QRCode.toDataURL(`velmora-login:${clientId}`, { margin, width: 320 });
+    return { body: { clientId, ttl: 120, dataURI } };
+  });
+
+  router.post('/api/sms/verify-code/tickets', (ctx) => ({
+    body: { ticket: `tk-${String(field(ctx.json, 'nonce') ?? '').slice(0, 16)}-${Date.now().toString(36)}` },
+  }));
+  router.post('/api/sms/verify-code', () => ({ body: 60 }));
+  router.post(
+    '/api/sms/share-report',
+    authed(state, () => ({ status: 204 })),
+  );
+}

@@ -1,0 +1,186 @@
+import QRCode from 'qrcode';
+
+import { authed, sessionsOf } from '../accounts';
+import { errorReply, type Router } from '../http';
+import type { SampleState } from '../state';
+import { originOf, withAbsoluteMedia } from '../task-store';
+
+interface Member {
+  id: number;
+  name: string;
+  role: string;
+  [field: string]: unknown;
+}
+
+export function registerStoreRoutes(router: Router, state: SampleState): void {
+  const fixture = () =>
+    sessionsOf(state).storeFixture() as ReturnType<ReturnType<typeof sessionsOf>['storeFixture']> & {
+      config: Record<string, unknown>;
+      configHash: string;
+      members: Member[];
+      groups: { id: number; name: string }[];
+      teams: { id: number; groupId: number; name: string; memberIds: number[] }[];
+    };
+  const members = () => fixture().members;
+  const json = (body: unknown, origin: string) => ({ body: withAbsoluteMedia(body, origin) });
+
+  router.get(
+    '/api/store/config',
+    authed(state, (ctx) => ({
+      headers: { 'x-store-config-hash': fixture().configHash },
+      body: withAbsoluteMedia(fixture().config, originOf(ctx.headers)),
+    })),
+  );
+  router.get(
+    '/api/store/vehicle-inspection-subjects',
+    authed(state, () => ({
+      body: [
+        { id: 1, name: '全车检测' },
+        { id: 2, name: '空调检测' },
+      ],
+    })),
+  );
+  router.get(
+    '/api/store/service-agents',
+    authed(state, (ctx) =>
+      json(
+        members().filter((m) => m.role.split(',').includes('service_agent')),
+        originOf(ctx.headers),
+      ),
+    ),
+  );
+  router.get(
+    '/api/store/simple-member-list',
+    authed(state, (ctx) =>
+      json(
+        members().map(({ id, name, role, avatar }) => ({ id, name, role, avatar })),
+        originOf(ctx.headers),
+      ),
+    ),
+  );
+  router.get(
+    '/api/members',
+    authed(state, (ctx) => {
+      const role = ctx.query.get('role');
+      return json(role ? members().filter((m) => m.role.split(',').includes(role)) : members(), originOf(ctx.headers));
+    }),
+  );
+  router.get(
+    '/api/members/:id',
+    authed(state, (ctx) => {
+      const member = members().find((m) => String(m.id) === ctx.params.id);
+      return member ? json(member, originOf(ctx.headers)) : errorReply(404, 'not_found', 'no such member');
+    }),
+  );
+  router.get(
+    '/api/members/:id/account',
+    authed(state, (ctx) => ({ body: { memberId: Number(ctx.params.id), status: 'active' } })),
+  );
+  router.get(
+    '/api/members/:id/account/balances',
+    authed(state, () => ({ body: { available: 0, frozen: 0, total: 0 } })),
+  );
+  router.get(
+    '/api/members/:id/account/transactions',
+    authed(state, () => ({ body: [] })),
+  );
+  router.get(
+    '/api/members/:id/account/transactions/:txId',
+    authed(state, (ctx) => ({ body: { id: ctx.params.txId, amount: 0 } })),
+  );
+  router.get(
+    '/api/members/:id/account/withdraw/recent-name',
+    authed(state, () => ({ body: { name: '' } })),
+  );
+  router.get(
+    '/api/members/:id/account/withdraw/:batchNo',
+    authed(state, (ctx) => ({ body: { batchNo: ctx.params.batchNo, status: 'finished' } })),
+  );
+  router.get(
+    '/api/members/:id/account/withdraw/:batchNo/details',
+    authed(state, () => ({ body: [] })),
+  );
+  router.post(
+    '/api/members/:id/account/withdraw',
+    authed(state, () => ({ body: { requestId: 'w-1' } })),
+  );
+  router.post(
+    '/api/members/:id/account/withdraw/:requestId/confirm',
+    authed(state, () => ({ body: { ok: true } })),
+  );
+
+  router.get(
+    '/api/groups',
+    authed(state, () => ({ body: fixture().groups })),
+  );
+  router.get(
+    '/api/groups/:id',
+    authed(state, (ctx) => {
+      const group = fixture().groups.find((g) => String(g.id) === ctx.params.id);
+      return group ? { body: group } : errorReply(404, 'not_found', 'no such group');
+    }),
+  );
+  router.get(
+    '/api/groups/:id/teams',
+    authed(state, (ctx) => ({ body: fixture().teams.filter((t) => String(t.groupId) === ctx.params.id) })),
+  );
+  router.get(
+    '/api/teams',
+    authed(state, () => ({ body: fixture().teams })),
+  );
+  router.get(
+    '/api/teams/:id',
+    authed(state, (ctx) => {
+      const team = fixture().teams.find((t) => String(t.id) === ctx.params.id);
+      return team ? { body: team } : errorReply(404, 'not_found', 'no such team');
+    }),
+  );
+  router.get(
+    '/api/teams/:id/members',
+    authed(state, (ctx) => {
+      const team = fixture().teams.find((t) => String(t.id) === ctx.params.id);
+      return json(
+        members().filter((m) => team?.memberIds.includes(m.id)),
+        originOf(ctx.headers),
+      );
+    }),
+  );
+
+  for (const kind of ['gateway-devices', 'obd-devices']) {
+    router.get(
+      `/api/store/${kind}`,
+      authed(state, () => ({ body: [] })),
+    );
+    router.post(
+      `/api/store/${kind}`,
+      authed(state, (ctx) => ({ body: { id: 'dev-1', ...(ctx.json as object) } })),
+    );
+    router.put(
+      `/api/store/${kind}/:id`,
+      authed(state, (ctx) => ({ body: { id: ctx.params.id, ...(ctx.json as object) } })),
+    );
+    router.delete(
+      `/api/store/${kind}/:id`,
+      authed(state, () => ({ status: 204 })),
+    );
+  }
+
+  router.get(
+    '/api/store/invite-link',
+    authed(state, () => ({ body: { url: 'https://m.velmora.example.com/invite/2001' } })),
+  );
+  router.get(
+    '/api/store/static-map-image-url',
+    authed(state, (ctx) => ({ body: `${originOf(ctx.headers)}/api/medias/static-map.jpg` })),
+  );
+
+  // Signed images: the parameters and the token come in the query.
+  const qrcode = (text: string) =>
+    authed(state, async (ctx) => {
+      const size = Math.min(1024, Math.max(64, Number(ctx.query.get('size')) || 300));
+      const margin = Math.min(8, Math.max(0, Number(ctx.query.get('margin') ?? 1)));
+      return { headers: { 'content-type': 'image/png' }, body: await QRCode.toBuffer(text, { width: size, margin }) };
+    });
+  router.get('/api/store/invite-link/qrcode.png', qrcode('https://m.velmora.example.com/invite/2001'));
+  router.get('/api/store/mp/qrcode', qrcode('https://mp.velmora.example.com/follow/2001'));
+}

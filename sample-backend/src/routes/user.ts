@@ -1,0 +1,136 @@
+import { authed } from '../accounts';
+import { errorReply, type Router } from '../http';
+import type { SampleState } from '../state';
+import { tasksOf } from '../task-store';
+
+interface Bookmark {
+  taskNo: string;
+  createdAt: string;
+  [field: string]: unknown;
+}
+
+export function registerUserRoutes(router: Router, state: SampleState): void {
+  const bookmarks = new Map<string, Bookmark[]>();
+  const notificationSettings = new Map<string, Record<string, boolean>>();
+  const listFor = (uid: string) => {
+    if (!bookmarks.has(uid)) bookmarks.set(uid, []);
+    return bookmarks.get(uid)!;
+  };
+
+  router.get(
+    '/api/user/authorized-stores',
+    authed(state, (_ctx, account) => ({ body: [{ id: account.user.storeId, name: '浦东张江店' }] })),
+  );
+  router.get(
+    '/api/user/profile',
+    authed(state, (_ctx, account) => ({ body: account.user })),
+  );
+  router.patch(
+    '/api/user/profile',
+    authed(state, (ctx, account) => ({ body: { ...account.user, ...(ctx.json as object) } })),
+  );
+  router.put(
+    '/api/user/profile/mobile',
+    authed(state, () => ({ status: 204 })),
+  );
+  router.patch(
+    '/api/user/ios-tracking-transparency-setting',
+    authed(state, () => ({ body: { ok: true } })),
+  );
+  for (const event of ['login', 'active', 'logout']) {
+    router.post(
+      `/api/user/presence/${event}`,
+      authed(state, () => ({ body: { ok: true } })),
+    );
+  }
+  router.get(
+    '/api/user/weixin-login/status',
+    authed(state, () => ({ body: { bound: false } })),
+  );
+  router.get(
+    '/api/user/weixin-login/info',
+    authed(state, () => ({ body: null })),
+  );
+  router.delete(
+    '/api/user/weixin-login',
+    authed(state, () => ({ body: { ok: true } })),
+  );
+  router.post(
+    '/api/user/delete-my-account',
+    authed(state, () => ({ status: 204 })),
+  );
+
+  router.get(
+    '/api/user/notification-settings',
+    authed(state, (_ctx, account) => ({
+      body: notificationSettings.get(account.user.uid) ?? { task: true, report: true },
+    })),
+  );
+  router.put(
+    '/api/user/notification-settings/:category',
+    authed(state, (ctx, account) => {
+      const settings: Record<string, boolean> = {
+        task: true,
+        report: true,
+        ...notificationSettings.get(account.user.uid),
+      };
+      settings[ctx.params.category] = (ctx.json as { enabled?: unknown } | undefined)?.enabled === true;
+      notificationSettings.set(account.user.uid, settings);
+      return { status: 204 };
+    }),
+  );
+
+  router.get(
+    '/api/user/task-bookmarks',
+    authed(state, (ctx, account) => {
+      const offset = Math.max(0, Number(ctx.query.get('offset')) || 0);
+      const limit = Math.max(0, Number(ctx.query.get('limit')) || 21);
+      return { body: listFor(account.user.uid).slice(offset, offset + limit) };
+    }),
+  );
+  router.post(
+    '/api/user/task-bookmarks',
+    authed(state, (ctx, account) => {
+      const payload = (ctx.json as { payload?: Record<string, unknown> } | undefined)?.payload;
+      const taskNo = payload?.taskNo;
+      if (typeof taskNo !== 'string' || !tasksOf(state).find(taskNo)) {
+        return errorReply(400, 'bad_request', 'payload.taskNo must name a task');
+      }
+      const list = listFor(account.user.uid).filter((b) => b.taskNo !== taskNo);
+      const bookmark: Bookmark = { ...payload, taskNo, createdAt: new Date().toISOString() };
+      bookmarks.set(account.user.uid, [bookmark, ...list]);
+      return { body: bookmark };
+    }),
+  );
+  router.delete(
+    '/api/user/task-bookmarks/:taskNo',
+    authed(state, (ctx, account) => {
+      bookmarks.set(
+        account.user.uid,
+        listFor(account.user.uid).filter((b) => b.taskNo !== ctx.params.taskNo),
+      );
+      return { body: { ok: true } };
+    }),
+  );
+  router.get(
+    '/api/user/task-bookmarks/:taskNo/exists',
+    authed(state, (ctx, account) => ({ body: listFor(account.user.uid).some((b) => b.taskNo === ctx.params.taskNo) })),
+  );
+
+  router.get(
+    '/api/user/miniprogram/launch-params/dashboard',
+    authed(state, () => ({ body: { userName: 'gh_0123456789ab', path: 'pages/dashboard/index' } })),
+  );
+  router.post(
+    '/api/user/qrcode-auth/challenge/scanned',
+    authed(state, () => ({ body: { deviceName: 'web' } })),
+  );
+  router.post(
+    '/api/user/qrcode-auth/challenge/confirmed',
+    authed(state, () => ({ status: 204 })),
+  );
+  router.post(
+    '/api/user/qrcode-auth/challenge/canceled',
+    authed(state, () => ({ status: 204 })),
+  );
+}
