@@ -1,9 +1,25 @@
 import type { Router } from '../http';
 import type { SampleState } from '../state';
 
+import { registerAuthRoutes } from './auth';
 import { registerEchoRoutes } from './echo';
+import { registerInventoryRoutes } from './inventory';
+import { registerMediaRoutes } from './medias';
+import { registerMiscRoutes } from './misc';
+import { registerStoreRoutes } from './store';
+import { registerTaskRoutes } from './tasks';
+import { registerTestSwitchRoutes } from './test-switches';
+import { registerUserRoutes } from './user';
 
 /** Every service area of the sample back-end; each area registers its own routes. */
 export function registerRoutes(router: Router, state: SampleState): void {
   registerEchoRoutes(router, state);
+  registerAuthRoutes(router, state);
+  registerTaskRoutes(router, state);
+  registerStoreRoutes(router, state);
+  registerUserRoutes(router, state);
+  registerInventoryRoutes(router, state);
+  registerMediaRoutes(router, state);
+  registerMiscRoutes(router, state);
+  registerTestSwitchRoutes(router, state);
 }
