@@ -1,13 +1,16 @@
-import type { HttpClient } from '#/backend/http';
+import { invalidResponseError, type HttpClient } from '#/backend/http';
+import type { CurrentUser } from '#/session/current-user';
+import type { LoginRequest } from '#/session/login-request';
+import type { LoginResult } from '#/session/login-result';
 
 import { expectRecord, isRecord } from './parse';
-import { invalidResponseError } from '#/backend/http';
-import type { CurrentUserRecord, FieldRecord, LoginRequest, LoginResult, QrcodeAuthChallenge } from './types';
+import type { FieldRecord, QrcodeAuthChallenge } from './types';
 
 /** Sign-in, the signed-in user, passwords and the QR-code login challenge. */
 export class AuthService {
   constructor(readonly api: HttpClient) {}
 
+  /** Checks only that the answer carries a token; the sign-in parses the user groups. */
   login(request: LoginRequest): Promise<LoginResult> {
     return this.api
       .post()
@@ -23,14 +26,14 @@ export class AuthService {
   }
 
   /** The signed-in user; nothing when the back-end answers that nobody is signed in. */
-  getAuthenticatedUserInfo(): Promise<CurrentUserRecord | undefined> {
+  getAuthenticatedUserInfo(): Promise<CurrentUser | undefined> {
     return this.api
       .get()
       .url('/auth/user')
       .future()
       .then((body) => {
         if (body === undefined || body === null || (isRecord(body) && Object.keys(body).length === 0)) return undefined;
-        return expectRecord<CurrentUserRecord>('current user')(body);
+        return expectRecord<CurrentUser>('current user')(body);
       });
   }
 

@@ -1,6 +1,7 @@
 import { HttpClient } from '#/backend/http';
 import { RecordingTransport } from '#/backend/http/recording-transport';
 import { InspectionCategory, PredefinedVerifyCodeScene } from '#/domain';
+import { AuthProviderType } from '#/session/auth-provider-type';
 
 import { AppDistService } from './app-dist-service';
 import { AuthService } from './auth-service';
@@ -721,11 +722,11 @@ const cases: [string, (s: Services) => Promise<unknown>, string, string, Expecte
   // Auth, SMS, organisation
   [
     'auth.login',
-    (s) => s.auth.login({ type: 'password', userName: '13800000001', password: 'digest' }),
+    (s) => s.auth.login({ type: AuthProviderType.Password, userName: '13800000001', password: 'digest' }),
     'POST',
     '/auth/login',
     {},
-    { data: { type: 'password', userName: '13800000001', password: 'digest' } },
+    { data: { type: AuthProviderType.Password, userName: '13800000001', password: 'digest' } },
   ],
   ['auth.getAuthenticatedUserInfo', (s) => s.auth.getAuthenticatedUserInfo(), 'GET', '/auth/user', {}, none],
   [
@@ -1486,7 +1487,7 @@ describe('answers are checked where they enter', () => {
     ],
     [
       'a login answer without a token',
-      (s: ReturnType<typeof withAnswer>) => s.auth.login({ type: 'password' }),
+      (s: ReturnType<typeof withAnswer>) => s.auth.login({ type: AuthProviderType.Password, userName: '1', password: 'p' }),
       { body: { user: {} } },
     ],
     [

@@ -1,3 +1,10 @@
+import type {
+  CommonTaskStatus,
+  InspectionTaskEventDataType,
+  InspectionTaskEventSubType,
+  InspectionTaskEventType,
+  InspectionTaskStatus,
+} from '#/domain';
 import type { DateValue } from '#/utils';
 
 /** The nine version keys of a task detail: the detail itself and its eight sections. */
@@ -57,7 +64,7 @@ export interface TaskListQuery {
   licensePlateNo?: string | null;
   keyword?: string | null;
   /** One task status value or a list of them. */
-  status?: string | number | readonly (string | number)[] | null;
+  status?: InspectionTaskStatus | readonly InspectionTaskStatus[] | null;
   childStatus?: string | null;
   customerType?: string | number | null;
   customerIsOnSite?: boolean | null;
@@ -87,11 +94,11 @@ export interface TaskListItem {
   createdAt?: DateValue;
   updatedAt?: DateValue;
   finishedAt?: DateValue;
-  status?: string;
-  preInspectionStatus?: number;
-  inspectionStatus?: number;
-  constructionStatus?: number;
-  deliveryCheckStatus?: number;
+  status?: InspectionTaskStatus;
+  preInspectionStatus?: CommonTaskStatus;
+  inspectionStatus?: CommonTaskStatus;
+  constructionStatus?: CommonTaskStatus;
+  deliveryCheckStatus?: CommonTaskStatus;
   isConstructionJobScheduled?: boolean;
   isObdInspected?: boolean;
   [field: string]: unknown;
@@ -105,11 +112,11 @@ export interface TaskExtraInfo {
 
 export interface TaskTimelineEvent {
   id: number | string;
-  type: string;
-  subType?: string;
+  type: InspectionTaskEventType;
+  subType?: InspectionTaskEventSubType;
   timestamp: DateValue;
   data?: unknown;
-  dataType?: string;
+  dataType?: InspectionTaskEventDataType;
   dataVersion?: number | null;
   author?: unknown;
 }
@@ -131,27 +138,6 @@ export interface MiniprogramSharingOptions {
   shareType?: string;
   envTag?: string;
   flowId?: string | number;
-}
-
-/** The groups of a signed-in user as the back-end returns them. */
-export interface CurrentUserRecord {
-  user: { userId: number; uid: string; [field: string]: unknown };
-  org: { id: number | string; [field: string]: unknown };
-  store: { id: number | string; name?: string; [field: string]: unknown };
-  agent?: { [field: string]: unknown } | null;
-  [field: string]: unknown;
-}
-
-export interface LoginResult extends CurrentUserRecord {
-  /** The bearer token, or "__pending__" while a WeChat or Apple identity waits to be bound. */
-  token: string;
-  extra?: unknown;
-}
-
-/** A login request of one sign-in method; `type` names the method. */
-export interface LoginRequest {
-  type: string;
-  [field: string]: unknown;
 }
 
 export interface QrcodeAuthChallenge {

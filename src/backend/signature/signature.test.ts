@@ -4,7 +4,7 @@ import { HttpClient } from '#/backend/http';
 import { RecordingTransport } from '#/backend/http/recording-transport';
 import { MemoryStorageProvider } from '#/backend/storage';
 import { kAppVersion, kAppVersionCode, getApplicationIdentifier } from '#/config';
-import { sessionExpired$ } from '#/session';
+import { sessionExpired$ } from '#/session/session-expired';
 import { SessionIdStore } from '#/session/session-id';
 
 import { FakeXMLHttpRequest, fakeXhrScript } from './fake-xhr';
