@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isGalleryRequested } from '#/app/dev/gallery-route';
+import { isUploadTestRequested } from '#/app/dev/upload-test-route';
 import { config } from '#/config';
 import {
   ColorThemeProvider,
@@ -16,6 +17,7 @@ import { PresentationModeProvider, useIsHub } from './presentation-mode';
 import { versionText } from './version-text';
 
 const GalleryPage = lazy(() => import('#/app/dev/GalleryPage'));
+const UploadTestPage = lazy(() => import('#/app/dev/UploadTestPage'));
 
 // The root component; the shell grows its provider tree here.
 export default function App() {
@@ -30,6 +32,10 @@ export default function App() {
             {isGalleryRequested() ? (
               <Suspense fallback={null}>
                 <GalleryPage />
+              </Suspense>
+            ) : isUploadTestRequested() ? (
+              <Suspense fallback={null}>
+                <UploadTestPage />
               </Suspense>
             ) : (
               <View testID="app-root" style={styles.root}>
