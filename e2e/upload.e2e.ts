@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { createHash, randomBytes } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import { startE2E, type E2EContext } from './harness';
+
+// Headers the app's client sends with every request, made here for the sign-in.
+function signedHeaders(): Record<string, string> {
+  const clientId = randomBytes(24).toString('base64url').slice(0, 32);
+  const nonce = randomBytes(12).toString('base64url').slice(0, 16);
+  const timestamp = String(Math.round(Date.now() / 1000));
+  const digest = createHash('sha256').update(`${nonce}${clientId}${timestamp}`).digest('base64');
+  return {
+    'content-type': 'application/json',
+    'X-Client-Id': clientId,
+    'X-Request-Nonce': nonce,
+    'X-Request-Timestamp': timestamp,
+    'X-Request-Digest': digest,
+  };
+}
+
+async function signIn(baseUrl: string): Promise<string> {
+  const password = createHash('sha256').update('demo1234').digest('base64');
+  const response = await fetch(`${baseUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: signedHeaders(),
+    body: JSON.stringify({ data: { type: 'password', userName: '13800000001', password } }),
+  });
+  assert.equal(response.status, 200);
+  return ((await response.json()) as { token: string }).token;
+}
+
+interface Outcome {
+  status: string;
+  result?: { url: string; name: string; size: number; fields: string[]; filename: string };
+  error?: string;
+}
+
+describe('media upload from the browser', () => {
+  let e2e: E2EContext;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(() => e2e?.close());
+
+  it('uploads to /medias through XMLHttpRequest, signed, and reports its progress', async () => {
+    const token = await signIn(e2e.backend.url);
+    const { page, problems } = await e2e.newPage({ width: 1280, height: 720 });
+    // The web build keeps the dev token in key-value storage (localStorage), as JSON text.
+    await page.addInitScript((t) => window.localStorage.setItem('dev.__authtoken__', JSON.stringify(t)), token);
+    const bytes = 3 * 1024 * 1024;
+    await page.goto(`${e2e.backend.url}/__upload-test?bytes=${bytes}`);
+    await page.getByTestId('upload-start').click();
+    const outcomeText = page.getByTestId('upload-outcome');
+    await outcomeText.filter({ hasText: /"status":"(done|failed)"/ }).waitFor({ timeout: 30000 });
+    const outcome = JSON.parse((await outcomeText.textContent()) ?? '{}') as Outcome;
+    assert.equal(outcome.status, 'done', outcome.error);
+    const progress = JSON.parse((await page.getByTestId('upload-progress').textContent()) ?? '[]') as {
+      loaded: number;
+      total: number;
+    }[];
+    await e2e.screenshot(page, 'upload-test');
+
+    assert.ok(progress.length >= 1, 'at least one progress report');
+    const last = progress[progress.length - 1];
+    assert.ok(last.total > bytes, `the body is the form: more than the file (${last.total})`);
+    assert.equal(last.loaded, last.total, 'the last report covers the whole body');
+    for (let i = 1; i < progress.length; i += 1) assert.ok(progress[i].loaded >= progress[i - 1].loaded);
+
+    const result = outcome.result!;
+    assert.equal(result.size, bytes);
+    assert.deepEqual(result.fields, ['realm', 'type', 'blob']);
+    assert.equal(result.filename, 'file.png');
+    const served = await fetch(result.url);
+    assert.equal(served.status, 200);
+    assert.equal((await served.arrayBuffer()).byteLength, bytes);
+
+    const log = (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as {
+      method: string;
+      path: string;
+      status: number;
+    }[];
+    assert.deepEqual(
+      log.filter((r) => r.path === '/api/medias').map((r) => [r.method, r.status]),
+      [['POST', 200]],
+    );
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.consoleErrors, []);
+    assert.deepEqual(problems.foreignRequests, []);
+  });
+});
