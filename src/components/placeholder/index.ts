@@ -1,0 +1,7 @@
+export {
+  EmptyPlaceholder,
+  kEmptyPlaceholderButtonText,
+  kEmptyPlaceholderText,
+  type EmptyPlaceholderProps,
+} from './EmptyPlaceholder';
+export { EmptyView, kEmptyViewErrorText, kEmptyViewRetryText, kEmptyViewText, type EmptyViewProps } from './EmptyView';
