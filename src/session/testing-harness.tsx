@@ -96,6 +96,8 @@ function Root({ report }: { report: (probe: Probe) => void }) {
 }
 
 export interface HarnessOptions {
+  /** The back-end's address; a made-up one by default (nothing is sent unless `respond` sends it). */
+  endPoint?: string;
   /** Answers the back-end's requests; 200 with an empty record unless told otherwise. */
   respond?: (request: RecordedRequest) => FakeReply | Promise<FakeReply>;
 }
@@ -108,7 +110,7 @@ export interface HarnessOptions {
 export function createHarness(options: HarnessOptions = {}) {
   const transport = new RecordingTransport((request) => options.respond?.(request) ?? { body: {} });
   const api = new HttpClient(null, {
-    endPoint: 'http://backend.test/',
+    endPoint: options.endPoint ?? 'http://backend.test/',
     prefix: { url: '/api' },
     middlewares: [new AuthTokenMiddleware(), new ClientInfoMiddleware(), new AuthenticationInvalidationMiddleware()],
     transport,

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { startSampleBackend, type SampleBackend } from '../../sample-backend/src/server';
+import type { FakeReply, RecordedRequest } from '#/backend/http/recording-transport';
+import { sha256 } from '#/utils';
+
+import { AuthProviderType } from './auth-provider-type';
+import { secureEntries } from './fake-secure-store';
+import { createHarness, resetAppState, settle } from './testing-harness';
+
+jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
+jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
+
+// jest-expo puts a stub in place of the global fetch; the runtime's own fetch stays reachable under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
+
+let backend: SampleBackend;
+
+/** Sends what the client made to the sample back-end and hands its answer back. */
+async function forward(request: RecordedRequest): Promise<FakeReply> {
+  const response = await nodeFetch(request.url, {
+    method: request.method,
+    headers: { ...request.headers },
+    body: request.rawBody as string | undefined,
+  });
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  return {
+    status: response.status,
+    headers: type ? { 'content-type': type } : {},
+    body: text && type.includes('json') ? JSON.parse(text) : text || undefined,
+  };
+}
+
+async function serverLog(): Promise<{ method: string; path: string; status: number }[]> {
+  return (await (await nodeFetch(`${backend.url}/__test__/requests`)).json()) as never;
+}
+
+beforeAll(async () => {
+  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
+});
+
+afterAll(() => backend?.close());
+
+beforeEach(async () => {
+  await resetAppState();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('sign-in session against the sample back-end', () => {
+  it('signs in, reports the presence login, and ends with one expiry alert and a sign-out once the token is revoked', async () => {
+    const h = createHarness({ endPoint: `${backend.url}/`, respond: forward });
+    const screen = h.render();
+    await h.until('signed-out', screen);
+
+    const password = await sha256('demo1234');
+    await act(async () => {
+      await h.probe.login!.login({ type: AuthProviderType.Password, userName: '13800000001', password });
+    });
+    await h.until('signed-in:u-50001', screen);
+    await act(settle);
+
+    const presence = h.transport.requests.find((r) => r.path === '/api/user/presence/login');
+    expect(presence?.body).toMatchObject({ sessionProps: { authProvider: 'password', deviceId: expect.any(String) } });
+    expect((await serverLog()).filter((e) => e.path.startsWith('/api/user/presence/'))).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/api/user/presence/login', status: 200 }),
+    ]);
+
+    const token = JSON.parse(secureEntries.get('test.__authtoken__') ?? 'null') as string;
+    const revoked = await nodeFetch(`${backend.url}/__test__/revoke-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    expect(revoked.status).toBe(204);
+
+    const profile = () =>
+      h.factory.userService.getUserProfileInfo().then(
+        () => 'answered',
+        (error: { code?: string }) => error.code,
+      );
+    let outcomes: unknown[] = [];
+    await act(async () => {
+      outcomes = await Promise.all([profile(), profile()]);
+    });
+    expect(outcomes).toEqual(['unauthorized', 'unauthorized']);
+    expect(h.alerts.map((a) => a.message)).toEqual(['当前会话已过期，请重新登录!']);
+
+    await act(async () => h.alerts[0].dismiss());
+    await h.until('signed-out', screen);
+    await act(settle);
+    expect(h.alerts).toHaveLength(1);
+    expect(secureEntries.has('test.__authtoken__')).toBe(false);
+    const log = await serverLog();
+    expect(log.filter((e) => e.path === '/api/user/presence/logout').map((e) => e.status)).toEqual([401]);
+    screen.unmount();
+  });
+});
