@@ -55,7 +55,8 @@ describe('EmptyView', () => {
       color: theme.components.emptyView.iconColor,
     });
     expect(color('暂无相关数据')).toBe(theme.components.emptyView.textColor);
-    expect(StyleSheet.flatten((toJSON() as { props: { style: object } }).props.style)).toMatchObject({ flex: 1 });
+    const root = toJSON();
+    expect(root && !Array.isArray(root) && StyleSheet.flatten(root.props.style)).toMatchObject({ flex: 1 });
     expect(screen.queryByText('重试')).toBeNull();
   });
 
