@@ -174,6 +174,51 @@ describe('failures that are not the back-end', () => {
     }
   });
 
+  describe('the time-out of an upload', () => {
+    /** Answers after 3 s; reports progress every 600 ms until `stallAfter` reports. */
+    function slowUpload(stallAfter = Infinity): HttpTransport {
+      return {
+        send: (request) =>
+          new Promise((resolve, reject) => {
+            let reports = 0;
+            const tick = setInterval(() => {
+              reports += 1;
+              if (reports <= stallAfter) request.onUploadProgress?.({ loaded: reports * 400, total: 2000 });
+            }, 600);
+            const done = setTimeout(() => {
+              clearInterval(tick);
+              resolve({ status: 200, headers: { get: () => 'application/json' }, text: async () => '{"ok":true}' });
+            }, 3000);
+            request.signal.addEventListener('abort', () => {
+              clearInterval(tick);
+              clearTimeout(done);
+              reject(new Error('aborted'));
+            });
+          }),
+      };
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['an upload that keeps reporting progress', Infinity, true, 'resolves'],
+      ['an upload that stops reporting', 1, true, 'TimeoutError'],
+      ['a request without progress', Infinity, false, 'TimeoutError'],
+    ])('%s, running longer than the time-out', async (_name, stallAfter, withProgress, expected) => {
+      const api = new HttpClient(null, { endPoint: 'https://a', transport: slowUpload(stallAfter), timeout: 1000 });
+      const request = api.post().url('/medias');
+      if (withProgress) request.onUploadProgress(() => undefined);
+      const pending = request.future();
+      const outcome =
+        expected === 'resolves'
+          ? expect(pending).resolves.toEqual({ ok: true })
+          : expect(pending).rejects.toMatchObject({ name: expected });
+      await jest.advanceTimersByTimeAsync(3500);
+      await outcome;
+    });
+  });
+
   it('ends an aborted request with an "AbortError", before and while it is sent', async () => {
     const api = new HttpClient(null, { endPoint: 'https://api.example.com', transport: hanging });
     const early = new AbortController();

@@ -168,6 +168,7 @@ export class HttpRequest<T = unknown> {
     const cacheKey = cacheable ? client.responseCache!.keyFor(url, headerValue(init.headers, 'Authorization')) : '';
 
     const signal = new RequestSignal(this.abortController?.signal, client.timeout);
+    const progress = this.progress;
     try {
       let response: TransportResponse;
       try {
@@ -177,7 +178,14 @@ export class HttpRequest<T = unknown> {
           headers: init.headers,
           body,
           signal: signal.start(),
-          ...(this.progress ? { onUploadProgress: this.progress } : {}),
+          ...(progress
+            ? {
+                onUploadProgress: (p: UploadProgress) => {
+                  signal.restartTimer();
+                  progress(p);
+                },
+              }
+            : {}),
         });
       } catch (error) {
         const ours = signal.failure();
@@ -218,7 +226,12 @@ export class HttpRequest<T = unknown> {
   }
 }
 
-/** The signal a transport is given: the caller's abort controller and the client's time-out in one. */
+/**
+ * The signal a transport is given: the caller's abort controller and the
+ * client's time-out in one. An upload that reports progress counts its
+ * time-out from its last progress report, so that a large body on a slow
+ * network is not cut off while it is still moving.
+ */
 class RequestSignal {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -233,13 +246,17 @@ class RequestSignal {
   start(): AbortSignal {
     if (this.caller?.aborted) throw abortError();
     this.caller?.addEventListener('abort', this.onCallerAbort);
-    if (this.timeoutMs > 0) {
-      this.timer = setTimeout(() => {
-        this.timedOut = true;
-        this.controller.abort();
-      }, this.timeoutMs);
-    }
+    this.restartTimer();
     return this.controller.signal;
+  }
+
+  restartTimer(): void {
+    if (this.timeoutMs <= 0 || this.timedOut) return;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, this.timeoutMs);
   }
 
   /** The error of an abort or a time-out, when one of them ended the request. */
@@ -251,6 +268,7 @@ class RequestSignal {
 
   dispose(): void {
     if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
     this.caller?.removeEventListener('abort', this.onCallerAbort);
   }
 }

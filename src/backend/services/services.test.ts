@@ -1,4 +1,5 @@
 import { HttpClient } from '#/backend/http';
+import { CacheService, MemoryStorageProvider, StorageService } from '#/backend/storage';
 import { RecordingTransport } from '#/backend/http/recording-transport';
 import { InspectionCategory, PredefinedVerifyCodeScene } from '#/domain';
 import { AuthProviderType } from '#/session/auth-provider-type';
@@ -1487,7 +1488,8 @@ describe('answers are checked where they enter', () => {
     ],
     [
       'a login answer without a token',
-      (s: ReturnType<typeof withAnswer>) => s.auth.login({ type: AuthProviderType.Password, userName: '1', password: 'p' }),
+      (s: ReturnType<typeof withAnswer>) =>
+        s.auth.login({ type: AuthProviderType.Password, userName: '1', password: 'p' }),
       { body: { user: {} } },
     ],
     [
@@ -1510,5 +1512,37 @@ describe('answers are checked where they enter', () => {
     await expect(
       withAnswer({ status: 204 }).task.getConstructionJobMediasFromInspectionResults('T1', 3),
     ).resolves.toEqual([]);
+  });
+});
+
+describe('the inspection score', () => {
+  it('is never kept or served by the response cache', async () => {
+    let offline = false;
+    const transport = new RecordingTransport(() => ({ body: { score: 88 } }));
+    const storage = new MemoryStorageProvider();
+    const api = new HttpClient(new CacheService(new StorageService(storage)), {
+      endPoint: 'https://a',
+      transport: { send: (r) => (offline ? Promise.reject(new TypeError('offline')) : transport.send(r)) },
+    });
+    const task = new TaskService(api);
+    await task.getInspectionScore('T1', { refresh: true });
+    await task.getTaskDetailVersions('T1');
+    await api.responseCache!.flush();
+    const kept = [...storage.entries.keys()].filter((k) => k.includes('http_response:'));
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toContain('/tasks/T1/detail/versions');
+    offline = true;
+    await expect(task.getInspectionScore('T1', { refresh: true })).rejects.toMatchObject({ name: 'NetworkError' });
+  });
+});
+
+describe('the store configuration', () => {
+  it.each([
+    ['without the header', {}, ''],
+    ['with the header, over a __hash of the body', { 'X-Store-Config-Hash': 'abc123' }, 'abc123'],
+  ])('%s', async (_name, headers, hash) => {
+    const transport = new RecordingTransport(() => ({ headers, body: { app: { a: 1 }, version: 3, __hash: 'body' } }));
+    const store = new StoreService(new HttpClient(null, { endPoint: 'https://a', transport }));
+    await expect(store.getConfig()).resolves.toEqual({ app: { a: 1 }, version: 3, __hash: hash });
   });
 });

@@ -110,14 +110,3 @@ describe('signed image and document addresses', () => {
     expect(keys).toEqual(kSignedKeys.filter((k) => k !== 'token'));
   });
 });
-
-describe('store configuration', () => {
-  it.each([
-    ['without the header', {}, ''],
-    ['with the header, over a __hash of the body', { 'X-Store-Config-Hash': 'abc123' }, 'abc123'],
-  ])('%s', async (_name, headers, hash) => {
-    const transport = new RecordingTransport(() => ({ headers, body: { app: { a: 1 }, version: 3, __hash: 'body' } }));
-    const store = new StoreService(new HttpClient(null, { endPoint: 'https://a', transport }));
-    await expect(store.getConfig()).resolves.toEqual({ app: { a: 1 }, version: 3, __hash: hash });
-  });
-});
