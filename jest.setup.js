@@ -19,3 +19,6 @@ jest.mock('#/config/build-data', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The gesture handler's native module under jest (the JS stack navigator's cards use it).
+require('react-native-gesture-handler/jestSetup');
