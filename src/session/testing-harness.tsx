@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
 
@@ -85,12 +86,13 @@ function ProbeView({ report }: { report: (probe: Probe) => void }) {
   return <Text testID="auth-state">{text}</Text>;
 }
 
-function Root({ report }: { report: (probe: Probe) => void }) {
+function Root({ report, extra }: { report: (probe: Probe) => void; extra?: ReactNode }) {
   const key = useAuthContextKey();
   return (
     <AuthContextProvider key={key} currentContextKey={key}>
       <ProbeView report={report} />
       <SessionTracker />
+      {extra}
     </AuthContextProvider>
   );
 }
@@ -138,10 +140,11 @@ export function createHarness(options: HarnessOptions = {}) {
     probe,
     /** The requests made so far, as "METHOD /path". */
     calls: () => transport.requests.map((r) => `${r.method} ${r.path}`),
-    render: () =>
+    /** Renders the tree; `extra` is drawn inside the provider, beside the probe and the tracker. */
+    render: (extra?: ReactNode) =>
       render(
         <ServiceFactoryProvider serviceFactory={factory}>
-          <Root report={(seen) => Object.assign(probe, seen)} />
+          <Root report={(seen) => Object.assign(probe, seen)} extra={extra} />
         </ServiceFactoryProvider>,
       ),
     /** Waits until the probe shows `text` ("signed-in:<uid>", "signed-out" or "undetermined"). */
