@@ -24,16 +24,20 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The uid the hook gives, or the message of what it throws. */
+function messageOrUid(read: () => { user: { uid: string } }): string {
+  try {
+    return read().user.uid;
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
+
 function Hooks() {
   const user = useCurrentUser();
   const dangerous = useCurrentUserDangerously();
   const storeId = useCurrentStoreId();
-  let authenticated: string;
-  try {
-    authenticated = useAuthenticatedUser().user.uid;
-  } catch (error) {
-    authenticated = (error as Error).message;
-  }
+  const authenticated = messageOrUid(useAuthenticatedUser);
   return (
     <Text testID="hooks">
       {JSON.stringify({ user: user?.user.uid ?? null, dangerous, storeId: storeId ?? null, authenticated })}
