@@ -46,7 +46,14 @@ function answerFor(answer: Answer) {
 }
 
 describe('launch of the auth context provider', () => {
-  it.each<[string, { token?: 'valid' | 'expired' | 'garbage'; answer?: Answer; stored?: boolean }, string, string[]]>([
+  it.each<
+    [
+      string,
+      { token?: 'valid' | 'expired' | 'garbage'; answer?: Answer; stored?: true | 'unreadable' },
+      string,
+      string[],
+    ]
+  >([
     ['no token: signed out, nothing asked', {}, 'signed-out', []],
     ['token, the server answers the user', { token: 'valid', answer: 'user' }, 'signed-in:u-1', ['GET /api/auth/user']],
     ['token, an empty answer', { token: 'valid', answer: 'empty' }, 'signed-out', ['GET /api/auth/user']],
@@ -75,6 +82,13 @@ describe('launch of the auth context provider', () => {
       ['GET /api/auth/user'],
     ],
     ['token, no network, nothing stored', { token: 'valid', answer: 'network' }, 'signed-out', ['GET /api/auth/user']],
+    // Left undetermined the routes would draw nothing at all: the auth screens show instead.
+    [
+      'token, no network, stored user unreadable',
+      { token: 'valid', answer: 'network', stored: 'unreadable' },
+      'signed-out',
+      ['GET /api/auth/user'],
+    ],
   ])('%s', async (_name, { token, answer = 'user', stored }, final, requests) => {
     const tokens = {
       valid: makeJwt({ exp: inOneHour() }),
@@ -82,7 +96,7 @@ describe('launch of the auth context provider', () => {
       garbage: 'not-a-jwt',
     };
     if (token) secureEntries.set(kTokenKey, JSON.stringify(tokens[token]));
-    if (stored) await AsyncStorage.setItem(kAuthResult, JSON.stringify(storedUser));
+    if (stored) await AsyncStorage.setItem(kAuthResult, stored === true ? JSON.stringify(storedUser) : '{"user":');
     await AsyncStorage.setItem(kAuthProvider, JSON.stringify('phone'));
     const h = createHarness({
       respond: (request) => (request.path === '/api/auth/user' ? answerFor(answer) : { body: {} }),
