@@ -4,52 +4,55 @@ import type { ImageStyle, StyleProp } from 'react-native';
 
 import { useViewStyleProps, type ViewStyleProps } from '#/components/view/useViewStyleProps';
 
-// Every image address that has finished loading once since start-up shows no
-// blurred preview again.
-const loadedUris = new Set<string>();
+import type { BlurhashOption } from './blurhash';
+import type { ResizeOptions } from './image-resizing';
+import { useImage, type ImageSize } from './useImage';
 
-/** The blurhash an "http…" address carries as its fragment (up to a second "#"); "" for none or one under 6 characters. */
-export function blurhashFromUri(uri: string | null | undefined): string {
-  if (!uri || !uri.startsWith('http')) return '';
-  const at = uri.indexOf('#');
-  if (at < 0) return '';
-  let hash: string;
-  try {
-    hash = decodeURIComponent(uri.slice(at + 1).split('#')[0]);
-  } catch {
-    return '';
-  }
-  return hash.length >= 6 ? hash : '';
-}
+export { blurhashFromUri } from './blurhash';
 
 export interface ImgProps extends Omit<ImageProps, 'source' | 'placeholder' | 'onLoad' | 'style'>, ViewStyleProps {
   uri?: string | null;
-  /** Loaded instead of `uri`; the preview and `onLoad` still follow `uri`. */
+  /** Loaded instead of `uri`; the preview, the loaded record and `onLoad` still follow `uri`. */
   source?: ImageSource | number | null;
+  /** Asks the resizing service for a rendition of `uri`. */
+  resize?: ResizeOptions | null;
   /** The preview shown while the image loads; taken from `uri` when absent. */
-  blurhash?: string;
-  onLoad?: (size: { width: number; height: number }) => void;
+  blurhash?: BlurhashOption | null;
+  onLoad?: (size: ImageSize) => void;
   /** Shown instead of the image when there is no address. */
   placeholder?: ReactElement | null;
   style?: StyleProp<ImageStyle>;
 }
 
-/** A remote image through the caching image view, with a blurhash preview while it loads. */
+function sizeFromLoadEvent(event: ImageLoadEventData): ImageSize {
+  return { width: event.source.width, height: event.source.height };
+}
+
+function previewSource(hash: BlurhashOption): ImageSource {
+  return typeof hash === 'string'
+    ? { blurhash: hash }
+    : { blurhash: hash.blurhash, width: hash.width, height: hash.height };
+}
+
+/** A remote image through the caching image view, with a blurhash preview until it has loaded once. */
 export const Img = memo(function Img(props: ImgProps) {
   const [[boxStyle, imageStyle], rest] = useViewStyleProps<ImgProps, ImageStyle>(props);
-  const { uri, source, blurhash, onLoad, placeholder, ...imageProps } = rest;
-  if (!uri && !source) return placeholder ?? null;
-  const hash = uri && loadedUris.has(uri) ? '' : (blurhash ?? blurhashFromUri(uri));
-  const handleLoad = (event: ImageLoadEventData) => {
-    if (uri) loadedUris.add(uri);
-    onLoad?.({ width: event.source.width, height: event.source.height });
-  };
+  const { uri, source, resize, blurhash, onLoad, placeholder, ...imageProps } = rest;
+  const { hash, showBlur, imageUrl, onLoaded } = useImage<ImageLoadEventData>({
+    uri,
+    resize,
+    blurhash,
+    onLoad,
+    imageDimensFromLoadEvent: sizeFromLoadEvent,
+  });
+  if (!imageUrl && placeholder) return placeholder;
   return (
     <Image
       {...imageProps}
-      source={source ?? (uri ? { uri } : null)}
-      placeholder={hash ? { blurhash: hash } : undefined}
-      onLoad={handleLoad}
+      source={source ?? (imageUrl ? { uri: imageUrl } : null)}
+      placeholder={showBlur && hash ? previewSource(hash) : undefined}
+      placeholderContentFit="cover"
+      onLoad={onLoaded}
       style={[boxStyle as ImageStyle, imageStyle]}
     />
   );

@@ -1,1 +1,19 @@
-export { AdvancedImage, blurhashFromUri, Img, type ImgProps } from './Img';
+export { blurhashFromUri, resolveBlurhash, type BlurhashOption, type BlurhashProps } from './blurhash';
+export {
+  imageResizing,
+  Mode as ImageResizeMode,
+  type ImageResizingService,
+  type ResizeMode,
+  type ResizeOptions,
+} from './image-resizing';
+export { ImageViewer, type ImageViewerProps } from './ImageViewer';
+export {
+  ImageViewerContext,
+  ImageViewerContextProvider,
+  usePreviewImage,
+  type ImageViewerContextValue,
+  type PreviewImageRequest,
+} from './ImageViewerContext';
+export { AdvancedImage, Img, type ImgProps } from './Img';
+export { kLoadedUriCapacity, loadedImageUris, LoadedUriRecord } from './loaded-uris';
+export { useImage, type ImageSize, type ImageState, type UseImageOptions } from './useImage';

@@ -1,2 +1,2 @@
 export { fakeBackHandler } from './back-handler';
-export { advance } from './timers';
+export { advance, flushAsync } from './timers';

@@ -6,3 +6,10 @@ export function advance(ms: number): void {
     jest.advanceTimersByTime(ms);
   });
 }
+
+/** Lets pending promise callbacks (font loaders, awaited handlers) run inside act. */
+export async function flushAsync(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}

@@ -1,0 +1,169 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  Share,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Icon } from '#/components/icon';
+import { onErrorIgnore } from '#/utils';
+
+export interface ImageViewerProps {
+  /** The images, in paging order. */
+  images: readonly string[];
+  /** The image shown first; 0 when absent. */
+  index?: number;
+  show: boolean;
+  /** Called when the user closes the viewer. */
+  onDismiss: () => void;
+  /** false hides the share button. */
+  shareButton?: boolean;
+}
+
+const kControlHitSlop = { left: 12, top: 12, right: 12, bottom: 12 };
+
+function clampIndex(index: number | undefined, count: number): number {
+  if (!index || index < 0 || count === 0) return 0;
+  return Math.min(Math.floor(index), count - 1);
+}
+
+/** Hands the address to the system's share sheet; a refusal or a missing sheet is logged only. */
+function shareImage(url: string): void {
+  Share.share({ url, message: url }).catch(onErrorIgnore);
+}
+
+/**
+ * The full-screen photo viewer: a paging list of images with close and
+ * share controls, over expo-image so that it runs in the browser as well.
+ */
+function ImageViewerElement({ images, index, show, onDismiss, shareButton }: ImageViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const first = clampIndex(index, images.length);
+  const [page, setPage] = useState(first);
+  const list = useRef<FlatList<string>>(null);
+
+  // Each opening (and each new list or first page) starts on the page asked for.
+  useEffect(() => {
+    if (!show) return;
+    setPage(first);
+    if (images.length > 0) list.current?.scrollToOffset({ offset: first * width, animated: false });
+  }, [show, first, images, width]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The web fires no momentum end: the page follows the offset.
+      const next = Math.round(event.nativeEvent.contentOffset.x / width);
+      setPage((current) => (current === next ? current : Math.max(0, Math.min(next, images.length - 1))));
+    },
+    [width, images.length],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<string> | null | undefined, at: number) => ({ length: width, offset: width * at, index: at }),
+    [width],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index: at }: ListRenderItemInfo<string>) => (
+      <View testID={`image-viewer-page-${at}`} style={{ width, height }}>
+        <Image source={{ uri: item }} contentFit="contain" style={styles.image} />
+      </View>
+    ),
+    [width, height],
+  );
+
+  const keyExtractor = useCallback((item: string, at: number) => `${at}:${item}`, []);
+  const data = useMemo(() => [...images], [images]);
+
+  return (
+    <Modal
+      visible={show && images.length > 0}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent={false}
+    >
+      <View testID="image-viewer" style={styles.backdrop}>
+        <FlatList
+          ref={list}
+          data={data}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={first}
+          getItemLayout={getItemLayout}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          windowSize={3}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+        />
+        <View style={styles.bar} pointerEvents="box-none">
+          <Pressable
+            testID="image-viewer-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            hitSlop={kControlHitSlop}
+            onPress={onDismiss}
+            style={styles.control}
+          >
+            <Icon name="close" size={28} color="#fff" />
+          </Pressable>
+          <Text testID="image-viewer-counter" style={styles.counter}>{`${page + 1} / ${images.length}`}</Text>
+          {shareButton !== false ? (
+            <Pressable
+              testID="image-viewer-share"
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              hitSlop={kControlHitSlop}
+              onPress={() => shareImage(images[page] ?? images[0])}
+              style={styles.control}
+            >
+              <Icon name="share-arrow" size={26} color="#fff" />
+            </Pressable>
+          ) : (
+            <View style={styles.control} />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const ImageViewer = memo(ImageViewerElement);
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000' },
+  image: { width: '100%', height: '100%' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  control: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  counter: { color: '#fff', fontSize: 18 },
+});

@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { useEffect } from 'react';
+import { Share, Text } from 'react-native';
+
+import { flushAsync } from '#/components/testing';
+
+import { resolveBlurhash } from './blurhash';
+import { imageResizing, type ImageResizingService } from './image-resizing';
+import { ImageViewer } from './ImageViewer';
+import { ImageViewerContextProvider, usePreviewImage, type PreviewImageRequest } from './ImageViewerContext';
+import { Img } from './Img';
+import { LoadedUriRecord, loadedImageUris } from './loaded-uris';
+
+const kHash = 'LEHV6nWB2yk8pyo0adR*';
+let serial = 0;
+/** A fresh address each time, so that the shared loaded record starts without it. */
+const freshUri = (suffix = '') => `https://img.test/p${++serial}.jpg${suffix}`;
+
+const fakeService: ImageResizingService = {
+  isUriResized: (uri) => uri.includes('?w='),
+  uriResized: (uri, options) => `${uri.split('#')[0]}?w=${options.width}`,
+};
+afterEach(() => imageResizing.setImageResizingServiceImpl(null));
+
+describe('imageUriResized', () => {
+  it('leaves every address as it is while no service is installed', () => {
+    expect(imageResizing.imageUriResized('https://img.test/a.jpg', { width: 100 })).toBe('https://img.test/a.jpg');
+  });
+
+  it.each([
+    ['an absent address', undefined, undefined],
+    ['an empty address', '', undefined],
+    ['a local file', 'file:///a.jpg', 'file:///a.jpg'],
+    ['a GIF', 'https://img.test/a.gif', 'https://img.test/a.gif'],
+    ['a GIF named anywhere', 'https://img.test/a.gif.jpg', 'https://img.test/a.gif.jpg'],
+    ['an address already resized', 'https://img.test/a.jpg?w=50', 'https://img.test/a.jpg?w=50'],
+    ['any other web address', 'https://img.test/a.jpg', 'https://img.test/a.jpg?w=100'],
+    ['a plain web address', 'http://img.test/a.png', 'http://img.test/a.png?w=100'],
+  ])('with a service installed, %s', (_label, uri, expected) => {
+    imageResizing.setImageResizingServiceImpl(fakeService);
+    expect(imageResizing.imageUriResized(uri, { width: 100 })).toBe(expected);
+  });
+
+  it('asks the service nothing once an earlier rule matched', () => {
+    const service = { isUriResized: jest.fn(() => false), uriResized: jest.fn(() => 'x') };
+    imageResizing.setImageResizingServiceImpl(service);
+    imageResizing.imageUriResized('https://img.test/a.GIF.gif', { width: 1 });
+    expect(service.isUriResized).not.toHaveBeenCalled();
+    expect(service.uriResized).not.toHaveBeenCalled();
+  });
+});
+
+describe('blurhash rules', () => {
+  it.each([
+    [
+      'a percent-encoded fragment of a secure address',
+      `https://a.test/x.jpg#${encodeURIComponent(kHash)}`,
+      undefined,
+      kHash,
+    ],
+    ['the fragment up to a second "#"', `https://a.test/x.jpg#${kHash}#tail`, undefined, kHash],
+    ['a fragment of 5 characters', 'https://a.test/x.jpg#abcde', undefined, ''],
+    ['an address without "#"', 'https://a.test/x.jpg', undefined, ''],
+    ['a local file', `file:///x.jpg#${kHash}`, undefined, ''],
+    ['a malformed percent sequence', 'https://a.test/x.jpg#abcdef%E0%A4', undefined, ''],
+    ['a prop over the fragment', `https://a.test/x.jpg#${kHash}`, 'UeKUpFxuo~R%', 'UeKUpFxuo~R%'],
+    ['a prop on a local file', 'file:///x.jpg', 'UeKUpFxuo~R%', 'UeKUpFxuo~R%'],
+    ['a prop under 6 characters', `https://a.test/x.jpg#${kHash}`, 'abc', ''],
+  ])('%s', (_label, uri, prop, expected) => {
+    expect(resolveBlurhash(uri, prop)).toBe(expected);
+  });
+
+  it('uses a record of preview props unchanged', () => {
+    const record = { blurhash: 'abc', width: 16, height: 9 };
+    expect(resolveBlurhash('https://a.test/x.jpg', record)).toBe(record);
+  });
+});
+
+describe('the loaded-address record', () => {
+  it('drops the least recently used address beyond its capacity', () => {
+    const record = new LoadedUriRecord(3);
+    ['a', 'b', 'c'].forEach((u) => record.add(u));
+    expect(record.has('a')).toBe(true);
+    record.add('d');
+    expect(record.size).toBe(3);
+    expect(record.has('b')).toBe(false);
+    expect(['a', 'c', 'd'].every((u) => record.has(u))).toBe(true);
+  });
+
+  it('is bounded for the whole application', () => {
+    expect(loadedImageUris.capacity).toBeGreaterThanOrEqual(1000);
+    expect(loadedImageUris.capacity).toBeLessThanOrEqual(10000);
+  });
+});
+
+describe('Img', () => {
+  const image = () => screen.UNSAFE_getByType(ExpoImage);
+  const load = (width = 640, height = 480) =>
+    act(() => image().props.onLoad({ cacheType: 'none', source: { url: '', width, height, mediaType: null } }));
+
+  it('shows the blurhash of its address until the image loads, and never again for that address', () => {
+    const uri = freshUri(`#${encodeURIComponent(kHash)}`);
+    const { unmount } = render(<Img uri={uri} width={100} height={100} />);
+    expect(image().props.placeholder).toEqual({ blurhash: kHash });
+    load();
+    expect(image().props.placeholder).toBeUndefined();
+    unmount();
+    render(<Img uri={uri} />);
+    expect(image().props.placeholder).toBeUndefined();
+  });
+
+  it('keeps its preview when the image fails to load', () => {
+    render(<Img uri={freshUri(`#${kHash}`)} />);
+    act(() => image().props.onError?.({ error: 'failed' }));
+    expect(image().props.placeholder).toEqual({ blurhash: kHash });
+  });
+
+  it('records the rendition address when a resizing service names one', () => {
+    imageResizing.setImageResizingServiceImpl(fakeService);
+    const uri = freshUri(`#${kHash}`);
+    render(<Img uri={uri} resize={{ width: 200 }} />);
+    const rendition = `${uri.split('#')[0]}?w=200`;
+    expect(image().props.source).toEqual({ uri: rendition });
+    load();
+    expect(loadedImageUris.has(rendition)).toBe(true);
+    expect(loadedImageUris.has(uri)).toBe(false);
+  });
+
+  it('reports the loaded pixel size to onLoad, and never without an address', () => {
+    const onLoad = jest.fn();
+    const { rerender } = render(<Img uri={freshUri()} onLoad={onLoad} />);
+    load(1280, 720);
+    expect(onLoad).toHaveBeenCalledWith({ width: 1280, height: 720 });
+    onLoad.mockClear();
+    rerender(<Img source={{ uri: 'https://img.test/other.jpg' }} onLoad={onLoad} />);
+    load();
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('renders only the placeholder without an address, even with a source', () => {
+    render(<Img source={{ uri: 'https://img.test/s.jpg' }} placeholder={<Text>no photo</Text>} width={50} />);
+    expect(screen.getByText('no photo')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ExpoImage)).toBeNull();
+  });
+
+  it('renders an empty image view with its style when it has neither address nor placeholder', () => {
+    render(<Img width={50} height={40} />);
+    expect(image().props.source).toBeNull();
+    expect(image().props.style).toEqual([expect.objectContaining({ width: 50, height: 40 }), undefined]);
+  });
+});
+
+describe('the application-wide viewer', () => {
+  const api: { preview?: (r: PreviewImageRequest) => void } = {};
+  function Opener() {
+    const preview = usePreviewImage();
+    useEffect(() => {
+      api.preview = preview;
+    }, [preview]);
+    return null;
+  }
+  const setup = () =>
+    render(
+      <ImageViewerContextProvider>
+        <Opener />
+      </ImageViewerContextProvider>,
+    );
+
+  it.each([
+    [{ imageUrls: ['https://a.test/1.jpg'] }, '1 / 1'],
+    [{ imageUrls: ['https://a.test/1.jpg', 'https://a.test/2.jpg', 'https://a.test/3.jpg'], index: 2 }, '3 / 3'],
+  ])('opens on the page asked for', async (request, counter) => {
+    setup();
+    act(() => api.preview!(request));
+    await flushAsync();
+    expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent(counter);
+  });
+
+  it('stays closed for an empty list, and closes from its close button', async () => {
+    setup();
+    act(() => api.preview!({ imageUrls: [] }));
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+    act(() => api.preview!({ imageUrls: ['https://a.test/1.jpg'] }));
+    await flushAsync();
+    fireEvent.press(screen.getByTestId('image-viewer-close'));
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+});
+
+describe('ImageViewer', () => {
+  it('shares the image shown, and hides the share button when told', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const images = ['https://a.test/1.jpg', 'https://a.test/2.jpg'];
+    const { rerender } = render(<ImageViewer images={images} index={1} show onDismiss={() => {}} />);
+    await flushAsync();
+    fireEvent.press(screen.getByTestId('image-viewer-share'));
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: images[1] }));
+    rerender(<ImageViewer images={images} show onDismiss={() => {}} shareButton={false} />);
+    expect(screen.queryByTestId('image-viewer-share')).toBeNull();
+    share.mockRestore();
+  });
+
+  it('follows the page that a swipe comes to rest on', async () => {
+    render(<ImageViewer images={['a', 'b', 'c']} show onDismiss={() => {}} />);
+    await flushAsync();
+    const list = screen.UNSAFE_getByProps({ pagingEnabled: true });
+    act(() => list.props.onScroll({ nativeEvent: { contentOffset: { x: 750 * 2, y: 0 } } }));
+    expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('3 / 3');
+  });
+});
