@@ -1,0 +1,12 @@
+import { wrapNavigatorScreen } from '#/shell/navigation';
+
+import { ErrorFallback } from './ErrorFallback';
+
+const kNoop = () => undefined;
+
+function ErrorPage() {
+  return <ErrorFallback error={new Error('The resource does not exist')} resetError={kNoop} />;
+}
+
+/** The error page as a navigator screen, for a resource that does not exist. */
+export const ErrorScreen = wrapNavigatorScreen(ErrorPage, { headerShown: false });
