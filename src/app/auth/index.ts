@@ -1,0 +1,1 @@
+export { AuthScreen, kAuthScreens } from './AuthScreen';

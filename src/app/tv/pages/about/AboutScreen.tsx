@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../PlaceholderPage';
+
+export const AboutScreen = placeholderScreen('About', { headerShown: false });

@@ -1,0 +1,2 @@
+export { TVHomeScreen, kHomeTabs } from './TVHomeScreen';
+export { activeTab$, setActiveTab, type HomeTabName } from './activeTab';

@@ -1,0 +1,1 @@
+export { MemberDetailScreen } from './MemberDetailScreen';

@@ -1,0 +1,1 @@
+export { StoreInfoScreen } from './StoreInfoScreen';

@@ -1,0 +1,1 @@
+export { TaskFlow, kTaskScreens } from './TaskFlow';

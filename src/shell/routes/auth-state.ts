@@ -1,0 +1,14 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { useAuthContext, type AuthState } from '#/session';
+import { useBehaviorSubject } from '#/utils';
+
+// Outside an auth context the sign-in state stays undetermined.
+const kUndetermined = new BehaviorSubject<AuthState>({});
+
+/** The sign-in state's `isAuthenticated`: absent while the saved sign-in is being verified. */
+export function useIsAuthenticated(): boolean | undefined {
+  const context = useAuthContext();
+  const [state] = useBehaviorSubject(context?.authState$ ?? kUndetermined);
+  return state.isAuthenticated;
+}

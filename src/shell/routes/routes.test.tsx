@@ -1,0 +1,211 @@
+import { getGlobalNavigationRef } from '#/shell/navigation';
+
+import {
+  fakeLinking,
+  kSignedIn,
+  kSignedOut,
+  pageViews,
+  queuedCount,
+  renderRoutes,
+  screen,
+  settle,
+} from './test-harness';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Routes', () => {
+  it('draws nothing until the saved sign-in is verified, then the screens of the state', async () => {
+    fakeLinking();
+    const view = renderRoutes();
+    await settle(500);
+    expect(screen.queryByTestId('page-Login')).toBeNull();
+    expect(getGlobalNavigationRef()?.isReady()).toBe(false);
+    view.setAuth(kSignedOut);
+    await settle(500);
+    expect(screen.getByTestId('page-Login')).toBeTruthy();
+  });
+
+  it('after a sign-in shows "Home" on its first tab, and the auth screens are gone', async () => {
+    fakeLinking();
+    const view = renderRoutes({ auth: kSignedOut });
+    await settle(500);
+    view.setAuth(kSignedIn);
+    await settle(500);
+    expect(screen.getByTestId('page-Dashboard')).toBeTruthy();
+    expect(screen.queryByTestId('page-Login')).toBeNull();
+    const state = getGlobalNavigationRef()!.getRootState();
+    expect(state?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+});
+
+function focusedChain(): string {
+  const names: string[] = [];
+  let state: { index?: number; routes: { name: string; state?: unknown; params?: object }[] } | undefined =
+    getGlobalNavigationRef()!.getRootState();
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names.join('/');
+}
+
+describe('links captured before the sign-in', () => {
+  it.each([
+    ['a web address', 'http://127.0.0.1:8080/tasks/T1'],
+    ['a scheme link', 'velmora-test://tasks/T1'],
+  ])('%s given at start is opened 300 ms after the sign-in, once', async (_form, url) => {
+    fakeLinking(url);
+    const view = renderRoutes({ auth: kSignedOut });
+    await settle(100);
+    expect(focusedChain()).toBe('Auth/Login');
+    view.setAuth(kSignedIn);
+    await settle(0);
+    expect(focusedChain()).toBe('Home/Dashboard');
+    await settle(290);
+    expect(focusedChain()).toBe('Home/Dashboard');
+    await settle(20);
+    await settle(500);
+    expect(focusedChain()).toBe('Task/TaskDetail');
+    expect(screen.getByTestId('page-TaskDetail')).toHaveTextContent(/taskNo: T1/);
+
+    // Cleared once opened: a later sign-out and sign-in open nothing.
+    view.setAuth(kSignedOut);
+    await settle(500);
+    view.setAuth(kSignedIn);
+    await settle(1000);
+    expect(focusedChain()).toBe('Home/Dashboard');
+  });
+
+  it('keeps the first of two links that arrive while signed out', async () => {
+    const links = fakeLinking();
+    const view = renderRoutes({ auth: kSignedOut });
+    await settle(100);
+    links.open('velmora-test://tasks/T1');
+    links.open('velmora-test://tasks/T2');
+    await settle(100);
+    view.setAuth(kSignedIn);
+    await settle(1000);
+    expect(screen.getByTestId('page-TaskDetail')).toHaveTextContent(/taskNo: T1/);
+  });
+
+  it.each([
+    ['a path that matches nothing', 'velmora-test://foo/bar'],
+    ['a WeChat return link', 'velmora-test://wechat/auth?code=1'],
+    ['an empty link', ''],
+  ])('captures nothing for %s', async (_what, url) => {
+    const links = fakeLinking();
+    const view = renderRoutes({ auth: kSignedOut });
+    await settle(100);
+    links.open(url);
+    view.setAuth(kSignedIn);
+    await settle(1000);
+    expect(focusedChain()).toBe('Home/Dashboard');
+  });
+
+  it('a container that first learns that someone is signed in opens the start link itself and replays nothing', async () => {
+    fakeLinking('velmora-test://tasks/T9');
+    renderRoutes({ auth: kSignedIn });
+    await settle(1000);
+    expect(focusedChain()).toBe('Task/TaskDetail');
+    expect(
+      getGlobalNavigationRef()!
+        .getRootState()
+        ?.routes.map((r) => r.name),
+    ).toEqual(['Task']);
+  });
+
+  it('links arriving while signed in open at once and are never captured', async () => {
+    const links = fakeLinking();
+    const view = renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    links.open('velmora-test://tasks/T3');
+    await settle(0);
+    expect(focusedChain()).toBe('Task/TaskDetail');
+    view.setAuth(kSignedOut);
+    await settle(100);
+    view.setAuth(kSignedIn);
+    await settle(1000);
+    expect(focusedChain()).toBe('Home/Dashboard');
+  });
+
+  it('a WeChat link opens nothing while signed in either', async () => {
+    const links = fakeLinking();
+    renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    links.open('velmora-test://wechat/tasks/T3');
+    await settle(100);
+    expect(focusedChain()).toBe('Home/Dashboard');
+  });
+
+  it('an unmatched link signed in opens the not-found screen', async () => {
+    const links = fakeLinking();
+    renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    links.open('http://127.0.0.1:8080/foo');
+    await settle(100);
+    expect(focusedChain()).toBe('NotFound');
+  });
+});
+
+describe('screen-change reports', () => {
+  it('go from the empty name to the first screen, then follow the sign-in and the screens', async () => {
+    fakeLinking();
+    const start = queuedCount();
+    const view = renderRoutes({ auth: kSignedOut });
+    await settle(100);
+    view.setAuth(kSignedIn);
+    await settle(100);
+    const ref = getGlobalNavigationRef()!;
+    await settle(0);
+    ref.navigate('Task', { taskNo: 'T1' });
+    await settle(100);
+    ref.navigate('Task', { taskNo: 'T2' });
+    await settle(100);
+    expect(pageViews(start).map(({ from, to }) => `${from} → ${to}`)).toEqual([
+      ' → Auth/Login',
+      'Auth/Login → Home/Dashboard',
+      'Home/Dashboard → Task/TaskDetail',
+    ]);
+  });
+
+  it('carry the route params with credentials masked', async () => {
+    fakeLinking();
+    const start = queuedCount();
+    renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    getGlobalNavigationRef()!.navigate('_mediaPreview', {
+      type: 'photo',
+      url: 'https://cdn.example/a.jpg?token=SECRET&w=100',
+      onRetake: () => undefined,
+    });
+    await settle(500);
+    const report = pageViews(start).at(-1)!;
+    expect(report.to).toBe('_mediaPreview');
+    expect(report.params).toContain('[redacted]');
+    expect(report.params).not.toContain('SECRET');
+    expect(report.params).not.toContain('onRetake');
+  });
+});
+
+describe('presentation mode', () => {
+  it('a change of mode rebuilds the navigation from the start and reports ready again', async () => {
+    fakeLinking();
+    const onReady = jest.fn();
+    const view = renderRoutes({ auth: kSignedIn, onReady });
+    await settle(100);
+    getGlobalNavigationRef()!.navigate('About');
+    await settle(500);
+    expect(focusedChain()).toBe('About');
+    view.setMode('normal');
+    await settle(500);
+    expect(focusedChain()).toBe('Home/Dashboard');
+    expect(onReady).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BehaviorSubject } from 'rxjs';
+
+import { AppModalProvider } from '#/app/components/modal';
+import { AuthContext, type AuthState, type CurrentUser } from '#/session';
+import { TaskStateTrackingProvider } from '#/shell/navigation';
+import { PresentationModeContext, type PresentationMode } from '#/shell/presentation-mode';
+import { analyticsClient } from '#/platform/analytics-client';
+import { DeviceType } from '#/theme';
+
+import { Routes } from './Routes';
+import { RoutesContainer } from './RoutesContainer';
+
+export const kSignedInUser = {
+  user: { userId: 50001, uid: 'u-50001', userName: '13800000001' },
+  org: { id: 1001 },
+  store: { id: 2001 },
+} as CurrentUser;
+
+export const kSignedIn: AuthState = { isAuthenticated: true, authenticatedUserInfo: kSignedInUser };
+export const kSignedOut: AuthState = { isAuthenticated: false };
+
+/** The platform's links: a start link, and "url" events sent on demand. */
+export function fakeLinking(startUrl: string | null = null) {
+  const listeners = new Set<(event: { url: string }) => void>();
+  const initial = jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => Promise.resolve(startUrl));
+  const subscribe = jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+    const l = listener as (event: { url: string }) => void;
+    listeners.add(l);
+    return { remove: () => listeners.delete(l) } as unknown as ReturnType<typeof Linking.addEventListener>;
+  });
+  return {
+    open(url: string) {
+      act(() => listeners.forEach((listener) => listener({ url })));
+    },
+    get listenerCount() {
+      return listeners.size;
+    },
+    restore() {
+      initial.mockRestore();
+      subscribe.mockRestore();
+    },
+  };
+}
+
+export interface RenderRoutesOptions {
+  auth?: AuthState;
+  mode?: PresentationMode;
+  onReady?: () => void;
+}
+
+/** The routes container and the routes under an auth context of the test's. */
+export function renderRoutes({ auth = {}, mode = 'presentation', onReady }: RenderRoutesOptions = {}) {
+  const authState$ = new BehaviorSubject<AuthState>(auth);
+  const mode$ = new BehaviorSubject<PresentationMode>(mode);
+  const tree = (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 1920, height: 1080 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <PresentationModeContext.Provider value={{ mode$, deviceType: DeviceType.TV }}>
+        <AppModalProvider>
+          <AuthContext.Provider value={{ isLoading: false, authState$ }}>
+            <RoutesContainer onReady={onReady}>
+              <TaskStateTrackingProvider>
+                <Routes />
+              </TaskStateTrackingProvider>
+            </RoutesContainer>
+          </AuthContext.Provider>
+        </AppModalProvider>
+      </PresentationModeContext.Provider>
+    </SafeAreaProvider>
+  );
+  const view = render(tree);
+  return {
+    ...view,
+    setAuth(state: AuthState) {
+      act(() => authState$.next(state));
+    },
+    setMode(next: PresentationMode) {
+      act(() => mode$.next(next));
+    },
+  };
+}
+
+/** The "Page View" reports queued since `from` (an index into the queue). */
+export function pageViews(from = 0) {
+  return analyticsClient
+    .snapshot()
+    .queued.slice(from)
+    .filter((e) => e.event === 'Page View')
+    .map((e) => e.properties as { from?: string; to: string; params?: string });
+}
+
+export function queuedCount(): number {
+  return analyticsClient.snapshot().queued.length;
+}
+
+/** Lets pending promises and React settle. */
+export async function settle(ms = 0) {
+  await act(async () => {
+    await Promise.resolve();
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+export { screen };
