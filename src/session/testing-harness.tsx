@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -9,6 +8,7 @@ import { HttpClient } from '#/backend/http';
 import { RecordingTransport, type FakeReply, type RecordedRequest } from '#/backend/http/recording-transport';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
 import { AuthService, OrganizationService, UserService } from '#/backend/services';
+import { AsyncStorageProvider } from '#/backend/storage';
 import { AuthenticationInvalidationMiddleware, AuthTokenMiddleware, ClientInfoMiddleware } from '#/backend/signature';
 import { useAppLoading, type AppLoading } from '#/components/loading';
 import { setAlertPresenter } from '#/utils';
@@ -163,7 +163,7 @@ export async function resetAppState(): Promise<void> {
   await clearSessionId();
   await savedUserSessions$.update(() => []);
   await taskCacheJanitor.accountIs('', fileCache);
-  await AsyncStorage.clear();
+  await AsyncStorageProvider.shared.clear();
 }
 
 /** Lets pending promise chains and timers of zero delay run. */
