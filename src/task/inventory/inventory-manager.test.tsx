@@ -7,6 +7,7 @@ import { RecordingTransport, type FakeReply } from '#/backend/http/recording-tra
 import { clearAsyncStorageSubjectForKey, prefixedStorageKey } from '#/backend/persisted';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
 import { InventoryService, type InventoryVersionInfo } from '#/backend/services';
+import { captureException } from '#/shell/sentry';
 
 import { useInventory } from './hooks';
 import { buildInventoryLookup } from './inventory-lookup';
@@ -17,6 +18,9 @@ import {
   kInventoryLifetimeMs,
 } from './inventory-manager';
 import type { InventoryRecord, InventorySite } from './types';
+
+// Crash reporting is the platform's: its client keeps a timer alive once loaded.
+jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
 
 const kDay = 24 * 60 * 60 * 1000;
 const kNow = Date.UTC(2025, 4, 1, 8, 0, 0);
@@ -96,6 +100,7 @@ beforeEach(() => {
 afterEach(async () => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   for (const key of keys) clearAsyncStorageSubjectForKey(key);
   keys = [];
   await AsyncStorage.clear();
@@ -196,6 +201,7 @@ describe('recovery after a failed first load', () => {
     const first = watch(m);
     await settle();
     expect(first.errors).toEqual([expect.objectContaining({ code: 'unavailable' })]);
+    expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ code: 'unavailable' }));
 
     backend.server.fail = false;
     const second = watch(m);
