@@ -7,6 +7,7 @@ import { registerInventoryRoutes } from './inventory';
 import { registerMediaRoutes } from './medias';
 import { registerMiscRoutes } from './misc';
 import { registerStoreRoutes } from './store';
+import { registerTaskTestSwitchRoutes } from './task-test-switches';
 import { registerTaskRoutes } from './tasks';
 import { registerTestSwitchRoutes } from './test-switches';
 import { registerUserRoutes } from './user';
@@ -22,4 +23,5 @@ export function registerRoutes(router: Router, state: SampleState): void {
   registerMediaRoutes(router, state);
   registerMiscRoutes(router, state);
   registerTestSwitchRoutes(router, state);
+  registerTaskTestSwitchRoutes(router, state);
 }
