@@ -176,8 +176,9 @@ describe('login', () => {
     expect(h.probe.authState$!.getValue().authenticatedUserInfo?.user.uid).toBe('u-1');
     // Neither a restart nor this run pairs the new account with the old token.
     expect(secureEntries.has(kTokenKey)).toBe(false);
+    // This run signs the new account's requests with its own token, held in memory.
     await h.api.get().url('/user/profile').future();
-    expect(h.transport.last.header('Authorization')).not.toBe(`Bearer ${tokenOf('u-5')}`);
+    expect(h.transport.last.header('Authorization')).toBe(`Bearer ${tokenOf('u-1')}`);
     screen.unmount();
   });
 });

@@ -37,7 +37,7 @@ export function isPendingIdentity(result: Pick<LoginResult, 'token'> | null | un
 }
 
 export interface LoginResultDeps {
-  tokenService: Pick<TokenService, 'setToken' | 'removeToken'>;
+  tokenService: Pick<TokenService, 'setToken' | 'removeToken' | 'holdToken'>;
   storage: Pick<StorageService, 'set'>;
   trackLoginSuccess(props: { loginMethod: AuthProviderType; userId: string }): void;
   addToSavedUserSessions(record: SavedUserSource, token: string): Promise<void>;
@@ -56,8 +56,9 @@ export const kDefaultLoginResultDeps: Omit<LoginResultDeps, 'tokenService' | 'st
 /**
  * Makes the new token the current one. When it cannot be stored, the token
  * of the account signed in before must not go on signing requests for the
- * new one: the old stored token is removed, so that neither this run nor a
- * restart pairs the new account's record with it.
+ * new one: the new token is held in memory for this run, and the old stored
+ * token is removed, so that a restart cannot pair the new account's record
+ * with it.
  */
 export async function storeLoginToken(tokenService: LoginResultDeps['tokenService'], token: string): Promise<void> {
   try {
@@ -71,6 +72,7 @@ export async function storeLoginToken(tokenService: LoginResultDeps['tokenServic
   } catch (error) {
     console.warn('error remove the previous token: ', error instanceof Error ? error.name : 'unknown error');
   }
+  tokenService.holdToken(token);
 }
 
 /** The signed-in user of a login result: its user, organisation, store and agent, without the token. */

@@ -6,7 +6,7 @@ import { useAuthServices } from './auth-services';
 import { storeLoginToken } from './login-result';
 
 export interface SwitchAccountDeps {
-  tokenService: Pick<TokenService, 'getTokenByKey' | 'setToken' | 'removeToken'>;
+  tokenService: Pick<TokenService, 'getTokenByKey' | 'setToken' | 'removeToken' | 'holdToken'>;
   emitUserAccountSwitched(key: string): void;
 }
 

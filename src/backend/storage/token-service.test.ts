@@ -153,6 +153,24 @@ describe('TokenService', () => {
     expect(await settle(tokens.getToken())).toBeNull();
   });
 
+  it('forgets the token for this run even when deleting the stored one fails', async () => {
+    let failing = false;
+    const { provider, tokens } = setup('production', { fail: () => (failing ? new Error('locked') : null) });
+    await settle(tokens.setToken('t'));
+    failing = true;
+    await expect(settle(tokens.removeToken())).rejects.toThrow('locked');
+    failing = false;
+    expect(provider.entries.size).toBe(1);
+    expect(await settle(tokens.getToken())).toBeNull();
+  });
+
+  it('holds a token for this run without storing it', async () => {
+    const { provider, tokens } = setup();
+    tokens.holdToken('held');
+    expect(await settle(tokens.getToken())).toBe('held');
+    expect(provider.entries.size).toBe(0);
+  });
+
   it('keeps per-user tokens under their own keys, apart from the current token', async () => {
     const { provider, tokens } = setup();
     await settle(tokens.setToken('current'));

@@ -35,7 +35,12 @@ async function readToken(storage: StorageService, key: string): Promise<string |
  * the per-user tokens of saved sessions. The token's text is never logged.
  */
 export class TokenService {
-  private token: string | null = null;
+  /**
+   * What this run knows of the token: null means "not known, read storage";
+   * `{ token: null }` means signed out for this run even if a stored copy
+   * could not be deleted.
+   */
+  private memory: { token: string | null } | null = null;
 
   constructor(
     readonly storage: StorageService,
@@ -46,21 +51,42 @@ export class TokenService {
     return tokenStorageKeyFor(this.environment);
   }
 
-  /** The token in memory, otherwise the stored one (which is not kept in memory). */
+  /** The token held for this run, otherwise the stored one (which is not kept in memory). */
   async getToken(): Promise<string | null> {
-    if (this.token) return this.token;
+    if (this.memory) return this.memory.token;
     return readToken(this.storage, this.getTokenStorageKey());
   }
 
   /** Writes the token (null removes it), then holds it in memory; a failed write leaves memory as it was. */
   async setToken(token: string | null | undefined): Promise<void> {
     await this.storage.set(this.getTokenStorageKey(), token);
-    this.token = token ?? null;
+    this.memory = token ? { token } : null;
   }
 
+  /**
+   * Holds a token for this run only, without storing it: a sign-in whose
+   * token could not be stored still signs its own requests, never another
+   * account's.
+   */
+  holdToken(token: string): void {
+    this.memory = { token };
+  }
+
+  /**
+   * Removes the stored token. Memory is cleared whatever happens to the
+   * delete: when the delete fails, this run holds "no token" over the stored
+   * copy, so it cannot leave requests signed; the failure is logged and
+   * passed on.
+   */
   async removeToken(): Promise<void> {
-    await this.storage.remove(this.getTokenStorageKey());
-    this.token = null;
+    try {
+      await this.storage.remove(this.getTokenStorageKey());
+      this.memory = null;
+    } catch (error) {
+      this.memory = { token: null };
+      log('error remove the stored token: %s', error instanceof Error ? error.name : 'unknown error');
+      throw error;
+    }
   }
 
   setTokenByKey(key: string, token: string | null | undefined): Promise<void> {
