@@ -1,0 +1,140 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { memo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon } from '#/components/icon';
+import { AdvancedImage } from '#/components/image';
+import { Center } from '#/components/view';
+import type { MediaObject } from '#/domain';
+import { useColorTheme, useRpx } from '#/theme';
+
+/** A touchable that takes a press handler, a style and children. */
+export type MediaTouchable = ComponentType<{
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}>;
+
+export interface MediaCoverViewProps {
+  media: MediaObject;
+  index?: number;
+  onPress?: (media: MediaObject, index: number | undefined) => void;
+  TouchableComponent?: MediaTouchable;
+  containerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  /** A photo shows its own address even when it has a cover. */
+  preferOriginalImage?: boolean;
+  noPlaceholder?: boolean;
+  placeholderStyle?: StyleProp<ViewStyle>;
+  activityIndicatorSize?: 'small' | 'large' | number;
+  /** Unscaled design units; 32 when absent. */
+  playIconSize?: number;
+  playIconColor?: string;
+  playIconStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+/** The wrapping touchable without feedback, in the shape the cover wants. */
+function PlainTouchable({ onPress, style, children, testID }: ComponentProps<MediaTouchable>) {
+  return (
+    <TouchableWithoutFeedback onPress={onPress} testID={testID}>
+      <View style={style}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/** The first frame of a video without a cover image, from a paused player. */
+function VideoFrame({ url, onLoad }: { url: string; onLoad: () => void }) {
+  const player = useVideoPlayer(url, (p) => p.pause());
+  return (
+    <VideoView
+      player={player}
+      nativeControls={false}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      onFirstFrameRender={onLoad}
+    />
+  );
+}
+
+/** The address of a cover's picture. */
+export function coverUrlOf(media: MediaObject, preferOriginalImage = false): string | undefined {
+  if (media.type === 'video') return media.coverUrl || undefined;
+  return preferOriginalImage || !media.coverUrl ? media.url || undefined : media.coverUrl;
+}
+
+/** One photo or video as a tappable cover, with a play layer over videos and a spinner until loaded. */
+export const MediaCoverView = memo(function MediaCoverView({
+  media,
+  index,
+  onPress,
+  TouchableComponent = PlainTouchable,
+  containerStyle,
+  style,
+  imageStyle,
+  preferOriginalImage,
+  noPlaceholder,
+  placeholderStyle,
+  activityIndicatorSize = 'small',
+  playIconSize,
+  playIconColor = 'white',
+  playIconStyle,
+  children,
+}: MediaCoverViewProps) {
+  const rpx = useRpx();
+  const theme = useColorTheme();
+  // Set by the first load and never reset, also when `media` changes later.
+  const [loaded, setLoaded] = useState(false);
+  const markLoaded = () => setLoaded(true);
+  const press = onPress ? () => onPress(media, index) : undefined;
+  const url = coverUrlOf(media, preferOriginalImage);
+  const isVideo = media.type === 'video';
+
+  return (
+    <TouchableComponent testID={`media-cover-${media.id}`} onPress={press} style={[{ flex: 1 }, containerStyle]}>
+      <View style={[{ flex: 1, width: '100%' }, style]}>
+        {url ? (
+          <AdvancedImage
+            uri={url}
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, imageStyle]}
+            onLoad={markLoaded}
+          />
+        ) : isVideo && media.url ? (
+          <VideoFrame url={media.url} onLoad={markLoaded} />
+        ) : null}
+        {children}
+        {isVideo && (
+          <TouchableWithoutFeedback onPress={press} testID={`media-play-${media.id}`}>
+            <Center style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.25)' }]}>
+              <Icon name="play" size={playIconSize ?? rpx(32)} color={playIconColor} style={playIconStyle} />
+            </Center>
+          </TouchableWithoutFeedback>
+        )}
+        {!loaded && !noPlaceholder && (
+          <Center
+            testID={`media-placeholder-${media.id}`}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: theme.components.placeholder.background },
+              placeholderStyle,
+            ]}
+          >
+            <ActivityIndicator size={activityIndicatorSize} />
+          </Center>
+        )}
+      </View>
+    </TouchableComponent>
+  );
+});

@@ -1,0 +1,18 @@
+export { gridCellSize, type GridCellOptions } from './grid';
+export { MediaCarousel, type MediaCarouselProps } from './MediaCarousel';
+export { coverUrlOf, MediaCoverView, type MediaCoverViewProps, type MediaTouchable } from './MediaCoverView';
+export { MediaList, type MediaListProps, type MediaListRenderInfo } from './MediaList';
+export {
+  closeMediaPreview,
+  kMediaPreviewRoute,
+  mediaPreviewRequest$,
+  useOpenMediaPreview,
+  type MediaPreviewParams,
+} from './media-preview';
+export {
+  MediaPreviewHost,
+  MediaPreviewPlaceholder,
+  type MediaPreviewPlaceholderProps,
+} from './MediaPreviewPlaceholder';
+export { PageIndicator, type PageIndicatorProps } from './PageIndicator';
+export { imageIndexOf, useMediaCarousel, type MediaCarouselState } from './useMediaCarousel';

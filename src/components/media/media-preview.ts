@@ -1,0 +1,37 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+/** The route that plays a video full screen. */
+export const kMediaPreviewRoute = '_mediaPreview';
+
+export interface MediaPreviewParams {
+  type: 'photo' | 'video';
+  url: string;
+}
+
+// Where no navigator holds the widget (a page outside the routes), the
+// preview is drawn by `MediaPreviewHost` from this request.
+const request$ = new BehaviorSubject<MediaPreviewParams | null>(null);
+
+export const mediaPreviewRequest$ = request$.asObservable();
+
+export function currentMediaPreviewRequest(): MediaPreviewParams | null {
+  return request$.getValue();
+}
+
+export function closeMediaPreview(): void {
+  request$.next(null);
+}
+
+/** Opens the media preview: the "_mediaPreview" route, or the stand-in host outside any navigator. */
+export function useOpenMediaPreview(): (params: MediaPreviewParams) => void {
+  const navigation = useContext(NavigationContext);
+  return useCallback(
+    (params: MediaPreviewParams) => {
+      if (navigation) navigation.navigate(kMediaPreviewRoute, params);
+      else request$.next(params);
+    },
+    [navigation],
+  );
+}
