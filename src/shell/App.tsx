@@ -1,9 +1,8 @@
 import { lazy, Suspense } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isGalleryRequested } from '#/app/dev/gallery-route';
 import { isUploadTestRequested } from '#/app/dev/upload-test-route';
-import { config } from '#/config';
 import {
   ColorThemeProvider,
   getColorTheme,
@@ -14,7 +13,7 @@ import {
 } from '#/theme';
 
 import { PresentationModeProvider, useIsHub } from './presentation-mode';
-import { versionText } from './version-text';
+import { RoutesContent } from './routes';
 
 const GalleryPage = lazy(() => import('#/app/dev/GalleryPage'));
 const UploadTestPage = lazy(() => import('#/app/dev/UploadTestPage'));
@@ -39,8 +38,7 @@ export default function App() {
               </Suspense>
             ) : (
               <View testID="app-root" style={styles.root}>
-                <Text style={styles.title}>门店大屏</Text>
-                <Text style={styles.caption}>{`${config.target} ${versionText()}`}</Text>
+                <RoutesContent />
               </View>
             )}
           </PresentationModeProvider>
@@ -51,7 +49,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0b0e14' },
-  title: { color: '#ffffff', fontSize: 32 },
-  caption: { color: '#8c8c8c', fontSize: 14, marginTop: 8 },
+  root: { flex: 1, backgroundColor: '#0b0e14' },
 });
