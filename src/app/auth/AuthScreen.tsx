@@ -8,11 +8,13 @@ import type { AuthStackParamList } from '#/shell/routes/route-params';
 import { spreadScreens, type ScreenTable } from '#/shell/routes/spread-screens';
 import { usePresentationTheme } from '#/theme';
 
+import { LoginPlaceholder } from './LoginPlaceholder';
+
 const Stack = createStackNavigator<AuthStackParamList>();
 
 /** The auth stack's routes, in order; "Login" opens first. */
 export const kAuthScreens: ScreenTable = {
-  Login: placeholderScreen('Login'),
+  Login: LoginPlaceholder,
   _LoginPhone: placeholderScreen('_LoginPhone'),
   _LoginCode: placeholderScreen('_LoginCode'),
   _LoginCodeTips: placeholderScreen('_LoginCodeTips'),

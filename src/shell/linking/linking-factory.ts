@@ -100,6 +100,12 @@ function cutAtMissingParam(path: string): string {
   return at < 0 ? path : segments.slice(0, at).join('/');
 }
 
+// The dashboard's empty pattern comes out as an empty path, which the browser
+// would not write into its address bar: every path starts with "/".
+function absolutePath(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
 /** A link table for a screen-path configuration. */
 export function linkingFactory(config: ScreenPathConfig): LinkTable {
   return {
@@ -124,9 +130,8 @@ export function linkingFactory(config: ScreenPathConfig): LinkTable {
     },
     getPathFromState(state, options) {
       const cleaned = navigationStateCleanedUp(state);
-      const path = fixPath(
-        cutAtMissingParam(cleaned ? standardGetPathFromState(cleaned, options ?? asLinkingConfig(config)) : '/'),
-      );
+      const standard = cleaned ? standardGetPathFromState(cleaned, options ?? asLinkingConfig(config)) : '/';
+      const path = absolutePath(fixPath(cutAtMissingParam(standard)));
       if (kLinkingLogEnabled) console.log('[linking] path for state:', path, state, options);
       return path;
     },

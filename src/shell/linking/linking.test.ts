@@ -100,6 +100,8 @@ describe('state to path', () => {
     ['only overlay routes', { index: 1, routes: [{ name: '_error' }, { name: '_update' }] }, '/'],
     ['the member detail over home', { index: 1, routes: [{ name: 'Home' }, { name: '_memberDetail' }] }, '/'],
     ['not found', { index: 0, routes: [{ name: 'NotFound' }] }, '/NotFound'],
+    ['the dashboard', { routes: [{ name: 'Home', state: { routes: [{ name: 'Dashboard' }] } }] }, '/'],
+    ['home before its tabs are known', { routes: [{ name: 'Home', params: {} }] }, '/'],
   ])('%s', (_what, state, expected) => {
     expect(tvLinking.normal.getPathFromState(state, tvLinking.normal.config)).toBe(expected);
   });
@@ -116,6 +118,7 @@ describe('state to path', () => {
     ['/Drawer/Root', '/Root'],
     ['/Rooted/x', 'ed/x'],
     ['/Home', '/Home'],
+    ['/Root', ''],
   ])('fixPath("%s") is "%s"', (path, expected) => {
     expect(fixPath(path)).toBe(expected);
   });

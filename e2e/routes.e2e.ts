@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startE2E, type E2EContext } from './harness';
+import { seedSignedInSession, signInOnLoginScreen } from './session';
+
+describe('routes', () => {
+  let e2e: E2EContext;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(() => e2e?.close());
+
+  it('signed in, /foo shows the not-found page and "返回" leads home', async () => {
+    const { page, problems } = await e2e.newPage();
+    await seedSignedInSession(page, e2e.backend.url);
+    await page.goto(`${e2e.backend.url}/foo`);
+    await page.getByTestId('not-found').waitFor({ state: 'visible', timeout: 20000 });
+    await page.getByText('对不起，你所访问的页面不存在，请稍候重试!').waitFor();
+    await page.waitForTimeout(300);
+    await e2e.screenshot(page, 'routes-not-found');
+    await page.getByText('返回', { exact: true }).click();
+    await page.getByTestId('page-Dashboard').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await page.getByTestId('not-found').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+    await e2e.screenshot(page, 'routes-home-after-back');
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.foreignRequests, []);
+  });
+
+  it('a start link opened while signed out is opened after signing in, without a reload', async () => {
+    const { page, problems } = await e2e.newPage();
+    await page.goto(`${e2e.backend.url}/tasks/T1`);
+    await page.getByTestId('page-Login').waitFor({ state: 'visible', timeout: 20000 });
+    await e2e.screenshot(page, 'routes-login-with-captured-link');
+    // A marker on the window survives only as long as the page is not reloaded.
+    await page.evaluate(() => Object.assign(window, { __notReloaded: true }));
+    await signInOnLoginScreen(page);
+    await page.getByTestId('page-TaskDetail').waitFor({ state: 'visible', timeout: 20000 });
+    assert.match(await page.getByTestId('page-TaskDetail').innerText(), /taskNo: T1/);
+    assert.equal(await page.evaluate(() => (window as { __notReloaded?: boolean }).__notReloaded), true);
+    assert.equal(new URL(page.url()).pathname, '/tasks/T1');
+    await e2e.screenshot(page, 'routes-replayed-task');
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.foreignRequests, []);
+  });
+});

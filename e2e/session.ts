@@ -1,0 +1,73 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { kRoot } from './harness';
+
+/** The sample back-end's accounts that can sign in (see sample-backend/fixtures/accounts.json). */
+export const kSampleAccount = { mobile: '13800000001', password: 'demo1234' } as const;
+
+/** The environment the web build was made for (the build's APP_ENV, "dev" unless told). */
+function buildEnvironment(): string {
+  const env = process.env.APP_ENV ?? 'dev';
+  const data = JSON.parse(readFileSync(path.join(kRoot, 'config', 'environments', `${env}.json`), 'utf8')) as {
+    environment: string;
+  };
+  return data.environment;
+}
+
+/** Where the app keeps its bearer token in key-value storage (localStorage on the web), JSON-encoded. */
+export function tokenStorageKey(environment = buildEnvironment()): string {
+  return environment.toLowerCase().includes('prod') ? '__authtoken__' : `${environment}.__authtoken__`;
+}
+
+/** The client parameters every /api request carries, signed as the app signs them. */
+export function signedHeaders(clientId = 'e2e-client'): Record<string, string> {
+  const nonce = randomBytes(12).toString('base64url').slice(0, 16);
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const digest = createHash('sha256').update(`${nonce}${clientId}${timestamp}`, 'utf8').digest('base64');
+  return {
+    'x-client-id': clientId,
+    'x-request-nonce': nonce,
+    'x-request-timestamp': timestamp,
+    'x-request-digest': digest,
+    'content-type': 'application/json',
+  };
+}
+
+/** Signs in with a password against the sample back-end; resolves with the bearer token. */
+export async function loginWithPassword(baseUrl: string, account = kSampleAccount): Promise<string> {
+  const password = createHash('sha256').update(account.password.trim(), 'utf8').digest('base64');
+  const response = await fetch(`${baseUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: signedHeaders(),
+    body: JSON.stringify({ data: { type: 'password', userName: account.mobile, password } }),
+  });
+  const body = (await response.json()) as { token?: unknown };
+  if (!response.ok || typeof body.token !== 'string') {
+    throw new Error(`sign-in failed: ${response.status} ${JSON.stringify(body)}`);
+  }
+  return body.token;
+}
+
+/** Signs in from node and puts the token where the app looks for it before the page loads. */
+export async function seedSignedInSession(page: Page, baseUrl: string, account = kSampleAccount): Promise<void> {
+  const token = await loginWithPassword(baseUrl, account);
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+    tokenStorageKey(),
+    JSON.stringify(token),
+  ] as const);
+}
+
+/**
+ * Signs in on the running page through the login screen, without a reload.
+ * The login screen stands in with a mobile field, a password field and a
+ * submit button under these test ids.
+ */
+export async function signInOnLoginScreen(page: Page, account = kSampleAccount): Promise<void> {
+  await page.getByTestId('login-mobile').fill(account.mobile);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+}
