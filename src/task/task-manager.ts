@@ -23,7 +23,8 @@ import { isDebugEnabled } from '#/shell/integrations/debug-switch';
 import { captureException } from '#/shell/sentry';
 import { dateFromValue, makeDebug } from '#/utils';
 
-import { buildInventoryLookup, type InventoryLookup, type InventoryRecord } from './inventory';
+import { buildInventoryLookup } from './inventory/inventory-lookup';
+import type { InventoryLookup, InventoryRecord } from './inventory/types';
 import { MediaFileUploadController } from './media-file-upload-controller';
 import {
   ConstructionManager,
