@@ -317,32 +317,9 @@ export interface DeliveryCheckItemOption {
 }
 
 // What the converters read of the inspection inventory.
-
-export interface InventoryCheckItemOption {
-  readonly label?: string;
-  readonly abnormalLevel?: AbnormalLevel | number | null;
-  readonly severityLevel?: SeverityLevel | number | null;
-  readonly [field: string]: unknown;
-}
-
-export interface InventoryCheckItem {
-  readonly id: Id;
-  readonly name?: string;
-  readonly valueType?: string | null;
-  readonly valueUnit?: string | null;
-  readonly options?: readonly InventoryCheckItemOption[] | null;
-  readonly [field: string]: unknown;
-}
-
-export interface InventorySite {
-  readonly id: Id;
-  readonly name?: string;
-  readonly code?: string;
-  readonly checkItems?: readonly InventoryCheckItem[] | null;
-  readonly [field: string]: unknown;
-}
-
-/** The inventory lookup the custom-issue commit reads sites through. */
-export interface InventorySiteLookup {
-  getSiteById(id: Id): InventorySite | undefined | null;
-}
+export type {
+  InventoryCheckItem,
+  InventoryCheckItemOption,
+  InventoryLookup,
+  InventorySite,
+} from '#/task/inventory/types';

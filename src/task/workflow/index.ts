@@ -1,0 +1,6 @@
+export * from './staged-records';
+export * from './converters';
+export * from './flow-summary';
+export * from './media-staged';
+export * from './result-data-types';
+export { TaskWorkflowNodeManager, type SectionChangeContext, type SectionRecipe } from './task-workflow-node-manager';
