@@ -1,0 +1,5 @@
+export {
+  FloatingModalScreen,
+  type FloatingModalScreenHandle,
+  type FloatingModalScreenProps,
+} from './FloatingModalScreen';
