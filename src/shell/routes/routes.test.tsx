@@ -1,3 +1,5 @@
+import { act, fireEvent } from '@testing-library/react-native';
+
 import { getGlobalNavigationRef } from '#/shell/navigation';
 
 import {
@@ -207,5 +209,64 @@ describe('presentation mode', () => {
     await settle(500);
     expect(focusedChain()).toBe('Home/Dashboard');
     expect(onReady).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('not-found and error screens', () => {
+  it('a not-found page opened first replaces itself with "Home" on "返回"', async () => {
+    fakeLinking('velmora-test://no/such/page');
+    renderRoutes({ auth: kSignedIn });
+    await settle(500);
+    expect(focusedChain()).toBe('NotFound');
+    fireEvent.press(screen.getByText('返回'));
+    await settle(500);
+    expect(focusedChain()).toBe('Home/Dashboard');
+    expect(
+      getGlobalNavigationRef()!
+        .getRootState()
+        ?.routes.map((r) => r.name),
+    ).toEqual(['Home']);
+  });
+
+  it('a not-found page over another screen goes back to it', async () => {
+    fakeLinking();
+    renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    act(() => getGlobalNavigationRef()!.navigate('About'));
+    act(() => getGlobalNavigationRef()!.navigate('NotFound'));
+    await settle(500);
+    fireEvent.press(screen.getByText('返回'));
+    await settle(500);
+    expect(focusedChain()).toBe('About');
+  });
+
+  it('the error screen shows its line; only the back control leaves it', async () => {
+    fakeLinking();
+    renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    act(() => getGlobalNavigationRef()!.navigate('_error'));
+    await settle(500);
+    expect(screen.getByText('The resource does not exist')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await settle(100);
+    expect(focusedChain()).toBe('_error');
+    fireEvent.press(screen.getByTestId('error-fallback-back'));
+    await settle(500);
+    expect(focusedChain()).toBe('Home/Dashboard');
+  });
+});
+
+describe('the task screen', () => {
+  it('hands its params to "TaskDetail" alone; its other routes start without them', async () => {
+    fakeLinking();
+    renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    act(() => getGlobalNavigationRef()!.navigate('Task', { taskNo: 'T5' }));
+    await settle(500);
+    expect(screen.getByTestId('page-TaskDetail')).toHaveTextContent(/taskNo: T5/);
+    act(() => getGlobalNavigationRef()!.navigate('Task', { screen: 'PreInspection' }));
+    await settle(500);
+    expect(focusedChain()).toBe('Task/PreInspection');
+    expect(screen.getByTestId('page-PreInspection')).not.toHaveTextContent(/taskNo/);
   });
 });

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
 import { AppModalProvider } from '#/app/components/modal';
+import { ServiceFactoryProvider } from '#/backend/service-factory';
 import { AuthContext, type AuthState, type CurrentUser } from '#/session';
 import { TaskStateTrackingProvider } from '#/shell/navigation';
 import { PresentationModeContext, type PresentationMode } from '#/shell/presentation-mode';
@@ -63,15 +64,17 @@ export function renderRoutes({ auth = {}, mode = 'presentation', onReady }: Rend
       }}
     >
       <PresentationModeContext.Provider value={{ mode$, deviceType: DeviceType.TV }}>
-        <AppModalProvider>
-          <AuthContext.Provider value={{ isLoading: false, authState$ }}>
-            <RoutesContainer onReady={onReady}>
-              <TaskStateTrackingProvider>
-                <Routes />
-              </TaskStateTrackingProvider>
-            </RoutesContainer>
-          </AuthContext.Provider>
-        </AppModalProvider>
+        <ServiceFactoryProvider>
+          <AppModalProvider>
+            <AuthContext.Provider value={{ isLoading: false, authState$ }}>
+              <RoutesContainer onReady={onReady}>
+                <TaskStateTrackingProvider>
+                  <Routes />
+                </TaskStateTrackingProvider>
+              </RoutesContainer>
+            </AuthContext.Provider>
+          </AppModalProvider>
+        </ServiceFactoryProvider>
       </PresentationModeContext.Provider>
     </SafeAreaProvider>
   );

@@ -13,7 +13,9 @@ import {
 import { KeyboardAvoidingView, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kAsideLoadingSlot, LoadingProvider } from '#/components/loading';
 import { kLinear, MotionView, Presence } from '#/components/motion';
+import { PortalHost } from '#/components/portal';
 import { ScreenSkeleton, useSystemMetrics } from '#/shell/navigation';
 import { useRpx } from '#/theme';
 import { usePersistFn } from '#/utils';
@@ -93,7 +95,12 @@ export const Aside = memo(
       });
     }, [navigation, visible, disableDefaultNavigationHandler]);
 
+    // A panel leaves once: the presence may report its end again when the
+    // removed screen unmounts the motion views.
+    const exited = useRef(false);
     const onExitComplete = usePersistFn(() => {
+      if (exited.current) return;
+      exited.current = true;
       if (onDismissed?.() === true) return;
       const action = pendingAction.current;
       pendingAction.current = undefined;
@@ -139,9 +146,14 @@ export const Aside = memo(
                 style={[styles.panel, style, { width }]}
               >
                 <AsideContext.Provider value={context}>
-                  <Suspense fallback={placeholder}>
-                    <SafeAreaInsetsContext.Provider value={panelInsets}>{children}</SafeAreaInsetsContext.Provider>
-                  </Suspense>
+                  <LoadingProvider name={kAsideLoadingSlot}>
+                    <Suspense fallback={placeholder}>
+                      <SafeAreaInsetsContext.Provider value={panelInsets}>{children}</SafeAreaInsetsContext.Provider>
+                    </Suspense>
+                  </LoadingProvider>
+                  <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+                    <PortalHost name={kAsideLoadingSlot} />
+                  </View>
                 </AsideContext.Provider>
               </MotionView>
             </KeyboardAvoidingView>
