@@ -1,0 +1,193 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import { sessionsOf, type SampleAccount } from '../accounts';
+import { errorReply, type Reply, type Router } from '../http';
+import type { SampleState } from '../state';
+
+/** A mainland mobile number, as the app's form accepts it. */
+const kMobilePhone = /^1[3-9]\d{9}$/;
+
+const kTicketLifetimeMs = 30 * 60 * 1000;
+const kCodeLifetimeMs = 5 * 60 * 1000;
+const kMaxWrongAttempts = 5;
+const kMaxTickets = 1000;
+const kDefaultResendSeconds = 60;
+
+interface Ticket {
+  nonce: string;
+  expiresAt: number;
+}
+
+interface SentCode {
+  code: string;
+  ticket: string;
+  sentAt: number;
+  expiresAt: number;
+  wrongAttempts: number;
+}
+
+function field(record: unknown, key: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/**
+ * Verification codes of one server: tickets handed out for a nonce, and one
+ * random code per scene and mobile number. A code is single-use, lives five
+ * minutes and dies after five wrong tries; nothing is ever sent anywhere, the
+ * tests read a mobile's code through the test-only route.
+ */
+export class VerifyCodes {
+  private readonly tickets = new Map<string, Ticket>();
+  private readonly codes = new Map<string, SentCode>();
+  /** Seconds before another code may be asked for the same number; the reply of a send. */
+  resendSeconds = kDefaultResendSeconds;
+
+  issueTicket(nonce: string, now = Date.now()): string {
+    this.prune(now);
+    if (this.tickets.size >= kMaxTickets) {
+      const oldest = this.tickets.keys().next().value;
+      if (oldest !== undefined) this.tickets.delete(oldest);
+    }
+    const ticket = randomBytes(18).toString('base64url');
+    this.tickets.set(ticket, { nonce, expiresAt: now + kTicketLifetimeMs });
+    return ticket;
+  }
+
+  /** Makes a new code for `mobile`, or says why none is sent. */
+  send(
+    ticket: unknown,
+    mobile: unknown,
+    scene: unknown,
+    length: unknown,
+    now = Date.now(),
+  ): { ttl: number } | { reply: Reply } {
+    if (typeof ticket !== 'string' || !this.isLiveTicket(ticket, now)) {
+      return { reply: errorReply(400, 'sms_error', '发送凭证无效，请重新进入页面', 'invalid_ticket') };
+    }
+    if (typeof mobile !== 'string' || !kMobilePhone.test(mobile)) {
+      return { reply: errorReply(400, 'sms_error', '手机号码格式有误', 'invalid_mobile') };
+    }
+    const digits = typeof length === 'number' && Number.isInteger(length) ? length : 6;
+    if (digits < 4 || digits > 8) return { reply: errorReply(400, 'sms_error', '验证码长度有误', 'invalid_length') };
+    const key = `${String(scene)}:${mobile}`;
+    const previous = this.codes.get(key);
+    if (previous && now - previous.sentAt < this.resendSeconds * 1000) {
+      return { reply: errorReply(429, 'sms_error', '发送过于频繁，请稍后再试', 'too_frequent') };
+    }
+    const code = Array.from({ length: digits }, () => String(randomInt(10))).join('');
+    this.codes.set(key, { code, ticket, sentAt: now, expiresAt: now + kCodeLifetimeMs, wrongAttempts: 0 });
+    return { ttl: this.resendSeconds };
+  }
+
+  /** Uses up the code of `mobile` when `verifyCode` and `ticket` are those it was sent with. */
+  redeem(scene: string, mobile: string, ticket: unknown, verifyCode: unknown, now = Date.now()): boolean {
+    const key = `${scene}:${mobile}`;
+    const sent = this.codes.get(key);
+    if (!sent || sent.expiresAt <= now) {
+      this.codes.delete(key);
+      return false;
+    }
+    const matches =
+      typeof verifyCode === 'string' &&
+      typeof ticket === 'string' &&
+      sameText(sent.code, verifyCode) &&
+      sameText(sent.ticket, ticket);
+    if (matches) {
+      this.codes.delete(key);
+      return true;
+    }
+    sent.wrongAttempts += 1;
+    if (sent.wrongAttempts >= kMaxWrongAttempts) this.codes.delete(key);
+    return false;
+  }
+
+  /** The live code of `mobile`, for the test-only route. */
+  peek(scene: string, mobile: string, now = Date.now()): string | undefined {
+    const sent = this.codes.get(`${scene}:${mobile}`);
+    return sent && sent.expiresAt > now ? sent.code : undefined;
+  }
+
+  private isLiveTicket(ticket: string, now: number): boolean {
+    const found = this.tickets.get(ticket);
+    return !!found && found.expiresAt > now;
+  }
+
+  private prune(now: number): void {
+    for (const [ticket, value] of this.tickets) if (value.expiresAt <= now) this.tickets.delete(ticket);
+    for (const [key, value] of this.codes) if (value.expiresAt <= now) this.codes.delete(key);
+  }
+}
+
+const registry = new WeakMap<SampleState, VerifyCodes>();
+
+export function verifyCodesOf(state: SampleState): VerifyCodes {
+  let codes = registry.get(state);
+  if (!codes) {
+    codes = new VerifyCodes();
+    registry.set(state, codes);
+  }
+  return codes;
+}
+
+function authError(status: 400 | 403, subCode: string, message: string): Reply {
+  return errorReply(status, 'auth_error', message, subCode);
+}
+
+/** The account of a phone login ({`phone`, `ticket`, `verifyCode`}), or the login's error. */
+export function checkPhoneLogin(
+  state: SampleState,
+  credential: unknown,
+): { account: SampleAccount } | { reply: Reply } {
+  const phone = field(credential, 'phone');
+  if (typeof phone !== 'string' || !kMobilePhone.test(phone)) {
+    return { reply: authError(400, 'password_auth_invalid_mobile', 'invalid mobile number') };
+  }
+  if (!verifyCodesOf(state).redeem('login', phone, field(credential, 'ticket'), field(credential, 'verifyCode'))) {
+    return { reply: authError(400, 'invalid_verify_code', 'invalid verify code') };
+  }
+  const account = sessionsOf(state)
+    .accounts()
+    .find((a) => a.mobile === phone);
+  if (!account) return { reply: authError(403, 'user_not_found', 'user not found') };
+  return { account };
+}
+
+/** SMS tickets and codes; the code of a number is readable only through a route outside /api. */
+export function registerSmsAuthRoutes(router: Router, state: SampleState): void {
+  const codes = verifyCodesOf(state);
+
+  router.post('/api/sms/verify-code/tickets', (ctx) => {
+    const nonce = field(ctx.json, 'nonce');
+    if (typeof nonce !== 'string' || nonce.length < 8 || nonce.length > 128) {
+      return errorReply(400, 'sms_error', 'a nonce of 8 to 128 characters is required', 'invalid_nonce');
+    }
+    return { body: codes.issueTicket(nonce) };
+  });
+
+  router.post('/api/sms/verify-code', (ctx) => {
+    const body = ctx.json;
+    const sent = codes.send(field(body, 'ticket'), field(body, 'mobile'), field(body, 'scene'), field(body, 'length'));
+    return 'reply' in sent ? sent.reply : { body: sent.ttl };
+  });
+
+  router.get('/__test__/sms/verify-code', (ctx) => {
+    const mobile = ctx.query.get('mobile') ?? '';
+    const code = codes.peek(ctx.query.get('scene') ?? 'login', mobile);
+    return code ? { body: { mobile, code } } : errorReply(404, 'not_found', 'no live code for this number');
+  });
+
+  router.post('/__test__/sms/settings', (ctx) => {
+    const seconds = field(ctx.json, 'resendSeconds');
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > 3600) {
+      return errorReply(400, 'bad_request', 'resendSeconds must be a whole number of seconds');
+    }
+    codes.resendSeconds = seconds;
+    return { status: 204 };
+  });
+}

@@ -1,0 +1,153 @@
+/**
+ * @jest-environment node
+ */
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import WebSocket from 'ws';
+
+import { startSampleBackend, type SampleBackend } from '../server';
+
+import { sampleClient } from './sign-in-test-client';
+
+let backend: SampleBackend;
+let client: ReturnType<typeof sampleClient>;
+let wang: string;
+let li: string;
+
+beforeAll(async () => {
+  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
+  client = sampleClient(backend.url);
+  wang = await client.passwordToken('13800000001', 'demo1234');
+  li = await client.passwordToken('13800000002', 'demo5678');
+});
+
+afterAll(() => backend.close());
+
+interface Challenge {
+  clientId: string;
+  ttl: number;
+  dataURI: string;
+}
+
+async function challenge(deviceName = 'web'): Promise<Challenge> {
+  const answer = await client.post('/api/auth/qrcode/challenge?margin=2', { deviceName });
+  expect(answer.status).toBe(200);
+  return answer.body as Challenge;
+}
+
+/** What the QR image says, read as a phone would. */
+function decode(dataURI: string): string {
+  const png = PNG.sync.read(Buffer.from(dataURI.replace(/^data:image\/png;base64,/, ''), 'base64'));
+  const found = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  if (!found) throw new Error('no QR code in the image');
+  return found.data;
+}
+
+function codeOf(c: Challenge): string {
+  const [kind, code] = decode(c.dataURI).split(':');
+  expect(kind).toBe('qrcode-auth-challenge');
+  expect(code).toHaveLength(40);
+  return code;
+}
+
+/** A websocket of the waiting device, collecting what it receives. */
+async function listen(clientId: string) {
+  const ws = new WebSocket(
+    `${backend.url.replace('http', 'ws')}/api/ws/qrcode-login?clientid=${encodeURIComponent(clientId)}`,
+  );
+  const messages: unknown[] = [];
+  ws.on('message', (data) => messages.push(JSON.parse(String(data))));
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  return {
+    messages,
+    async next(count: number) {
+      for (let i = 0; i < 100 && messages.length < count; i++) await new Promise((r) => setTimeout(r, 10));
+      return messages.slice(0, count);
+    },
+    close: () => ws.close(),
+  };
+}
+
+const scanned = (code: string, token?: string) =>
+  client.post('/api/user/qrcode-auth/challenge/scanned', { code }, token);
+const confirmed = (code: string, token?: string) =>
+  client.post('/api/user/qrcode-auth/challenge/confirmed', { code }, token);
+const canceled = (code: string, token?: string) =>
+  client.post('/api/user/qrcode-auth/challenge/canceled', { code }, token);
+
+describe('QR-code login', () => {
+  it('relays scanned and confirmed; the token signs in once as the confirming user', async () => {
+    const c = await challenge('澜序大屏端');
+    const code = codeOf(c);
+    const socket = await listen(c.clientId);
+
+    expect(await scanned(code, li)).toEqual({ status: 200, body: { deviceName: '澜序大屏端' } });
+    expect(await confirmed(code, li)).toEqual({ status: 204, body: undefined });
+    const [first, second] = (await socket.next(2)) as [{ type: string }, { type: string; data: string }];
+    expect(first).toEqual({ type: 'scanned' });
+    expect(second.type).toBe('confirmed');
+
+    const login = await client.login({ type: 'trustedAuthorization', authToken: second.data });
+    expect(login.body).toMatchObject({ user: { uid: 'u-50002' } });
+    const again = await client.login({ type: 'trustedAuthorization', authToken: second.data });
+    expect(again.body).toMatchObject({ code: 'auth_error', subCode: 'qrcode_auth_expired' });
+    socket.close();
+  });
+
+  it('relays canceled; the challenge is then dead', async () => {
+    const c = await challenge();
+    const code = codeOf(c);
+    const socket = await listen(c.clientId);
+    await scanned(code, wang);
+    expect((await canceled(code, wang)).status).toBe(204);
+    expect(await socket.next(2)).toEqual([{ type: 'scanned' }, { type: 'canceled' }]);
+    expect((await confirmed(code, wang)).status).toBe(409);
+    socket.close();
+  });
+
+  it.each([
+    ['confirmed before scanned', async (code: string) => confirmed(code, wang), 409],
+    ['canceled before scanned', async (code: string) => canceled(code, wang), 409],
+    ['scanned twice', async (code: string) => (await scanned(code, wang), scanned(code, wang)), 409],
+    ['confirmed by another user', async (code: string) => (await scanned(code, wang), confirmed(code, li)), 403],
+    ['canceled by another user', async (code: string) => (await scanned(code, wang), canceled(code, li)), 403],
+    ['scanned without a token', async (code: string) => scanned(code), 401],
+    ['scanned with a made-up code', async () => scanned('x'.repeat(40), wang), 403],
+  ])('refuses %s', async (_case, act, status) => {
+    const c = await challenge();
+    const answer = await act(codeOf(c));
+    expect(answer.status).toBe(status);
+  });
+
+  it('refuses a made-up or missing trusted token', async () => {
+    for (const authToken of ['made-up', undefined]) {
+      const login = await client.login({ type: 'trustedAuthorization', authToken });
+      expect(login.body).toMatchObject({ code: 'auth_error', subCode: 'qrcode_auth_expired' });
+    }
+  });
+
+  it('opens a websocket only for a live challenge, and counts the open ones', async () => {
+    await expect(listen('no-such-client')).rejects.toThrow(/403/);
+    const c = await challenge();
+    const socket = await listen(c.clientId);
+    expect((await client.get('/__test__/qrcode/sockets')).body).toEqual({ open: 1 });
+    socket.close();
+    for (let i = 0; i < 50; i++) {
+      if (((await client.get('/__test__/qrcode/sockets')).body as { open: number }).open === 0) break;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect((await client.get('/__test__/qrcode/sockets')).body).toEqual({ open: 0 });
+  });
+
+  it('answers the configured ttl', async () => {
+    await client.post('/__test__/qrcode/settings', { ttlSeconds: 4 });
+    try {
+      expect((await challenge()).ttl).toBe(4);
+    } finally {
+      await client.post('/__test__/qrcode/settings', { ttlSeconds: 120 });
+    }
+  });
+});

@@ -1,0 +1,290 @@
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import path from 'node:path';
+
+import QRCode from 'qrcode';
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { authed, sessionsOf, type SampleAccount } from '../accounts';
+import { errorReply, type Reply, type Router } from '../http';
+import type { SampleState } from '../state';
+
+/** The kind of text in the QR image of a login challenge; the code follows a ":". */
+export const kChallengeCodeKind = 'qrcode-auth-challenge';
+
+const kDefaultChallengeTtlSeconds = 120;
+/** How long a scanned challenge waits for the scanning user's answer. */
+const kScannedLifetimeMs = 120 * 1000;
+/** A trusted-authorization token is good for one login within this time. */
+const kTrustedTokenLifetimeMs = 60 * 1000;
+const kMaxChallenges = 500;
+
+type ChallengeStatus = 'pending' | 'scanned' | 'confirmed' | 'canceled';
+
+interface Challenge {
+  /** Names the waiting device's websocket; only the waiting device knows it. */
+  clientId: string;
+  /** What the QR image carries; whoever scans it knows it. */
+  code: string;
+  deviceName: string;
+  status: ChallengeStatus;
+  scannedBy?: string;
+  expiresAt: number;
+}
+
+interface TrustedToken {
+  uid: string;
+  expiresAt: number;
+}
+
+type RelayMessage = { type: 'scanned' } | { type: 'confirmed'; data: string } | { type: 'canceled' };
+
+/** The websocket endpoint's path, as the build's configuration names it (relative to the page's origin). */
+export function websocketPath(): string {
+  const env = process.env.APP_ENV ?? 'dev';
+  const fallback = '/api/ws/qrcode-login';
+  try {
+    const file = path.resolve(__dirname, '..', '..', '..', 'config', 'environments', `${env}.json`);
+    const endpoint = (JSON.parse(readFileSync(file, 'utf8')) as { wsEndPoint?: unknown }).wsEndPoint;
+    return typeof endpoint === 'string' ? new URL(endpoint, 'http://localhost').pathname : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/**
+ * The QR-code login of one server: challenges of waiting devices, the
+ * sockets they listen on, and the single-use tokens a confirmation hands out.
+ * A challenge goes pending, scanned (by one user), then confirmed or
+ * canceled; every other order is refused.
+ */
+export class QrcodeLogins {
+  private readonly challenges = new Map<string, Challenge>();
+  private readonly byCode = new Map<string, Challenge>();
+  private readonly sockets = new Map<string, Set<WebSocket>>();
+  private readonly trusted = new Map<string, TrustedToken>();
+  ttlSeconds = kDefaultChallengeTtlSeconds;
+
+  create(deviceName: string, now = Date.now()): Challenge {
+    this.prune(now);
+    while (this.challenges.size >= kMaxChallenges) {
+      const oldest = this.challenges.values().next().value;
+      if (!oldest) break;
+      this.forget(oldest);
+    }
+    const challenge: Challenge = {
+      clientId: randomBytes(24).toString('base64url'),
+      code: randomBytes(30).toString('base64url'),
+      deviceName,
+      status: 'pending',
+      expiresAt: now + this.ttlSeconds * 1000,
+    };
+    this.challenges.set(challenge.clientId, challenge);
+    this.byCode.set(challenge.code, challenge);
+    return challenge;
+  }
+
+  /** A live challenge by its websocket client id. */
+  byClientId(clientId: string, now = Date.now()): Challenge | undefined {
+    const found = this.challenges.get(clientId);
+    return found && found.expiresAt > now ? found : undefined;
+  }
+
+  /** Moves the challenge of `code` on for `uid`, or says why it cannot. */
+  advance(
+    code: unknown,
+    uid: string,
+    to: 'scanned' | 'confirmed' | 'canceled',
+    now = Date.now(),
+  ): { challenge: Challenge } | { reply: Reply } {
+    const challenge = typeof code === 'string' ? this.byCode.get(code) : undefined;
+    if (!challenge || challenge.expiresAt <= now) {
+      return { reply: errorReply(403, 'auth_error', '二维码已失效', 'qrcode_auth_expired') };
+    }
+    const from: ChallengeStatus = to === 'scanned' ? 'pending' : 'scanned';
+    if (challenge.status !== from) {
+      return {
+        reply: errorReply(409, 'conflict', `the challenge is ${challenge.status}, not ${from}`, 'qrcode_auth_state'),
+      };
+    }
+    if (to !== 'scanned' && challenge.scannedBy !== uid) {
+      return {
+        reply: errorReply(403, 'forbidden', 'the challenge was scanned by another user', 'qrcode_auth_forbidden'),
+      };
+    }
+    challenge.status = to;
+    if (to === 'scanned') {
+      challenge.scannedBy = uid;
+      challenge.expiresAt = now + kScannedLifetimeMs;
+    }
+    return { challenge };
+  }
+
+  issueTrustedToken(uid: string, now = Date.now()): string {
+    const token = randomBytes(32).toString('base64url');
+    this.trusted.set(token, { uid, expiresAt: now + kTrustedTokenLifetimeMs });
+    return token;
+  }
+
+  /** The user of a live trusted token, which is used up by this call. */
+  redeemTrustedToken(token: unknown, now = Date.now()): string | undefined {
+    if (typeof token !== 'string') return undefined;
+    const found = this.trusted.get(token);
+    this.trusted.delete(token);
+    return found && found.expiresAt > now ? found.uid : undefined;
+  }
+
+  attach(clientId: string, socket: WebSocket): void {
+    let set = this.sockets.get(clientId);
+    if (!set) {
+      set = new Set();
+      this.sockets.set(clientId, set);
+    }
+    set.add(socket);
+    socket.on('close', () => {
+      set.delete(socket);
+      if (set.size === 0 && this.sockets.get(clientId) === set) this.sockets.delete(clientId);
+    });
+  }
+
+  relay(challenge: Challenge, message: RelayMessage): void {
+    const text = JSON.stringify(message);
+    for (const socket of this.sockets.get(challenge.clientId) ?? []) socket.send(text);
+  }
+
+  openSocketCount(): number {
+    let count = 0;
+    for (const set of this.sockets.values()) count += set.size;
+    return count;
+  }
+
+  private forget(challenge: Challenge): void {
+    this.challenges.delete(challenge.clientId);
+    this.byCode.delete(challenge.code);
+  }
+
+  private prune(now: number): void {
+    for (const challenge of this.challenges.values()) if (challenge.expiresAt <= now) this.forget(challenge);
+    for (const [token, value] of this.trusted) if (value.expiresAt <= now) this.trusted.delete(token);
+  }
+}
+
+const registry = new WeakMap<SampleState, QrcodeLogins>();
+
+export function qrcodeLoginsOf(state: SampleState): QrcodeLogins {
+  let logins = registry.get(state);
+  if (!logins) {
+    logins = new QrcodeLogins();
+    registry.set(state, logins);
+  }
+  return logins;
+}
+
+/** The account of a `trustedAuthorization` login's token (single-use), or the login's error. */
+export function checkTrustedAuthorization(
+  state: SampleState,
+  authToken: unknown,
+): { account: SampleAccount } | { reply: Reply } {
+  const uid = qrcodeLoginsOf(state).redeemTrustedToken(authToken);
+  const account = uid
+    ? sessionsOf(state)
+        .accounts()
+        .find((a) => a.user.uid === uid)
+    : undefined;
+  if (!account) return { reply: errorReply(403, 'auth_error', 'the authorization has expired', 'qrcode_auth_expired') };
+  return { account };
+}
+
+function field(record: unknown, key: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+/** The challenge of a waiting device and the scanning side's three reports. */
+export function registerQrcodeLoginRoutes(router: Router, state: SampleState): void {
+  const logins = qrcodeLoginsOf(state);
+
+  router.post('/api/auth/qrcode/challenge', async (ctx) => {
+    const deviceName = field(ctx.json, 'deviceName');
+    if (typeof deviceName !== 'string' || deviceName.length > 100) {
+      return errorReply(400, 'bad_request', 'deviceName must be a text of at most 100 characters');
+    }
+    const margin = Math.min(8, Math.max(0, Number(ctx.query.get('margin') ?? 2) || 0));
+    const challenge = logins.create(deviceName);
+    const dataURI = await QRCode.toDataURL(`${kChallengeCodeKind}:${challenge.code}`, { margin, width: 360 });
+    return { body: { clientId: challenge.clientId, ttl: logins.ttlSeconds, dataURI } };
+  });
+
+  router.post(
+    '/api/user/qrcode-auth/challenge/scanned',
+    authed(state, (ctx, account) => {
+      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'scanned');
+      if ('reply' in moved) return moved.reply;
+      logins.relay(moved.challenge, { type: 'scanned' });
+      return { body: { deviceName: moved.challenge.deviceName } };
+    }),
+  );
+
+  router.post(
+    '/api/user/qrcode-auth/challenge/confirmed',
+    authed(state, (ctx, account) => {
+      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'confirmed');
+      if ('reply' in moved) return moved.reply;
+      logins.relay(moved.challenge, { type: 'confirmed', data: logins.issueTrustedToken(account.user.uid) });
+      return { status: 204 };
+    }),
+  );
+
+  router.post(
+    '/api/user/qrcode-auth/challenge/canceled',
+    authed(state, (ctx, account) => {
+      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'canceled');
+      if ('reply' in moved) return moved.reply;
+      logins.relay(moved.challenge, { type: 'canceled' });
+      return { status: 204 };
+    }),
+  );
+
+  router.post('/__test__/qrcode/settings', (ctx) => {
+    const ttl = field(ctx.json, 'ttlSeconds');
+    if (typeof ttl !== 'number' || !Number.isFinite(ttl) || ttl > 3600) {
+      return errorReply(400, 'bad_request', 'ttlSeconds must be a number of seconds');
+    }
+    logins.ttlSeconds = ttl;
+    return { status: 204 };
+  });
+
+  router.get('/__test__/qrcode/sockets', () => ({ body: { open: logins.openSocketCount() } }));
+}
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/**
+ * The websocket relay of waiting devices: "<endpoint>?clientid=<id>" of a
+ * live challenge receives the scanning side's reports. Other upgrade
+ * requests are refused.
+ */
+export function attachQrcodeLoginRelay(server: Server, state: SampleState): { close(): void } {
+  const logins = qrcodeLoginsOf(state);
+  const endpoint = websocketPath();
+  const wss = new WebSocketServer({ noServer: true });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname !== endpoint) return refuseUpgrade(socket, '404 Not Found');
+    const clientId = url.searchParams.get('clientid') ?? '';
+    const challenge = logins.byClientId(clientId);
+    if (!challenge || challenge.status === 'confirmed' || challenge.status === 'canceled') {
+      return refuseUpgrade(socket, '403 Forbidden');
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => logins.attach(clientId, ws));
+  });
+  return {
+    close() {
+      for (const client of wss.clients) client.terminate();
+      wss.close();
+    },
+  };
+}
