@@ -1,12 +1,10 @@
-import QRCode from 'qrcode';
-
 import { authed, sessionsOf } from '../accounts';
 import { errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
 import { originOf, withAbsoluteMedia } from '../task-store';
 
-/** The verification code every SMS "sends" in the sample back-end. */
-export const kSampleVerifyCode = '123456';
+import { checkPhoneLogin } from './auth-sms';
+import { checkTrustedAuthorization } from './qrcode-login';
 
 function authError(status: 400 | 403, subCode: string, message: string) {
   return errorReply(status, 'auth_error', message, subCode);
@@ -30,9 +28,13 @@ export function registerAuthRoutes(router: Router, state: SampleState): void {
         return authError(400, 'password_auth_invalid_mobile', 'invalid mobile number');
       }
     } else if (type === 'phone') {
-      mobile = field(data, 'phone');
-      if (field(data, 'verifyCode') !== kSampleVerifyCode)
-        return authError(400, 'invalid_verify_code', 'invalid verify code');
+      const checked = checkPhoneLogin(state, data);
+      if ('reply' in checked) return checked.reply;
+      mobile = checked.account.mobile;
+    } else if (type === 'trustedAuthorization') {
+      const checked = checkTrustedAuthorization(state, field(data, 'authToken'));
+      if ('reply' in checked) return checked.reply;
+      mobile = checked.account.mobile;
     } else if (type === 'qrcode') {
       return authError(403, 'qrcode_auth_expired', 'the login QR code has expired');
     } else {
@@ -63,17 +65,6 @@ export function registerAuthRoutes(router: Router, state: SampleState): void {
   );
   router.post('/api/auth/password/resets', () => ({ body: { ok: true } }));
 
-  router.post('/api/auth/qrcode/challenge', async (ctx) => {
-    const clientId = `qr-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-    const margin = Number(ctx.query.get('margin') ?? 2);
-    const dataURI = await QRCode.toDataURL(`velmora-login:${clientId}`, { margin, width: 320 });
-    return { body: { clientId, ttl: 120, dataURI } };
-  });
-
-  router.post('/api/sms/verify-code/tickets', (ctx) => ({
-    body: { ticket: `tk-${String(field(ctx.json, 'nonce') ?? '').slice(0, 16)}-${Date.now().toString(36)}` },
-  }));
-  router.post('/api/sms/verify-code', () => ({ body: 60 }));
   router.post(
     '/api/sms/share-report',
     authed(state, () => ({ status: 204 })),

@@ -121,16 +121,4 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
     '/api/user/miniprogram/launch-params/dashboard',
     authed(state, () => ({ body: { userName: 'gh_0123456789ab', path: 'pages/dashboard/index' } })),
   );
-  router.post(
-    '/api/user/qrcode-auth/challenge/scanned',
-    authed(state, () => ({ body: { deviceName: 'web' } })),
-  );
-  router.post(
-    '/api/user/qrcode-auth/challenge/confirmed',
-    authed(state, () => ({ status: 204 })),
-  );
-  router.post(
-    '/api/user/qrcode-auth/challenge/canceled',
-    authed(state, () => ({ status: 204 })),
-  );
 }
