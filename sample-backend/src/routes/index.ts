@@ -2,10 +2,12 @@ import type { Router } from '../http';
 import type { SampleState } from '../state';
 
 import { registerAuthRoutes } from './auth';
+import { registerSmsAuthRoutes } from './auth-sms';
 import { registerEchoRoutes } from './echo';
 import { registerInventoryRoutes } from './inventory';
 import { registerMediaRoutes } from './medias';
 import { registerMiscRoutes } from './misc';
+import { registerQrcodeLoginRoutes } from './qrcode-login';
 import { registerStoreRoutes } from './store';
 import { registerTaskTestSwitchRoutes } from './task-test-switches';
 import { registerTaskRoutes } from './tasks';
@@ -16,6 +18,8 @@ import { registerUserRoutes } from './user';
 export function registerRoutes(router: Router, state: SampleState): void {
   registerEchoRoutes(router, state);
   registerAuthRoutes(router, state);
+  registerSmsAuthRoutes(router, state);
+  registerQrcodeLoginRoutes(router, state);
   registerTaskRoutes(router, state);
   registerStoreRoutes(router, state);
   registerUserRoutes(router, state);
