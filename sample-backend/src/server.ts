@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { errorReply, readBody, Router, sendReply, type RequestContext } from './http';
 import { registerRoutes } from './routes';
+import { attachQrcodeLoginRelay } from './routes/qrcode-login';
 import { checkClientParameters, parametersFromHeaders, parametersFromQuery } from './signature';
 import { SampleState } from './state';
 import { serveStatic } from './static';
@@ -107,6 +108,9 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     }
   });
 
+  // Upgraded sockets leave the server's connections: the relay closes its own.
+  const relay = attachQrcodeLoginRelay(server, state);
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
@@ -120,6 +124,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     server,
     close: () =>
       new Promise<void>((resolve) => {
+        relay.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),
