@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { getGlobalNavigationRef } from '#/shell/navigation';
@@ -268,5 +269,50 @@ describe('the task screen', () => {
     await settle(500);
     expect(focusedChain()).toBe('Task/PreInspection');
     expect(screen.getByTestId('page-PreInspection')).not.toHaveTextContent(/taskNo/);
+  });
+});
+
+describe('overlay screens on a floating modal', () => {
+  async function openSettings() {
+    fakeLinking();
+    renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    // "Settings" is a home tab too: the root route is named with the root navigator as target.
+    const ref = getGlobalNavigationRef()!;
+    act(() => ref.dispatch({ ...CommonActions.navigate('Settings'), target: ref.getRootState()?.key }));
+    await settle(500);
+    expect(screen.getByTestId('page-Settings')).toBeTruthy();
+  }
+  const rootRoutes = () =>
+    getGlobalNavigationRef()!
+      .getRootState()
+      ?.routes.map((r) => r.name);
+
+  it('lie over "Home", which stays drawn beneath', async () => {
+    await openSettings();
+    expect(rootRoutes()).toEqual(['Home', 'Settings']);
+    // Beneath the overlay, hidden from accessibility but still drawn.
+    expect(screen.getByTestId('page-Dashboard', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['a go-back', () => act(() => getGlobalNavigationRef()!.goBack())],
+    ['a backdrop tap', () => fireEvent.press(screen.getByTestId('floating-modal-backdrop'))],
+  ])('%s plays the exit before the screen is removed', async (_what, close) => {
+    await openSettings();
+    close();
+    await settle(100);
+    expect(rootRoutes()).toEqual(['Home', 'Settings']);
+    await settle(400);
+    expect(rootRoutes()).toEqual(['Home']);
+  });
+
+  it('a link of the overlay opens its route from the screen beneath, after the overlay has gone', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('link-About'));
+    await settle(100);
+    expect(rootRoutes()).toEqual(['Home', 'Settings']);
+    await settle(600);
+    expect(rootRoutes()).toEqual(['Home', 'About']);
   });
 });

@@ -1,4 +1,5 @@
-import { placeholderScreen } from '../PlaceholderPage';
 import { tvModalScreenOptions } from '#/shell/side-panel';
 
-export const DebugPanel = placeholderScreen('_debugPanel', tvModalScreenOptions);
+import { modalPlaceholderScreen } from '../ModalPlaceholderPage';
+
+export const DebugPanel = modalPlaceholderScreen('_debugPanel', tvModalScreenOptions);

@@ -1,4 +1,10 @@
-import { placeholderScreen } from '../PlaceholderPage';
 import { tvModalScreenOptions } from '#/shell/side-panel';
 
-export const SettingsScreen = placeholderScreen('Settings', tvModalScreenOptions);
+import { modalPlaceholderScreen } from '../ModalPlaceholderPage';
+
+export const SettingsScreen = modalPlaceholderScreen('Settings', tvModalScreenOptions, [
+  '_update',
+  '_debugPanel',
+  'StoreInfo',
+  'About',
+]);

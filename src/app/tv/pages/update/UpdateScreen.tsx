@@ -1,4 +1,5 @@
-import { placeholderScreen } from '../PlaceholderPage';
 import { tvModalScreenOptions } from '#/shell/side-panel';
 
-export const UpdateScreen = placeholderScreen('_update', tvModalScreenOptions);
+import { modalPlaceholderScreen } from '../ModalPlaceholderPage';
+
+export const UpdateScreen = modalPlaceholderScreen('_update', tvModalScreenOptions);
