@@ -21,10 +21,10 @@ function unavailable(operation: string): Promise<never> {
  * installed, and registration, authorisation and sharing fail without
  * touching anything.
  */
-export const WeixinOpen = {
+export const WeixinOpen: WeixinOpenSdk = {
   registerApp: () => unavailable('registerApp'),
   isWXAppInstalled: () => Promise.resolve(false),
   sendAuthRequest: () => unavailable('sendAuthRequest'),
   shareMiniProgram: () => unavailable('shareMiniProgram'),
   shareLocalImage: () => unavailable('shareLocalImage'),
-} satisfies WeixinOpenSdk;
+};

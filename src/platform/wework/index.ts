@@ -26,7 +26,7 @@ function unavailable<T>(): Promise<T> {
  * installed nor registered, registration and unregistration succeed without
  * effect, and every other operation rejects.
  */
-export const WeWork = {
+export const WeWork: WeWorkSdk = {
   isAppRegistered: false,
   isAppInstalled: () => Promise.resolve(false),
   registerApp: () => Promise.resolve(),
@@ -39,4 +39,4 @@ export const WeWork = {
   shareImage: () => unavailable(),
   shareVideo: () => unavailable(),
   shareLink: () => unavailable(),
-} satisfies WeWorkSdk;
+};
