@@ -1,0 +1,137 @@
+import './global-defaults';
+
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ServiceFactoryProvider } from '#/backend/service-factory';
+import { AppModalProvider } from '#/app/components/modal';
+import { ImageViewerContextProvider } from '#/components/image';
+import { LoadingProvider, kRootLoadingSlot } from '#/components/loading';
+import { PortalHost, PortalProvider } from '#/components/portal';
+import { Tracking } from '#/shell/analytics';
+import { ErrorFallback, type ErrorFallbackProps } from '#/shell/error-screens';
+import { LaunchScreen } from '#/shell/launch';
+import { PresentationModeProvider, useIsHub, useLockScreenOrientation } from '#/shell/presentation-mode';
+import { sentry } from '#/shell/sentry';
+import {
+  useAskTrackingPermission,
+  useCloudPush,
+  useEcho,
+  useIconFontReady,
+  useWeixinIntegration,
+} from '#/shell/startup';
+import {
+  ColorThemeProvider,
+  getColorTheme,
+  kDefaultPresentationColorMode,
+  PresentationThemeProvider,
+  ResponsiveContextProvider,
+  useColorMode,
+} from '#/theme';
+import { delayed } from '#/utils';
+
+import { Content } from './Content';
+import { requestedDevPage } from './dev-pages';
+import {
+  AutomaticKeyboardMonitorPending as AutomaticKeyboardMonitor,
+  FloatingTextInputPending as FloatingTextInput,
+  HoldItemHostPending as HoldItemHost,
+} from './pending';
+import { RootViewContainer } from './RootViewContainer';
+import { hideNativeSplashScreen, keepNativeSplashScreen } from './splash';
+
+keepNativeSplashScreen();
+
+/** After `onBeginPlayAnimation`, the native splash screen goes this much later. */
+export const kSplashHandOverDelay = 100;
+
+/**
+ * The root component: it draws nothing until the colour mode and the icon
+ * font are ready, then the provider tree with the launch screen over it; the
+ * signed-in content is mounted once the launch screen has reported launch,
+ * and the launch screen goes when the routes are ready too.
+ */
+export function App() {
+  useAskTrackingPermission();
+  useEcho();
+  useWeixinIntegration();
+  useLockScreenOrientation();
+  useCloudPush();
+  const isHub = useIsHub();
+  const colorMode = useColorMode(isHub ? kDefaultPresentationColorMode : undefined);
+  const iconFontReady = useIconFontReady();
+
+  const [routesReady, setRoutesReady] = useState(false);
+  const [launched, setLaunched] = useState(false);
+  const onLaunch = useCallback(() => setLaunched(true), []);
+  const onRoutesReady = useCallback(() => {
+    delayed(() => setRoutesReady(true), 0);
+  }, []);
+  const onBeginPlayAnimation = useCallback(() => {
+    delayed(hideNativeSplashScreen, kSplashHandOverDelay);
+  }, []);
+
+  const [devPage] = useState(requestedDevPage);
+  useEffect(() => {
+    if (devPage) hideNativeSplashScreen();
+  }, [devPage]);
+
+  if (!colorMode || !iconFontReady) return null;
+  return (
+    <Suspense fallback={null}>
+      <ResponsiveContextProvider>
+        <ServiceFactoryProvider>
+          <ColorThemeProvider theme={getColorTheme(colorMode)}>
+            <PresentationThemeProvider colorMode={colorMode}>
+              <PresentationModeProvider>
+                <RootViewContainer>
+                  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                    <PortalProvider>
+                      <HoldItemHost>
+                        <AppModalProvider>
+                          <ActionSheetProvider>
+                            <ImageViewerContextProvider>
+                              <LoadingProvider>
+                                <AutomaticKeyboardMonitor />
+                                <RootSiblingParent>
+                                  {devPage ?? (
+                                    <>
+                                      <Suspense fallback={null}>
+                                        <Tracking />
+                                      </Suspense>
+                                      {launched && <Content onReady={onRoutesReady} />}
+                                    </>
+                                  )}
+                                </RootSiblingParent>
+                              </LoadingProvider>
+                            </ImageViewerContextProvider>
+                          </ActionSheetProvider>
+                          <FloatingTextInput />
+                        </AppModalProvider>
+                      </HoldItemHost>
+                      <PortalHost name={kRootLoadingSlot} />
+                    </PortalProvider>
+                  </SafeAreaProvider>
+                </RootViewContainer>
+                {!devPage && !(routesReady && launched) && (
+                  <LaunchScreen colorMode={colorMode} onBeginPlayAnimation={onBeginPlayAnimation} onLaunch={onLaunch} />
+                )}
+              </PresentationModeProvider>
+            </PresentationThemeProvider>
+          </ColorThemeProvider>
+        </ServiceFactoryProvider>
+      </ResponsiveContextProvider>
+    </Suspense>
+  );
+}
+
+const RootErrorFallback = memo(function RootErrorFallback(props: ErrorFallbackProps) {
+  return <ErrorFallback {...props} />;
+});
+
+/** The root component inside the crash-reporting error boundary, whose fallback is the error page. */
+export default sentry.withErrorBoundary(App, {
+  fallback: (props) => <RootErrorFallback {...(props as ErrorFallbackProps)} />,
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+
+// Layers of the root tree whose owners have not landed yet. Each stands in
+// its place, draws its children unchanged (or nothing) and is replaced by the
+// real one when it exists.
+
+/** Stands in for the long-press (hold-item) menu host. */
+export function HoldItemHostPending({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** Stands in for the floating text input host of the app modal. */
+export function FloatingTextInputPending() {
+  return null;
+}
+
+/** Stands in for the watcher of the iOS automatic keyboard handling. */
+export function AutomaticKeyboardMonitorPending() {
+  return null;
+}
+
+/** Stands in for the WeChat Work registration of the signed-in organisation. */
+export function WeWorkRegistrationPending() {
+  return null;
+}
+
+/** Stands in for the flush of the pending report-sharing logs. */
+export function FlushReportSharingLogsPending() {
+  return null;
+}
+
+/** Stands in for the over-the-air and application-package update check. */
+export function UpdatesCheckPending() {
+  return null;
+}
+
+/** Stands in for the version-upgrade notice. */
+export function TrackVersionUpgradePending() {
+  return null;
+}
