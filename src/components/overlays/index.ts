@@ -1,0 +1,1 @@
+export { OverlayHosts } from './OverlayHosts';
