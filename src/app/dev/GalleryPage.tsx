@@ -5,6 +5,7 @@ import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { Avatar } from '#/components/avatar';
 import { Button } from '#/components/button';
 import { Panel } from '#/components/layout';
+import { OverlayHosts } from '#/components/overlays';
 import { CircularProgress } from '#/components/progress';
 import { Heading, kWeightTable, Label, Typography } from '#/components/typography';
 import { Center, HStack, MaybeText, StackLayout, StyledViews } from '#/components/view';
@@ -18,6 +19,7 @@ import {
 } from '#/theme';
 
 import { GalleryIcons } from './GalleryIcons';
+import { GalleryOverlays } from './GalleryOverlays';
 
 const kSample = '门店大屏 检测报告 施工进度 Aa 0123';
 
@@ -60,6 +62,11 @@ function GalleryColumn({ mode }: { mode: ColorMode }) {
   return (
     <View testID={`gallery-${mode}`} style={{ flex: 1, backgroundColor: theme.page.bg, padding: rpx(16) }}>
       <Heading text={mode === 'dark' ? '深色模式' : '浅色模式'} style={{ color: theme.panel.infoValueColor }} />
+      {mode === 'dark' && (
+        <Section title="浮层 Overlays">
+          <GalleryOverlays />
+        </Section>
+      )}
       <Section title="字重 Label">
         {kWeightTable.map(([name]) => (
           <Label key={name} family={name} size={rpx(20)} color={theme.panel.infoValueColor}>
@@ -192,9 +199,11 @@ function ModeColumn({ mode }: { mode: ColorMode }) {
 /** The kit's pieces in both colour modes, side by side: a page of dev builds only. */
 export default function GalleryPage() {
   return (
-    <ScrollView testID="gallery" style={{ flex: 1 }} contentContainerStyle={{ flexDirection: 'row' }}>
-      <ModeColumn mode="dark" />
-      <ModeColumn mode="light" />
-    </ScrollView>
+    <OverlayHosts>
+      <ScrollView testID="gallery" style={{ flex: 1 }} contentContainerStyle={{ flexDirection: 'row' }}>
+        <ModeColumn mode="dark" />
+        <ModeColumn mode="light" />
+      </ScrollView>
+    </OverlayHosts>
   );
 }
