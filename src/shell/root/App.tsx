@@ -9,7 +9,9 @@ import { ServiceFactoryProvider } from '#/backend/service-factory';
 import { AppModalProvider } from '#/app/components/modal';
 import { ImageViewerContextProvider } from '#/components/image';
 import { LoadingProvider, kRootLoadingSlot } from '#/components/loading';
+import { MediaPreviewHost } from '#/components/media';
 import { PortalHost, PortalProvider } from '#/components/portal';
+import { FloatingTextInput, PromptHost } from '#/components/text-input';
 import { Tracking } from '#/shell/analytics';
 import { ErrorFallback, type ErrorFallbackProps } from '#/shell/error-screens';
 import { LaunchScreen } from '#/shell/launch';
@@ -36,7 +38,6 @@ import { Content } from './Content';
 import { requestedDevPage } from './dev-pages';
 import {
   AutomaticKeyboardMonitorPending as AutomaticKeyboardMonitor,
-  FloatingTextInputPending as FloatingTextInput,
   HoldItemHostPending as HoldItemHost,
 } from './pending';
 import { RootViewContainer } from './RootViewContainer';
@@ -108,6 +109,8 @@ export function App() {
                               </LoadingProvider>
                             </ImageViewerContextProvider>
                           </ActionSheetProvider>
+                          <MediaPreviewHost />
+                          <PromptHost />
                           <FloatingTextInput />
                         </AppModalProvider>
                       </HoldItemHost>
