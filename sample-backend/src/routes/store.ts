@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 
-import { authed, sessionsOf } from '../accounts';
+import { authed, requireAccount, sessionsOf } from '../accounts';
 import { errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
 import { originOf, withAbsoluteMedia } from '../task-store';
@@ -11,6 +11,9 @@ interface Member {
   role: string;
   [field: string]: unknown;
 }
+
+/** The hash of the configuration a device has before anyone signs in on it. */
+const kDeviceConfigHash = '64e23f615fb5b944932a9f0685859268';
 
 export function registerStoreRoutes(router: Router, state: SampleState): void {
   const fixture = () =>
@@ -24,13 +27,20 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
   const members = () => fixture().members;
   const json = (body: unknown, origin: string) => ({ body: withAbsoluteMedia(body, origin) });
 
-  router.get(
-    '/api/store/config',
-    authed(state, (ctx) => ({
+  // Asked at every launch, before anyone has signed in too: a request without
+  // a token gets the configuration every device starts with (a stale token
+  // still gets the 401 of an expired session).
+  router.get('/api/store/config', (ctx) => {
+    const found = requireAccount(ctx, state);
+    if ('reply' in found) {
+      if (ctx.req.headers.authorization || ctx.query.get('token')) return found.reply;
+      return { headers: { 'x-store-config-hash': kDeviceConfigHash }, body: { version: '1.0' } };
+    }
+    return {
       headers: { 'x-store-config-hash': fixture().configHash },
       body: withAbsoluteMedia(fixture().config, originOf(ctx.headers)),
-    })),
-  );
+    };
+  });
   router.get(
     '/api/store/vehicle-inspection-subjects',
     authed(state, () => ({
