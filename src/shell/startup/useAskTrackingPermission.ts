@@ -1,10 +1,8 @@
-import {
-  getTrackingPermissionsAsync,
-  PermissionStatus,
-  requestTrackingPermissionsAsync,
-} from 'expo-tracking-transparency';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
+
+import { trackingPermissions } from './tracking-permissions';
+import { kUndetermined } from './tracking-permissions.types';
 
 /**
  * iOS, once after the first draw: asks for the tracking permission when it
@@ -14,9 +12,10 @@ import { Platform } from 'react-native';
 export function useAskTrackingPermission(platform: string = Platform.OS): void {
   useEffect(() => {
     if (platform !== 'ios') return;
-    getTrackingPermissionsAsync()
+    trackingPermissions
+      .getTrackingPermissionsAsync()
       .then((permission) =>
-        permission.status === PermissionStatus.UNDETERMINED ? requestTrackingPermissionsAsync() : permission,
+        permission.status === kUndetermined ? trackingPermissions.requestTrackingPermissionsAsync() : permission,
       )
       .catch(() => undefined);
   }, [platform]);

@@ -1,10 +1,12 @@
-import { PermissionStatus, useTrackingPermissions, type PermissionResponse } from 'expo-tracking-transparency';
 import { useEffect, useRef } from 'react';
 
 import { useServiceFactory, type ServiceFactory } from '#/backend/service-factory';
 import { AsyncStorageProvider, type StorageProvider } from '#/backend/storage';
 import { useCurrentUser } from '#/session';
 import { makeDebug } from '#/utils';
+
+import { trackingPermissions } from './tracking-permissions';
+import { kUndetermined, type TrackingPermission } from './tracking-permissions.types';
 
 const log = makeDebug('app-tracking-transparency');
 
@@ -51,7 +53,7 @@ export async function reportTrackingStatus(
   }
 }
 
-type RequestPermission = () => Promise<PermissionResponse>;
+type RequestPermission = () => Promise<TrackingPermission>;
 
 /**
  * The steps of one change of the permission state: nothing before the state
@@ -59,7 +61,7 @@ type RequestPermission = () => Promise<PermissionResponse>;
  * otherwise the server is told the status.
  */
 export function followTrackingPermission(
-  permission: PermissionResponse | null,
+  permission: TrackingPermission | null,
   request: RequestPermission,
   uid: string | undefined,
   requested: { current: boolean },
@@ -67,7 +69,7 @@ export function followTrackingPermission(
 ): void {
   log('status: %O', permission);
   if (!permission) return;
-  if (permission.status !== PermissionStatus.UNDETERMINED || requested.current) {
+  if (permission.status !== kUndetermined || requested.current) {
     void reportTrackingStatus(permission.status, uid, deps);
     return;
   }
@@ -81,7 +83,7 @@ export function followTrackingPermission(
 
 /** iOS: keeps the server told of the signed-in user's tracking permission, asking for it once. */
 export function useTrackingTransparency(): void {
-  const [permission, request] = useTrackingPermissions();
+  const [permission, request] = trackingPermissions.useTrackingPermissions();
   const uid = useCurrentUser()?.user.uid;
   const userService = useServiceFactory()?.userService;
   const storage = AsyncStorageProvider.shared;
