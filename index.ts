@@ -1,5 +1,6 @@
-import { registerRootComponent } from 'expo';
+import '#/shell/startup/preload';
 
-import App from '#/shell/App';
+import App from '#/shell/root';
+import { startApplication } from '#/shell/startup';
 
-registerRootComponent(App);
+startApplication(App);
