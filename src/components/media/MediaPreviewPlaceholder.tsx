@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '#/components/icon';
 import { Img } from '#/components/image';
+import { useSoleHost } from '#/components/sole-host';
 
 import {
   closeMediaPreview,
@@ -56,7 +57,9 @@ export const MediaPreviewPlaceholder = memo(function MediaPreviewPlaceholder({
 
 /** Draws the preview asked for outside any navigator. */
 export function MediaPreviewHost() {
-  const [request, setRequest] = useState(currentMediaPreviewRequest);
+  const active = useSoleHost('media-preview');
+  const [slotRequest, setRequest] = useState(currentMediaPreviewRequest);
+  const request = active ? slotRequest : null;
   useEffect(() => {
     const subscription = mediaPreviewRequest$.subscribe(setRequest);
     return () => subscription.unsubscribe();

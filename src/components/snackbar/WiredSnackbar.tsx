@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 
 import { Presence } from '#/components/motion';
+import { useSoleHost } from '#/components/sole-host';
 import { delayed } from '#/utils';
 
 import { currentSnackbar, dismissSnackbar, snackbar$ } from './slot';
@@ -36,7 +37,9 @@ function useSnackbarItem(): SnackbarItem | null {
  * item's time. A card that leaves plays its exit before the next one enters.
  */
 function WiredSnackbarElement() {
-  const item = useSnackbarItem();
+  const active = useSoleHost('snackbar');
+  const slotItem = useSnackbarItem();
+  const item = active ? slotItem : null;
 
   useEffect(() => {
     if (!item) return;

@@ -117,6 +117,19 @@ describe('waiting requests', () => {
   });
 });
 
+describe('hosts', () => {
+  it('draws one card when a page mounts a second host', () => {
+    render(
+      <>
+        <WiredSnackbar />
+        <WiredSnackbar />
+      </>,
+    );
+    present({ title: 'once' });
+    expect(screen.getAllByText('once')).toHaveLength(1);
+  });
+});
+
 describe('the card', () => {
   it.each([
     ['actions and closable show the actions and no close button', [{ title: '查看' }], true, true, false],

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { AppModal } from '#/app/components/modal';
+import { useSoleHost } from '#/components/sole-host';
 import { FontFamily, Label } from '#/components/typography';
 import { useColorTheme, useIsMobileLayout, useRpx } from '#/theme';
 import { delayed } from '#/utils';
@@ -126,7 +127,9 @@ function FloatingTextInputContent({ controller, onClose, showButton }: SheetCont
  * a card in the app modal everywhere else.
  */
 export const FloatingTextInput = memo(function FloatingTextInput() {
-  const [request, setRequest] = useState(currentFloatingTextInput);
+  const active = useSoleHost('floating-text-input');
+  const [slotRequest, setRequest] = useState(currentFloatingTextInput);
+  const request = active ? slotRequest : null;
   const isMobile = useIsMobileLayout();
   useEffect(() => {
     const subscription = floatingTextInput$.subscribe(setRequest);

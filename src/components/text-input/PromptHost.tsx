@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 
 import { AppModal } from '#/app/components/modal';
 import { AlertButtonContainer, AlertContainer } from '#/components/alert';
+import { useSoleHost } from '#/components/sole-host';
 import { FontFamily, Label } from '#/components/typography';
 import { usePresentationTheme, useRpx } from '#/theme';
 
@@ -73,7 +74,9 @@ function PromptCard({ entry }: { entry: AppPromptEntry }) {
 export const PromptHost = memo(function PromptHost() {
   const rpx = useRpx();
   const palette = usePresentationTheme().alert;
-  const [entry, setEntry] = useState(currentAppPrompt);
+  const active = useSoleHost('app-prompt');
+  const [slotEntry, setEntry] = useState(currentAppPrompt);
+  const entry = active ? slotEntry : null;
   useEffect(() => {
     const subscription = appPrompt$.subscribe(() => setEntry(currentAppPrompt()));
     return () => subscription.unsubscribe();

@@ -1,0 +1,1 @@
+export { useSoleHost } from './useSoleHost';
