@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { clearAsyncStorageSubjectForKey, kAgentInfo, kAppLaunchConfigKey, kAuthResult } from '#/backend/persisted';
+import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
 import type { StoreConfiguration } from '#/backend/services';
 import { config } from '#/config';
 
@@ -12,6 +15,7 @@ import {
   refreshStoreConfiguration,
   storeConfigurationKey,
   storeConfigurationSubject,
+  useStoreConfiguration,
 } from './store-configuration';
 
 const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -102,6 +106,21 @@ describe('store configuration', () => {
       subject,
     );
     expect(subject.getValue()).toBe(kDefaultStoreConfiguration);
+  });
+});
+
+describe('useStoreConfiguration', () => {
+  it('signed out: the copy of store 0, refreshed on mount and read afresh by the next signed-out user', async () => {
+    const service = storeService(async () => ({ version: '2.0', __hash: 'device' }));
+    const factory = { ...serviceFactory, storeService: service } as unknown as ServiceFactory;
+    const wrapper = ({ children }: { children?: ReactNode }) =>
+      createElement(ServiceFactoryProvider, { serviceFactory: factory }, children);
+    const { result, unmount } = renderHook(() => useStoreConfiguration(), { wrapper });
+    await waitFor(() => expect(result.current).toMatchObject({ version: '2.0', __hash: 'device' }));
+    expect(service.getConfig).toHaveBeenCalledTimes(1);
+    const held = storeConfigurationSubject(0);
+    unmount();
+    expect(storeConfigurationSubject(0)).not.toBe(held);
   });
 });
 
