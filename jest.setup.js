@@ -22,3 +22,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The gesture handler's native module under jest (the JS stack navigator's cards use it).
 require('react-native-gesture-handler/jestSetup');
+
+// The video module has no native side under jest: every test gets the recording stand-in.
+jest.mock('expo-video', () => jest.requireActual('#/components/testing/expo-video'));
