@@ -1,0 +1,1 @@
+export { usePlaySoundEffect } from './usePlaySoundEffect';

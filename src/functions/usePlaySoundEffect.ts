@@ -1,0 +1,43 @@
+import type { AudioPlayer } from 'expo-audio';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import type { BundledAsset } from '#/shell/assets';
+import { makeDebug, usePersistFn } from '#/utils';
+
+const log = makeDebug('sound');
+
+/**
+ * An action that plays a short sound: loaded on its first run (at `volume`,
+ * 1 by default) and replayed from the start on each later one; unloaded when
+ * the caller goes away. Nothing on the web. A failure is logged only. The
+ * audio module itself is loaded on the first run, not at start-up.
+ */
+export function usePlaySoundEffect(file: BundledAsset, volume = 1): () => Promise<void> {
+  const player = useRef<AudioPlayer | null>(null);
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      player.current?.remove();
+      player.current = null;
+    };
+  }, []);
+  return usePersistFn(async () => {
+    if (Platform.OS === 'web') return;
+    try {
+      if (!player.current) {
+        const { createAudioPlayer } = await import('expo-audio');
+        if (gone.current) return;
+        player.current = createAudioPlayer(file);
+        player.current.volume = volume;
+      } else {
+        await player.current.seekTo(0);
+      }
+      player.current.play();
+    } catch (error) {
+      log('error load sound file: %s', error instanceof Error ? error.message : String(error));
+    }
+  });
+}
