@@ -1,30 +1,42 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { placeholderScreen } from '#/app/tv/pages/PlaceholderPage';
-import { usePresentationMode } from '#/shell/presentation-mode';
 import { wrapNavigatorScreen } from '#/shell/navigation';
-import type { AuthStackParamList } from '#/shell/routes/route-params';
+import { usePresentationMode } from '#/shell/presentation-mode';
 import { spreadScreens, type ScreenTable } from '#/shell/routes/spread-screens';
-import { usePresentationTheme } from '#/theme';
+import { ResponsiveContextProvider, spxIdentity, usePresentationTheme, useResponsiveContext } from '#/theme';
 
-import { LoginPlaceholder } from './LoginPlaceholder';
+import { authScaleFor, useLoginLayout } from './login-layout';
+import { LoginScreenRoute } from './LoginScreen';
+import { LoginSide } from './LoginSide';
+import { QrcodeLoginScreenRoute } from './qrcode/QrcodeLoginScreen';
+import { QrcodeScanScreenRoute } from './qrcode/QrcodeScanScreen';
+import type { AuthRouteParams } from './route-params';
+import { LoginCodeScreenRoute } from './sms/LoginCodeScreen';
+import { LoginCodeTipsScreenRoute } from './sms/LoginCodeTipsScreen';
+import { LoginPhoneScreenRoute } from './sms/LoginPhoneScreen';
 
-const Stack = createStackNavigator<AuthStackParamList>();
+const Stack = createStackNavigator<AuthRouteParams>();
 
-/** The auth stack's routes, in order; "Login" opens first. */
-export const kAuthScreens: ScreenTable = {
-  Login: LoginPlaceholder,
-  _LoginPhone: placeholderScreen('_LoginPhone'),
-  _LoginCode: placeholderScreen('_LoginCode'),
-  _LoginCodeTips: placeholderScreen('_LoginCodeTips'),
-  _qrcodeScan: placeholderScreen('_qrcodeScan'),
-  _qrcodeChallenge: placeholderScreen('_qrcodeChallenge'),
+/** The sign-in stack's routes, in order; the first is the initial one. */
+export const AuthScreens: ScreenTable = {
+  Login: LoginScreenRoute,
+  _LoginPhone: LoginPhoneScreenRoute,
+  _LoginCode: LoginCodeScreenRoute,
+  _LoginCodeTips: LoginCodeTipsScreenRoute,
+  _qrcodeScan: QrcodeScanScreenRoute,
+  _qrcodeChallenge: QrcodeLoginScreenRoute,
 };
 
-function AuthStack() {
+/** The sign-in stack in its own scale: twice the big-screen scale in presentation mode. */
+export function Screens() {
   const mode = usePresentationMode();
   const palette = usePresentationTheme();
+  const enclosing = useResponsiveContext()?.rpx ?? spxIdentity;
+  // The big-screen scale reads the window height: a new size needs a new function.
+  const { height } = useWindowDimensions();
+  const scaled = useMemo(() => authScaleFor(mode, enclosing), [mode, enclosing, height]); // eslint-disable-line react-hooks/exhaustive-deps
   const screenOptions = useMemo(
     () => ({
       headerShown: false,
@@ -32,8 +44,32 @@ function AuthStack() {
     }),
     [mode, palette],
   );
-  return <Stack.Navigator screenOptions={screenOptions}>{spreadScreens(Stack.Screen, kAuthScreens)}</Stack.Navigator>;
+  return (
+    <ResponsiveContextProvider scaled={scaled}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={screenOptions}>
+        {spreadScreens(Stack.Screen, AuthScreens)}
+      </Stack.Navigator>
+    </ResponsiveContextProvider>
+  );
 }
 
-/** The screen shown while nobody is signed in. */
-export const AuthScreen = wrapNavigatorScreen(AuthStack);
+/** The screen of the root route "Auth": the side panel beside the stack on a wide window, else the stack alone. */
+function AuthScreenContent() {
+  const { showSidebar, sideWidth } = useLoginLayout();
+  if (!showSidebar) return <Screens />;
+  return (
+    <View style={styles.row}>
+      <LoginSide width={sideWidth} />
+      <View style={styles.column}>
+        <Screens />
+      </View>
+    </View>
+  );
+}
+
+export const AuthScreen = wrapNavigatorScreen(AuthScreenContent);
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  column: { flex: 1 },
+});

@@ -1,0 +1,123 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { kAgentInfo } from '#/backend/persisted';
+import { useServices } from './services';
+import { Heading, Label } from '#/components/typography';
+import { useAuthTheme } from '#/session';
+import { kDefaultIntroVideo } from '#/shell/assets';
+import { oemConfig, type OemConfig } from '#/shell/launch';
+import { usePresentationThemeContext, useRpx } from '#/theme';
+import { makeDebug } from '#/utils';
+
+const log = makeDebug('auth:login-side');
+
+/** The agent's short name of the last signed-in account, if the stored record has one. */
+export function agentShortName(record: unknown): string | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const name = (record as { shortName?: unknown }).shortName;
+  return typeof name === 'string' && name !== '' ? name : undefined;
+}
+
+/** The intro video: the brand's dark one first, then its light one, else the built-in clip. */
+export function introVideoSource(brand: Pick<OemConfig, 'introVideo'>): number | string {
+  return brand.introVideo?.source.dark ?? brand.introVideo?.source.light ?? kDefaultIntroVideo;
+}
+
+function IntroVideo({ source }: { source: number | string }) {
+  const player = useVideoPlayer(source, (p) => {
+    p.muted = true;
+    p.loop = true;
+    p.play();
+  });
+  return (
+    <VideoView
+      player={player}
+      style={styles.fill}
+      contentFit="cover"
+      nativeControls={false}
+      pointerEvents="none"
+      testID="login-side-video"
+    />
+  );
+}
+
+export interface LoginSideProps {
+  width: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The panel beside the sign-in stack: the intro video with the brand's (or agent's) name and slogan over it. */
+export const LoginSide = memo(function LoginSide({ width, style }: LoginSideProps) {
+  const rpx = useRpx();
+  const theme = useAuthTheme();
+  const colorMode = usePresentationThemeContext()?.colorMode ?? 'dark';
+  const { defaultStorageService } = useServices();
+  // undefined while the stored agent is read, then the record or null.
+  const [agent, setAgent] = useState<unknown>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    defaultStorageService.get(kAgentInfo).then(
+      (record) => alive && setAgent(record ?? null),
+      (error: unknown) => {
+        log('failed to read the stored agent: %s', error instanceof Error ? error.message : String(error));
+        if (alive) setAgent(null);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [defaultStorageService]);
+
+  const oemAuth = oemConfig.theme?.[colorMode]?.auth;
+  const margin = oemAuth?.videoMargin ?? 0;
+  const title = agent === undefined ? '' : (agentShortName(agent) ?? oemConfig.shortName);
+
+  return (
+    <View testID="login-side" style={[styles.panel, { width, backgroundColor: theme.sidePanelBgColor }, style]}>
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: oemAuth?.sidePanelVideoBgColor ?? theme.sidePanelVideoBgColor },
+        ]}
+      >
+        <View style={[styles.video, { top: margin, right: margin, bottom: margin, left: margin }]}>
+          <IntroVideo source={introVideoSource(oemConfig)} />
+        </View>
+      </View>
+      <Heading
+        text={title}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        allowFontScaling
+        style={{
+          fontSize: rpx(48),
+          color: theme.sideTitleTextColor,
+          marginHorizontal: rpx(15),
+          textAlign: 'center',
+        }}
+      />
+      <Label
+        testID="login-side-slogan"
+        light
+        size={rpx(18)}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        allowFontScaling
+        color={theme.sideSubTitleTextColor}
+        align="center"
+        style={{ letterSpacing: rpx(0.5), marginHorizontal: rpx(15) }}
+      >
+        {oemConfig.slogon}
+      </Label>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  video: { position: 'absolute' },
+  fill: { width: '100%', height: '100%' },
+});

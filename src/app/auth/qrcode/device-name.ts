@@ -1,0 +1,28 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import { isHubBuild } from '#/shell/presentation-mode';
+
+export interface DeviceFacts {
+  platform: string;
+  modelName: string | null | undefined;
+  deviceName: string | null | undefined;
+  manufacturer: string | null | undefined;
+  hubBuild: boolean;
+}
+
+/** The name a waiting device sends with its challenge; an empty text counts as a name. */
+export function challengeDeviceName(facts: DeviceFacts): string {
+  if (facts.platform === 'web') return 'web';
+  return facts.modelName ?? facts.deviceName ?? facts.manufacturer ?? (facts.hubBuild ? '澜序大屏端' : '设备');
+}
+
+export function currentDeviceName(): string {
+  return challengeDeviceName({
+    platform: Platform.OS,
+    modelName: Device.modelName,
+    deviceName: Device.deviceName,
+    manufacturer: Device.manufacturer,
+    hubBuild: isHubBuild(),
+  });
+}
