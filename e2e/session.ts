@@ -62,12 +62,12 @@ export async function seedSignedInSession(page: Page, baseUrl: string, account =
 }
 
 /**
- * Signs in on the running page through the login screen, without a reload.
- * The login screen stands in with a mobile field, a password field and a
- * submit button under these test ids.
+ * Signs in on the running page through the login screen, without a reload:
+ * the mobile and password fields, the agreement box, then "登录".
  */
 export async function signInOnLoginScreen(page: Page, account = kSampleAccount): Promise<void> {
   await page.getByTestId('login-mobile').fill(account.mobile);
   await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-agreement').click();
   await page.getByTestId('login-submit').click();
 }
