@@ -288,7 +288,7 @@ export class SiteInspectionManager extends InspectionManagerBase {
       params.technicianId,
       params.technicianName,
     );
-    return freeze({ ...staged, bundle: params.bundle }, true);
+    return freeze(params.bundle === undefined ? staged : { ...staged, bundle: params.bundle }, true);
   }
 
   /** Edits the staged form; publishes and marks it dirty only when the recipe changed something. */
