@@ -20,8 +20,8 @@ export interface CodeFieldProps {
   onChangeText(text: string): void;
   length: number;
   autoFocus?: boolean;
-  /** The editing ended (on the web also when the field loses focus). */
-  onEndEditing(): void;
+  /** The editing ended (on the web also when the field loses focus), with the code as it stands. */
+  onEndEditing(code: string): void;
   testID?: string;
 }
 
@@ -39,17 +39,24 @@ export const CodeField = forwardRef<CodeFieldHandle, CodeFieldProps>(function Co
   const input = useRef<TextInput>(null);
   const [cell, setCell] = useState(10);
   const [focused, setFocused] = useState(false);
+  // A full code blurs the input before the owner has drawn it: the end of the editing reads this.
+  const latest = useRef(value);
+  latest.current = value;
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus(), blur: () => input.current?.blur() }), []);
 
   const gap = rpx(5);
   const onLayout = (event: LayoutChangeEvent) => setCell(codeCellSize(event.nativeEvent.layout.width, length, gap));
   const onChange = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, length);
+    latest.current = digits;
     onChangeText(digits);
     if (digits.length === length) input.current?.blur();
   };
   const onCellPress = (index: number) => {
-    if (index < value.length) onChangeText(value.slice(0, index));
+    if (index < value.length) {
+      latest.current = value.slice(0, index);
+      onChangeText(latest.current);
+    }
     input.current?.focus();
   };
 
@@ -69,9 +76,9 @@ export const CodeField = forwardRef<CodeFieldHandle, CodeFieldProps>(function Co
         onFocus={() => setFocused(true)}
         onBlur={() => {
           setFocused(false);
-          if (Platform.OS === 'web') onEndEditing();
+          if (Platform.OS === 'web') onEndEditing(latest.current);
         }}
-        onEndEditing={Platform.OS === 'web' ? undefined : onEndEditing}
+        onEndEditing={Platform.OS === 'web' ? undefined : () => onEndEditing(latest.current)}
         style={styles.hiddenInput}
       />
       {Array.from({ length }, (_, index) => {

@@ -46,13 +46,13 @@ function LoginCodeScreen({ mobile, provider, codeInfo: initialCodeInfo, onSendCo
   const [counting, setCounting] = useState(true);
   const submitting = useRef(false);
 
-  const submit = usePersistFn(async () => {
-    if (code.length < codeInfo.length || submitting.current) return;
+  const submit = usePersistFn(async (entered: string) => {
+    if (entered.length < codeInfo.length || submitting.current) return;
     submitting.current = true;
     loading.show();
     try {
       const result = await login(
-        codeLoginRequest(provider, { phone: mobile, ticket: codeInfo.ticket, verifyCode: code }),
+        codeLoginRequest(provider, { phone: mobile, ticket: codeInfo.ticket, verifyCode: entered }),
       );
       loading.hide();
       if (result) showToast('登录成功', 500);
@@ -90,7 +90,7 @@ function LoginCodeScreen({ mobile, provider, codeInfo: initialCodeInfo, onSendCo
           onChangeText={setCode}
           length={codeInfo.length}
           autoFocus
-          onEndEditing={() => void submit()}
+          onEndEditing={(entered) => void submit(entered)}
         />
         <HStack style={{ marginTop: rpx(16) }}>
           {counting ? (
