@@ -89,7 +89,9 @@ export function stageHarness() {
       return memory.writeContentsToCachedFile(path, text);
     },
   };
-  const manager = TaskManager.get(kUser, kTaskNo, services, { fileCache, mediaTools: new RecordingMediaTools() });
+  // A copy per harness, so that a test may change the user.
+  const user = JSON.parse(JSON.stringify(kUser)) as CurrentUser;
+  const manager = TaskManager.get(user, kTaskNo, services, { fileCache, mediaTools: new RecordingMediaTools() });
 
   /** The server's versions with the given keys (and the detail) one higher. */
   const bump = (...keys: (keyof DetailVersions)[]): DetailVersions => {
