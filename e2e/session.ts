@@ -53,12 +53,13 @@ export async function loginWithPassword(baseUrl: string, account = kSampleAccoun
 }
 
 /** Signs in from node and puts the token where the app looks for it before the page loads. */
-export async function seedSignedInSession(page: Page, baseUrl: string, account = kSampleAccount): Promise<void> {
+export async function seedSignedInSession(page: Page, baseUrl: string, account = kSampleAccount): Promise<string> {
   const token = await loginWithPassword(baseUrl, account);
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     tokenStorageKey(),
     JSON.stringify(token),
   ] as const);
+  return token;
 }
 
 /**

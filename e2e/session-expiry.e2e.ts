@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startE2E, type E2EContext } from './harness';
+import { seedSignedInSession } from './session';
+
+describe('session expiry', () => {
+  let e2e: E2EContext;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(() => e2e?.close());
+
+  it('a token revoked on the server brings the expiry dialog, then the sign-in screen', async () => {
+    const { page, problems } = await e2e.newPage();
+    const token = await seedSignedInSession(page, e2e.backend.url);
+    await page.goto(`${e2e.backend.url}/`);
+    await page.getByTestId('page-Dashboard').waitFor({ state: 'visible', timeout: 30000 });
+
+    const revoked = await fetch(`${e2e.backend.url}/__test__/revoke-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token }),
+    });
+    assert.equal(revoked.status, 204);
+
+    // The next start asks the server with the revoked token; the answer 401 expires the session.
+    await page.reload();
+    const message = page.getByText('当前会话已过期，请重新登录!');
+    await message.waitFor({ state: 'visible', timeout: 30000 });
+    await e2e.screenshot(page, 'session-expired-dialog');
+    assert.equal(await page.getByText('当前会话已过期，请重新登录!').count(), 1, 'one expiry dialog at a time');
+
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('page-Login').waitFor({ state: 'visible', timeout: 20000 });
+    await message.waitFor({ state: 'detached', timeout: 5000 });
+    await e2e.screenshot(page, 'session-expired-login');
+
+    // Signed out: the stored token is gone, so another reload stays on the sign-in screen.
+    const stored = await page.evaluate(() =>
+      Object.keys(window.localStorage).filter((k) => k.endsWith('__authtoken__')),
+    );
+    assert.deepEqual(stored, []);
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.foreignRequests, []);
+  });
+});
