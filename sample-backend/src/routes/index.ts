@@ -9,6 +9,7 @@ import { registerMediaRoutes } from './medias';
 import { registerMiscRoutes } from './misc';
 import { registerQrcodeLoginRoutes } from './qrcode-login';
 import { registerStoreRoutes } from './store';
+import { registerTaskStageRoutes } from './task-stages';
 import { registerTaskTestSwitchRoutes } from './task-test-switches';
 import { registerTaskRoutes } from './tasks';
 import { registerTestSwitchRoutes } from './test-switches';
@@ -20,6 +21,8 @@ export function registerRoutes(router: Router, state: SampleState): void {
   registerAuthRoutes(router, state);
   registerSmsAuthRoutes(router, state);
   registerQrcodeLoginRoutes(router, state);
+  // Before the task area: its fixed answers would otherwise take these commands.
+  registerTaskStageRoutes(router, state);
   registerTaskRoutes(router, state);
   registerStoreRoutes(router, state);
   registerUserRoutes(router, state);
