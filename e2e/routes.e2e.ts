@@ -22,7 +22,7 @@ describe('routes', () => {
     await page.getByText('返回', { exact: true }).click();
     await page.getByTestId('page-Dashboard').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(await page.getByTestId('not-found').count(), 0);
-    assert.equal(new URL(page.url()).pathname, '/');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 5000 });
     await e2e.screenshot(page, 'routes-home-after-back');
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.foreignRequests, []);
@@ -39,7 +39,7 @@ describe('routes', () => {
     await page.getByTestId('page-TaskDetail').waitFor({ state: 'visible', timeout: 20000 });
     assert.match(await page.getByTestId('page-TaskDetail').innerText(), /taskNo: T1/);
     assert.equal(await page.evaluate(() => (window as { __notReloaded?: boolean }).__notReloaded), true);
-    assert.equal(new URL(page.url()).pathname, '/tasks/T1');
+    await page.waitForURL((url) => url.pathname === '/tasks/T1', { timeout: 5000 });
     await e2e.screenshot(page, 'routes-replayed-task');
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.foreignRequests, []);

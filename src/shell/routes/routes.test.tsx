@@ -16,6 +16,8 @@ import {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The link tables' development log.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
