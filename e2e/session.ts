@@ -6,8 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { kRoot } from './harness';
 
-/** The sample back-end's accounts that can sign in (see sample-backend/fixtures/accounts.json). */
-export const kSampleAccount = { mobile: '13800000001', password: 'demo1234' } as const;
+/** A sample back-end account that can sign in with a password (see sample-backend/fixtures/accounts.json). */
+export interface SampleAccount {
+  readonly mobile: string;
+  readonly password: string;
+}
+
+export const kSampleAccount: SampleAccount = { mobile: '13800000001', password: 'demo1234' };
 
 /** The environment the web build was made for (the build's APP_ENV, "dev" unless told). */
 function buildEnvironment(): string {
@@ -38,7 +43,7 @@ export function signedHeaders(clientId = 'e2e-client'): Record<string, string> {
 }
 
 /** Signs in with a password against the sample back-end; resolves with the bearer token. */
-export async function loginWithPassword(baseUrl: string, account = kSampleAccount): Promise<string> {
+export async function loginWithPassword(baseUrl: string, account: SampleAccount = kSampleAccount): Promise<string> {
   const password = createHash('sha256').update(account.password.trim(), 'utf8').digest('base64');
   const response = await fetch(`${baseUrl}/api/auth/login`, {
     method: 'POST',
@@ -53,7 +58,11 @@ export async function loginWithPassword(baseUrl: string, account = kSampleAccoun
 }
 
 /** Signs in from node and puts the token where the app looks for it before the page loads. */
-export async function seedSignedInSession(page: Page, baseUrl: string, account = kSampleAccount): Promise<string> {
+export async function seedSignedInSession(
+  page: Page,
+  baseUrl: string,
+  account: SampleAccount = kSampleAccount,
+): Promise<string> {
   const token = await loginWithPassword(baseUrl, account);
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
     tokenStorageKey(),
@@ -66,7 +75,7 @@ export async function seedSignedInSession(page: Page, baseUrl: string, account =
  * Signs in on the running page through the login screen, without a reload:
  * the mobile and password fields, the agreement box, then "登录".
  */
-export async function signInOnLoginScreen(page: Page, account = kSampleAccount): Promise<void> {
+export async function signInOnLoginScreen(page: Page, account: SampleAccount = kSampleAccount): Promise<void> {
   await page.getByTestId('login-mobile').fill(account.mobile);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-agreement').click();
