@@ -40,3 +40,5 @@ export {
 } from './media-file-upload-controller';
 export * from './inventory';
 export * from './stages';
+export * from './workflow';
+export * from './delivery-check-templates';
