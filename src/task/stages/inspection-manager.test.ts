@@ -221,6 +221,55 @@ describe('section status transitions', () => {
   });
 });
 
+describe('adding and reassigning flows', () => {
+  it('an added flow replaces the flow of its id, or is appended; the body carries the category last', async () => {
+    await t.open({ inspection: { flows: [flow(1, 'pending'), flow(2, 'pending')] } });
+    t.on('POST', '/inspections/flows', (r) =>
+      versioned(t.bump('inspection'), { ...(r.body as object), status: 'pending' }),
+    );
+    await t.manager.inspectionManager.addInspectionFlow({ id: 2, template: { sceneType: 'custom' } });
+    await t.manager.inspectionManager.addInspectionFlow({ id: 3 });
+    expect(Object.keys(t.requests('POST', '/inspections/flows')[0].body as object)).toEqual([
+      'id',
+      'template',
+      'category',
+    ]);
+    expect(inspection().flows?.map((f) => [f.id, f.template?.sceneType])).toEqual([
+      [1, 'full'],
+      [2, 'custom'],
+      [3, undefined],
+    ]);
+  });
+
+  it('reassigning takes the answer’s assignee and time', async () => {
+    await t.open({ inspection: { flows: [flow(1, 'inprogress')] } });
+    t.on('PUT', '/inspections/flows/1/assignee', () =>
+      versioned(t.bump('inspection'), { assignedTo: { id: 8 }, updatedAt: 'u' }),
+    );
+    await t.manager.inspectionManager.flowManager.updateInspectionFlowAssignee(1, { id: 8 });
+    expect(inspection().flows?.[0]).toMatchObject({ assignedTo: { id: 8 }, updatedAt: 'u', status: 'inprogress' });
+  });
+
+  it('disposing the inspection manager disposes its site editors: their uploads are no longer followed', async () => {
+    await t.open();
+    const m = t.manager.inspectionManager.beginSiteInspection({
+      flowId: 1,
+      site,
+      inspectionType: SiteInspectionType.Default,
+    });
+    t.manager.inspectionManager.dispose();
+    expect(t.manager.inspectionManager.siteInspectionContextMap.size).toBe(0);
+    const before = m.staged;
+    t.manager.uploadController.enqueue({
+      localFileUri: 'f',
+      contentType: 'image/jpeg',
+      type: 'image',
+      context: m.makeUploadContext(before.items[0]._key),
+    });
+    expect(m.staged).toBe(before);
+  });
+});
+
 describe('cancelInspectionFlow', () => {
   it.each([
     ['pre-inspection', 'pre', ['basicInfo', 'preInspection'], ['inspection', 'obdInspection']],
