@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { startSampleBackend, type SampleBackend } from '../../sample-backend/src/server';
-import type { FakeReply, RecordedRequest } from '#/backend/http/recording-transport';
+import { forwardToServer, nodeFetch } from '#/backend/http/forward-to-server';
 import { sha256 } from '#/utils';
 
 import { AuthProviderType } from './auth-provider-type';
@@ -13,26 +13,7 @@ import { createHarness, resetAppState, settle } from './testing-harness';
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
 jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
 
-// jest-expo puts a stub in place of the global fetch; the runtime's own fetch stays reachable under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-
 let backend: SampleBackend;
-
-/** Sends what the client made to the sample back-end and hands its answer back. */
-async function forward(request: RecordedRequest): Promise<FakeReply> {
-  const response = await nodeFetch(request.url, {
-    method: request.method,
-    headers: { ...request.headers },
-    body: request.rawBody as string | undefined,
-  });
-  const text = await response.text();
-  const type = response.headers.get('content-type') ?? '';
-  return {
-    status: response.status,
-    headers: type ? { 'content-type': type } : {},
-    body: text && type.includes('json') ? JSON.parse(text) : text || undefined,
-  };
-}
 
 async function serverLog(): Promise<{ method: string; path: string; status: number }[]> {
   return (await (await nodeFetch(`${backend.url}/__test__/requests`)).json()) as never;
@@ -54,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('sign-in session against the sample back-end', () => {
   it('signs in, reports the presence login, and ends with one expiry alert and a sign-out once the token is revoked', async () => {
-    const h = createHarness({ endPoint: `${backend.url}/`, respond: forward });
+    const h = createHarness({ endPoint: `${backend.url}/`, respond: forwardToServer });
     const screen = h.render();
     await h.until('signed-out', screen);
 
