@@ -1,34 +1,8 @@
 import assert from 'node:assert/strict';
-import { createHash, randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { startE2E, type E2EContext } from './harness';
-
-// Headers the app's client sends with every request, made here for the sign-in.
-function signedHeaders(): Record<string, string> {
-  const clientId = randomBytes(24).toString('base64url').slice(0, 32);
-  const nonce = randomBytes(12).toString('base64url').slice(0, 16);
-  const timestamp = String(Math.round(Date.now() / 1000));
-  const digest = createHash('sha256').update(`${nonce}${clientId}${timestamp}`).digest('base64');
-  return {
-    'content-type': 'application/json',
-    'X-Client-Id': clientId,
-    'X-Request-Nonce': nonce,
-    'X-Request-Timestamp': timestamp,
-    'X-Request-Digest': digest,
-  };
-}
-
-async function signIn(baseUrl: string): Promise<string> {
-  const password = createHash('sha256').update('demo1234').digest('base64');
-  const response = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: signedHeaders(),
-    body: JSON.stringify({ data: { type: 'password', userName: '13800000001', password } }),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { token: string }).token;
-}
+import { loginWithPassword, tokenStorageKey } from './session';
 
 interface Outcome {
   status: string;
@@ -44,10 +18,13 @@ describe('media upload from the browser', () => {
   after(() => e2e?.close());
 
   it('uploads to /medias through XMLHttpRequest, signed, and reports its progress', async () => {
-    const token = await signIn(e2e.backend.url);
+    const token = await loginWithPassword(e2e.backend.url);
     const { page, problems } = await e2e.newPage({ width: 1280, height: 720 });
-    // The web build keeps the dev token in key-value storage (localStorage), as JSON text.
-    await page.addInitScript((t) => window.localStorage.setItem('dev.__authtoken__', JSON.stringify(t)), token);
+    // The web build keeps the token in key-value storage (localStorage), as JSON text.
+    await page.addInitScript(([key, t]) => window.localStorage.setItem(key, JSON.stringify(t)), [
+      tokenStorageKey(),
+      token,
+    ] as const);
     const bytes = 3 * 1024 * 1024;
     await page.goto(`${e2e.backend.url}/__upload-test?bytes=${bytes}`);
     await page.getByTestId('upload-start').click();
