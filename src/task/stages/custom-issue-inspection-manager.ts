@@ -3,6 +3,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import type { VersionedResponse } from '#/backend/services';
 import type { SiteInspectionType } from '#/domain';
+import type { InventoryLookup } from '#/task/inventory/types';
 import type { UploadEvent, UploadTask } from '#/task/media-file-upload-controller';
 import type { CustomIssue, InspectionFlow, SiteInspection, TaskInspectionSection } from '#/task/task-detail';
 import {
@@ -13,7 +14,6 @@ import {
   newStagedKey,
   type CustomIssueStaged,
   type Id,
-  type InventoryLookup,
   type MediaCommitPayload,
   type MediaStaged,
 } from '#/task/workflow';

@@ -9,6 +9,7 @@ import {
   SeverityLevel,
   SiteInspectionType,
 } from '#/domain';
+import type { InventorySite } from '#/task/inventory/types';
 import type { UploadEvent, UploadTask } from '#/task/media-file-upload-controller';
 import type { SiteInspection, TaskInspectionSection } from '#/task/task-detail';
 import {
@@ -19,7 +20,6 @@ import {
   siteInspectionToStaged,
   type Id,
   type InspectedItemStaged,
-  type InventorySite,
   type MediaStaged,
   type SiteInspectionCommitPayload,
   type SiteInspectionStaged,

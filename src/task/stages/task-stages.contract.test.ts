@@ -2,7 +2,8 @@
 import { startSampleBackend, type SampleBackend } from '../../../sample-backend/src/server';
 import { createMemoryFileCache } from '#/backend/file-cache';
 import { HttpClient } from '#/backend/http';
-import { RecordingTransport, type FakeReply, type RecordedRequest } from '#/backend/http/recording-transport';
+import { forwardToServer } from '#/backend/http/forward-to-server';
+import { RecordingTransport } from '#/backend/http/recording-transport';
 import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
 import { AuthService, MediaFileService, TaskService } from '#/backend/services';
 import { AuthTokenMiddleware, ClientInfoMiddleware } from '#/backend/signature';
@@ -16,36 +17,18 @@ import { sha256 } from '#/utils';
 jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
 
-// jest-expo puts a stub in place of the global fetch; the runtime's own fetch stays reachable under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-
 // A task in progress with no construction job and no maintenance plan.
 const kTaskNo = 'T2506020001';
 
 let backend: SampleBackend;
 let token: string | null = null;
 
-async function forward(request: RecordedRequest): Promise<FakeReply> {
-  const response = await nodeFetch(request.url, {
-    method: request.method,
-    headers: { ...request.headers },
-    body: request.rawBody as string | undefined,
-  });
-  const text = await response.text();
-  const type = response.headers.get('content-type') ?? '';
-  return {
-    status: response.status,
-    headers: type ? { 'content-type': type } : {},
-    body: text && type.includes('json') ? JSON.parse(text) : text || undefined,
-  };
-}
-
 function services(): ServiceFactory {
   const api = new HttpClient(null, {
     endPoint: `${backend.url}/`,
     prefix: { url: '/api' },
     middlewares: [new AuthTokenMiddleware({ getToken: async () => token }), new ClientInfoMiddleware()],
-    transport: new RecordingTransport(forward),
+    transport: new RecordingTransport(forwardToServer),
   });
   return {
     ...serviceFactory,

@@ -27,7 +27,9 @@ import {
   isSimpleStringInspectionResultDataType,
   isValidResultDataType,
 } from './result-data-types';
-import type { InventorySite, LocalMediaState, MediaStaged, SiteInspectionStaged } from './staged-records';
+import type { InventorySite } from '#/task/inventory/types';
+
+import type { LocalMediaState, MediaStaged, SiteInspectionStaged } from './staged-records';
 
 const { Fine, Defective, Urgent } = AbnormalLevel;
 const { None, Slight, Notice, Warning, Danger } = SeverityLevel;

@@ -1,4 +1,5 @@
 import { AbnormalLevel, getDefectiveLevel, SeverityLevel } from '#/domain';
+import type { InventoryCheckItem, InventoryCheckItemOption, InventorySite } from '#/task/inventory/types';
 import type { ConstructionJob, CustomIssue, InspectedItem, SiteInspection } from '#/task/task-detail';
 import { kConstructionJobContextVersion, sorted } from '#/utils';
 
@@ -23,9 +24,6 @@ import type {
   InspectedItemCommitPayload,
   InspectedItemResult,
   InspectedItemStaged,
-  InventoryCheckItem,
-  InventoryCheckItemOption,
-  InventorySite,
   MediaStaged,
   SiteCustomIssueCommitPayload,
   SiteInspectionCommitParams,

@@ -315,11 +315,3 @@ export interface DeliveryCheckItemOption {
   readonly isDefaultChecked?: boolean;
   readonly isExpected?: boolean;
 }
-
-// What the converters read of the inspection inventory.
-export type {
-  InventoryCheckItem,
-  InventoryCheckItemOption,
-  InventoryLookup,
-  InventorySite,
-} from '#/task/inventory/types';
