@@ -5,10 +5,10 @@ import {
   type DeliveryCheckTemplateCriteria,
 } from './delivery-check-templates';
 
-type Spec = Partial<DeliveryCheckTemplate> & { name: string; subjects?: string[] };
+type TemplateFields = Partial<DeliveryCheckTemplate> & { name: string; subjects?: string[] };
 
 /** A template named by `name`, whose items are the given subjects (its name when none are given). */
-function tpl({ name, subjects, ...fields }: Spec): DeliveryCheckTemplate {
+function tpl({ name, subjects, ...fields }: TemplateFields): DeliveryCheckTemplate {
   return {
     name,
     withInspectionResults: 'none',
@@ -31,7 +31,7 @@ const nameOf = (t: DeliveryCheckTemplate | undefined) => (t ? t.name : undefined
 const subjectsOf = (t: DeliveryCheckTemplate | undefined) => t?.conf?.items?.map((i) => i.subject);
 
 describe('matchDeliveryCheckTemplate: conditions', () => {
-  it.each<[string, Spec[], Partial<DeliveryCheckTemplateCriteria>, string | undefined]>([
+  it.each<[string, TemplateFields[], Partial<DeliveryCheckTemplateCriteria>, string | undefined]>([
     ['no templates', [], {}, undefined],
     ['a template without conf is never chosen', [{ name: 'a', conf: undefined }], {}, undefined],
     ['a template with no items is never chosen', [{ name: 'a', subjects: [] }], {}, undefined],
@@ -53,8 +53,8 @@ describe('matchDeliveryCheckTemplate: conditions', () => {
       'a',
     ],
     ['an empty order type matches any task', [{ name: 'a', withOrderType: '' }], { tags: undefined }, 'a'],
-  ])('%s', (_name, specs, criteria, expected) => {
-    expect(nameOf(matchDeliveryCheckTemplate(specs.map(tpl), { ...base, storeId: undefined, ...criteria }))).toBe(
+  ])('%s', (_name, fieldsList, criteria, expected) => {
+    expect(nameOf(matchDeliveryCheckTemplate(fieldsList.map(tpl), { ...base, storeId: undefined, ...criteria }))).toBe(
       expected,
     );
   });
@@ -123,8 +123,8 @@ describe('matchDeliveryCheckTemplate: precedence within a scope', () => {
       ],
       ['vip'],
     ],
-  ])('%s', (_name, specs: Spec[], subjects) => {
-    expect(subjectsOf(matchDeliveryCheckTemplate(specs.map(tpl), { ...base, tags: 'VIP' }))).toEqual(subjects);
+  ])('%s', (_name, fieldsList: TemplateFields[], subjects) => {
+    expect(subjectsOf(matchDeliveryCheckTemplate(fieldsList.map(tpl), { ...base, tags: 'VIP' }))).toEqual(subjects);
   });
 });
 
@@ -136,7 +136,7 @@ describe('matchDeliveryCheckTemplate: scopes', () => {
   const otherAgent = { name: 'other agent', agentId: 4 };
   const unscoped = { name: 'unscoped', orgId: '', storeId: null };
 
-  it.each<[string, Spec[], Partial<DeliveryCheckTemplateCriteria>, string | undefined]>([
+  it.each<[string, TemplateFields[], Partial<DeliveryCheckTemplateCriteria>, string | undefined]>([
     ['store hides organisation, agent and unscoped', [unscoped, agent, org, store], {}, 'store'],
     ['another store does not count', [otherStore, org], {}, 'org'],
     ['organisation hides agent and unscoped', [unscoped, agent, org], {}, 'org'],
@@ -151,8 +151,8 @@ describe('matchDeliveryCheckTemplate: scopes', () => {
       'org',
     ],
     ['an organisation template of another organisation is not used', [{ ...org, orgId: 8 }], {}, undefined],
-  ])('%s', (_name, specs, criteria, expected) => {
-    expect(nameOf(matchDeliveryCheckTemplate(specs.map(tpl), { ...base, ...criteria }))).toBe(expected);
+  ])('%s', (_name, fieldsList, criteria, expected) => {
+    expect(nameOf(matchDeliveryCheckTemplate(fieldsList.map(tpl), { ...base, ...criteria }))).toBe(expected);
   });
 });
 
