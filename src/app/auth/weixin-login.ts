@@ -50,8 +50,8 @@ function codeOf(error: unknown): number | string | undefined {
 
 /**
  * The WeChat sign-in: asks WeChat for an authorisation code and sends it to
- * the server. The state that comes back must be the one sent, or the answer
- * is refused as an SDK error (it may belong to another request). Every
+ * the server. A code must come back with the state that was sent, or it is
+ * refused as an SDK error (it may belong to another request). Every
  * outcome goes to one of the handlers; nothing is thrown.
  */
 export async function runWeixinLogin(deps: WeixinLoginDeps, handlers: WeixinLoginHandlers): Promise<void> {
@@ -68,7 +68,7 @@ export async function runWeixinLogin(deps: WeixinLoginDeps, handlers: WeixinLogi
     const state = weixinAuthState(nonce);
     log('requesting the authorisation');
     response = await deps.sdk.sendAuthRequest('snsapi_userinfo', state);
-    if (response.state !== state) {
+    if (response.code && response.state !== state) {
       log('the authorisation answered another state');
       handlers.onError({ type: 'weixin_sdk_error', errorCode: response.errCode, message: weixinErrorText(undefined) });
       return;
