@@ -518,6 +518,22 @@ describe('produceWithVersions', () => {
     expect(t.manager.cachedDetail.inspection).toMatchObject({ version: 4, note: 'server' });
   });
 
+  it('a server whose section version disagrees with its versions record is asked again a bounded number of times', async () => {
+    const t = await loaded();
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.server.hold = (reply) => {
+      const body = reply.body as { response: Record<string, { version?: unknown }> };
+      if (body.response.inspection) body.response.inspection = { ...body.response.inspection, version: 'other' };
+      return reply;
+    };
+    const before = t.requests('/detail').length;
+    await t.manager.refresh();
+    for (let i = 0; i < 10; i += 1) await settle();
+    // The refresh, then three catch-up fetches of the section, then it stops.
+    expect(t.requests('/detail').length - before).toBe(4);
+    expect(warned).toHaveBeenCalledWith(expect.stringMatching(/still behind/), { inspection: true });
+  });
+
   it('a forced answer without a section leaves it empty; the follow-up fetch fails on the versions and reports the error', async () => {
     const t = await loaded();
     const logged = errors();

@@ -110,6 +110,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 // The base of the first change of a task without a held detail: only the
 // format is known, every section is fetched afterwards.
+/**
+ * Background fetches of sections still behind, one after another, before the
+ * manager gives up: a server whose section versions disagree with its own
+ * versions record would otherwise be asked again without end.
+ */
+const kMaxCatchUpRounds = 3;
+
 const kSeedDetail = Object.freeze({ __VERSION: kTaskDetailFormatVersion }) as unknown as TaskDetail;
 
 /**
@@ -172,6 +179,8 @@ export class TaskManager {
   private _inventoryQueryOf: InventoryRecord | null | undefined;
   // Counts published details; a fetch compares it to tell whether its answer is stale.
   private _changeCount = 0;
+  /** The catch-up round whose answer is being applied (0: none). */
+  private _applyingRound = 0;
   // The value the load took from the cache file: published, not written back.
   private _unwrittenDetail: TaskDetail | undefined;
   private _writes: Promise<void> = Promise.resolve();
@@ -411,8 +420,15 @@ export class TaskManager {
       }
     });
     this.publish(next);
-    // Started on a later turn: a fetch that applied this answer reports its own end first.
-    if (Object.keys(projection).length > 0) void Promise.resolve().then(() => this.fetch({ projection }));
+    if (Object.keys(projection).length > 0) {
+      const round = this._applyingRound + 1;
+      if (round > kMaxCatchUpRounds) {
+        console.warn(`[${this.taskNo}] sections still behind after ${kMaxCatchUpRounds} fetches: %O`, projection);
+      } else {
+        // Started on a later turn: a fetch that applied this answer reports its own end first.
+        void Promise.resolve().then(() => this.fetch({ projection }, round));
+      }
+    }
     return next;
   }
 
@@ -477,7 +493,7 @@ export class TaskManager {
     }
   }
 
-  private async fetch(options: TaskFetchOptions = {}): Promise<void> {
+  private async fetch(options: TaskFetchOptions = {}, round = 0): Promise<void> {
     try {
       const clientVersions = this.cachedVersions;
       if (options.refreshing) {
@@ -496,7 +512,12 @@ export class TaskManager {
       const sentAt = this._changeCount;
       const heldAtSend = this._detail;
       const answer = await this.taskService.getTaskDetail(this.taskNo, selection);
-      this.applyFetched(answer, !!options.force, sentAt, heldAtSend);
+      this._applyingRound = round;
+      try {
+        this.applyFetched(answer, !!options.force, sentAt, heldAtSend);
+      } finally {
+        this._applyingRound = 0;
+      }
       this._state$.next({ status: 'loaded' });
       options.callback?.(answer);
     } catch (error) {
