@@ -196,7 +196,6 @@ export function LoginForm({ style }: { style?: StyleProp<ViewStyle> }) {
               isPassword={!passwordShown}
               value={password}
               onChange={setPassword}
-              onSubmitEditing={() => void onLogin()}
               bgColor={theme.textInput.bgColor}
               placeholderTextColor={theme.textInput.placeholderTextColor}
               style={[inputStyle, { paddingHorizontal: rpx(22) }]}
