@@ -23,7 +23,7 @@ import {
 import { idEquals, makeDebug } from '#/utils';
 
 import type { ConstructionManager } from './construction-manager';
-import { deleteStagedCache, isRecord, observeSettledChanges, readStagedCache, writeStagedCache } from './helpers';
+import { isRecord, StagedCacheFile, withoutUndefined } from './helpers';
 import type { ProductManifestStaged } from './product-manifest-manager';
 
 const log = makeDebug('taskmanager');
@@ -77,12 +77,6 @@ export type ConstructionProcedureRecipe = (
   draft: Draft<ConstructionJobProcedureStaged>,
   current: ConstructionJobProcedureStaged,
 ) => void;
-
-function withoutUndefined<T extends object>(record: T): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
-  return out as T;
-}
 
 function parseUploadContext(value: unknown): ConstructionJobUploadContext | undefined {
   if (!isRecord(value) || value.type !== kConstructionJobUploadContextType) return undefined;
@@ -170,11 +164,11 @@ export function productProceduresOf(
 export class ConstructionJobManager extends TaskWorkflowNodeManager {
   private _disposed = false;
   readonly cacheFilePath: string;
+  private readonly cacheFile: StagedCacheFile<ConstructionJobStaged>;
   private readonly _staged$: BehaviorSubject<ConstructionJobStaged>;
   private readonly _dirty$ = new BehaviorSubject<boolean>(false);
   readonly staged$: Observable<ConstructionJobStaged>;
   readonly dirty$: Observable<boolean> = this._dirty$.asObservable();
-  private changeSubscription: Subscription | undefined;
   private manifestChangeSubscription: Subscription | undefined;
   private readonly removeFileUploadListener: () => void;
 
@@ -187,6 +181,7 @@ export class ConstructionJobManager extends TaskWorkflowNodeManager {
   ) {
     super(constructionManager.taskManager);
     this.cacheFilePath = this.taskManager.getCacheFilePath(constructionJobCacheFileName(job.id));
+    this.cacheFile = new StagedCacheFile(this.taskManager.fileCache, this.cacheFilePath);
     const staged = constructionJobToStaged(job, { technicianId, technicianName });
     this._staged$ = new BehaviorSubject(
       freeze(
@@ -237,11 +232,9 @@ export class ConstructionJobManager extends TaskWorkflowNodeManager {
 
   /** The staged job of the cache file, or undefined without one; text that is not JSON rejects. */
   async loadCached(): Promise<ConstructionJobStaged | undefined> {
-    const value = await readStagedCache(this.taskManager.fileCache, this.cacheFilePath);
-    if (value === undefined) return undefined;
-    const staged = parseStagedJob(value);
-    if (!staged) log('[%s] cached construction job %s is not a staged job, not used', this.taskNo, String(this.job.id));
-    return staged;
+    return this.cacheFile.read(parseStagedJob, () =>
+      log('[%s] cached construction job %s is not a staged job, not used', this.taskNo, String(this.job.id)),
+    );
   }
 
   /** Publishes a staged job (restored from the cache) without writing it or counting it as a change. */
@@ -250,7 +243,7 @@ export class ConstructionJobManager extends TaskWorkflowNodeManager {
   }
 
   discardCache(): Promise<void> {
-    return deleteStagedCache(this.taskManager.fileCache, this.cacheFilePath);
+    return this.cacheFile.delete();
   }
 
   reset(): void {
@@ -472,26 +465,21 @@ export class ConstructionJobManager extends TaskWorkflowNodeManager {
    * its procedures and confirmation out of the job).
    */
   startObserveChanges(): void {
-    if (this.changeSubscription) return;
-    this.changeSubscription = observeSettledChanges(this.staged$, (staged) => {
-      this.setDirty(true);
-      writeStagedCache(this.taskManager.fileCache, this.cacheFilePath, staged);
-    });
+    if (!this.cacheFile.follow(this.staged$, () => this.setDirty(true))) return;
     this.manifestChangeSubscription = this.taskManager.productManifestManager.staged$.subscribe((manifest) =>
       this.synchroniseWithManifest(manifest),
     );
   }
 
   stopObserveChanges(): void {
-    this.changeSubscription?.unsubscribe();
-    this.changeSubscription = undefined;
+    this.cacheFile.stop();
     this.manifestChangeSubscription?.unsubscribe();
     this.manifestChangeSubscription = undefined;
   }
 
   /** Runs the action with the observers stopped; they start again afterwards when they were running. */
   withChangeObserverTemporarilyDisabled<T>(action: () => T): T {
-    const running = this.changeSubscription !== undefined;
+    const running = this.cacheFile.following;
     this.stopObserveChanges();
     try {
       return action();

@@ -1,5 +1,5 @@
 import { castDraft, freeze, produce as immerProduce, type Draft } from 'immer';
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import type { VersionedResponse } from '#/backend/services';
 import { CommonTaskStatus } from '#/domain';
@@ -34,7 +34,7 @@ import {
 } from '#/task/workflow';
 import { dateFromValue, makeDebug } from '#/utils';
 
-import { deleteStagedCache, isRecord, observeSettledChanges, readStagedCache, writeStagedCache } from './helpers';
+import { isRecord, StagedCacheFile, withoutUndefined } from './helpers';
 import type { EnumerateCallbacks } from './site-inspection-manager';
 
 const log = makeDebug('taskmanager');
@@ -147,12 +147,6 @@ function jobIdOf(value: unknown): Id | undefined {
   return isId(value) && value !== 0 && value !== '' ? value : undefined;
 }
 
-function withoutUndefined<T extends object>(record: T): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
-  return out as T;
-}
-
 function parseWorkItems(answer: readonly unknown[]): DeliveryCheckWorkItem[] {
   return answer.filter((item): item is DeliveryCheckWorkItem => isRecord(item) && typeof item.title === 'string');
 }
@@ -197,13 +191,14 @@ export class DeliveryCheckManager extends TaskWorkflowNodeManager {
   private readonly _dirty$ = new BehaviorSubject<boolean>(false);
   readonly dirty$: Observable<boolean> = this._dirty$.asObservable();
   readonly cacheFilePath: string;
+  private readonly cacheFile: StagedCacheFile<DeliveryCheckStaged>;
   private _staged$: BehaviorSubject<DeliveryCheckStaged> | undefined;
   private removeFileUploadListener: (() => void) | undefined;
-  private changeSubscription: Subscription | undefined;
 
   constructor(taskManager: TaskManager) {
     super(taskManager);
     this.cacheFilePath = taskManager.getCacheFilePath(kDeliveryChecksFileName);
+    this.cacheFile = new StagedCacheFile(taskManager.fileCache, this.cacheFilePath);
   }
 
   /** The staged list of the last `prepare`; undefined before the first. */
@@ -329,11 +324,9 @@ export class DeliveryCheckManager extends TaskWorkflowNodeManager {
 
   /** The staged list of the cache file, or undefined without one; text that is not JSON rejects. */
   async loadCached(): Promise<DeliveryCheckStaged | undefined> {
-    const value = await readStagedCache(this.taskManager.fileCache, this.cacheFilePath);
-    if (value === undefined) return undefined;
-    const staged = parseStagedDeliveryCheck(value);
-    if (!staged) log('[%s] cached delivery check is not a staged list, not used', this.taskNo);
-    return staged;
+    return this.cacheFile.read(parseStagedDeliveryCheck, () =>
+      log('[%s] cached delivery check is not a staged list, not used', this.taskNo),
+    );
   }
 
   applyCached(staged: DeliveryCheckStaged): void {
@@ -341,7 +334,7 @@ export class DeliveryCheckManager extends TaskWorkflowNodeManager {
   }
 
   discardCache(): Promise<void> {
-    return deleteStagedCache(this.taskManager.fileCache, this.cacheFilePath);
+    return this.cacheFile.delete();
   }
 
   reset(): void {
@@ -560,20 +553,15 @@ export class DeliveryCheckManager extends TaskWorkflowNodeManager {
 
   /** Writes the list 500 ms after the last change of a burst, and marks it dirty. */
   startObserveChanges(): void {
-    if (this.changeSubscription || !this._staged$) return;
-    this.changeSubscription = observeSettledChanges(this._staged$, (staged) => {
-      this.setDirty(true);
-      writeStagedCache(this.taskManager.fileCache, this.cacheFilePath, staged);
-    });
+    if (this._staged$) this.cacheFile.follow(this._staged$, () => this.setDirty(true));
   }
 
   stopObserveChanges(): void {
-    this.changeSubscription?.unsubscribe();
-    this.changeSubscription = undefined;
+    this.cacheFile.stop();
   }
 
   withChangeObserverTemporarilyDisabled<T>(action: () => T): T {
-    const running = this.changeSubscription !== undefined;
+    const running = this.cacheFile.following;
     this.stopObserveChanges();
     try {
       return action();

@@ -25,40 +25,84 @@ export function timestampDate(result: Pick<VersionedResponse, 'timestamp'>): Dat
   return dateFromValue(result.timestamp) ?? new Date();
 }
 
+/** A copy of `record` without its members whose value is undefined. */
+export function withoutUndefined<T extends object>(record: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) if (value !== undefined) out[key] = value;
+  return out as T;
+}
+
 /**
- * Follows a staged record: every value after the current one that stays for
- * `kStagedCacheWriteDelayMs` without another is handed to `onSettled`.
- * Ending the subscription drops a value that still waits.
+ * The cache file that keeps a staged record across restarts. While it
+ * follows the record, every value after the current one that stays for
+ * `kStagedCacheWriteDelayMs` without another is written to the file as JSON
+ * text indented by two spaces; the write is not awaited, a failure is logged
+ * and ignored. Stopping drops a value that still waits.
  */
-export function observeSettledChanges<T>(source: Observable<T>, onSettled: (value: T) => void): Subscription {
-  return source.pipe(skip(1), debounceTime(kStagedCacheWriteDelayMs)).subscribe(onSettled);
-}
+export class StagedCacheFile<T> {
+  private subscription: Subscription | undefined;
 
-/** Writes a staged record as JSON text indented by two spaces; not awaited, a failure is logged and ignored. */
-export function writeStagedCache(fileCache: FileCacheApi, path: string, value: unknown): void {
-  let text: string;
-  try {
-    text = JSON.stringify(value, null, 2);
-  } catch (error) {
-    onErrorIgnore(error);
-    return;
+  constructor(
+    private readonly fileCache: FileCacheApi,
+    readonly path: string,
+  ) {}
+
+  get following(): boolean {
+    return this.subscription !== undefined;
   }
-  fileCache.writeContentsToCachedFile(path, text).catch(onErrorIgnore);
-}
 
-/** The text of a staged cache file parsed, or undefined when there is none; text that is not JSON rejects. */
-export async function readStagedCache(fileCache: FileCacheApi, path: string): Promise<unknown> {
-  const text = await fileCache.readCachedFileContents(path);
-  if (text === null) return undefined;
-  return JSON.parse(text) as unknown;
-}
+  /**
+   * Starts following `source`, unless it already follows; `beforeWrite` gets
+   * each settled value just before it is written. Answers whether it started.
+   */
+  follow(source: Observable<T>, beforeWrite?: (value: T) => void): boolean {
+    if (this.subscription) return false;
+    this.subscription = source.pipe(skip(1), debounceTime(kStagedCacheWriteDelayMs)).subscribe((value) => {
+      beforeWrite?.(value);
+      this.write(value);
+    });
+    return true;
+  }
 
-/** Deletes a staged cache file; failures are ignored. */
-export async function deleteStagedCache(fileCache: FileCacheApi, path: string): Promise<void> {
-  try {
-    await fileCache.deleteCachedFile(path, true);
-  } catch (error) {
-    onErrorIgnore(error);
+  /** Stops following; answers whether it followed. */
+  stop(): boolean {
+    if (!this.subscription) return false;
+    this.subscription.unsubscribe();
+    this.subscription = undefined;
+    return true;
+  }
+
+  private write(value: T): void {
+    let text: string;
+    try {
+      text = JSON.stringify(value, null, 2);
+    } catch (error) {
+      onErrorIgnore(error);
+      return;
+    }
+    this.fileCache.writeContentsToCachedFile(this.path, text).catch(onErrorIgnore);
+  }
+
+  /**
+   * The record of the file as `parse` checks it; undefined when there is no
+   * file, or when `parse` refuses the text (`onRefused` is then told). Text
+   * that is not JSON rejects.
+   */
+  async read(parse: (value: unknown) => T | undefined, onRefused: () => void): Promise<T | undefined> {
+    const text = await this.fileCache.readCachedFileContents(this.path);
+    if (text === null) return undefined;
+    const value = parse(JSON.parse(text) as unknown);
+    if (!value) onRefused();
+    return value;
+  }
+
+  /** Deletes the file; failures are ignored. */
+  async delete(): Promise<void> {
+    try {
+      await this.fileCache.deleteCachedFile(this.path, true);
+    } catch (error) {
+      onErrorIgnore(error);
+    }
   }
 }
 

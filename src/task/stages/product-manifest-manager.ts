@@ -10,7 +10,7 @@ import type { TaskManager } from '#/task/task-manager';
 import { TaskWorkflowNodeManager, type Id } from '#/task/workflow';
 import { idEquals, makeDebug } from '#/utils';
 
-import { isRecord, observeSettledChanges, writeStagedCache } from './helpers';
+import { isRecord, StagedCacheFile, withoutUndefined } from './helpers';
 import { OrgUserRoleHelper } from './org-user-role-helper';
 
 const log = makeDebug('taskmanager:product-manifest', isDebugEnabled('productManifest'));
@@ -105,18 +105,19 @@ const kEmptyManifest: ProductManifestStaged = freeze({ items: [] }, true);
 export class ProductManifestManager extends TaskWorkflowNodeManager {
   private readonly _dirty$ = new BehaviorSubject<boolean>(false);
   readonly cacheFilePath: string;
+  private readonly cacheFile: StagedCacheFile<ProductManifestStaged>;
   private readonly _staged$ = new BehaviorSubject<ProductManifestStaged>(kEmptyManifest);
   readonly dirty$: Observable<boolean> = this._dirty$.asObservable();
   readonly staged$: Observable<ProductManifestStaged> = this._staged$.asObservable();
   /** The saved items (those marked removed included). */
   readonly manifest$: Observable<ProductManifestItem[]>;
   private readonly detailSubscription: Subscription;
-  private changeSubscription: Subscription | undefined;
   private remembered: ProductManifestStaged | undefined;
 
   constructor(taskManager: TaskManager) {
     super(taskManager);
     this.cacheFilePath = taskManager.getCacheFilePath(kProductManifestFileName);
+    this.cacheFile = new StagedCacheFile(taskManager.fileCache, this.cacheFilePath);
     this.detailSubscription = taskManager.detail$.subscribe((detail) => this.onCachedDetailChange(detail));
     this.manifest$ = this.staged$.pipe(
       map((staged) =>
@@ -158,16 +159,14 @@ export class ProductManifestManager extends TaskWorkflowNodeManager {
   ): boolean {
     return this.produceProductForSubject(subject, product.id, (items, index) => {
       if (index < 0) {
-        const item: ProductManifestItemStaged = {
+        const item = withoutUndefined<ProductManifestItemStaged>({
           subject,
           author: this.getCurrentAuthor(),
           product,
           qty: 1,
           bucket,
           origin,
-        };
-        if (bucket === undefined) delete (item as { bucket?: string }).bucket;
-        if (origin === undefined) delete (item as { origin?: string }).origin;
+        });
         items.push(item as Draft<ProductManifestItemStaged>);
       } else if (items[index].removed) {
         delete items[index].removed;
@@ -260,19 +259,13 @@ export class ProductManifestManager extends TaskWorkflowNodeManager {
   }
 
   startObserveChanges(): void {
-    if (this.changeSubscription) return;
-    log('changes observer started');
-    this.changeSubscription = observeSettledChanges(this.staged$, (staged) => {
-      writeStagedCache(this.taskManager.fileCache, this.cacheFilePath, staged);
-      log('product manifest written to cache');
-    });
+    if (this.cacheFile.follow(this.staged$, () => log('writing product manifest to cache'))) {
+      log('changes observer started');
+    }
   }
 
   stopObserveChanges(): void {
-    if (!this.changeSubscription) return;
-    this.changeSubscription.unsubscribe();
-    this.changeSubscription = undefined;
-    log('changes observer stopped');
+    if (this.cacheFile.stop()) log('changes observer stopped');
   }
 
   /**
@@ -295,7 +288,7 @@ export class ProductManifestManager extends TaskWorkflowNodeManager {
       for (const server of serverItems) {
         const item = draft.items.find((s) => s.subject === server.subject && idEquals(s.product.id, server.product.id));
         if (!item) {
-          const added: Record<string, unknown> = {
+          const added = withoutUndefined<ProductManifestItemStaged>({
             id: server.id,
             subject: server.subject,
             product: server.product,
@@ -304,8 +297,7 @@ export class ProductManifestManager extends TaskWorkflowNodeManager {
             jobRefs: server.jobRefs,
             origin: server.origin,
             confirmations: server.confirmations,
-          };
-          for (const key of Object.keys(added)) if (added[key] === undefined) delete added[key];
+          });
           draft.items.push(added as Draft<ProductManifestItemStaged>);
           continue;
         }
