@@ -1,9 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { sampleClient, signedHeaders as clientHeaders } from '../sample-backend/src/test-client';
 import { kRoot } from './harness';
 
 /** A sample back-end account that can sign in with a password (see sample-backend/fixtures/accounts.json). */
@@ -28,33 +28,16 @@ export function tokenStorageKey(environment = buildEnvironment()): string {
   return environment.toLowerCase().includes('prod') ? '__authtoken__' : `${environment}.__authtoken__`;
 }
 
+const kClientId = 'e2e-client';
+
 /** The client parameters every /api request carries, signed as the app signs them. */
-export function signedHeaders(clientId = 'e2e-client'): Record<string, string> {
-  const nonce = randomBytes(12).toString('base64url').slice(0, 16);
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  const digest = createHash('sha256').update(`${nonce}${clientId}${timestamp}`, 'utf8').digest('base64');
-  return {
-    'x-client-id': clientId,
-    'x-request-nonce': nonce,
-    'x-request-timestamp': timestamp,
-    'x-request-digest': digest,
-    'content-type': 'application/json',
-  };
+export function signedHeaders(clientId = kClientId): Record<string, string> {
+  return clientHeaders({ clientId });
 }
 
 /** Signs in with a password against the sample back-end; resolves with the bearer token. */
-export async function loginWithPassword(baseUrl: string, account: SampleAccount = kSampleAccount): Promise<string> {
-  const password = createHash('sha256').update(account.password.trim(), 'utf8').digest('base64');
-  const response = await fetch(`${baseUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: signedHeaders(),
-    body: JSON.stringify({ data: { type: 'password', userName: account.mobile, password } }),
-  });
-  const body = (await response.json()) as { token?: unknown };
-  if (!response.ok || typeof body.token !== 'string') {
-    throw new Error(`sign-in failed: ${response.status} ${JSON.stringify(body)}`);
-  }
-  return body.token;
+export function loginWithPassword(baseUrl: string, account: SampleAccount = kSampleAccount): Promise<string> {
+  return sampleClient(baseUrl, { clientId: kClientId }).passwordToken(account.mobile, account.password);
 }
 
 /** Signs in from node and puts the token where the app looks for it before the page loads. */

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 
 import { startSampleBackend, type SampleBackend } from './server';
+import { signedHeaders as clientHeaders, type SignedHeadersOptions } from './test-client';
 
 let backend: SampleBackend;
 
@@ -26,23 +27,13 @@ function get(path: string, headers: Record<string, string> = {}): Promise<{ stat
   });
 }
 
-function signedHeaders(overrides: Partial<Record<'digest' | 'timestamp', string>> = {}): Record<string, string> {
-  const clientId = randomBytes(16).toString('hex');
-  const nonce = randomBytes(12).toString('base64url').slice(0, 16);
-  const timestamp = overrides.timestamp ?? String(Math.round(Date.now() / 1000));
-  const digest =
-    overrides.digest ??
-    createHash('sha256')
-      .update(nonce + clientId + timestamp)
-      .digest('base64');
+/** Signed headers (digest computed apart from the server's check) with the app's client details. */
+function signedHeaders(overrides: Pick<SignedHeadersOptions, 'digest' | 'timestamp'> = {}): Record<string, string> {
   return {
-    'X-Client-Id': clientId,
+    ...clientHeaders(overrides),
     'X-Client-Version': '1.0.0',
     'X-Client-Version-Code': '1',
     'X-Client-AppId': 'test',
-    'X-Request-Nonce': nonce,
-    'X-Request-Timestamp': timestamp,
-    'X-Request-Digest': digest,
   };
 }
 

@@ -3,7 +3,7 @@
  */
 import { startSampleBackend, type SampleBackend } from '../server';
 
-import { sampleClient } from './sign-in-test-client';
+import { sampleClient } from '../test-client';
 
 let backend: SampleBackend;
 let client: ReturnType<typeof sampleClient>;

@@ -7,7 +7,7 @@ import WebSocket from 'ws';
 
 import { startSampleBackend, type SampleBackend } from '../server';
 
-import { sampleClient } from './sign-in-test-client';
+import { sampleClient } from '../test-client';
 
 let backend: SampleBackend;
 let client: ReturnType<typeof sampleClient>;
