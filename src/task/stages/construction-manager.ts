@@ -2,33 +2,25 @@ import type { Draft } from 'immer';
 
 import type { FieldRecord, VersionedResponse } from '#/backend/services';
 import { CommonTaskStatus, InspectionTaskJobStatus } from '#/domain';
-import type {
-  ConstructionJob,
-  DetailVersions,
-  DetailVersionValue,
-  TaskConstructionSection,
-  TaskDetail,
-} from '#/task/task-detail';
-import { TaskWorkflowNodeManager, type Id } from '#/task/workflow';
+import type { ConstructionJob, DetailVersions, TaskConstructionSection, TaskDetail } from '#/task/task-detail';
+import {
+  TaskWorkflowNodeManager,
+  withResponse,
+  type Id,
+  type NamedSectionChangeContext,
+  type NamedSectionRecipe,
+  type ResponseRecipe,
+} from '#/task/workflow';
 import { idEquals } from '#/utils';
 
 import { ConstructionJobManager } from './construction-job-manager';
 import { indexOfId, isRecord, timestampDate, warn } from './helpers';
 
-export interface ConstructionChangeContext {
-  /** The draft of the construction section. */
-  readonly construction: Draft<TaskConstructionSection>;
-  readonly version: DetailVersionValue | undefined;
-  /** The section as the held detail has it when the change is applied. */
-  readonly original: TaskConstructionSection;
-}
+export type ConstructionChangeContext = NamedSectionChangeContext<'construction', TaskConstructionSection>;
 
-export type ConstructionRecipe = (draft: Draft<TaskDetail>, context: ConstructionChangeContext) => void;
+export type ConstructionRecipe = NamedSectionRecipe<'construction', TaskConstructionSection>;
 
-export type ConstructionResponseRecipe<R> = (
-  draft: Draft<TaskDetail>,
-  context: ConstructionChangeContext & { readonly response: R | undefined },
-) => void;
+export type ConstructionResponseRecipe<R> = ResponseRecipe<ConstructionChangeContext, R>;
 
 /** The options of a cancel: a confirmed delivery-check item that goes with the job. */
 export interface CancelConstructionJobOptions extends FieldRecord {
@@ -60,15 +52,11 @@ export class ConstructionManager extends TaskWorkflowNodeManager {
 
   /** Applies a change to the construction section, unless the versions show it is there already. */
   produceWithVersions(versions: DetailVersions, recipe: ConstructionRecipe): TaskDetail {
-    return this.produceSectionWithVersions('construction', versions, (draft, { section, version, original }) =>
-      recipe(draft, { construction: section, version, original }),
-    );
+    return this.produceNamedSection('construction', 'construction', versions, recipe);
   }
 
   handleVersionedResponse<R>(result: VersionedResponse<R>, recipe: ConstructionResponseRecipe<R>): TaskDetail {
-    return this.produceWithVersions(result.versions, (draft, context) =>
-      recipe(draft, { ...context, response: result.response }),
-    );
+    return this.produceWithVersions(result.versions, withResponse<ConstructionChangeContext, R>(result, recipe));
   }
 
   /** Schedules the jobs: the answer is the whole job list. */

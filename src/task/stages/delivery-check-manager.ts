@@ -11,13 +11,7 @@ import {
 } from '#/task/delivery-check-templates';
 import type { UploadEvent, UploadTask } from '#/task/media-file-upload-controller';
 import { kDeliveryChecksFileName } from '#/task/task-cache';
-import type {
-  DetailVersions,
-  DetailVersionValue,
-  TaskDeliveryCheckSection,
-  TaskDetail,
-  TaskMedia,
-} from '#/task/task-detail';
+import type { DetailVersions, TaskDeliveryCheckSection, TaskDetail, TaskMedia } from '#/task/task-detail';
 import type { TaskManager } from '#/task/task-manager';
 import {
   anyMediaToMediaStaged,
@@ -27,10 +21,14 @@ import {
   mediaListToCommitPayload,
   newStagedKey,
   TaskWorkflowNodeManager,
+  withResponse,
   type DeliveryCheckItemOption,
   type Id,
   type MediaCommitPayload,
   type MediaStaged,
+  type NamedSectionChangeContext,
+  type NamedSectionRecipe,
+  type ResponseRecipe,
 } from '#/task/workflow';
 import { dateFromValue, makeDebug } from '#/utils';
 
@@ -123,13 +121,9 @@ export interface DeliveryCheckCommitPayload {
   readonly [field: string]: unknown;
 }
 
-export interface DeliveryCheckChangeContext {
-  readonly deliveryCheck: Draft<TaskDeliveryCheckSection>;
-  readonly version: DetailVersionValue | undefined;
-  readonly original: TaskDeliveryCheckSection;
-}
+export type DeliveryCheckChangeContext = NamedSectionChangeContext<'deliveryCheck', TaskDeliveryCheckSection>;
 
-export type DeliveryCheckRecipe = (draft: Draft<TaskDetail>, context: DeliveryCheckChangeContext) => void;
+export type DeliveryCheckRecipe = NamedSectionRecipe<'deliveryCheck', TaskDeliveryCheckSection>;
 
 export type DeliveryCheckStagedRecipe = (draft: Draft<DeliveryCheckStaged>, current: DeliveryCheckStaged) => void;
 
@@ -572,19 +566,12 @@ export class DeliveryCheckManager extends TaskWorkflowNodeManager {
 
   handleVersionedResponse<R>(
     result: VersionedResponse<R>,
-    recipe: (
-      draft: Draft<TaskDetail>,
-      context: DeliveryCheckChangeContext & { readonly response: R | undefined },
-    ) => void,
+    recipe: ResponseRecipe<DeliveryCheckChangeContext, R>,
   ): TaskDetail {
-    return this.produceWithVersions(result.versions, (draft, context) =>
-      recipe(draft, { ...context, response: result.response }),
-    );
+    return this.produceWithVersions(result.versions, withResponse(result, recipe));
   }
 
   produceWithVersions(versions: DetailVersions, recipe: DeliveryCheckRecipe): TaskDetail {
-    return this.produceSectionWithVersions('deliveryCheck', versions, (draft, { section, version, original }) =>
-      recipe(draft, { deliveryCheck: section, version, original }),
-    );
+    return this.produceNamedSection('deliveryCheck', 'deliveryCheck', versions, recipe);
   }
 }

@@ -1,29 +1,23 @@
-import type { Draft } from 'immer';
-
 import type { VersionedResponse } from '#/backend/services';
 import { InspectionCategory } from '#/domain';
-import type { DetailVersions, DetailVersionValue, TaskDetail, TaskInspectionSection } from '#/task/task-detail';
+import type { DetailVersions, TaskDetail, TaskInspectionSection } from '#/task/task-detail';
 import type { TaskManager } from '#/task/task-manager';
-import { TaskWorkflowNodeManager } from '#/task/workflow';
+import {
+  TaskWorkflowNodeManager,
+  withResponse,
+  type NamedSectionChangeContext,
+  type NamedSectionRecipe,
+  type ResponseRecipe,
+} from '#/task/workflow';
 
 export type InspectionSectionKey = 'preInspection' | 'inspection';
 
-/** What an inspection recipe receives besides the draft detail. */
-export interface InspectionChangeContext {
-  /** The draft of the target section. */
-  readonly inspection: Draft<TaskInspectionSection>;
-  /** The section's new version. */
-  readonly version: DetailVersionValue | undefined;
-  /** The target section as the held detail has it when the change is applied. */
-  readonly original: TaskInspectionSection;
-}
+/** What an inspection recipe receives besides the draft detail: the target section as `inspection`. */
+export type InspectionChangeContext = NamedSectionChangeContext<'inspection', TaskInspectionSection>;
 
-export type InspectionRecipe = (draft: Draft<TaskDetail>, context: InspectionChangeContext) => void;
+export type InspectionRecipe = NamedSectionRecipe<'inspection', TaskInspectionSection>;
 
-export type InspectionResponseRecipe<R> = (
-  draft: Draft<TaskDetail>,
-  context: InspectionChangeContext & { readonly response: R | undefined },
-) => void;
+export type InspectionResponseRecipe<R> = ResponseRecipe<InspectionChangeContext, R>;
 
 /** A manager tied to one inspection category, and so to one section of the task detail. */
 export class InspectionManagerBase extends TaskWorkflowNodeManager {
@@ -45,14 +39,10 @@ export class InspectionManagerBase extends TaskWorkflowNodeManager {
 
   /** Applies a change to the target section, unless the versions show it is already there. */
   produceWithVersions(versions: DetailVersions, recipe: InspectionRecipe): TaskDetail {
-    return this.produceSectionWithVersions(this.targetSectionKey, versions, (draft, { section, version, original }) =>
-      recipe(draft, { inspection: section, version, original }),
-    );
+    return this.produceNamedSection(this.targetSectionKey, 'inspection', versions, recipe);
   }
 
   handleVersionedResponse<R>(result: VersionedResponse<R>, recipe: InspectionResponseRecipe<R>): TaskDetail {
-    return this.produceWithVersions(result.versions, (draft, context) =>
-      recipe(draft, { ...context, response: result.response }),
-    );
+    return this.produceWithVersions(result.versions, withResponse<InspectionChangeContext, R>(result, recipe));
   }
 }

@@ -5,9 +5,16 @@ import type { FieldRecord, VersionedResponse } from '#/backend/services';
 import { OrgUserRoleType, ProductAuthorType, type TaskProductManifestItemOrigin } from '#/domain';
 import { isDebugEnabled } from '#/shell/integrations/debug-switch';
 import { kProductManifestFileName } from '#/task/task-cache';
-import type { DetailVersions, DetailVersionValue, TaskDetail, TaskProductManifestSection } from '#/task/task-detail';
+import type { DetailVersions, TaskDetail, TaskProductManifestSection } from '#/task/task-detail';
 import type { TaskManager } from '#/task/task-manager';
-import { TaskWorkflowNodeManager, type Id } from '#/task/workflow';
+import {
+  TaskWorkflowNodeManager,
+  withResponse,
+  type Id,
+  type NamedSectionChangeContext,
+  type NamedSectionRecipe,
+  type ResponseRecipe,
+} from '#/task/workflow';
 import { idEquals, makeDebug } from '#/utils';
 
 import { isRecord, StagedCacheFile, withoutUndefined } from './helpers';
@@ -69,14 +76,9 @@ export interface ProductManifestSavePayload {
   readonly [field: string]: unknown;
 }
 
-export interface ProductManifestChangeContext {
-  /** The draft of the section. */
-  readonly productManifest: Draft<TaskProductManifestSection>;
-  readonly version: DetailVersionValue | undefined;
-  readonly original: TaskProductManifestSection;
-}
+export type ProductManifestChangeContext = NamedSectionChangeContext<'productManifest', TaskProductManifestSection>;
 
-export type ProductManifestRecipe = (draft: Draft<TaskDetail>, context: ProductManifestChangeContext) => void;
+export type ProductManifestRecipe = NamedSectionRecipe<'productManifest', TaskProductManifestSection>;
 
 export type ManifestRecipe = (draft: Draft<ProductManifestStaged>, current: ProductManifestStaged) => void;
 
@@ -351,19 +353,12 @@ export class ProductManifestManager extends TaskWorkflowNodeManager {
 
   handleVersionedResponse<R>(
     result: VersionedResponse<R>,
-    recipe: (
-      draft: Draft<TaskDetail>,
-      context: ProductManifestChangeContext & { readonly response: R | undefined },
-    ) => void,
+    recipe: ResponseRecipe<ProductManifestChangeContext, R>,
   ): TaskDetail {
-    return this.produceWithVersions(result.versions, (draft, context) =>
-      recipe(draft, { ...context, response: result.response }),
-    );
+    return this.produceWithVersions(result.versions, withResponse(result, recipe));
   }
 
   produceWithVersions(versions: DetailVersions, recipe: ProductManifestRecipe): TaskDetail {
-    return this.produceSectionWithVersions('productManifest', versions, (draft, { section, version, original }) =>
-      recipe(draft, { productManifest: section, version, original }),
-    );
+    return this.produceNamedSection('productManifest', 'productManifest', versions, recipe);
   }
 }

@@ -3,4 +3,12 @@ export * from './converters';
 export * from './flow-summary';
 export * from './media-staged';
 export * from './result-data-types';
-export { TaskWorkflowNodeManager, type SectionChangeContext, type SectionRecipe } from './task-workflow-node-manager';
+export {
+  TaskWorkflowNodeManager,
+  withResponse,
+  type NamedSectionChangeContext,
+  type NamedSectionRecipe,
+  type ResponseRecipe,
+  type SectionChangeContext,
+  type SectionRecipe,
+} from './task-workflow-node-manager';

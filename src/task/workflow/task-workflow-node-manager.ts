@@ -20,6 +20,33 @@ export type SectionRecipe<K extends TaskDetailSectionKey> = (
   context: SectionChangeContext<K>,
 ) => void;
 
+/** A section change context in which the draft section goes by the name `N` (`construction`, `inspection`...). */
+export type NamedSectionChangeContext<N extends string, S> = { readonly [P in N]: Draft<S> } & {
+  /** The section's new version. */
+  readonly version: DetailVersionValue | undefined;
+  /** The section as the held detail has it when the change is applied. */
+  readonly original: S;
+};
+
+export type NamedSectionRecipe<N extends string, S> = (
+  draft: Draft<TaskDetail>,
+  context: NamedSectionChangeContext<N, S>,
+) => void;
+
+/** A recipe that also gets the `response` of the versioned answer it applies. */
+export type ResponseRecipe<C, R> = (
+  draft: Draft<TaskDetail>,
+  context: C & { readonly response: R | undefined },
+) => void;
+
+/** A recipe given the `response` of `result`, as one that takes the context alone. */
+export function withResponse<C, R>(
+  result: VersionedResponse<R>,
+  recipe: ResponseRecipe<C, R>,
+): (draft: Draft<TaskDetail>, context: C) => void {
+  return (draft, context) => recipe(draft, { ...context, response: result.response });
+}
+
 /**
  * The base of every stage manager: the task number, the services, the held
  * detail and the signed-in user, each read through the owning task manager
@@ -74,14 +101,24 @@ export class TaskWorkflowNodeManager {
     });
   }
 
+  /** `produceSectionWithVersions` whose recipe gets the draft section under `name`. */
+  protected produceNamedSection<K extends TaskDetailSectionKey, N extends string>(
+    key: K,
+    name: N,
+    versions: DetailVersions,
+    recipe: NamedSectionRecipe<N, TaskDetail[K]>,
+  ): TaskDetail {
+    return this.produceSectionWithVersions(key, versions, (draft, { section, version, original }) =>
+      recipe(draft, { [name]: section, version, original } as NamedSectionChangeContext<N, TaskDetail[K]>),
+    );
+  }
+
   /** `produceSectionWithVersions` with a whole versioned answer; the recipe also gets its `response`. */
   protected handleSectionResponse<K extends TaskDetailSectionKey, R>(
     key: K,
     result: VersionedResponse<R>,
-    recipe: (draft: Draft<TaskDetail>, context: SectionChangeContext<K> & { readonly response: R | undefined }) => void,
+    recipe: ResponseRecipe<SectionChangeContext<K>, R>,
   ): TaskDetail {
-    return this.produceSectionWithVersions(key, result.versions, (draft, context) =>
-      recipe(draft, { ...context, response: result.response }),
-    );
+    return this.produceSectionWithVersions(key, result.versions, withResponse(result, recipe));
   }
 }
