@@ -1,4 +1,3 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,7 +6,7 @@ import { useServices } from './services';
 import { Heading, Label } from '#/components/typography';
 import { useAuthTheme } from '#/session';
 import { kDefaultIntroVideo } from '#/shell/assets';
-import { oemConfig, type OemConfig } from '#/shell/launch';
+import { IntroVideo, oemConfig, type OemConfig } from '#/shell/launch';
 import { usePresentationThemeContext, useRpx } from '#/theme';
 import { makeDebug } from '#/utils';
 
@@ -23,24 +22,6 @@ export function agentShortName(record: unknown): string | undefined {
 /** The intro video: the brand's dark one first, then its light one, else the built-in clip. */
 export function introVideoSource(brand: Pick<OemConfig, 'introVideo'>): number | string {
   return brand.introVideo?.source.dark ?? brand.introVideo?.source.light ?? kDefaultIntroVideo;
-}
-
-function IntroVideo({ source }: { source: number | string }) {
-  const player = useVideoPlayer(source, (p) => {
-    p.muted = true;
-    p.loop = true;
-    p.play();
-  });
-  return (
-    <VideoView
-      player={player}
-      style={styles.fill}
-      contentFit="cover"
-      nativeControls={false}
-      pointerEvents="none"
-      testID="login-side-video"
-    />
-  );
 }
 
 export interface LoginSideProps {
@@ -84,7 +65,7 @@ export const LoginSide = memo(function LoginSide({ width, style }: LoginSideProp
         ]}
       >
         <View style={[styles.video, { top: margin, right: margin, bottom: margin, left: margin }]}>
-          <IntroVideo source={introVideoSource(oemConfig)} />
+          <IntroVideo source={introVideoSource(oemConfig)} style={styles.fill} testID="login-side-video" />
         </View>
       </View>
       <Heading

@@ -6,10 +6,11 @@ export interface IntroVideoProps {
   source: number | string;
   onLayout?: (event: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The brand's intro video: muted, looping, covering its area, ignoring touches. */
-export function IntroVideo({ source, onLayout, style }: IntroVideoProps) {
+export function IntroVideo({ source, onLayout, style, testID }: IntroVideoProps) {
   const player = useVideoPlayer(source, (p) => {
     p.muted = true;
     p.loop = true;
@@ -23,6 +24,7 @@ export function IntroVideo({ source, onLayout, style }: IntroVideoProps) {
       nativeControls={false}
       pointerEvents="none"
       onLayout={onLayout}
+      testID={testID}
     />
   );
 }
