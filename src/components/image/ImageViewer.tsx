@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
-  Pressable,
   Share,
   StyleSheet,
   Text,
@@ -14,8 +13,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Icon } from '#/components/icon';
 import { onErrorIgnore } from '#/utils';
+
+import { ViewerControl, viewerControlStyles } from './ViewerControl';
 
 export interface ImageViewerProps {
   /** The images, in paging order. */
@@ -28,8 +28,6 @@ export interface ImageViewerProps {
   /** false hides the share button. */
   shareButton?: boolean;
 }
-
-const kControlHitSlop = { left: 12, top: 12, right: 12, bottom: 12 };
 
 function clampIndex(index: number | undefined, count: number): number {
   if (!index || index < 0 || count === 0) return 0;
@@ -110,30 +108,18 @@ function ImageViewerElement({ images, index, show, onDismiss, shareButton }: Ima
           maxToRenderPerBatch={2}
         />
         <View style={styles.bar} pointerEvents="box-none">
-          <Pressable
-            testID="image-viewer-close"
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            hitSlop={kControlHitSlop}
-            onPress={onDismiss}
-            style={styles.control}
-          >
-            <Icon name="close" size={28} color="#fff" />
-          </Pressable>
+          <ViewerControl testID="image-viewer-close" icon="close" iconSize={28} label="关闭" onPress={onDismiss} />
           <Text testID="image-viewer-counter" style={styles.counter}>{`${page + 1} / ${images.length}`}</Text>
           {shareButton !== false ? (
-            <Pressable
+            <ViewerControl
               testID="image-viewer-share"
-              accessibilityRole="button"
-              accessibilityLabel="分享"
-              hitSlop={kControlHitSlop}
+              icon="share-arrow"
+              iconSize={26}
+              label="分享"
               onPress={() => shareImage(images[page] ?? images[0])}
-              style={styles.control}
-            >
-              <Icon name="share-arrow" size={26} color="#fff" />
-            </Pressable>
+            />
           ) : (
-            <View style={styles.control} />
+            <View style={viewerControlStyles.control} />
           )}
         </View>
       </View>
@@ -156,14 +142,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingTop: 16,
-  },
-  control: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   counter: { color: '#fff', fontSize: 18 },
 });

@@ -16,4 +16,5 @@ export {
 } from './ImageViewerContext';
 export { AdvancedImage, Img, type ImgProps } from './Img';
 export { kLoadedUriCapacity, loadedImageUris, LoadedUriRecord } from './loaded-uris';
+export { ViewerControl, viewerControlStyles, type ViewerControlProps } from './ViewerControl';
 export { useImage, type ImageSize, type ImageState, type UseImageOptions } from './useImage';

@@ -1,10 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useContext, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { Icon } from '#/components/icon';
-import { Img } from '#/components/image';
+import { Img, ViewerControl } from '#/components/image';
 import { useSoleHost } from '#/components/sole-host';
 
 import {
@@ -13,8 +12,6 @@ import {
   mediaPreviewRequest$,
   type MediaPreviewParams,
 } from './media-preview';
-
-const kHitSlop = { left: 12, top: 12, right: 12, bottom: 12 };
 
 function Player({ url }: { url: string }) {
   const player = useVideoPlayer(url, (p) => p.play());
@@ -41,16 +38,14 @@ export const MediaPreviewPlaceholder = memo(function MediaPreviewPlaceholder({
   return (
     <View testID="media-preview" style={styles.page}>
       {type === 'video' ? <Player url={url} /> : <Img uri={url} contentFit="contain" style={StyleSheet.absoluteFill} />}
-      <Pressable
+      <ViewerControl
         testID="media-preview-close"
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={kHitSlop}
+        icon="close"
+        iconSize={28}
+        label="关闭"
         onPress={close}
         style={styles.close}
-      >
-        <Icon name="close" size={28} color="#fff" />
-      </Pressable>
+      />
     </View>
   );
 });
@@ -73,15 +68,5 @@ export function MediaPreviewHost() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
-  close: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
+  close: { position: 'absolute', top: 16, left: 16 },
 });
