@@ -1,15 +1,11 @@
 /** @jest-environment node */
 import { startSampleBackend, type SampleBackend } from '../../sample-backend/src/server';
 import { createMemoryFileCache } from '#/backend/file-cache';
-import { HttpClient } from '#/backend/http';
-import { forwardToServer, nodeFetch } from '#/backend/http/forward-to-server';
-import { RecordingTransport } from '#/backend/http/recording-transport';
-import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
-import { AuthService, MediaFileService, TaskService, type DetailVersions } from '#/backend/services';
-import { AuthTokenMiddleware, ClientInfoMiddleware } from '#/backend/signature';
-import { AuthProviderType } from '#/session/auth-provider-type';
-import { parseCurrentUser, type CurrentUser } from '#/session/current-user';
-import { sha256 } from '#/utils';
+import { nodeFetch } from '#/backend/http/forward-to-server';
+import type { ServiceFactory } from '#/backend/service-factory';
+import type { DetailVersions } from '#/backend/services';
+import type { CurrentUser } from '#/session/current-user';
+import { sampleBackendClient, taskRequests as requestsOfTask, until } from '#/task/testing/sample-backend-client';
 
 import { getDetailVersions, type TaskDetail } from './task-detail';
 import { TaskManager } from './task-manager';
@@ -22,40 +18,9 @@ const kTaskNo = 'T2506020001';
 const kDetailPath = `task/${kTaskNo}/cache/detail.json`;
 
 let backend: SampleBackend;
-let token: string | null = null;
-
-function client() {
-  const transport = new RecordingTransport(forwardToServer);
-  const api = new HttpClient(null, {
-    endPoint: `${backend.url}/`,
-    prefix: { url: '/api' },
-    middlewares: [new AuthTokenMiddleware({ getToken: async () => token }), new ClientInfoMiddleware()],
-    transport,
-  });
-  const services: ServiceFactory = {
-    ...serviceFactory,
-    authService: new AuthService(api),
-    taskService: new TaskService(api),
-    mediaFileService: new MediaFileService(api),
-  };
-  return { transport, services };
-}
 
 /** The task requests the server logged since `from`. */
-function taskRequests(from: number) {
-  return backend.state.requestLog
-    .slice(from)
-    .filter((e) => e.path.startsWith(`/api/tasks/${kTaskNo}`))
-    .map((e) => `${e.method} ${e.path.replace(`/api/tasks/${kTaskNo}`, '')} ${e.status}`);
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const taskRequests = (from: number) => requestsOfTask(backend, kTaskNo, from);
 
 /** Opens the task as the task screen does and waits until its load has ended and its writes are done. */
 async function open(user: CurrentUser, services: ServiceFactory, fileCache: ReturnType<typeof createMemoryFileCache>) {
@@ -85,16 +50,8 @@ afterEach(() => {
 
 describe('the task cache against the sample back-end', () => {
   it('writes detail.json on the first open, checks only the versions on a reopen, and fetches one bumped section by its versions', async () => {
-    const { transport, services } = client();
-    const password = await sha256('demo1234');
-    const login = await services.authService.login({
-      type: AuthProviderType.Password,
-      userName: '13800000001',
-      password,
-    });
-    token = login.token;
-    const user = parseCurrentUser(login);
-    if (!user) throw new Error('the sample back-end signed in no user');
+    const { transport, services, signIn } = sampleBackendClient(backend);
+    const user = await signIn();
     const fileCache = createMemoryFileCache();
 
     // First open: no cache, the whole detail is fetched and written.

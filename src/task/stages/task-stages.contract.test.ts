@@ -1,17 +1,11 @@
 /** @jest-environment node */
 import { startSampleBackend, type SampleBackend } from '../../../sample-backend/src/server';
 import { createMemoryFileCache } from '#/backend/file-cache';
-import { HttpClient } from '#/backend/http';
-import { forwardToServer } from '#/backend/http/forward-to-server';
-import { RecordingTransport } from '#/backend/http/recording-transport';
-import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
-import { AuthService, MediaFileService, TaskService } from '#/backend/services';
-import { AuthTokenMiddleware, ClientInfoMiddleware } from '#/backend/signature';
-import { AuthProviderType } from '#/session/auth-provider-type';
-import { parseCurrentUser, type CurrentUser } from '#/session/current-user';
+import type { ServiceFactory } from '#/backend/service-factory';
+import type { CurrentUser } from '#/session/current-user';
 import { getDetailVersions } from '#/task/task-detail';
 import { TaskManager } from '#/task/task-manager';
-import { sha256 } from '#/utils';
+import { sampleBackendClient, taskRequests as requestsOfTask, until } from '#/task/testing/sample-backend-client';
 
 // Crash reporting is the platform's: its client keeps a timer alive once loaded.
 jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
@@ -21,38 +15,9 @@ jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-s
 const kTaskNo = 'T2506020001';
 
 let backend: SampleBackend;
-let token: string | null = null;
-
-function services(): ServiceFactory {
-  const api = new HttpClient(null, {
-    endPoint: `${backend.url}/`,
-    prefix: { url: '/api' },
-    middlewares: [new AuthTokenMiddleware({ getToken: async () => token }), new ClientInfoMiddleware()],
-    transport: new RecordingTransport(forwardToServer),
-  });
-  return {
-    ...serviceFactory,
-    authService: new AuthService(api),
-    taskService: new TaskService(api),
-    mediaFileService: new MediaFileService(api),
-  };
-}
 
 /** The task requests the server logged since `from`. */
-function taskRequests(from: number): string[] {
-  return backend.state.requestLog
-    .slice(from)
-    .filter((e) => e.path.startsWith(`/api/tasks/${kTaskNo}`))
-    .map((e) => `${e.method} ${e.path.replace(`/api/tasks/${kTaskNo}`, '')} ${e.status}`);
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const taskRequests = (from: number) => requestsOfTask(backend, kTaskNo, from);
 
 /** Lets background fetches, if any were started, reach the server. */
 const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
@@ -75,22 +40,16 @@ afterEach(() => {
   for (const manager of [...TaskManager._taskManagerMap.values()]) manager.end();
 });
 
-async function signIn(factory: ServiceFactory): Promise<CurrentUser> {
-  const login = await factory.authService.login({
-    type: AuthProviderType.Password,
-    userName: '13800000001',
-    password: await sha256('demo1234'),
-  });
-  token = login.token;
-  const user = parseCurrentUser(login);
-  if (!user) throw new Error('the sample back-end signed in no user');
-  return user;
+/** A signed-in client's services and user. */
+async function signedIn(): Promise<{ factory: ServiceFactory; user: CurrentUser }> {
+  const client = sampleBackendClient(backend);
+  return { factory: client.services, user: await client.signIn() };
 }
 
 describe('stage commands against the sample back-end', () => {
   it('adds a construction job and cancels it; the job list and its version follow without another fetch', async () => {
-    const factory = services();
-    const manager = await open(await signIn(factory), factory);
+    const { factory, user } = await signedIn();
+    const manager = await open(user, factory);
     const construction = manager.constructionManager;
 
     let mark = backend.state.requestLog.length;
@@ -118,8 +77,8 @@ describe('stage commands against the sample back-end', () => {
   });
 
   it('saves a plan detail into a task without a plan, replaces it by name, and deletes the last one with the plan', async () => {
-    const factory = services();
-    const manager = await open(await signIn(factory), factory);
+    const { factory, user } = await signedIn();
+    const manager = await open(user, factory);
     const plans = manager.maintenancePlanManager;
     const plan = () =>
       manager.cachedDetail.maintenancePlan.plan as

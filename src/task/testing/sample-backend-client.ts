@@ -1,0 +1,64 @@
+import type { SampleBackend } from '../../../sample-backend/src/server';
+import { HttpClient } from '#/backend/http';
+import { forwardToServer } from '#/backend/http/forward-to-server';
+import { RecordingTransport } from '#/backend/http/recording-transport';
+import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
+import { AuthService, MediaFileService, TaskService } from '#/backend/services';
+import { AuthTokenMiddleware, ClientInfoMiddleware } from '#/backend/signature';
+import { AuthProviderType } from '#/session/auth-provider-type';
+import { parseCurrentUser, type CurrentUser } from '#/session/current-user';
+import { sha256 } from '#/utils';
+
+/** The services of a contract test, talking to the sample back-end through a recording transport. */
+export interface SampleBackendClient {
+  readonly transport: RecordingTransport;
+  readonly services: ServiceFactory;
+  /** Signs the demo user in by password; the client's later requests carry its token. */
+  signIn(): Promise<CurrentUser>;
+}
+
+export function sampleBackendClient(backend: SampleBackend): SampleBackendClient {
+  let token: string | null = null;
+  const transport = new RecordingTransport(forwardToServer);
+  const api = new HttpClient(null, {
+    endPoint: `${backend.url}/`,
+    prefix: { url: '/api' },
+    middlewares: [new AuthTokenMiddleware({ getToken: async () => token }), new ClientInfoMiddleware()],
+    transport,
+  });
+  const services: ServiceFactory = {
+    ...serviceFactory,
+    authService: new AuthService(api),
+    taskService: new TaskService(api),
+    mediaFileService: new MediaFileService(api),
+  };
+  const signIn = async (): Promise<CurrentUser> => {
+    const login = await services.authService.login({
+      type: AuthProviderType.Password,
+      userName: '13800000001',
+      password: await sha256('demo1234'),
+    });
+    token = login.token;
+    const user = parseCurrentUser(login);
+    if (!user) throw new Error('the sample back-end signed in no user');
+    return user;
+  };
+  return { transport, services, signIn };
+}
+
+/** The requests for task `taskNo` the server logged since entry `from`, as "METHOD path-below-the-task status". */
+export function taskRequests(backend: SampleBackend, taskNo: string, from: number): string[] {
+  return backend.state.requestLog
+    .slice(from)
+    .filter((e) => e.path.startsWith(`/api/tasks/${taskNo}`))
+    .map((e) => `${e.method} ${e.path.replace(`/api/tasks/${taskNo}`, '')} ${e.status}`);
+}
+
+/** Waits until `condition` holds, looking every 10 ms; rejects after five seconds. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
