@@ -1,27 +1,28 @@
+import type { TaskDetail } from '#/task';
 import { dateFromValue, makeDebug } from '#/utils';
 
 const log = makeDebug('bookmark');
 
 /**
  * What a bookmark carries of a task: the vehicle and the visit, enough to draw
- * a compact task card without loading the task. Absent fields have no member.
+ * a compact task card without loading the task, typed as the task detail's
+ * basic information holds it (`vehicleBrandLogo` a URL, `vehicleMileage` in
+ * kilometres, `serviceAgentName` the service advisor who received the
+ * vehicle). Absent fields have no member.
  */
-export type TaskBookmarkPayload = {
-  readonly taskNo: string;
-  readonly licensePlateNo?: string;
-  readonly vin?: string;
-  readonly vehicleName?: string;
-  readonly vehicleBrandName?: string;
-  /** URL of the brand's logo. */
-  readonly vehicleBrandLogo?: string;
-  readonly vehicleModel?: string;
-  readonly vehicleModelYear?: string | number;
-  /** Kilometres. */
-  readonly vehicleMileage?: number;
-  /** The service advisor who received the vehicle. */
-  readonly serviceAgentName?: string;
-  readonly vehicleImageUrl?: string;
-};
+export type TaskBookmarkPayload = { readonly taskNo: string } & Pick<
+  TaskDetail['basicInfo'],
+  | 'licensePlateNo'
+  | 'vin'
+  | 'vehicleName'
+  | 'vehicleBrandName'
+  | 'vehicleBrandLogo'
+  | 'vehicleModel'
+  | 'vehicleModelYear'
+  | 'vehicleMileage'
+  | 'serviceAgentName'
+  | 'vehicleImageUrl'
+>;
 
 /**
  * A bookmarked or recently visited task. `id` is the task number in a record
