@@ -50,7 +50,14 @@ export const FloatingModalScreen = forwardRef<FloatingModalScreenHandle, Floatin
     const released = useRef(false);
     const dismissCallback = useRef<(() => void) | null>(null);
     const blurListener = useRef<(() => void) | null>(null);
-    useEffect(() => () => blurListener.current?.(), []);
+    // Once the removal is released the screen unmounts before the blur that
+    // reports it arrives: that listener stays and takes itself out on the blur.
+    useEffect(
+      () => () => {
+        if (!released.current) blurListener.current?.();
+      },
+      [],
+    );
 
     useImperativeHandle(
       ref,

@@ -57,7 +57,12 @@ export function Presence({ children, onExitComplete }: PresenceProps) {
   const latest = useRef({ incoming, onExitComplete, round, leaving });
   latest.current = { incoming, onExitComplete, round, leaving };
 
+  // One completion per exit round: when the whole presence unmounts, its
+  // motion views take themselves out after the round has already completed.
+  const completedRound = useRef(-1);
   const complete = useCallback(() => {
+    if (completedRound.current === latest.current.round) return;
+    completedRound.current = latest.current.round;
     finished.current.clear();
     setShown(latest.current.incoming);
     setRound((r) => r + 1);

@@ -73,6 +73,19 @@ describe('Presence', () => {
     expect(onExitComplete).toHaveBeenCalledTimes(1);
   });
 
+  it('reports the end of an exit once when the owner removes the presence at that moment', () => {
+    let unmountAll = () => {};
+    const onExitComplete = jest.fn(() => unmountAll());
+    const { rerender, unmount } = render(
+      <Presence onExitComplete={onExitComplete}>{<Card key="a" label="A" />}</Presence>,
+    );
+    unmountAll = unmount;
+    advance(400);
+    rerender(<Presence onExitComplete={onExitComplete}>{null}</Presence>);
+    advance(400);
+    expect(onExitComplete).toHaveBeenCalledTimes(1);
+  });
+
   it('lets the old child exit before a child of another key enters', () => {
     const { rerender } = render(<Presence>{<Card key="a" label="A" />}</Presence>);
     advance(400);

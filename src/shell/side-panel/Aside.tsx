@@ -95,12 +95,7 @@ export const Aside = memo(
       });
     }, [navigation, visible, disableDefaultNavigationHandler]);
 
-    // A panel leaves once: the presence may report its end again when the
-    // removed screen unmounts the motion views.
-    const exited = useRef(false);
     const onExitComplete = usePersistFn(() => {
-      if (exited.current) return;
-      exited.current = true;
       if (onDismissed?.() === true) return;
       const action = pendingAction.current;
       pendingAction.current = undefined;
