@@ -19,6 +19,10 @@ const esmPackages = [
 
 module.exports = {
   preset: 'jest-expo',
+  // The suite shares its machine (other checkouts, the browser tests): half
+  // the cores at most, and time-outs sized for a machine four times slower.
+  maxWorkers: '50%',
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sample-backend/.*\\.contract\\.'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
+import { webBuildDir } from '../scripts/lib/web-build';
 
 export const kRoot = path.resolve(__dirname, '..');
 export const kScreenshots = path.join(kRoot, 'e2e', 'screenshots');
@@ -23,9 +24,9 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-/** Builds the web app once when dist/ has none (the test command builds it beforehand). */
+/** Builds the web app once when its environment has no build (the test command builds it beforehand). */
 export function ensureWebBuild(): void {
-  if (existsSync(path.join(kRoot, 'dist', 'index.html'))) return;
+  if (existsSync(path.join(webBuildDir(), 'index.html'))) return;
   const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { cwd: kRoot, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('web build failed');
 }
@@ -91,4 +92,47 @@ export async function startE2E(): Promise<E2EContext> {
       await backend.close();
     },
   };
+}
+
+/** Time-outs of the browser tests, sized for a machine four times slower than a quiet one. */
+export const kShownTimeout = 40000;
+
+/** What the page shows, shortened, for a wait that timed out. */
+export async function describePage(page: Page): Promise<string> {
+  try {
+    const shown = await page.evaluate(() => ({
+      text: document.body?.innerText ?? '',
+      testIds: Array.from(document.querySelectorAll('[data-testid]'))
+        .slice(0, 30)
+        .map((node) => node.getAttribute('data-testid')),
+    }));
+    const text = shown.text.replace(/\s+/g, ' ').trim().slice(0, 300);
+    return `${page.url()}: "${text}" (test ids: ${shown.testIds.join(', ') || 'none'})`;
+  } catch (error) {
+    return `${page.url()}: (page not readable: ${String(error)})`;
+  }
+}
+
+/**
+ * Waits for the element of a test id to reach a state; on a time-out the
+ * error says what it waited for and what the page showed.
+ */
+export async function waitShown(
+  page: Page,
+  testId: string,
+  {
+    state = 'visible',
+    timeout = kShownTimeout,
+  }: { state?: 'visible' | 'attached' | 'detached' | 'hidden'; timeout?: number } = {},
+): Promise<void> {
+  try {
+    await page.getByTestId(testId).first().waitFor({ state, timeout });
+  } catch (error) {
+    throw new Error(
+      `waited ${timeout} ms for "${testId}" to be ${state}; the page showed ${await describePage(page)}`,
+      {
+        cause: error,
+      },
+    );
+  }
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { startE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession, signInOnLoginScreen } from './session';
 
 describe('routes', () => {
@@ -15,7 +15,7 @@ describe('routes', () => {
     const { page, problems } = await e2e.newPage();
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(`${e2e.backend.url}/foo`);
-    await page.getByTestId('not-found').waitFor({ state: 'visible', timeout: 20000 });
+    await waitShown(page, 'not-found');
     await page.getByText('对不起，你所访问的页面不存在，请稍候重试!').waitFor();
     await page.waitForTimeout(300);
     await e2e.screenshot(page, 'routes-not-found');
@@ -31,12 +31,12 @@ describe('routes', () => {
   it('a start link opened while signed out is opened after signing in, without a reload', async () => {
     const { page, problems } = await e2e.newPage();
     await page.goto(`${e2e.backend.url}/tasks/T1`);
-    await page.getByTestId('page-Login').waitFor({ state: 'visible', timeout: 20000 });
+    await waitShown(page, 'page-Login');
     await e2e.screenshot(page, 'routes-login-with-captured-link');
     // A marker on the window survives only as long as the page is not reloaded.
     await page.evaluate(() => Object.assign(window, { __notReloaded: true }));
     await signInOnLoginScreen(page);
-    await page.getByTestId('page-TaskDetail').waitFor({ state: 'visible', timeout: 20000 });
+    await waitShown(page, 'page-TaskDetail');
     assert.match(await page.getByTestId('page-TaskDetail').innerText(), /taskNo: T1/);
     assert.equal(await page.evaluate(() => (window as { __notReloaded?: boolean }).__notReloaded), true);
     await page.waitForURL((url) => url.pathname === '/tasks/T1', { timeout: 5000 });

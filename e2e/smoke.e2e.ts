@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { startE2E, waitShown, type E2EContext } from './harness';
 
 describe('web build', () => {
   let e2e: E2EContext;
@@ -13,7 +13,7 @@ describe('web build', () => {
   it('loads in Chromium with no page or console error and shows the app root', async () => {
     const { page, problems } = await e2e.newPage();
     await page.goto(`${e2e.backend.url}/`);
-    await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 20000 });
+    await waitShown(page, 'app-root');
     await page.waitForTimeout(500);
     await e2e.screenshot(page, 'smoke');
     assert.deepEqual(problems.pageErrors, []);
@@ -25,6 +25,6 @@ describe('web build', () => {
     const { page } = await e2e.newPage();
     const response = await page.goto(`${e2e.backend.url}/tasks/T1`);
     assert.equal(response?.status(), 200);
-    await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 20000 });
+    await waitShown(page, 'app-root');
   });
 });

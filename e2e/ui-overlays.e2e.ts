@@ -3,12 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2EContext, type PageProblems } from './harness';
+import { startE2E, waitShown, type E2EContext, type PageProblems } from './harness';
 
 async function openGallery(e2e: E2EContext): Promise<{ page: Page; problems: PageProblems }> {
   const opened = await e2e.newPage({ width: 1920, height: 1080 });
   await opened.page.goto(`${e2e.backend.url}/__gallery`);
-  await opened.page.getByTestId('gallery-overlays').waitFor({ state: 'visible', timeout: 20000 });
+  await waitShown(opened.page, 'gallery-overlays');
   return opened;
 }
 

@@ -1,16 +1,21 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-// Builds the static web app into dist/. APP_ENV picks the configuration data
-// (config/environments/<env>.json), "dev" by default.
+import { appEnvironment, webBuildDir } from './lib/web-build';
+
+// Builds the static web app into dist/<env>/. APP_ENV picks the configuration
+// data (config/environments/<env>.json), "dev" by default; each environment
+// has its own output folder and its own Metro cache (see metro.config.js).
 const root = path.resolve(__dirname, '..');
+const environment = appEnvironment();
+const outputDir = path.relative(root, webBuildDir(environment));
 
 type Step = { name: string; command: string; args: string[] };
 
 const steps: Step[] = [
-  // The web fonts land in public/, which the export copies into dist/.
+  // The web fonts land in public/, which the export copies into the build.
   { name: 'web fonts', command: 'npx', args: ['tsx', 'scripts/copy-web-fonts.ts'] },
-  { name: 'web export', command: 'npx', args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'] },
+  { name: 'web export', command: 'npx', args: ['expo', 'export', '--platform', 'web', '--output-dir', outputDir] },
 ];
 
 for (const step of steps) {
@@ -18,11 +23,11 @@ for (const step of steps) {
   const result = spawnSync(step.command, step.args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV: process.env.APP_ENV ?? 'dev', CI: process.env.CI ?? '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV: environment, CI: process.env.CI ?? '1' },
   });
   if (result.status !== 0) {
     console.error(`build-web: ${step.name} failed`);
     process.exit(result.status ?? 1);
   }
-  console.log(`build-web: ${step.name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`build-web: ${step.name} (${environment}) done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

@@ -8,6 +8,7 @@ import { attachQrcodeLoginRelay } from './routes/qrcode-login';
 import { checkClientParameters, parametersFromHeaders, parametersFromQuery } from './signature';
 import { SampleState } from './state';
 import { serveStatic } from './static';
+import { webBuildDir } from '../../scripts/lib/web-build';
 
 export interface SampleBackendOptions {
   port?: number;
@@ -36,7 +37,7 @@ export function parseJson(body: Buffer, contentType: string | undefined): unknow
 }
 
 export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
-  const distDir = path.resolve(options.distDir ?? path.join(kRoot, 'dist'));
+  const distDir = path.resolve(options.distDir ?? webBuildDir());
   const state = new SampleState(path.resolve(options.fixturesDir ?? path.join(kRoot, 'sample-backend', 'fixtures')));
   const router = new Router();
   registerRoutes(router, state);

@@ -98,15 +98,17 @@ describe('the facade pictures', () => {
       expect([png.width, png.height]).toEqual(facadeOverlayPixelSize(row.coords));
       let opaque = 0;
       let clear = 0;
+      let offTint = 0;
       for (let o = 0; o < png.data.length; o += 4) {
         const alpha = png.data[o + 3];
         if (alpha === 0) {
           clear += 1;
           continue;
         }
-        expect([png.data[o], png.data[o + 1], png.data[o + 2]]).toEqual([255, 236, 230]);
+        if (png.data[o] !== 255 || png.data[o + 1] !== 236 || png.data[o + 2] !== 230) offTint += 1;
         if (alpha === 255) opaque += 1;
       }
+      expect(offTint).toBe(0);
       // A shape, not a filled box: mostly covered, with its outline cut out.
       const pixels = png.width * png.height;
       expect(opaque / pixels).toBeGreaterThan(0.3);
