@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { defer } from 'rxjs';
 
-import { makeDebug, maybe, useObservable } from '#/utils';
+import { makeDebug, maybe, useLocalObservable } from '#/utils';
 
 import { getInstallationId } from './installation-id';
 
@@ -134,5 +134,5 @@ export async function getDeviceId(
 
 /** The device id for drawing; the empty text until it is known. */
 export function useDeviceId(): string {
-  return useObservable(() => defer(() => getDeviceId()), 'device-id', '');
+  return useLocalObservable(() => defer(() => getDeviceId()), 'device-id', '');
 }

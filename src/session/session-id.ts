@@ -2,7 +2,7 @@ import { nanoid } from 'nanoid';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { AsyncStorageProvider, type StorageProvider } from '#/backend/storage';
-import { useObservable } from '#/utils';
+import { useLocalObservable } from '#/utils';
 
 import { kSessionId } from './session-keys';
 
@@ -105,5 +105,5 @@ export const sessionId$: Observable<string> = store.sessionId$;
 
 /** The current session id for drawing, redrawn when it changes. */
 export function useSessionId(): string {
-  return useObservable(() => store.sessionId$, store, store.current);
+  return useLocalObservable(() => store.sessionId$, store, store.current);
 }

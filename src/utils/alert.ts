@@ -34,3 +34,57 @@ export function showAlert(a: string, b?: string): Promise<void> {
   const [title, message] = b === undefined ? [undefined, a] : [a, b];
   return (presenter ?? systemAlert)(title, message);
 }
+
+export interface ConfirmationOptions {
+  title: string;
+  message?: string;
+  /** Default "是". */
+  confirmButtonText?: string;
+  /** Default "否". */
+  cancelButtonText?: string;
+}
+
+export type ConfirmationPresenter = (options: ConfirmationOptions) => Promise<boolean>;
+
+let confirmationPresenter: ConfirmationPresenter | null = null;
+
+/** The UI kit's alert layer registers how a confirmation is drawn; null goes back to the platform's dialog. */
+export function setConfirmationPresenter(next: ConfirmationPresenter | null): void {
+  confirmationPresenter = next;
+}
+
+function systemConfirmation(options: ConfirmationOptions): Promise<boolean> {
+  const { title, message } = options;
+  if (Platform.OS === 'web') {
+    const text = message ? `${title}\n\n${message}` : title;
+    const confirm = typeof window !== 'undefined' ? window.confirm : undefined;
+    return Promise.resolve(typeof confirm === 'function' ? confirm.call(window, text) : false);
+  }
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: options.cancelButtonText ?? '否', style: 'cancel', onPress: () => resolve(false) },
+        { text: options.confirmButtonText ?? '是', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+/** Asks a yes/no question; true when confirmed, false when declined or dismissed. */
+export function withConfirmation(options: ConfirmationOptions): Promise<boolean> {
+  return (confirmationPresenter ?? systemConfirmation)(options);
+}
+
+/** The message of a failure: its `message` when it has a text one, else its text form. */
+export function errorMessageOf(error: unknown): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** A rejection handler that shows the failure's message in an alert; resolves when the alert closes. */
+export function onErrorAlert(error: unknown): Promise<void> {
+  return showAlert(errorMessageOf(error));
+}

@@ -12,8 +12,12 @@ export function useBehaviorSubject<T>(subject: BehaviorSubject<T>): [T, (value: 
   return [value, set];
 }
 
-/** The latest value of the stream `factory` makes; `initial` before the first; a new stream when `key` changes. */
-export function useObservable<T>(factory: () => Observable<T>, key: unknown, initial: T): T {
+/**
+ * The latest value of the stream `factory` makes, `initial` before the first;
+ * a new stream when `key` changes. Subscribed while the caller is mounted;
+ * never suspends (for that, see `useObservable`).
+ */
+export function useLocalObservable<T>(factory: () => Observable<T>, key: unknown, initial: T): T {
   const [value, setValue] = useState<T>(initial);
   const factoryRef = useRef(factory);
   factoryRef.current = factory;
@@ -44,31 +48,33 @@ function depsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
-export type AsyncResourceState<T> =
-  | { status: 'loading'; data?: undefined; error?: undefined }
-  | { status: 'success'; data: T; error?: undefined }
-  | { status: 'error'; data?: undefined; error: unknown };
+/** A function, of fixed identity per subject, that pushes a value or the result of an updater of the current value. */
+export function useBehaviorSubjectUpdater<T>(subject: BehaviorSubject<T>): (next: T | ((current: T) => T)) => void {
+  return useCallback(
+    (next: T | ((current: T) => T)) =>
+      subject.next(typeof next === 'function' ? (next as (current: T) => T)(subject.getValue()) : next),
+    [subject],
+  );
+}
 
-/** The state of a resource that `loader` loads once per `key`, with a reload function. */
-export function useAsyncResource<T>(
-  loader: () => Promise<T>,
-  key: unknown,
-): AsyncResourceState<T> & { reload: () => void } {
-  const [state, setState] = useState<AsyncResourceState<T>>({ status: 'loading' });
-  const [generation, setGeneration] = useState(0);
-  const loaderRef = useRef(loader);
-  loaderRef.current = loader;
+/** The value `value` had at the previous render; undefined at the first. */
+export function usePrevious<T>(value: T): T | undefined {
+  const ref = useRef<T | undefined>(undefined);
   useEffect(() => {
-    let alive = true;
-    setState({ status: 'loading' });
-    loaderRef.current().then(
-      (data) => alive && setState({ status: 'success', data }),
-      (error: unknown) => alive && setState({ status: 'error', error }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [key, generation]);
-  const reload = useCallback(() => setGeneration((g) => g + 1), []);
-  return { ...state, reload };
+    ref.current = value;
+  });
+  return ref.current;
+}
+
+/** Calls `fn(previous, current)` after a render in which `value` changed (not after the first). */
+export function useWatchValue<T>(value: T, fn: (previous: T, current: T) => void): void {
+  const last = useRef(value);
+  const fnRef = useRef(fn);
+  fnRef.current = fn;
+  useEffect(() => {
+    const previous = last.current;
+    if (Object.is(previous, value)) return;
+    last.current = value;
+    fnRef.current(previous, value);
+  }, [value]);
 }

@@ -1,6 +1,17 @@
 export { makeDebug, safeMarkDevFlag, type DebugLog } from './debug';
 export { onErrorIgnore, onErrorReturn, delayed, sleep, singleFlight } from './async';
-export { maybe, isNotNull, idEquals, comparer, comparerDesc, sorted, array2map, joinPath } from './values';
+export {
+  maybe,
+  isNotNull,
+  idEquals,
+  comparer,
+  comparerDesc,
+  sorted,
+  array2map,
+  joinPath,
+  uniq,
+  assertNever,
+} from './values';
 export { mimeTypeFromFileUri, extFromMimeType } from './mime';
 export { dateFromValue, dateFromString, dateValueEquals, type DateValue } from './dates';
 export {
@@ -13,11 +24,52 @@ export {
 } from './defective-level';
 export {
   useBehaviorSubject,
-  useObservable,
+  useBehaviorSubjectUpdater,
+  useLocalObservable,
   usePersistFn,
   useCreation,
-  useAsyncResource,
-  type AsyncResourceState,
+  usePrevious,
+  useWatchValue,
 } from './hooks';
-export { showAlert, setAlertPresenter, type AlertPresenter } from './alert';
+export { useSharedValueFrom } from './shared-value';
+export {
+  useAsyncResource,
+  useAutoClearAsyncResource,
+  useConditionalAsyncResource,
+  useRefreshableAsyncResource,
+  useClearAsyncResource,
+  clearAsyncResource,
+  type AsyncResourceOptions,
+  type RefreshableAsyncResource,
+} from './async-resource';
+export { AsyncResourceStore, sharedAsyncResourceStore } from './async-resource-store';
+export {
+  useObservable,
+  useClearObservableResource,
+  useScopedResourceId,
+  ScopedObservableSuspenseResourceContextProvider,
+  ObservableResourceStore,
+  sharedObservableResourceStore,
+} from './observable-resource';
+export { useRetryOnError, type ResourceType, type RetryOnError } from './retry-on-error';
+export { useFetchAsyncState, toError, type FetchAsyncState } from './fetch-async-state';
+export {
+  showAlert,
+  setAlertPresenter,
+  withConfirmation,
+  setConfirmationPresenter,
+  onErrorAlert,
+  errorMessageOf,
+  type AlertPresenter,
+  type ConfirmationOptions,
+  type ConfirmationPresenter,
+} from './alert';
+export { formatDurationBetween, formatDurationTillNow } from './durations';
+export {
+  PredefinedDateRanges,
+  predefinedDateRangeOf,
+  type DateRange,
+  type PredefinedDateRange,
+  type PredefinedDateRangeKey,
+} from './date-ranges';
 export { sha256, sha256Base64 } from './hash';

@@ -40,3 +40,27 @@ export function joinPath(a: string, b: string): string {
   if (!b) return a;
   return `${a.replace(/\/+$/, '')}/${b.replace(/^\/+/, '')}`;
 }
+
+/** The list without repeats, first occurrences in order; `keyOf` tells which elements are the same. */
+export function uniq<T>(list: readonly T[], keyOf: (item: T) => unknown = (item) => item): T[] {
+  const seen = new Set<unknown>();
+  const result: T[] = [];
+  for (const item of list) {
+    const key = keyOf(item);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    result.push(item);
+  }
+  return result;
+}
+
+/** Marks a case that cannot happen: the type checker proves `value` is never reached; at run time it throws. */
+export function assertNever(value: never, message = 'Unexpected value'): never {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = String(value);
+  }
+  throw new Error(`${message}: ${text}`);
+}

@@ -16,7 +16,7 @@ import { useAppLoading } from '#/components/loading';
 import { PredefinedHitSlops } from '#/components/view';
 import { AuthProviderType, isPendingIdentity, useAuthTheme, useLogin } from '#/session';
 import { useRpx } from '#/theme';
-import { makeDebug, onErrorIgnore, showAlert } from '#/utils';
+import { assertNever, makeDebug, onErrorIgnore, showAlert } from '#/utils';
 
 import { useAppleSignIn, useIsAppleSignInSupported, type AppleSignInResult } from './apple-sign-in';
 import { FormGroup, FormInput } from './form';
@@ -37,10 +37,6 @@ import { showToast } from './toast';
 import { useIsWeixinAvailable, useWeixinLogin, type WeixinLoginError } from './weixin-login';
 
 const log = makeDebug('auth:login');
-
-function assertNever(value: never, message: string): never {
-  throw new Error(`${message}: ${JSON.stringify(value)}`);
-}
 
 function InputRight({ onPress, testID, children }: { onPress(): void; testID: string; children: React.ReactNode }) {
   const rpx = useRpx();

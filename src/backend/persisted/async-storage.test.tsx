@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text, View } from 'react-native';
+
+import { sharedAsyncResourceStore } from '#/utils';
 
 import {
   asyncStorageSubjectForKey$,
@@ -41,10 +45,33 @@ describe('useAsyncStorage', () => {
 });
 
 describe('useAsyncStorageValue', () => {
-  it('loads the stored value once', async () => {
+  function Value() {
+    return <Text>{String(useAsyncStorageValue('preferred_presentation_mode', { parse: isMode }))}</Text>;
+  }
+
+  it('suspends until the stored value is read, and reads again once its last reader has gone', async () => {
     await AsyncStorage.setItem('velmora-test.preferred_presentation_mode', '"presentation"');
-    const { result } = renderHook(() => useAsyncStorageValue('preferred_presentation_mode', { parse: isMode }));
-    await waitFor(() => expect(result.current.status).toBe('success'));
-    expect(result.current.data).toBe('presentation');
+    const first = render(
+      <View>
+        <Suspense fallback={<Text>reading</Text>}>
+          <Value />
+        </Suspense>
+      </View>,
+    );
+    expect(screen.getByText('reading')).toBeTruthy();
+    expect(await screen.findByText('presentation')).toBeTruthy();
+    first.unmount();
+    await AsyncStorage.setItem('velmora-test.preferred_presentation_mode', '"normal"');
+    await waitFor(() =>
+      expect(sharedAsyncResourceStore.has('async-storage-value:preferred_presentation_mode')).toBe(false),
+    );
+    render(
+      <View>
+        <Suspense fallback={<Text>reading</Text>}>
+          <Value />
+        </Suspense>
+      </View>,
+    );
+    expect(await screen.findByText('normal')).toBeTruthy();
   });
 });

@@ -3,14 +3,7 @@ import { Platform } from 'react-native';
 import { fileCache } from '#/backend/file-cache';
 import { AsyncStorageProvider, type ValueParser } from '#/backend/storage';
 import { config } from '#/config';
-import {
-  makeDebug,
-  safeMarkDevFlag,
-  useAsyncResource,
-  useBehaviorSubject,
-  usePersistFn,
-  type AsyncResourceState,
-} from '#/utils';
+import { makeDebug, safeMarkDevFlag, useAutoClearAsyncResource, useBehaviorSubject, usePersistFn } from '#/utils';
 
 import type { PersistedSubject } from './persisted-subject';
 import { PersistedSubjectRegistry, type PersistedStorageType, type PersistedSubjectOptions } from './registry';
@@ -95,20 +88,15 @@ export function useAsyncStorage<T>(
   return [value, setValue];
 }
 
-/** For a screen: the one-shot read of a key as an async resource. */
-export function useAsyncStorageValue<T>(
-  key: string,
-  options: ParsedAsyncStorageOptions<T>,
-): AsyncResourceState<T | undefined> & { reload: () => void };
-export function useAsyncStorageValue(
-  key: string,
-  options?: AsyncStorageOptions,
-): AsyncResourceState<unknown> & { reload: () => void };
-export function useAsyncStorageValue<T>(
-  key: string,
-  options?: PersistedSubjectOptions<T>,
-): AsyncResourceState<unknown> & { reload: () => void } {
-  return useAsyncResource(() => persistedSubjects.getValue(key, options), `async-storage-value:${key}`);
+/**
+ * For a screen: the one-shot read of a key as a shared async resource under
+ * "async-storage-value:" and the key. The caller suspends until it is read;
+ * the value is forgotten when its last reader goes, so the next one reads again.
+ */
+export function useAsyncStorageValue<T>(key: string, options: ParsedAsyncStorageOptions<T>): T | undefined;
+export function useAsyncStorageValue(key: string, options?: AsyncStorageOptions): unknown;
+export function useAsyncStorageValue<T>(key: string, options?: PersistedSubjectOptions<T>): unknown {
+  return useAutoClearAsyncResource(() => persistedSubjects.getValue(key, options), `async-storage-value:${key}`);
 }
 
 const debugCount = makeDebug('async-resource');

@@ -3,10 +3,10 @@ import { BehaviorSubject } from 'rxjs';
 
 import { AppModal } from '#/app/components/modal';
 import { usePresentationTheme, useRpx } from '#/theme';
-import { setAlertPresenter, useBehaviorSubject, useCreation } from '#/utils';
+import { setAlertPresenter, setConfirmationPresenter, useBehaviorSubject, useCreation } from '#/utils';
 
 import { AlertContent } from './AlertContent';
-import { showAlertEntry } from './show';
+import { showAlertEntry, showConfirmationEntry } from './show';
 import type { AlertContextValue, AlertEntry } from './types';
 import { AlertContext } from './types';
 
@@ -23,8 +23,10 @@ export function AlertContextProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     const slot = value.alert$;
     setAlertPresenter((title, message) => showAlertEntry(slot, { title, message }));
+    setConfirmationPresenter((options) => showConfirmationEntry(slot, options));
     return () => {
       setAlertPresenter(null);
+      setConfirmationPresenter(null);
       // Whatever is still shown goes with the provider; its promise settles.
       slot.getValue()?.onDismiss();
     };

@@ -20,7 +20,7 @@ import { config } from '#/config';
 import { AuthProviderType, useAuthTheme, useLogin } from '#/session';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import { StatusColors, useRpx } from '#/theme';
-import { makeDebug, onErrorIgnore, showAlert, useCreation, useObservable, usePersistFn } from '#/utils';
+import { makeDebug, onErrorIgnore, showAlert, useCreation, useLocalObservable, usePersistFn } from '#/utils';
 
 import { LoginHeader } from '../LoginHeader';
 import { LoginScreenView, TVFocusable } from '../LoginScreenView';
@@ -99,7 +99,7 @@ function QrcodeLoginScreen() {
       }),
     [authService, timer],
   );
-  const state = useObservable(() => session.state, session, session.current);
+  const state = useLocalObservable(() => session.state, session, session.current);
 
   useEffect(() => {
     void session.refresh();

@@ -29,6 +29,7 @@ function setUp({
     emitAccountSwitched: (key) => events.push(`switched "${key}"`),
     alert: async (title, message) =>
       void events.push(message === undefined ? `alert ${title}` : `alert ${title} / ${message}`),
+    alertError: async (error) => void events.push(`error alert ${(error as Error).message}`),
     confirm: async (title) => {
       events.push(`confirm ${title}`);
       return confirm;
@@ -121,7 +122,7 @@ describe('what a scanned text does', () => {
       'a challenge whose confirm report fails',
       `qrcode-auth-challenge:${kCode}`,
       { currentUid: 'u-1', report: () => Promise.reject(new Error('network down')) },
-      ['scanned 40', 'confirm 您正在登录"澜序网页版", 是否确认?', 'confirmed', 'alert network down'],
+      ['scanned 40', 'confirm 您正在登录"澜序网页版", 是否确认?', 'confirmed', 'error alert network down'],
     ],
     ['a web link', 'https://example.com/a:b', { currentUid: 'u-1' }, []],
     ['a plain number', '1234567890', { currentUid: 'u-1' }, []],

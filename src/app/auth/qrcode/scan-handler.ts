@@ -1,5 +1,6 @@
 import type { UserService } from '#/backend/services';
 import { AuthProviderType, type LoginResult, type QrcodeLoginRequest } from '#/session';
+import { errorMessageOf } from '#/utils';
 
 export const kQrcodeAuthKind = 'qrcode-auth';
 export const kQrcodeAuthChallengeKind = 'qrcode-auth-challenge';
@@ -23,16 +24,13 @@ export interface ScanHandlerDeps {
   currentUid: string | undefined;
   emitAccountSwitched(key: string): void;
   alert(title: string, message?: string): Promise<void>;
+  /** Shows a failed confirm or cancel report. */
+  alertError(error: unknown): Promise<void>;
   confirm(title: string): Promise<boolean>;
   userService: Pick<
     UserService,
     'qrcodeAuthChallengeScanned' | 'qrcodeAuthChallengeConfirmed' | 'qrcodeAuthChallengeCanceled'
   >;
-}
-
-function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : String(error);
 }
 
 /**
@@ -62,13 +60,13 @@ export async function handleScannedText(text: string, deps: ScanHandlerDeps): Pr
     const { deviceName } = await deps.userService.qrcodeAuthChallengeScanned(code);
     confirmed = await deps.confirm(`您正在登录"${displayDeviceName(String(deviceName ?? ''))}", 是否确认?`);
   } catch (error) {
-    await deps.alert(messageOf(error));
+    await deps.alert(errorMessageOf(error));
     return;
   }
   try {
     if (confirmed) await deps.userService.qrcodeAuthChallengeConfirmed(code);
     else await deps.userService.qrcodeAuthChallengeCanceled(code);
   } catch (error) {
-    await deps.alert(messageOf(error));
+    await deps.alertError(error);
   }
 }

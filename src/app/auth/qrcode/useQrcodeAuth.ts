@@ -2,10 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useServices } from '../services';
-import { useConfirmationAlert } from '#/components/alert';
 import { useAppLoading } from '#/components/loading';
 import { emitUserAccountSwitched, useCurrentUser, useLogin } from '#/session';
-import { onErrorIgnore, showAlert, usePersistFn } from '#/utils';
+import { onErrorAlert, onErrorIgnore, showAlert, usePersistFn, withConfirmation } from '#/utils';
 
 import type { AuthRouteParams } from '../route-params';
 
@@ -23,7 +22,6 @@ export function useQrcodeAuth(): QrcodeAuth {
   const { login } = useLogin();
   const loading = useAppLoading();
   const currentUser = useCurrentUser();
-  const confirm = useConfirmationAlert();
   const { userService } = useServices();
 
   const onScan = usePersistFn((text: string) => {
@@ -33,7 +31,8 @@ export function useQrcodeAuth(): QrcodeAuth {
       currentUid: currentUser?.user.uid,
       emitAccountSwitched: emitUserAccountSwitched,
       alert: (title, message) => (message === undefined ? showAlert(title) : showAlert(title, message)),
-      confirm: (title) => confirm({ title }),
+      alertError: onErrorAlert,
+      confirm: (title) => withConfirmation({ title }),
       userService,
     }).catch(onErrorIgnore);
   });
