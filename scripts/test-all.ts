@@ -90,7 +90,7 @@ function e2e(): void {
 }
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
 check('format', 'npx', ['prettier', '--check', '.']);
 jest();
 const built = check('build', 'npx', ['tsx', 'scripts/build-web.ts']);

@@ -4,13 +4,13 @@ import { BehaviorSubject, concat, defer, EMPTY, filter, switchMap } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 
 import { kAgentInfo, kAuthResult, kIdentity } from '#/backend/persisted';
+import type { AuthProviderType } from '#/backend/services';
 import { useAppLoading } from '#/components/loading';
 import { Center } from '#/components/view';
 import { integrations } from '#/shell/integrations';
-import { captureException } from '#/shell/sentry';
+import { captureException } from '#/utils/report';
 import { delayed, makeDebug, onErrorIgnore, showAlert, useBehaviorSubject, useCreation, usePersistFn } from '#/utils';
 
-import type { AuthProviderType } from './auth-provider-type';
 import { useAuthServices, type AuthServices } from './auth-services';
 import {
   identityInputsOf,

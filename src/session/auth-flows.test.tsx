@@ -5,11 +5,10 @@ import { Linking } from 'react-native';
 import { fileCache } from '#/backend/file-cache';
 import type { FakeReply, RecordedRequest } from '#/backend/http/recording-transport';
 import { kAgentInfo, kAsyncStorageKeysToPersist, kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
+import { AuthProviderType, type LoginRequest } from '#/backend/services';
 import { AnalyticEvents } from '#/shell/analytics';
 
-import { AuthProviderType } from './auth-provider-type';
 import { secureEntries, secureStoreControl } from './fake-secure-store';
-import type { LoginRequest } from './login-request';
 import { loginErrorMessage } from './login';
 import { kPersistentKeyPrefix, kInstallationId, kSessionId } from './session-keys';
 import { createHarness, inOneHour, makeJwt, makeUser, resetAppState, settle } from './testing-harness';

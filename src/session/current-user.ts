@@ -1,64 +1,16 @@
 import { makeDebug } from '#/utils';
 
-import type { AuthProviderType } from './auth-provider-type';
+import type { AuthProviderType, CurrentUser } from '#/backend/services';
+
+export type {
+  CurrentUser,
+  CurrentUserAgent,
+  CurrentUserOrg,
+  CurrentUserStore,
+  CurrentUserUser,
+} from '#/backend/services';
 
 const log = makeDebug('auth:context');
-
-export interface CurrentUserUser {
-  userId: number;
-  uid: string;
-  userName?: string;
-  name?: string;
-  nick?: string;
-  email?: string;
-  mobile?: string;
-  role?: string;
-  memberId?: number | string;
-  avatar?: string;
-  jobTitle?: string;
-  orgId?: number | string;
-  storeId?: number | string;
-  [field: string]: unknown;
-}
-
-export interface CurrentUserOrg {
-  id: number | string;
-  name?: string;
-  shortName?: string;
-  brandName?: string;
-  cid?: string;
-  isWeixinOpenAuthorized?: boolean;
-  weworkApiCorpId?: string;
-  weworkApiAgentId?: string | number;
-  [field: string]: unknown;
-}
-
-export interface CurrentUserStore {
-  id: number | string;
-  name?: string;
-  [field: string]: unknown;
-}
-
-export interface CurrentUserAgent {
-  id?: number | string;
-  name?: string;
-  shortName?: string;
-  logoUrl?: string;
-  address?: string;
-  contactPhone?: string;
-  website?: string;
-  remark?: string;
-  [field: string]: unknown;
-}
-
-/** The signed-in user, kept as the server sent it. */
-export interface CurrentUser {
-  user: CurrentUserUser;
-  org: CurrentUserOrg;
-  store: CurrentUserStore;
-  agent?: CurrentUserAgent | null;
-  [field: string]: unknown;
-}
 
 /** The sign-in state: undetermined (no `isAuthenticated`), signed out, or signed in. */
 export interface AuthState {

@@ -1,4 +1,4 @@
-export { sessionExpired$, emitSessionExpired } from './session-expired';
+export { sessionExpired$ } from '#/backend/signature';
 export { kPersistentKeyPrefix, kInstallationId, kSessionId } from './session-keys';
 export {
   getSessionId,
@@ -9,7 +9,21 @@ export {
   type SessionIdResult,
 } from './session-id';
 
-export { AuthProviderType, AuthProviderTypeSet, isAuthProviderType } from './auth-provider-type';
+// The wire types of signing in belong to the services; the session passes them on.
+export {
+  AuthProviderType,
+  AuthProviderTypeSet,
+  isAuthProviderType,
+  type AppleSignInLoginRequest,
+  type LoginRequest,
+  type PasswordLoginRequest,
+  type PhoneCredential,
+  type PhoneLoginRequest,
+  type QrcodeLoginRequest,
+  type TokenExchangeLoginRequest,
+  type TrustedAuthorizationLoginRequest,
+  type WeixinLoginRequest,
+} from '#/backend/services';
 export {
   isSignedIn,
   isSignedOut,
@@ -24,17 +38,6 @@ export {
   type CurrentUserUser,
   type IntegrationIdentity,
 } from './current-user';
-export type {
-  AppleSignInLoginRequest,
-  LoginRequest,
-  PasswordLoginRequest,
-  PhoneCredential,
-  PhoneLoginRequest,
-  QrcodeLoginRequest,
-  TokenExchangeLoginRequest,
-  TrustedAuthorizationLoginRequest,
-  WeixinLoginRequest,
-} from './login-request';
 export { kPendingIdentityToken, isPendingIdentity, parseLoginResult, type LoginResult } from './login-result';
 export { userAccountSwitched$, emitUserAccountSwitched, useAuthContextKey } from './auth-context-key';
 export {

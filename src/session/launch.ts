@@ -1,11 +1,11 @@
 import type { BehaviorSubject } from 'rxjs';
 
 import { kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
+import { AuthProviderType, isAuthProviderType } from '#/backend/services';
 import type { StorageService, TokenService } from '#/backend/storage';
 import { parseIdentity, type Identity } from '#/shell/integrations';
 import { makeDebug } from '#/utils';
 
-import { AuthProviderType, isAuthProviderType } from './auth-provider-type';
 import type { AuthServices } from './auth-services';
 import { parseCurrentUser, type AuthState, type CurrentUser } from './current-user';
 import type { LaunchLinkCredentials } from './launch-link';

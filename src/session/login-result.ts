@@ -1,12 +1,12 @@
 import type { BehaviorSubject } from 'rxjs';
 
 import { kAgentInfo, kAuthProvider, kAuthResult } from '#/backend/persisted';
+import type { AuthProviderType, CurrentUser, LoginResult } from '#/backend/services';
 import type { StorageService, TokenService } from '#/backend/storage';
 import { AnalyticEvents } from '#/shell/analytics';
 import { makeDebug, onErrorIgnore } from '#/utils';
 
-import type { AuthProviderType } from './auth-provider-type';
-import { parseCurrentUser, type AuthState, type CurrentUser } from './current-user';
+import { parseCurrentUser, type AuthState } from './current-user';
 import { addToSavedUserSessions, type SavedUserSource } from './saved-user-sessions';
 
 const log = makeDebug('auth:context');
@@ -14,12 +14,7 @@ const log = makeDebug('auth:context');
 /** The token of a WeChat or Apple identity that the server knows but that is not yet bound to an account. */
 export const kPendingIdentityToken = '__pending__';
 
-/** The answer of a login: the bearer token and the groups of the signed-in user. */
-export interface LoginResult extends CurrentUser {
-  token: string;
-  /** For a pending WeChat login, the WeChat user's information. */
-  extra?: unknown;
-}
+export type { LoginResult } from '#/backend/services';
 
 /** The login result in `value`, or undefined when it is not one (a token text and the groups of a user). */
 export function parseLoginResult(value: unknown): LoginResult | undefined {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import type { LoginRequest } from '#/backend/services';
 import { showAlert, usePersistFn } from '#/utils';
 
 import { useAuthContext, useHandleLoginResult, type HandleLoginResult } from './auth-context';
 import { useAuthServices } from './auth-services';
-import type { LoginRequest } from './login-request';
 import { isPendingIdentity, parseLoginResult, type LoginResult } from './login-result';
 
 const kAuthErrorTexts: Readonly<Record<string, string>> = Object.freeze({

@@ -1,6 +1,7 @@
 import { nanoid } from 'nanoid';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
+import { registerSessionIdSource } from '#/backend/signature';
 import { AsyncStorageProvider, type StorageProvider } from '#/backend/storage';
 import { useLocalObservable } from '#/utils';
 
@@ -89,6 +90,9 @@ export class SessionIdStore {
 }
 
 const store = new SessionIdStore(AsyncStorageProvider.shared);
+
+// Every signed request carries this store's id as its client id.
+registerSessionIdSource(() => store.getSessionId());
 
 /** The session id, made and stored when none is held. */
 export function getSessionId(): Promise<SessionIdResult> {

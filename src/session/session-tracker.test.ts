@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { AuthProviderType } from '#/backend/services';
 import { RecordingCloudPush } from '#/platform/cloud-push';
 
-import { AuthProviderType } from './auth-provider-type';
 import type { AuthState, CurrentUser } from './current-user';
 import type { UserSession } from './session';
 import { kSessionExpiredMessage, kSessionExpiredTitle, SessionTrackerCore } from './session-tracker';

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { combineLatest, distinctUntilChanged, filter, map, scan, Subscription, type Observable } from 'rxjs';
 
+import type { AuthProviderType } from '#/backend/services';
+import { sessionExpired$ } from '#/backend/signature';
 import type { CloudPushApi } from '#/platform/cloud-push';
 import { CloudPush } from '#/platform/cloud-push';
 import { makeDebug, onErrorIgnore, showAlert, usePersistFn } from '#/utils';
 
-import type { AuthProviderType } from './auth-provider-type';
 import { useAuthContext } from './auth-context';
 import { useAuthServices, type AuthServices } from './auth-services';
 import { isSignedIn, type AuthState } from './current-user';
 import { useLogout } from './logout';
 import { isCloudPushEnabled } from './notification-state';
-import { sessionExpired$ } from './session-expired';
 import { areUserSessionsSame, session$, type SessionProps, type UserSession } from './session';
 
 const log = makeDebug('session:tracker');

@@ -4,9 +4,9 @@ import { Linking } from 'react-native';
 
 import { startSampleBackend, type SampleBackend } from '../../sample-backend/src/server';
 import { forwardToServer, nodeFetch } from '#/backend/http/forward-to-server';
+import { AuthProviderType } from '#/backend/services';
 import { sha256 } from '#/utils';
 
-import { AuthProviderType } from './auth-provider-type';
 import { secureEntries } from './fake-secure-store';
 import { createHarness, resetAppState, settle } from './testing-harness';
 

@@ -18,7 +18,7 @@ import {
   usePresentationMode,
   useTogglePresentationMode,
 } from './presentation-mode';
-import { captureException } from './sentry';
+import { plugCrashReportingClient } from '#/utils/report';
 
 // The platform's orientation locks and device class, as fakes.
 const mockOrientationCalls: string[] = [];
@@ -40,7 +40,13 @@ jest.mock('expo-device', () => ({
   deviceName: 'test device',
   getDeviceTypeAsync: jest.fn(async () => mockDeviceType),
 }));
-jest.mock('./sentry', () => ({ captureException: jest.fn() }));
+// Reports reach a fake crash-reporting client.
+const captureException = jest.fn();
+beforeEach(() => plugCrashReportingClient({ captureException }));
+afterEach(() => {
+  plugCrashReportingClient(null);
+  captureException.mockClear();
+});
 
 beforeEach(() => {
   mockOrientationCalls.length = 0;

@@ -23,7 +23,7 @@ import { makeDebug, onErrorIgnore, useBehaviorSubject, usePersistFn } from '#/ut
 
 import { DeviceType, kFirstDeviceTypeGuess, useDeviceType } from './device-type';
 import { presentationModePlatform } from './presentation-mode-platform';
-import { captureException } from './sentry';
+import { captureException } from '#/utils/report';
 
 export { kPreferredPresentationModeKey };
 

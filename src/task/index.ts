@@ -14,15 +14,7 @@ export {
   UnsafeCacheNameError,
   type CachedDetailRead,
 } from './task-cache';
-export {
-  TaskManager,
-  type TaskBasicInfoUpdate,
-  type TaskDetailProjection,
-  type TaskDetailRecipe,
-  type TaskFetchOptions,
-  type TaskLoadState,
-  type TaskManagerOptions,
-} from './task-manager';
+export { TaskManager, type TaskBasicInfoUpdate, type TaskLoadState, type TaskManagerOptions } from './task-manager';
 export {
   MediaFileUploadController,
   kDefaultUploadConcurrency,

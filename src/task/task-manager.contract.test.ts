@@ -11,7 +11,6 @@ import { getDetailVersions, type TaskDetail } from './task-detail';
 import { TaskManager } from './task-manager';
 
 // Crash reporting is the platform's: its client keeps a timer alive once loaded.
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
 
 const kTaskNo = 'T2506020001';

@@ -4,14 +4,19 @@ import { RecordingTransport, type FakeReply, type RecordedRequest } from '#/back
 import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
 import { MediaFileService, TaskService, type DetailVersions, type TaskDetailSectionKey } from '#/backend/services';
 import type { CurrentUser } from '#/session';
-import { captureException } from '#/shell/sentry';
+import { plugCrashReportingClient } from '#/utils/report';
 
 import { kTaskDetailSectionKeys, type TaskDetail } from './task-detail';
 import { TaskManager, type TaskLoadState } from './task-manager';
 import { detailOf, sectionsOf, versionsOf } from './testing/task-fixtures';
 
-// Crash reporting is the platform's: its client keeps a timer alive once loaded.
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
+// Reports reach a fake crash-reporting client.
+const captureException = jest.fn();
+beforeEach(() => plugCrashReportingClient({ captureException }));
+afterEach(() => {
+  plugCrashReportingClient(null);
+  captureException.mockClear();
+});
 
 const kTaskNo = 'T001';
 const kDetailPath = `task/${kTaskNo}/cache/detail.json`;

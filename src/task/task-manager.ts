@@ -19,8 +19,7 @@ import {
 } from '#/domain';
 import type { MediaToolsApi } from '#/platform/media-tools';
 import type { CurrentUser } from '#/session';
-import { isDebugEnabled } from '#/shell/integrations/debug-switch';
-import { captureException } from '#/shell/sentry';
+import { isDebugEnabled, captureException } from '#/utils/report';
 import { dateFromValue, makeDebug } from '#/utils';
 
 import { buildInventoryLookup } from './inventory/inventory-lookup';
@@ -34,6 +33,7 @@ import {
   PreInspectionManager,
   ProductManifestManager,
 } from './stages';
+import type { TaskDetailRecipe, TaskFetchOptions, TaskStageHost } from './workflow/stage-host';
 import {
   checkCacheSegment,
   kTaskDetailFileName,
@@ -73,23 +73,6 @@ export type TaskLoadState =
   | { status: 'loaded' }
   | { status: 'error'; error: unknown };
 
-/** Sections to fetch, each set to true. */
-export type TaskDetailProjection = NonNullable<TaskDetailSelection['projection']>;
-
-export interface TaskFetchOptions {
-  /** Fetch the whole detail and replace every section. */
-  force?: boolean;
-  /** Report the fetch as a refresh. */
-  refreshing?: boolean;
-  /** Fetch only these sections. */
-  projection?: TaskDetailProjection;
-  /** Called with the server's answer after it was applied. */
-  callback?: (answer: TaskDetailAnswer) => void;
-}
-
-/** A change of the detail: edits the draft; `base` is the detail it starts from. */
-export type TaskDetailRecipe = (draft: Draft<TaskDetail>, base: TaskDetail) => void;
-
 /** The basic fields to change under their update names, with the two optional images. */
 export interface TaskBasicInfoUpdate extends FieldRecord {
   /** Goes to `basicInfo.vehicleMileage`. */
@@ -126,7 +109,7 @@ const kSeedDetail = Object.freeze({ __VERSION: kTaskDetailFormatVersion }) as un
  * detail and writes it back to the cache file. Every change of a stage goes
  * through `produceWithVersions`.
  */
-export class TaskManager {
+export class TaskManager implements TaskStageHost {
   /** The cache format of the detail file. */
   static readonly VERSION = kTaskDetailFormatVersion;
   static readonly _taskManagerMap = new Map<string, TaskManager>();

@@ -1,10 +1,14 @@
 /** @jest-environment node */
 import { startSampleBackend, type SampleBackend } from '../../../sample-backend/src/server';
-import { AuthService, StoreService, TaskService, type DetailVersions } from '#/backend/services';
-import { AuthenticationInvalidationMiddleware, AuthTokenMiddleware, ClientInfoMiddleware } from '#/backend/signature';
+import { AuthProviderType, AuthService, StoreService, TaskService, type DetailVersions } from '#/backend/services';
+import {
+  AuthenticationInvalidationMiddleware,
+  AuthTokenMiddleware,
+  ClientInfoMiddleware,
+  registerSessionIdSource,
+  sessionExpired$,
+} from '#/backend/signature';
 import { defaultTokenService as tokens } from '#/backend/service-factory/storage-services';
-import { AuthProviderType } from '#/session/auth-provider-type';
-import { sessionExpired$ } from '#/session/session-expired';
 import { sha256 } from '#/utils';
 
 import { HttpClient } from './http-client';
@@ -49,9 +53,12 @@ beforeAll(async () => {
   if (!nodeFetch) throw new Error('the runtime fetch is not reachable under globalThis.originalfetch');
   globalThis.fetch = nodeFetch;
   backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
+  // The session owns the id in the app; here one fixed id plays it.
+  registerSessionIdSource(async () => ({ sessionId: 'contract-test-session-0123456789' }));
 });
 
 afterAll(async () => {
+  registerSessionIdSource(null);
   globalThis.fetch = stubFetch;
   await backend?.close();
 });

@@ -1,8 +1,6 @@
 import { invalidResponseError, type HttpClient } from '#/backend/http';
-import type { CurrentUser } from '#/session/current-user';
-import type { LoginRequest } from '#/session/login-request';
-import type { LoginResult } from '#/session/login-result';
 
+import type { CurrentUser, LoginRequest, LoginResult } from './auth-types';
 import { expectRecord, isRecord } from './parse';
 import type { FieldRecord, QrcodeAuthChallenge } from './types';
 

@@ -1,5 +1,25 @@
 export { AppDistService } from './app-dist-service';
 export { AuthService } from './auth-service';
+export {
+  AuthProviderType,
+  AuthProviderTypeSet,
+  isAuthProviderType,
+  type AppleSignInLoginRequest,
+  type CurrentUser,
+  type CurrentUserAgent,
+  type CurrentUserOrg,
+  type CurrentUserStore,
+  type CurrentUserUser,
+  type LoginRequest,
+  type LoginResult,
+  type PasswordLoginRequest,
+  type PhoneCredential,
+  type PhoneLoginRequest,
+  type QrcodeLoginRequest,
+  type TokenExchangeLoginRequest,
+  type TrustedAuthorizationLoginRequest,
+  type WeixinLoginRequest,
+} from './auth-types';
 export { InventoryService } from './inventory-service';
 export { MediaFileService, buildUploadForm, type MediaUploadOptions } from './media-file-service';
 export { OcrService } from './ocr-service';

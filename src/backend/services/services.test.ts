@@ -2,9 +2,9 @@ import { HttpClient } from '#/backend/http';
 import { CacheService, MemoryStorageProvider, StorageService } from '#/backend/storage';
 import { RecordingTransport } from '#/backend/http/recording-transport';
 import { InspectionCategory, PredefinedVerifyCodeScene } from '#/domain';
-import { AuthProviderType } from '#/session/auth-provider-type';
 
 import { AppDistService } from './app-dist-service';
+import { AuthProviderType } from './auth-types';
 import { AuthService } from './auth-service';
 import { InventoryService } from './inventory-service';
 import { OcrService } from './ocr-service';

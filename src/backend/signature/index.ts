@@ -3,6 +3,7 @@ export {
   getCommonRequestParametersAsSearchQuery,
   computeDigest,
   makeRequestNonce,
+  registerSessionIdSource,
   withSignedQuery,
   type CommonRequestParameters,
   type SignedSearchQuery,
@@ -10,3 +11,4 @@ export {
   type TokenSource,
 } from './signature';
 export { AuthTokenMiddleware, ClientInfoMiddleware, AuthenticationInvalidationMiddleware } from './middlewares';
+export { sessionExpired$, emitSessionExpired } from './session-expired';

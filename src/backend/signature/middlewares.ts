@@ -1,7 +1,7 @@
 import { defaultTokenService } from '#/backend/service-factory/storage-services';
 import { withHeaders, type HttpMiddleware, type HttpPostContext, type HttpPreContext } from '#/backend/http';
-import { emitSessionExpired } from '#/session/session-expired';
 
+import { emitSessionExpired } from './session-expired';
 import { getCommonRequestParameters, type CommonRequestParameters, type TokenSource } from './signature';
 
 /** Adds "Authorization: Bearer <token>" when a token is held; expiry is not checked here. */

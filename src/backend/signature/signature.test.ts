@@ -2,29 +2,28 @@ import { createHash } from 'node:crypto';
 
 import { HttpClient } from '#/backend/http';
 import { RecordingTransport } from '#/backend/http/recording-transport';
-import { MemoryStorageProvider } from '#/backend/storage';
 import { kAppVersion, kAppVersionCode, getApplicationIdentifier } from '#/config';
-import { sessionExpired$ } from '#/session/session-expired';
-import { SessionIdStore } from '#/session/session-id';
 
 import { FakeXMLHttpRequest, fakeXhrScript } from './fake-xhr';
 import { AuthenticationInvalidationMiddleware, AuthTokenMiddleware, ClientInfoMiddleware } from './middlewares';
+import { sessionExpired$ } from './session-expired';
 import {
   computeDigest,
   getCommonRequestParameters,
   getCommonRequestParametersAsSearchQuery,
   makeRequestNonce,
+  registerSessionIdSource,
   withSignedQuery,
   type SignatureSources,
 } from './signature';
 
 const kSecond = Date.UTC(2024, 2, 1, 0, 5, 9);
+const kSessionId = 'Zq3_xT0-Lm8aPw2RkY7nB5cVd1eF4gHs';
 
 function sources(overrides: Partial<SignatureSources> = {}): SignatureSources {
-  const ids = new SessionIdStore(new MemoryStorageProvider());
   let n = 0;
   return {
-    getSessionId: () => ids.getSessionId(),
+    getSessionId: async () => ({ sessionId: kSessionId }),
     makeNonce: () => `nonce-${++n}`.padEnd(16, '_'),
     now: () => kSecond,
     ...overrides,
@@ -85,6 +84,30 @@ describe('client parameters', () => {
     await expect(getCommonRequestParameters(broken)).rejects.toThrow('storage down');
     const { api, transport } = signedClient('t', broken);
     await expect(api.get().url('/echo').future()).rejects.toThrow('storage down');
+    expect(transport.requests).toHaveLength(0);
+  });
+});
+
+describe('registered session id source', () => {
+  afterEach(() => registerSessionIdSource(null));
+
+  it('gives the client id of the default parameters', async () => {
+    const source = jest.fn(async () => ({ sessionId: kSessionId }));
+    registerSessionIdSource(source);
+    const p = await getCommonRequestParameters();
+    expect(p.clientId).toBe(kSessionId);
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it('is required: without one a signed request fails before it is sent', async () => {
+    await expect(getCommonRequestParameters()).rejects.toThrow('no session id source is registered');
+    const transport = new RecordingTransport();
+    const api = new HttpClient(null, {
+      endPoint: 'https://api.example.com/',
+      transport,
+      middlewares: [new ClientInfoMiddleware()],
+    });
+    await expect(api.get().url('/echo').future()).rejects.toThrow('no session id source is registered');
     expect(transport.requests).toHaveLength(0);
   });
 });

@@ -2,7 +2,6 @@ import { nanoid } from 'nanoid';
 
 import { defaultTokenService } from '#/backend/service-factory/storage-services';
 import { getApplicationIdentifier, kAppVersion, kAppVersionCode } from '#/config';
-import { getSessionId } from '#/session/session-id';
 import { sha256Base64 } from '#/utils';
 
 /** The client parameters that every request carries, made anew for each one. */
@@ -42,8 +41,26 @@ export function makeRequestNonce(): string {
   return nanoid(16);
 }
 
+type SessionIdSource = SignatureSources['getSessionId'];
+
+let sessionIdSource: SessionIdSource | null = null;
+
+/**
+ * Sets where signed requests take the session id from. The session owns the
+ * id and registers its store when it loads; until then a signed request
+ * fails rather than going out without a client id.
+ */
+export function registerSessionIdSource(source: SessionIdSource | null): void {
+  sessionIdSource = source;
+}
+
+function registeredSessionId(): Promise<{ sessionId: string }> {
+  if (!sessionIdSource) return Promise.reject(new Error('no session id source is registered'));
+  return sessionIdSource();
+}
+
 const kDefaultSources: SignatureSources = {
-  getSessionId,
+  getSessionId: registeredSessionId,
   makeNonce: makeRequestNonce,
   now: () => Date.now(),
 };

@@ -1,28 +1,27 @@
-import type { TaskDetail } from '#/task';
 import { dateFromValue, makeDebug } from '#/utils';
 
 const log = makeDebug('bookmark');
 
 /**
  * What a bookmark carries of a task: the vehicle and the visit, enough to draw
- * a compact task card without loading the task, typed as the task detail's
- * basic information holds it (`vehicleBrandLogo` a URL, `vehicleMileage` in
+ * a compact task card without loading the task, typed as a task detail's
+ * basic information holds them (`vehicleBrandLogo` a URL, `vehicleMileage` in
  * kilometres, `serviceAgentName` the service advisor who received the
  * vehicle). Absent fields have no member.
  */
-export type TaskBookmarkPayload = { readonly taskNo: string } & Pick<
-  TaskDetail['basicInfo'],
-  | 'licensePlateNo'
-  | 'vin'
-  | 'vehicleName'
-  | 'vehicleBrandName'
-  | 'vehicleBrandLogo'
-  | 'vehicleModel'
-  | 'vehicleModelYear'
-  | 'vehicleMileage'
-  | 'serviceAgentName'
-  | 'vehicleImageUrl'
->;
+export interface TaskBookmarkPayload {
+  readonly taskNo: string;
+  readonly licensePlateNo?: string;
+  readonly vin?: string;
+  readonly vehicleName?: string;
+  readonly vehicleBrandName?: string;
+  readonly vehicleBrandLogo?: string;
+  readonly vehicleModel?: string;
+  readonly vehicleModelYear?: string | number;
+  readonly vehicleMileage?: number;
+  readonly serviceAgentName?: string;
+  readonly vehicleImageUrl?: string;
+}
 
 /**
  * A bookmarked or recently visited task. `id` is the task number in a record

@@ -4,7 +4,7 @@ import { kIdentity } from '#/backend/persisted/keys';
 import { analyticsClient, type ProductAnalyticsClient } from '#/platform/analytics-client';
 import { parseIdentity, type Identity } from '#/shell/integrations/identity';
 import { integrations } from '#/shell/integrations/integrations';
-import { sentry } from '#/shell/sentry/sentry';
+import { captureException } from '#/utils/report';
 import { onErrorIgnore, sleep } from '#/utils/async';
 
 import { appEventsTracker, launchStorage, type AppEventsTracker } from './app-events-tracker';
@@ -58,7 +58,7 @@ const defaultDeps: LaunchTrackingDeps = {
   tracker: appEventsTracker,
   identifyUser: (identity) => integrations.identifyUser(identity),
   client: analyticsClient,
-  captureException: (error) => sentry.captureException(error),
+  captureException: (error) => captureException(error),
 };
 
 /** Draws nothing; on mount identifies the stored user and reports the launch. */

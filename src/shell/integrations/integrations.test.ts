@@ -2,7 +2,6 @@ import * as Sentry from '@sentry/react-native';
 
 import { analyticsClient } from '#/platform/analytics-client';
 
-import { isDebugEnabled } from './debug-switch';
 import { integrations, kPageViewEvent } from './integrations';
 import { kRedacted } from './redact';
 import { isWeixinReturnPath } from './weixin-return-path';
@@ -88,12 +87,6 @@ describe('the integrations facade', () => {
       expect(Sentry.getIsolationScope().getUser()).toEqual({});
       expect(analyticsClient.snapshot()).toMatchObject({ distinctId: undefined, profile: undefined });
     });
-  });
-});
-
-describe('isDebugEnabled', () => {
-  it.each(['wework', 'taskManager', 'productManifest', 'shareReport', 'anything else', ''])('is off for %j', (tag) => {
-    expect(isDebugEnabled(tag)).toBe(false);
   });
 });
 

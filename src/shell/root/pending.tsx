@@ -9,11 +9,6 @@ export function HoldItemHostPending({ children }: { children?: ReactNode }) {
   return <>{children}</>;
 }
 
-/** Stands in for the floating text input host of the app modal. */
-export function FloatingTextInputPending() {
-  return null;
-}
-
 /** Stands in for the watcher of the iOS automatic keyboard handling. */
 export function AutomaticKeyboardMonitorPending() {
   return null;

@@ -6,7 +6,7 @@ import { clearAsyncStorageSubjectForKey, kAppLaunchConfigKey } from '#/backend/p
 import { config } from '#/config';
 import { emitUserAccountSwitched } from '#/session';
 import { appTouch$ } from '#/shell/screen-saver';
-import { sentry } from '#/shell/sentry';
+import { plugCrashReportingClient } from '#/utils/report';
 import { kIconFontLoadTimeout } from '#/shell/startup';
 import { ColorModeManager } from '#/theme';
 
@@ -109,7 +109,8 @@ describe('start-up gating', () => {
     ['a failed load', () => (mockFontState = [false, new Error('font file missing')]), 0],
     ['a load that never ends', () => (mockFontState = [false, null]), kIconFontLoadTimeout],
   ])('goes on without the icon font after %s, and reports it', async (_name, arrange, wait) => {
-    const report = jest.spyOn(sentry, 'captureException').mockImplementation(() => '');
+    const report = jest.fn();
+    plugCrashReportingClient({ captureException: report });
     arrange();
     const view = render(<App />);
     await advance(wait > 0 ? wait - 1 : 0);
@@ -117,7 +118,7 @@ describe('start-up gating', () => {
     await advance(1);
     expect(screen.getByTestId('app-root')).toBeTruthy();
     expect(report).toHaveBeenCalledTimes(1);
-    report.mockRestore();
+    plugCrashReportingClient(null);
   });
 });
 

@@ -18,4 +18,3 @@ export type {
   AuthStackParamList,
   MediaPreviewParams,
 } from './route-params';
-export { RoutesContent, type RoutesContentProps } from './RoutesContent';

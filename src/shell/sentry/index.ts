@@ -1,2 +1,2 @@
-export { sentry, captureException, crashReportingUser } from './sentry';
+export { sentry, crashReportingUser } from './sentry';
 export { bundleFileNameFor, rewriteFrame } from './options';

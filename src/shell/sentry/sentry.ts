@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { config, getApplicationIdentifier, kAppVersion, kAppVersionCode } from '#/config';
 import type { Identity } from '#/shell/integrations/identity';
+import { plugCrashReportingClient } from '#/utils/report';
 
 import { buildSentryOptions } from './options';
 import { tracingOriginApi } from './tracing-origin';
@@ -25,7 +26,10 @@ export function crashReportingUser(identity: Identity): Sentry.User {
 
 /** The app's facade over the crash-reporting client. */
 export const sentry = {
-  /** Starts the client (once, at start-up) and tags the platform. */
+  /**
+   * Starts the client (once, at start-up), tags the platform and plugs the
+   * client in behind the reporting facade of the code below the shell.
+   */
   setup(): void {
     Sentry.init(
       buildSentryOptions({
@@ -40,6 +44,7 @@ export const sentry = {
       }),
     );
     Sentry.setTag('os', Platform.OS);
+    plugCrashReportingClient(sentry);
   },
 
   identify(identity: Identity): void {
@@ -82,8 +87,3 @@ export const sentry = {
   withErrorBoundary: Sentry.withErrorBoundary,
   TouchEventBoundary: Sentry.TouchEventBoundary,
 };
-
-/** Reports a failure that background work cannot show, with optional extra data. */
-export function captureException(error: unknown, extra?: Record<string, unknown>): void {
-  sentry.captureException(error, extra ? { extra } : undefined);
-}

@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { icomoonFont } from '#/components/icon';
-import { captureException } from '#/shell/sentry';
+import { captureException } from '#/utils/report';
 
 /** How long the first frame waits for the icon font. */
 export const kIconFontLoadTimeout = 5000;

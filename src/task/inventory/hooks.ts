@@ -1,12 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { serviceFactory as defaultServiceFactory, useServiceFactory } from '#/backend/service-factory';
 import { useCurrentUserDangerously } from '#/session';
 import { usePersistFn } from '#/utils';
 
-import { buildInventoryLookup } from './inventory-lookup';
 import { InventoryManager, inventoryStorageKey } from './inventory-manager';
-import type { InventoryLookup, InventoryRecord } from './types';
+import type { InventoryRecord } from './types';
 
 /** The storage key of the signed-in user's inventory. */
 export function useInventoryStorageKey(): string {
@@ -59,9 +58,4 @@ export function useInventory(): [InventoryRecord | undefined, (force?: boolean) 
 
   const current = held.manager === manager ? held : undefined;
   return [current?.inventory, refresh, current?.inventory ? undefined : current?.error];
-}
-
-/** The lookup of an inventory's sites, kept while the inventory value is the same. */
-export function useInventoryLookup(inventory: InventoryRecord | null | undefined): InventoryLookup {
-  return useMemo(() => buildInventoryLookup(inventory), [inventory]);
 }

@@ -6,7 +6,7 @@ export {
   parseInventoryRecord,
 } from './inventory-manager';
 export { buildInventoryLookup } from './inventory-lookup';
-export { useInventory, useInventoryLookup, useInventoryStorageKey } from './hooks';
+export { useInventory, useInventoryStorageKey } from './hooks';
 export type {
   InventoryCheckItem,
   InventoryCheckItemOption,

@@ -7,7 +7,7 @@ import { RecordingTransport, type FakeReply } from '#/backend/http/recording-tra
 import { clearAsyncStorageSubjectForKey, prefixedStorageKey } from '#/backend/persisted';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
 import { InventoryService, type InventoryVersionInfo } from '#/backend/services';
-import { captureException } from '#/shell/sentry';
+import { plugCrashReportingClient } from '#/utils/report';
 
 import { useInventory } from './hooks';
 import { buildInventoryLookup } from './inventory-lookup';
@@ -20,7 +20,13 @@ import {
 import type { InventoryRecord, InventorySite } from './types';
 
 // Crash reporting is the platform's: its client keeps a timer alive once loaded.
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
+// Reports reach a fake crash-reporting client.
+const captureException = jest.fn();
+beforeEach(() => plugCrashReportingClient({ captureException }));
+afterEach(() => {
+  plugCrashReportingClient(null);
+  captureException.mockClear();
+});
 
 const kDay = 24 * 60 * 60 * 1000;
 const kNow = Date.UTC(2025, 4, 1, 8, 0, 0);

@@ -3,7 +3,7 @@ import { ReplaySubject, type Observable } from 'rxjs';
 import { asyncStorageSubjectForKey$, type PersistedSubject } from '#/backend/persisted';
 import type { InventoryService, InventoryVersionInfo } from '#/backend/services';
 import type { CurrentUser } from '#/session';
-import { captureException } from '#/shell/sentry';
+import { captureException } from '#/utils/report';
 import { makeDebug } from '#/utils';
 
 import type { InventoryRecord, InventorySite } from './types';

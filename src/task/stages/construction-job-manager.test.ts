@@ -10,8 +10,6 @@ import type {
 import { productProceduresOf } from './construction-job-manager';
 import { endAllTaskManagers, settle, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 const { Pending, InProgress } = InspectionTaskJobStatus;
 
 const photo = (key: string): ConstructionJobMediaStaged => ({

@@ -22,6 +22,7 @@ import {
 } from '#/task/workflow';
 import { idEquals, makeDebug } from '#/utils';
 
+import type { ConstructionStageHost } from './construction-stage-host';
 import type { ConstructionManager } from './construction-manager';
 import { isRecord, StagedCacheFile, withoutUndefined } from './helpers';
 import type { ProductManifestStaged } from './product-manifest-manager';
@@ -161,7 +162,7 @@ export function productProceduresOf(
  * unsent work across restarts. It keeps in step with the task's product
  * manifest.
  */
-export class ConstructionJobManager extends TaskWorkflowNodeManager {
+export class ConstructionJobManager extends TaskWorkflowNodeManager<ConstructionStageHost> {
   private _disposed = false;
   readonly cacheFilePath: string;
   private readonly cacheFile: StagedCacheFile<ConstructionJobStaged>;

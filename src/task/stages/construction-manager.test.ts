@@ -3,8 +3,6 @@ import { UnsafeCacheNameError } from '#/task/task-cache';
 
 import { endAllTaskManagers, settle, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 const { Pending, InProgress, Finished } = InspectionTaskJobStatus;
 
 let t: StageHarness;

@@ -13,6 +13,7 @@ import {
 } from '#/task/workflow';
 import { idEquals } from '#/utils';
 
+import type { ConstructionStageHost } from './construction-stage-host';
 import { ConstructionJobManager } from './construction-job-manager';
 import { indexOfId, isRecord, timestampDate, warn } from './helpers';
 
@@ -46,7 +47,7 @@ function markScheduled(
 }
 
 /** The construction stage: schedules, adds, begins, cancels, finishes and re-opens jobs, and keeps their editors. */
-export class ConstructionManager extends TaskWorkflowNodeManager {
+export class ConstructionManager extends TaskWorkflowNodeManager<ConstructionStageHost> {
   /** One editor per job id. */
   readonly jobManagers = new Map<string, ConstructionJobManager>();
 

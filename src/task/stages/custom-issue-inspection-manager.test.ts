@@ -6,8 +6,6 @@ import type { CustomIssueStaged, MediaStaged } from '#/task/workflow';
 import type { CustomIssueInspectionParams } from './custom-issue-inspection-manager';
 import { endAllTaskManagers, settle, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 const { Fine, Defective, Urgent } = AbnormalLevel;
 const { Slight, Notice, Danger } = SeverityLevel;
 

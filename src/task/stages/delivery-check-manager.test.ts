@@ -4,8 +4,6 @@ import type { MediaStaged } from '#/task/workflow';
 import type { DeliveryCheckItemStaged } from './delivery-check-manager';
 import { endAllTaskManagers, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 let t: StageHarness;
 
 beforeEach(() => {

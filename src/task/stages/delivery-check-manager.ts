@@ -12,7 +12,7 @@ import {
 import type { UploadEvent, UploadTask } from '#/task/media-file-upload-controller';
 import { kDeliveryChecksFileName } from '#/task/task-cache';
 import type { DetailVersions, TaskDeliveryCheckSection, TaskDetail, TaskMedia } from '#/task/task-detail';
-import type { TaskManager } from '#/task/task-manager';
+import type { TaskStageHost } from '#/task/workflow/stage-host';
 import {
   anyMediaToMediaStaged,
   applyUploadEventToMedias,
@@ -189,7 +189,7 @@ export class DeliveryCheckManager extends TaskWorkflowNodeManager {
   private _staged$: BehaviorSubject<DeliveryCheckStaged> | undefined;
   private removeFileUploadListener: (() => void) | undefined;
 
-  constructor(taskManager: TaskManager) {
+  constructor(taskManager: TaskStageHost) {
     super(taskManager);
     this.cacheFilePath = taskManager.getCacheFilePath(kDeliveryChecksFileName);
     this.cacheFile = new StagedCacheFile(taskManager.fileCache, this.cacheFilePath);

@@ -1,7 +1,7 @@
 import type { VersionedResponse } from '#/backend/services';
 import { InspectionCategory } from '#/domain';
 import type { DetailVersions, TaskDetail, TaskInspectionSection } from '#/task/task-detail';
-import type { TaskManager } from '#/task/task-manager';
+import type { TaskStageHost } from '#/task/workflow/stage-host';
 import {
   TaskWorkflowNodeManager,
   withResponse,
@@ -23,7 +23,7 @@ export type InspectionResponseRecipe<R> = ResponseRecipe<InspectionChangeContext
 export class InspectionManagerBase extends TaskWorkflowNodeManager {
   constructor(
     readonly category: InspectionCategory,
-    taskManager: TaskManager,
+    taskManager: TaskStageHost,
   ) {
     super(taskManager);
   }

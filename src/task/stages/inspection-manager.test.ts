@@ -3,8 +3,6 @@ import type { InspectionFlow, TaskInspectionSection } from '#/task/task-detail';
 
 import { endAllTaskManagers, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 const { Defective, Urgent } = AbnormalLevel;
 const { Slight, Notice, Warning, Danger } = SeverityLevel;
 

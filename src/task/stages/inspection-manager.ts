@@ -3,7 +3,7 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { FieldRecord, VersionedResponse } from '#/backend/services';
 import { CommonTaskStatus, type InspectionCategory } from '#/domain';
 import type { InspectionFlow, SiteInspection } from '#/task/task-detail';
-import type { TaskManager } from '#/task/task-manager';
+import type { TaskStageHost } from '#/task/workflow/stage-host';
 import {
   assertNoMediaInFlight,
   buildInspectionFlowSummary,
@@ -46,7 +46,7 @@ export class InspectionManager extends InspectionManagerBase {
   /** The sites whose single commit is in flight. */
   readonly siteIdsBeingCommitted$: Observable<ReadonlySet<Id>> = this._siteIdsBeingCommitted$.asObservable();
 
-  constructor(category: InspectionCategory, taskManager: TaskManager) {
+  constructor(category: InspectionCategory, taskManager: TaskStageHost) {
     super(category, taskManager);
     this.flowManager = new InspectionFlowManager(this);
   }

@@ -1,7 +1,5 @@
 import { endAllTaskManagers, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 let t: StageHarness;
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { CommonTaskStatus, InspectionCategory } from '#/domain';
 import type { InspectionFlow } from '#/task/task-detail';
-import type { TaskManager } from '#/task/task-manager';
+import type { TaskStageHost } from '#/task/workflow/stage-host';
 import { getSummaryOfSiteInspections, isMediaStagedPending } from '#/task/workflow';
 import { idEquals } from '#/utils';
 
@@ -10,7 +10,7 @@ import { InspectionManager } from './inspection-manager';
 
 /** The inspection manager of the pre-inspection (reception) stage. */
 export class PreInspectionManager extends InspectionManager {
-  constructor(taskManager: TaskManager) {
+  constructor(taskManager: TaskStageHost) {
     super(InspectionCategory.Pre, taskManager);
   }
 

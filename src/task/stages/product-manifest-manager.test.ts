@@ -1,8 +1,6 @@
 import { OrgUserRoleHelper } from './org-user-role-helper';
 import { endAllTaskManagers, settle, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 let t: StageHarness;
 
 beforeEach(() => {

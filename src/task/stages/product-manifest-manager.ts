@@ -3,10 +3,10 @@ import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
 
 import type { FieldRecord, VersionedResponse } from '#/backend/services';
 import { OrgUserRoleType, ProductAuthorType, type TaskProductManifestItemOrigin } from '#/domain';
-import { isDebugEnabled } from '#/shell/integrations/debug-switch';
+import { isDebugEnabled } from '#/utils/report';
 import { kProductManifestFileName } from '#/task/task-cache';
 import type { DetailVersions, TaskDetail, TaskProductManifestSection } from '#/task/task-detail';
-import type { TaskManager } from '#/task/task-manager';
+import type { TaskStageHost } from '#/task/workflow/stage-host';
 import {
   TaskWorkflowNodeManager,
   withResponse,
@@ -116,7 +116,7 @@ export class ProductManifestManager extends TaskWorkflowNodeManager {
   private readonly detailSubscription: Subscription;
   private remembered: ProductManifestStaged | undefined;
 
-  constructor(taskManager: TaskManager) {
+  constructor(taskManager: TaskStageHost) {
     super(taskManager);
     this.cacheFilePath = taskManager.getCacheFilePath(kProductManifestFileName);
     this.cacheFile = new StagedCacheFile(taskManager.fileCache, this.cacheFilePath);

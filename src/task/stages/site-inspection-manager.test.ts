@@ -5,8 +5,6 @@ import type { MediaStaged } from '#/task/workflow';
 import type { SiteInspectionManager, SiteInspectionUploadContext } from './site-inspection-manager';
 import { endAllTaskManagers, settle, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 const site = {
   id: 21,
   name: '左前门',

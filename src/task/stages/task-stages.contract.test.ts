@@ -8,7 +8,6 @@ import { TaskManager } from '#/task/task-manager';
 import { sampleBackendClient, taskRequests as requestsOfTask, until } from '#/task/testing/sample-backend-client';
 
 // Crash reporting is the platform's: its client keeps a timer alive once loaded.
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
 
 // A task in progress with no construction job and no maintenance plan.

@@ -3,8 +3,6 @@ import type { TaskDetail } from '#/task/task-detail';
 
 import { endAllTaskManagers, settle, stageHarness, versioned, type StageHarness } from './testing/stage-harness';
 
-jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-
 let t: StageHarness;
 
 beforeEach(() => {

@@ -3,9 +3,8 @@ import { HttpClient } from '#/backend/http';
 import { forwardToServer } from '#/backend/http/forward-to-server';
 import { RecordingTransport } from '#/backend/http/recording-transport';
 import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
-import { AuthService, MediaFileService, TaskService } from '#/backend/services';
+import { AuthService, MediaFileService, TaskService, AuthProviderType } from '#/backend/services';
 import { AuthTokenMiddleware, ClientInfoMiddleware } from '#/backend/signature';
-import { AuthProviderType } from '#/session/auth-provider-type';
 import { parseCurrentUser, type CurrentUser } from '#/session/current-user';
 import { sha256 } from '#/utils';
 

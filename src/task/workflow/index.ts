@@ -12,3 +12,4 @@ export {
   type SectionChangeContext,
   type SectionRecipe,
 } from './task-workflow-node-manager';
+export type { TaskDetailProjection, TaskDetailRecipe, TaskFetchOptions, TaskStageHost } from './stage-host';

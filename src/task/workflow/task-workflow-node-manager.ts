@@ -3,7 +3,7 @@ import type { Draft } from 'immer';
 import type { InventoryService, TaskService, VersionedResponse } from '#/backend/services';
 import type { CurrentUserUser } from '#/session';
 import type { DetailVersions, DetailVersionValue, TaskDetail, TaskDetailSectionKey } from '#/task/task-detail';
-import type { TaskManager } from '#/task/task-manager';
+import type { TaskStageHost } from './stage-host';
 
 /** What a section recipe receives besides the draft detail. */
 export interface SectionChangeContext<K extends TaskDetailSectionKey> {
@@ -52,8 +52,8 @@ export function withResponse<C, R>(
  * detail and the signed-in user, each read through the owning task manager
  * at the time of use.
  */
-export class TaskWorkflowNodeManager {
-  constructor(readonly taskManager: TaskManager) {}
+export class TaskWorkflowNodeManager<H extends TaskStageHost = TaskStageHost> {
+  constructor(readonly taskManager: H) {}
 
   get taskNo(): string {
     return this.taskManager.taskNo;

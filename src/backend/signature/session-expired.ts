@@ -4,8 +4,8 @@ const expired = new Subject<void>();
 
 /**
  * Fires each time the back-end answers 401: the signed-in session is no
- * longer accepted. The session tracker listens and handles one expiry at a
- * time; nothing is replayed to late subscribers.
+ * longer accepted. The back-end layer owns it; the session tracker listens
+ * and handles one expiry at a time. Nothing is replayed to late subscribers.
  */
 export const sessionExpired$: Observable<void> = expired.asObservable();
 

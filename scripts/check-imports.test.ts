@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildGraph, crossesFolders, findCycles, forbiddenImports, sourceFiles, specifiersOf } from './check-imports';
+
+let root: string;
+
+function tree(files: Record<string, string>): void {
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), text);
+  }
+}
+
+function check() {
+  const graph = buildGraph(root, sourceFiles(root));
+  const rel = (f: string) => path.relative(root, f);
+  return {
+    cycles: findCycles(graph)
+      .filter(crossesFolders)
+      .map((c) => c.map(rel)),
+    forbidden: forbiddenImports(root, graph),
+  };
+}
+
+beforeEach(() => {
+  root = mkdtempSync(path.join(os.tmpdir(), 'imports-'));
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+describe('import specifiers', () => {
+  it('takes imports, re-exports, type imports, side-effect imports and jest paths, not comments', () => {
+    const text = [
+      "import type { A } from '#/a';",
+      "export { B } from './b';",
+      "import './side';",
+      "import {\n  C,\n  D,\n} from '../c';",
+      "jest.mock('#/mocked', () => ({}));",
+      "const lazy = import('./lazy');",
+      "// import { Z } from '#/commented';",
+      "/* import { Y } from '#/blocked'; */",
+      "const url = 'https://example.test/x'; // import { W } from '#/trailing';",
+    ].join('\n');
+    expect(specifiersOf(text)).toEqual(['#/a', './b', './side', '../c', '#/mocked', './lazy']);
+  });
+});
+
+describe('cycles between folders', () => {
+  it('finds a circle through two folders, type-only imports included', () => {
+    tree({
+      'task/manager.ts': "import { Stage } from './stages';\nexport class Manager {}",
+      'task/stages/index.ts': "export * from './stage';",
+      'task/stages/stage.ts': "import type { Manager } from '#/task/manager';\nexport class Stage {}",
+    });
+    expect(check().cycles).toEqual([['task/manager.ts', 'task/stages/index.ts', 'task/stages/stage.ts']]);
+  });
+
+  it('leaves a circle inside one folder and a one-way import alone', () => {
+    tree({
+      'task/stages/parent.ts': "import { Child } from './child';",
+      'task/stages/child.ts': "import type { Parent } from './parent';",
+      'task/host.ts': 'export interface Host {}',
+      'task/stages/user.ts': "import type { Host } from '../host';",
+    });
+    expect(check().cycles).toEqual([]);
+  });
+});
+
+describe('imports of a higher layer', () => {
+  it.each([
+    [
+      'backend/signature/sign.ts',
+      "import { getSessionId } from '#/session/session-id';",
+      'backend/signature/sign.ts → #/session/session-id',
+    ],
+    [
+      'backend/http/client.test.ts',
+      "import { x } from '../../session';",
+      'backend/http/client.test.ts → ../../session',
+    ],
+    ['task/manager.test.ts', "jest.mock('#/shell/sentry', () => ({}));", 'task/manager.test.ts → #/shell/sentry'],
+    [
+      'components/bookmark/record.ts',
+      "import type { TaskDetail } from '#/task';",
+      'components/bookmark/record.ts → #/task',
+    ],
+  ])('refuses %s', (file, text, report) => {
+    tree({
+      [file]: text,
+      'session/session-id.ts': '',
+      'session/index.ts': '',
+      'shell/sentry/index.ts': '',
+      'task/index.ts': '',
+    });
+    expect(check().forbidden).toEqual([report]);
+  });
+
+  it('allows the higher layer to import the lower one', () => {
+    tree({ 'session/login.ts': "import { api } from '#/backend/http';", 'backend/http/index.ts': '' });
+    expect(check().forbidden).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+export { captureException, plugCrashReportingClient, type CrashReportingClient } from './crash-reporting';
+export { isDebugEnabled } from './debug-switch';
