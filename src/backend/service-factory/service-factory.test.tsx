@@ -2,6 +2,7 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TaskService } from '#/backend/services';
+import { registerSessionIdSource } from '#/backend/signature';
 import { config } from '#/config';
 
 import { api, defaultTokenService, serviceFactory } from './service-factory';
@@ -65,6 +66,11 @@ describe('service factory', () => {
 });
 
 describe('the app client', () => {
+  // The session registers its id in the app; a fixed one plays it here.
+  const kSessionId = 'factory-test-session-0123456789a';
+  beforeAll(() => registerSessionIdSource(async () => ({ sessionId: kSessionId })));
+  afterAll(() => registerSessionIdSource(null));
+
   const realFetch = globalThis.fetch;
   afterEach(() => {
     globalThis.fetch = realFetch;
@@ -86,7 +92,7 @@ describe('the app client', () => {
     expect(sent[0].url).toBe(`${config.apiEndpoint.replace(/\/$/, '')}/api/echo?s=hi`);
     expect(sent[0].headers).toMatchObject({
       Authorization: 'Bearer factory-token',
-      'X-Client-Id': expect.stringMatching(/^[A-Za-z0-9_-]{32}$/),
+      'X-Client-Id': kSessionId,
       'X-Client-Version': expect.any(String),
       'X-Client-Version-Code': expect.any(String),
       'X-Client-AppId': expect.any(String),

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { HttpClient } from '#/backend/http';
 import { RecordingTransport } from '#/backend/http/recording-transport';
 import { defaultTokenService } from '#/backend/service-factory/storage-services';
+import { registerSessionIdSource } from '#/backend/signature';
 
 import { OrderService } from './order-service';
 import { StoreService } from './store-service';
@@ -30,6 +31,9 @@ function parse(url: string) {
 }
 
 beforeEach(() => defaultTokenService.setToken('signed-token'));
+// The session registers its id in the app; a fixed one plays it here.
+beforeAll(() => registerSessionIdSource(async () => ({ sessionId: 'signed-urls-session-0123456789ab' })));
+afterAll(() => registerSessionIdSource(null));
 afterAll(() => defaultTokenService.removeToken());
 
 describe('signed image and document addresses', () => {

@@ -3,9 +3,15 @@ import { HttpClient } from '#/backend/http';
 import { forwardToServer } from '#/backend/http/forward-to-server';
 import { RecordingTransport } from '#/backend/http/recording-transport';
 import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
-import { AuthService, MediaFileService, TaskService, AuthProviderType } from '#/backend/services';
-import { AuthTokenMiddleware, ClientInfoMiddleware } from '#/backend/signature';
+import { AuthProviderType, AuthService, MediaFileService, TaskService } from '#/backend/services';
+import {
+  AuthTokenMiddleware,
+  ClientInfoMiddleware,
+  getCommonRequestParameters,
+  makeRequestNonce,
+} from '#/backend/signature';
 import { parseCurrentUser, type CurrentUser } from '#/session/current-user';
+import { getSessionId } from '#/session/session-id';
 import { sha256 } from '#/utils';
 
 /** The services of a contract test, talking to the sample back-end through a recording transport. */
@@ -22,7 +28,12 @@ export function sampleBackendClient(backend: SampleBackend): SampleBackendClient
   const api = new HttpClient(null, {
     endPoint: `${backend.url}/`,
     prefix: { url: '/api' },
-    middlewares: [new AuthTokenMiddleware({ getToken: async () => token }), new ClientInfoMiddleware()],
+    middlewares: [
+      new AuthTokenMiddleware({ getToken: async () => token }),
+      new ClientInfoMiddleware(() =>
+        getCommonRequestParameters({ getSessionId, makeNonce: makeRequestNonce, now: Date.now }),
+      ),
+    ],
     transport,
   });
   const services: ServiceFactory = {

@@ -24,5 +24,6 @@ export function captureException(error: unknown, extra?: Record<string, unknown>
     log('no crash-reporting client, dropped: %O', error);
     return;
   }
-  client.captureException(error, extra ? { extra } : undefined);
+  if (extra) client.captureException(error, { extra });
+  else client.captureException(error);
 }

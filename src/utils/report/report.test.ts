@@ -10,7 +10,7 @@ describe('captureException', () => {
     captureException(error, { step: 'write' });
     captureException(error);
     expect(client.captureException).toHaveBeenNthCalledWith(1, error, { extra: { step: 'write' } });
-    expect(client.captureException).toHaveBeenNthCalledWith(2, error, undefined);
+    expect(client.captureException).toHaveBeenNthCalledWith(2, error);
   });
 
   it('drops the report while no client is plugged in, and after it is unplugged', () => {
