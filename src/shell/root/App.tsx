@@ -16,7 +16,7 @@ import { Tracking } from '#/shell/analytics';
 import { ErrorFallback, type ErrorFallbackProps } from '#/shell/error-screens';
 import { LaunchScreen } from '#/shell/launch';
 import { PresentationModeProvider, useIsHub, useLockScreenOrientation } from '#/shell/presentation-mode';
-import { sentry } from '#/shell/sentry';
+import { sentry, TouchEventBoundary } from '#/shell/sentry';
 import {
   useAskTrackingPermission,
   useCloudPush,
@@ -88,35 +88,37 @@ export function App() {
             <PresentationThemeProvider colorMode={colorMode}>
               <PresentationModeProvider>
                 <RootViewContainer>
-                  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                    <PortalProvider>
-                      <HoldItemHost>
-                        <AppModalProvider>
-                          <ActionSheetProvider>
-                            <ImageViewerContextProvider>
-                              <LoadingProvider>
-                                <AutomaticKeyboardMonitor />
-                                <RootSiblingParent>
-                                  {devPage ?? (
-                                    <>
-                                      <Suspense fallback={null}>
-                                        <Tracking />
-                                      </Suspense>
-                                      {launched && <Content onReady={onRoutesReady} />}
-                                    </>
-                                  )}
-                                </RootSiblingParent>
-                              </LoadingProvider>
-                            </ImageViewerContextProvider>
-                          </ActionSheetProvider>
-                          <MediaPreviewHost />
-                          <PromptHost />
-                          <FloatingTextInput />
-                        </AppModalProvider>
-                      </HoldItemHost>
-                      <PortalHost name={kRootLoadingSlot} />
-                    </PortalProvider>
-                  </SafeAreaProvider>
+                  <TouchEventBoundary>
+                    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                      <PortalProvider>
+                        <HoldItemHost>
+                          <AppModalProvider>
+                            <ActionSheetProvider>
+                              <ImageViewerContextProvider>
+                                <LoadingProvider>
+                                  <AutomaticKeyboardMonitor />
+                                  <RootSiblingParent>
+                                    {devPage ?? (
+                                      <>
+                                        <Suspense fallback={null}>
+                                          <Tracking />
+                                        </Suspense>
+                                        {launched && <Content onReady={onRoutesReady} />}
+                                      </>
+                                    )}
+                                  </RootSiblingParent>
+                                </LoadingProvider>
+                              </ImageViewerContextProvider>
+                            </ActionSheetProvider>
+                            <MediaPreviewHost />
+                            <PromptHost />
+                            <FloatingTextInput />
+                          </AppModalProvider>
+                        </HoldItemHost>
+                        <PortalHost name={kRootLoadingSlot} />
+                      </PortalProvider>
+                    </SafeAreaProvider>
+                  </TouchEventBoundary>
                 </RootViewContainer>
                 {!devPage && !(routesReady && launched) && (
                   <LaunchScreen colorMode={colorMode} onBeginPlayAnimation={onBeginPlayAnimation} onLaunch={onLaunch} />

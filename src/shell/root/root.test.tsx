@@ -1,16 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { clearAsyncStorageSubjectForKey, kAppLaunchConfigKey } from '#/backend/persisted';
 import { config } from '#/config';
 import { emitUserAccountSwitched } from '#/session';
+import { PresentationModeProvider } from '#/shell/presentation-mode';
 import { appTouch$ } from '#/shell/screen-saver';
+import { TouchEventBoundary } from '#/shell/sentry';
 import { plugCrashReportingClient } from '#/utils/report';
 import { kIconFontLoadTimeout } from '#/shell/startup';
-import { ColorModeManager } from '#/theme';
+import { ServiceFactoryProvider } from '#/backend/service-factory';
+import { ColorModeManager, ColorThemeProvider, PresentationThemeProvider, ResponsiveContextProvider } from '#/theme';
 
 import { App } from './App';
+import { RootViewContainer } from './RootViewContainer';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -120,6 +128,54 @@ describe('start-up gating', () => {
     expect(report).toHaveBeenCalledTimes(1);
     plugCrashReportingClient(null);
   });
+});
+
+describe('provider tree', () => {
+  // The layers of depths 2 to 7, innermost first, as the tree nests them.
+  const kOuterLayers = [
+    RootViewContainer,
+    PresentationModeProvider,
+    PresentationThemeProvider,
+    ColorThemeProvider,
+    ServiceFactoryProvider,
+    ResponsiveContextProvider,
+  ];
+  // A memoised component's instances carry the function it wraps.
+  const unwrapped = (layer: unknown) =>
+    typeof layer === 'object' && layer !== null && 'type' in layer ? (layer as { type: unknown }).type : layer;
+  function layersAbove(node: ReactTestInstance, layers: readonly unknown[]): unknown[] {
+    const types = layers.map(unwrapped);
+    const found: unknown[] = [];
+    for (let up = node.parent; up; up = up.parent)
+      if (types.includes(up.type)) found.push(layers[types.indexOf(up.type)]);
+    return found;
+  }
+
+  it('puts the touch boundary at depth 8: inside the root view, around the safe-area provider', async () => {
+    render(<App />);
+    await flush();
+    const boundary = screen.UNSAFE_getByType(TouchEventBoundary);
+    expect(layersAbove(boundary, kOuterLayers)).toEqual(kOuterLayers);
+    const safeArea = screen.UNSAFE_getByType(SafeAreaProvider);
+    expect(layersAbove(safeArea, [TouchEventBoundary, ...kOuterLayers])[0]).toBe(TouchEventBoundary);
+    expect(boundary.findAllByType(SafeAreaProvider)).toEqual([safeArea]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with crash reporting on %s, records touches through the crash-reporting boundary %d time(s)',
+    (enabled, count) => {
+      render(
+        <TouchEventBoundary enabled={enabled}>
+          <Text>inside</Text>
+        </TouchEventBoundary>,
+      );
+      expect(screen.getByText('inside')).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(Sentry.TouchEventBoundary)).toHaveLength(count);
+    },
+  );
 });
 
 describe('launch hand-over', () => {

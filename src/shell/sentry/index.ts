@@ -1,2 +1,3 @@
 export { sentry, crashReportingUser } from './sentry';
 export { bundleFileNameFor, rewriteFrame } from './options';
+export { TouchEventBoundary, type TouchEventBoundaryProps } from './TouchEventBoundary';

@@ -85,5 +85,4 @@ export const sentry = {
   },
 
   withErrorBoundary: Sentry.withErrorBoundary,
-  TouchEventBoundary: Sentry.TouchEventBoundary,
 };
