@@ -2,7 +2,7 @@ import { getApplicationIdentifier } from '#/config';
 import { makeDebug } from '#/utils';
 
 import type { FileTreeBackend } from './backend';
-import { folderOfAddress, joinAddress, normalizeCachePath } from './paths';
+import { cachePathOfFolder, folderOfAddress, joinAddress, normalizeCachePath } from './paths';
 import type { FileCacheApi } from './types';
 
 const log = makeDebug('cache');
@@ -71,8 +71,8 @@ export function createFileCache(backend: FileTreeBackend, options: FileCacheOpti
   return {
     getCacheDirectory: async () => root(),
 
-    ensureCacheDirectoryExists: async (folderPath) => {
-      const address = addressOf(folderPath);
+    ensureCacheDirectoryExists: async (folder) => {
+      const address = addressOf(cachePathOfFolder(root(), folder));
       await ensureFolder(address.endsWith('/') ? address : `${address}/`);
     },
 

@@ -152,6 +152,27 @@ describe.each(implementations)('file cache over %s', (_name, setup) => {
     expect(await cache.calculateCacheSize()).toBe(1);
   });
 
+  it('makes a folder given by its address under the cache root, as getCacheDirectory gives it', async () => {
+    const root = await cache.getCacheDirectory();
+    await cache.ensureCacheDirectoryExists(`${root}sub/inner/`);
+    await cache.ensureCacheDirectoryExists(`${root}other`);
+    await cache.ensureCacheDirectoryExists(root);
+    // The folders stand where the addresses name them: a file cannot take their place.
+    await expect(cache.writeContentsToCachedFile('sub/inner', 'x')).rejects.toThrow();
+    await expect(cache.writeContentsToCachedFile('other', 'x')).rejects.toThrow();
+    await cache.writeContentsToCachedFile('sub/inner/f.txt', 'f');
+    expect(await cache.calculateCacheSize()).toBe(1);
+  });
+
+  it.each([
+    ['another application', (root: string) => root.replace(applicationId, 'com.other.app')],
+    ['a parent of the root', (root: string) => `${root}../`],
+    ['another scheme', () => 'file:///etc/'],
+  ])('refuses a folder address outside the root: %s', async (_name, address) => {
+    const root = await cache.getCacheDirectory();
+    await expect(cache.ensureCacheDirectoryExists(address(root))).rejects.toThrow();
+  });
+
   it('fails a write where a folder stands', async () => {
     await cache.ensureCacheDirectoryExists('taken');
     await expect(cache.writeContentsToCachedFile('taken', 'x')).rejects.toThrow();

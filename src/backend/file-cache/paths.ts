@@ -35,3 +35,21 @@ export function folderOfAddress(address: string): string | null {
 export function joinAddress(folder: string, name: string): string {
   return folder.endsWith('/') ? `${folder}${name}` : `${folder}/${name}`;
 }
+
+/** Whether the text is an address with a scheme ("file:///…", "memory:/…") rather than a path. */
+function hasScheme(text: string): boolean {
+  return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text);
+}
+
+/**
+ * The cache path of a folder given by its address under the cache root (as
+ * `getCacheDirectory` gives it, with more folders after it) or by a path
+ * relative to the root. An address elsewhere is refused.
+ */
+export function cachePathOfFolder(root: string, folder: string): string {
+  if (!hasScheme(folder)) return folder;
+  const base = root.endsWith('/') ? root : `${root}/`;
+  if (folder === base.slice(0, -1)) return '';
+  if (!folder.startsWith(base)) throw new Error(`folder address outside the cache folder: ${folder}`);
+  return folder.slice(base.length);
+}

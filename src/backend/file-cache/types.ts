@@ -6,7 +6,10 @@
 export interface FileCacheApi {
   /** The address of the cache root (ends in "/"). */
   getCacheDirectory(): Promise<string>;
-  /** Creates the folder at the address, with any missing parents, when it does not exist. */
+  /**
+   * Creates the folder at the address (one under `getCacheDirectory()`, or a
+   * path relative to the root), with any missing parents, when it does not exist.
+   */
   ensureCacheDirectoryExists(folderAddress: string): Promise<void>;
   /** The file's text; null when it cannot be read for any reason. */
   readCachedFileContents(path: string): Promise<string | null>;
