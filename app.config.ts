@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
@@ -26,6 +26,24 @@ const appConfig = readJson<Record<string, unknown>>(`config/environments/${envir
 const packageInfo = readJson<{ name: string; version: string }>('package.json');
 const versionRecord = readJson<{ code: number }>('config/version.json');
 
+// Over-the-air updates come from the maker's update host. A build that has a
+// code-signing certificate (UPDATES_CODE_SIGNING_CERTIFICATE, else
+// config/code-signing/<env>.pem) accepts only updates signed with its key.
+function updatesConfig(): ExpoConfig['updates'] {
+  const host = String(appConfig.updatesHost ?? '').replace(/\/+$/, '');
+  const certificate = process.env.UPDATES_CODE_SIGNING_CERTIFICATE ?? `config/code-signing/${environment}.pem`;
+  const signed = existsSync(path.resolve(__dirname, certificate));
+  return {
+    ...(host ? { url: `${host}/api/manifest` } : {}),
+    ...(signed
+      ? {
+          codeSigningCertificate: `./${path.relative(__dirname, path.resolve(__dirname, certificate))}`,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' as const },
+        }
+      : {}),
+  };
+}
+
 const expoConfig: ExpoConfig = {
   name: 'Velmora Store',
   slug: 'velmora-store-tv',
@@ -34,6 +52,8 @@ const expoConfig: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   scheme: (appConfig.linking as { scheme: string }).scheme,
   web: { bundler: 'metro', output: 'single' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: updatesConfig(),
   plugins: [],
   extra: {
     appConfig,

@@ -17,6 +17,8 @@ export interface RawAppConfig {
   bundleId: string;
   packageName?: string;
   appDistName: string;
+  /** The maker's update host: over-the-air updates and the release notes page. */
+  updatesHost: string;
   cloudPush: { enabled: boolean };
   weixinOpen: { appId: string; linking: string };
   wework: { urlScheme: string };

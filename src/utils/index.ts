@@ -73,3 +73,4 @@ export {
   type PredefinedDateRangeKey,
 } from './date-ranges';
 export { sha256, sha256Base64 } from './hash';
+export { webPageAddress, openWebPage, type OpenWebPageOptions } from './web-page';

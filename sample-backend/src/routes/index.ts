@@ -1,6 +1,7 @@
 import type { Router } from '../http';
 import type { SampleState } from '../state';
 
+import { registerAppDistRoutes } from './app-dist';
 import { registerAuthRoutes } from './auth';
 import { registerSmsAuthRoutes } from './auth-sms';
 import { registerEchoRoutes } from './echo';
@@ -28,6 +29,7 @@ export function registerRoutes(router: Router, state: SampleState): void {
   registerUserRoutes(router, state);
   registerInventoryRoutes(router, state);
   registerMediaRoutes(router, state);
+  registerAppDistRoutes(router, state);
   registerMiscRoutes(router, state);
   registerTestSwitchRoutes(router, state);
   registerTaskTestSwitchRoutes(router, state);

@@ -233,7 +233,4 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   router.get('/api/app/sharing-info', () => ({
     body: { title: '沪通养车门店大屏', url: 'https://www.example.com/app' },
   }));
-  router.get('/api/app/version-info', () => ({ body: catalog().appVersionInfo }));
-  router.get('/api/appdist/versions', () => ({ body: [catalog().appVersionDetail] }));
-  router.get('/api/appdist/versions/:version/detail', () => ({ body: catalog().appVersionDetail }));
 }

@@ -1,6 +1,6 @@
 import type { HttpClient } from '#/backend/http';
 
-import { expectRecord } from './parse';
+import { expectRecordOrNothing } from './parse';
 import type { AppVersionDetail, FieldRecord } from './types';
 
 /** The application-package versions of the update check. */
@@ -11,12 +11,15 @@ export class AppDistService {
     return this.api.get().url('/appdist/versions', query).future();
   }
 
-  /** `version` fills the path; the other fields form the query. */
-  getVersionDetail(query: { version: string; [field: string]: unknown }): Promise<AppVersionDetail> {
+  /**
+   * `version` fills the path; the other fields form the query. Resolves to
+   * nothing when no package is published (the server's empty answer).
+   */
+  getVersionDetail(query: { version: string; [field: string]: unknown }): Promise<AppVersionDetail | undefined> {
     return this.api
       .get()
       .url('/appdist/versions/:version/detail', query)
       .future()
-      .then(expectRecord<AppVersionDetail>('version detail'));
+      .then(expectRecordOrNothing<AppVersionDetail>('version detail'));
   }
 }

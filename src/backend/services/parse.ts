@@ -18,6 +18,20 @@ export function expectRecord<T extends object = JsonRecord>(what: string): (valu
   };
 }
 
+/**
+ * The answer when it is a record with fields; nothing for an empty answer
+ * (no body, null, an empty text or an empty record), which some requests
+ * give when there is nothing to report.
+ */
+export function expectRecordOrNothing<T extends object = JsonRecord>(what: string): (value: unknown) => T | undefined {
+  const expect = expectRecord<T>(what);
+  return (value) => {
+    if (value === undefined || value === null || value === '') return undefined;
+    if (isRecord(value) && Object.keys(value).length === 0) return undefined;
+    return expect(value);
+  };
+}
+
 /** The answer when it is a list; an empty answer is the empty list. */
 export function expectList<T = unknown>(what: string): (value: unknown) => T[] {
   return (value) => {

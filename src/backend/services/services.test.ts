@@ -1467,7 +1467,12 @@ describe('answers are checked where they enter', () => {
   function withAnswer(reply: { status?: number; body?: unknown; headers?: Record<string, string> }) {
     const transport = new RecordingTransport(() => reply);
     const api = new HttpClient(null, { endPoint: 'https://a', transport });
-    return { task: new TaskService(api), auth: new AuthService(api), user: new UserService(api) };
+    return {
+      task: new TaskService(api),
+      auth: new AuthService(api),
+      user: new UserService(api),
+      dist: new AppDistService(api),
+    };
   }
 
   it.each([
@@ -1506,6 +1511,22 @@ describe('answers are checked where they enter', () => {
     ['an empty record', { body: {} }],
   ])('take %s to the current-user request as nobody signed in', async (_name, reply) => {
     await expect(withAnswer(reply).auth.getAuthenticatedUserInfo()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['an empty answer', { status: 200 }],
+    ['a null answer', { body: null }],
+    ['an empty record', { body: {} }],
+  ])('take %s to the newest package request as nothing published', async (_name, reply) => {
+    await expect(withAnswer(reply).dist.getVersionDetail({ version: 'HEAD' })).resolves.toBeUndefined();
+  });
+
+  it('passes a published version detail through and rejects one that is no record', async () => {
+    const detail = { version: '1.2.0', package: 'https://h/a.apk', sha256: 'ab' };
+    await expect(withAnswer({ body: detail }).dist.getVersionDetail({ version: 'HEAD' })).resolves.toEqual(detail);
+    await expect(withAnswer({ body: [detail] }).dist.getVersionDetail({ version: 'HEAD' })).rejects.toMatchObject({
+      code: 'invalid_response',
+    });
   });
 
   it('takes an empty answer for the medias of a job from inspection results as the empty list', async () => {

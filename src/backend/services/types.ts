@@ -203,9 +203,14 @@ export interface AppVersionInfo {
 }
 
 export interface AppVersionDetail {
+  /** Semantic version of the newest package. */
   version: string;
+  /** Release notes shown before the install. */
   changeLogContents?: string;
+  /** Address of the package file (https). */
   package?: string;
+  /** SHA-256 digest of the package file, as hexadecimal text; checked after the download when present. */
+  sha256?: string;
   [field: string]: unknown;
 }
 

@@ -8,10 +8,10 @@ import { Routes, RoutesContainer } from '#/shell/routes';
 import { WiredScreenSaver } from '#/shell/screen-saver';
 import { Fonts, UseHook, useTrackingTransparency } from '#/shell/startup';
 
+import { TrackVersionUpgrade, UpdatesCheck } from '#/shell/updates';
+
 import {
   FlushReportSharingLogsPending as FlushReportSharingLogs,
-  TrackVersionUpgradePending as TrackVersionUpgrade,
-  UpdatesCheckPending as UpdatesCheck,
   WeWorkRegistrationPending as WeWorkRegistration,
 } from './pending';
 

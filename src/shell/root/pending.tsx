@@ -23,13 +23,3 @@ export function WeWorkRegistrationPending() {
 export function FlushReportSharingLogsPending() {
   return null;
 }
-
-/** Stands in for the over-the-air and application-package update check. */
-export function UpdatesCheckPending() {
-  return null;
-}
-
-/** Stands in for the version-upgrade notice. */
-export function TrackVersionUpgradePending() {
-  return null;
-}
