@@ -15,6 +15,8 @@ const esmPackages = [
   'lottie-react-native',
   'react-native-root-siblings',
   'static-container',
+  'marked',
+  'github-slugger',
 ].join('|');
 
 module.exports = {

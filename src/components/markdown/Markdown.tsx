@@ -1,0 +1,106 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import { Pressable, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
+
+import { AppText, resolveWeight } from '#/components/typography';
+
+import { MarkdownImage } from './MarkdownImage';
+import { openWebLink, webLinkOf } from './web-link';
+
+/**
+ * Draws every element through the kit and keeps links safe: raw HTML stays
+ * text (the parser hands it over as such), only http and https links open,
+ * in the in-app browser, and any other link is plain text.
+ */
+class SafeRenderer extends Renderer {
+  constructor() {
+    super({ selectable: false });
+  }
+
+  link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
+    const url = webLinkOf(href);
+    if (!url) {
+      return (
+        <AppText key={this.getKey()} style={styles}>
+          {children}
+        </AppText>
+      );
+    }
+    return (
+      <AppText key={this.getKey()} accessibilityRole="link" onPress={() => openWebLink(url)} style={styles}>
+        {children}
+      </AppText>
+    );
+  }
+
+  image(uri: string, alt?: string, style?: ImageStyle): ReactNode {
+    return <MarkdownImage key={this.getKey()} uri={uri} alt={alt} style={style} />;
+  }
+
+  linkImage(href: string, imageUrl: string, alt?: string, style?: ImageStyle): ReactNode {
+    const image = this.image(imageUrl, alt, style);
+    const url = webLinkOf(href);
+    if (!url) return image;
+    return (
+      <Pressable key={this.getKey()} accessibilityRole="link" onPress={() => openWebLink(url)}>
+        {image}
+      </Pressable>
+    );
+  }
+}
+
+export interface MarkdownStyles {
+  /** Every text: size, line height, colour. */
+  body?: TextStyle;
+  blockquote?: ViewStyle;
+  image?: ImageStyle;
+  link?: TextStyle;
+}
+
+export interface MarkdownProps {
+  /** The Markdown text. */
+  value: string;
+  styles?: MarkdownStyles;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const kRegular = resolveWeight('regular', {});
+const kBold = resolveWeight('bold', {});
+const kMedium = resolveWeight('medium', {});
+
+function markedStyles(styles: MarkdownStyles | undefined): MarkedStyles {
+  const body: TextStyle = { fontFamily: kRegular.fontFamily, fontWeight: kRegular.fontWeight, ...styles?.body };
+  const bold: TextStyle = { ...body, fontFamily: kBold.fontFamily, fontWeight: kBold.fontWeight };
+  const heading: TextStyle = { color: body.color, fontFamily: kMedium.fontFamily, fontWeight: kMedium.fontWeight };
+  return {
+    text: body,
+    li: body,
+    em: body,
+    strikethrough: body,
+    strong: bold,
+    codespan: body,
+    codeText: body,
+    link: { ...body, ...styles?.link },
+    h1: heading,
+    h2: heading,
+    h3: heading,
+    h4: heading,
+    h5: heading,
+    h6: heading,
+    blockquote: styles?.blockquote,
+    image: styles?.image,
+  };
+}
+
+/** A Markdown text drawn in the kit's typeface, with its elements styled by `styles`. */
+export const Markdown = memo(function Markdown({ value, styles, style, testID }: MarkdownProps) {
+  const renderer = useMemo(() => new SafeRenderer(), []);
+  const options = useMemo(() => ({ renderer, styles: markedStyles(styles) }), [renderer, styles]);
+  const elements = useMarkdown(value, options);
+  return (
+    <View testID={testID} style={style}>
+      {elements}
+    </View>
+  );
+});
