@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   FlatList,
   View,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useSettledScrollHandlers } from '#/components/carousel';
 import { ImageViewer } from '#/components/image';
 import { LayoutProviderView } from '#/components/layout';
 import type { MediaObject } from '#/domain';
@@ -35,10 +36,6 @@ export interface MediaCarouselProps extends GridCellOptions {
   /** The grid's width; measured when absent. */
   listWidth?: number;
 }
-
-// The web fires no momentum end: the page is taken from the offset once the
-// scroll has been still for this long.
-const kScrollSettle = 150;
 
 function placeholderOff(option: MediaCarouselProps['noPlaceholder'], media: MediaObject): boolean {
   return typeof option === 'function' ? option(media) : !!option;
@@ -73,32 +70,11 @@ function Paged({
     scrollEnabled,
   } = props;
   const { onMomentumScrollEnd, onMediaPress, currentIndex } = state;
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const x = event.nativeEvent.contentOffset.x;
-      if (settle.current) clearTimeout(settle.current);
-      settle.current = setTimeout(
-        () =>
-          onMomentumScrollEnd(
-            { nativeEvent: { contentOffset: { x, y: 0 } } } as NativeSyntheticEvent<NativeScrollEvent>,
-            width,
-          ),
-        kScrollSettle,
-      );
-    },
-    [onMomentumScrollEnd, width],
-  );
-  const onEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => onMomentumScrollEnd(event, width),
-    [onMomentumScrollEnd, width],
+  const scrollHandlers = useSettledScrollHandlers((x) =>
+    onMomentumScrollEnd(
+      { nativeEvent: { contentOffset: { x, y: 0 } } } as NativeSyntheticEvent<NativeScrollEvent>,
+      width,
+    ),
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MediaObject>) => (
@@ -134,8 +110,7 @@ function Paged({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEnabled={scrollEnabled}
-        onMomentumScrollEnd={onEnd}
-        onScroll={onScroll}
+        {...scrollHandlers}
         scrollEventThrottle={32}
         windowSize={3}
         initialNumToRender={2}

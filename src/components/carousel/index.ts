@@ -1,0 +1,3 @@
+export { carouselPlatform } from './carousel-platform';
+export type { CarouselPlatform } from './carousel-platform.types';
+export { kScrollSettleMs, useSettledScroll, useSettledScrollHandlers, type SettledScroll } from './useSettledScroll';
