@@ -29,7 +29,7 @@ export { ProductService } from './product-service';
 export { ReportService } from './report-service';
 export { ServiceRecordService, type ServiceRecordFilter, type ServiceRecordInclusion } from './service-record-service';
 export { SmsService } from './sms-service';
-export { StoreService, storeConfigurationFrom } from './store-service';
+export { orgMemberDetailFrom, StoreService, storeConfigurationFrom } from './store-service';
 export { SupportService } from './support-service';
 export { TaskService, taskListQuery } from './task-service';
 export { UserService } from './user-service';

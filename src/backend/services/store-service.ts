@@ -3,12 +3,36 @@ import { getCommonRequestParametersAsSearchQuery, withSignedQuery } from '#/back
 
 import { expectList, ignoreBody, isRecord } from './parse';
 import { joinedList } from './query';
-import type { FieldRecord, SimpleMember, StoreConfiguration } from './types';
+import type { FieldRecord, OrgMemberDetail, SimpleMember, StoreConfiguration } from './types';
 
 /** The store configuration with `__hash` from the "x-store-config-hash" header ("" without one). */
 export function storeConfigurationFrom(body: unknown, response: HttpResponseInfo): StoreConfiguration {
   const fields = isRecord(body) ? body : {};
   return { ...fields, __hash: response.headers.get('x-store-config-hash') ?? '' };
+}
+
+const kMemberTextFields = [
+  'name',
+  'role',
+  'jobTitle',
+  'avatar',
+  'honourTitle',
+  'academicTitle',
+  'specialities',
+  'remark',
+  'description',
+] as const;
+
+/** A member's detail from the answer: its text fields and its id; nothing for an empty or malformed answer. */
+export function orgMemberDetailFrom(body: unknown): OrgMemberDetail | null {
+  if (!isRecord(body)) return null;
+  const detail: { -readonly [K in keyof OrgMemberDetail]: OrgMemberDetail[K] } = {};
+  if (typeof body.id === 'string' || typeof body.id === 'number') detail.id = body.id;
+  for (const field of kMemberTextFields) {
+    const value = body[field];
+    if (typeof value === 'string') detail[field] = value;
+  }
+  return Object.keys(detail).length > 0 ? detail : null;
 }
 
 /** The store's configuration, agents, devices, invite link, groups, teams and members. */
@@ -105,8 +129,9 @@ export class StoreService {
     return this.api.get().url('/store/simple-member-list').future().then(expectList<SimpleMember>('simple members'));
   }
 
-  getMember(id: string | number): Promise<unknown> {
-    return this.api.get().url('/members/:id', { id }).future();
+  /** The member's detail, or nothing when the answer is empty. */
+  getMember(id: string | number): Promise<OrgMemberDetail | null> {
+    return this.api.get().url('/members/:id', { id }).future().then(orgMemberDetailFrom);
   }
 
   getMemberAccountInfo(id: string | number): Promise<unknown> {

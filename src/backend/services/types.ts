@@ -162,10 +162,29 @@ export interface StoreConfiguration {
 }
 
 export interface SimpleMember {
+  id?: string | number;
   role?: string;
   name?: string;
   avatar?: string;
   [field: string]: unknown;
+}
+
+/** A member's detail: the fields the screens read, each a text when present. */
+export interface OrgMemberDetail {
+  readonly id?: string | number;
+  readonly name?: string;
+  /** Role values joined by commas. */
+  readonly role?: string;
+  readonly jobTitle?: string;
+  /** The photo's address. */
+  readonly avatar?: string;
+  readonly honourTitle?: string;
+  readonly academicTitle?: string;
+  readonly specialities?: string;
+  /** Markdown. */
+  readonly remark?: string;
+  /** Markdown. */
+  readonly description?: string;
 }
 
 export interface TaskBookmark {

@@ -18,17 +18,17 @@ interface ErrorBoundaryState {
  * inside that part. A new `key` gives the children a fresh try.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { failed: false, error: undefined };
+  override state: ErrorBoundaryState = { failed: false, error: undefined };
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
     return { failed: true, error };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     this.props.onError?.(error, info);
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const { fallback } = this.props;
     return typeof fallback === 'function' ? fallback(this.state.error) : fallback;

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationAction } from '@react-navigation/native';
-import { BlurView } from 'expo-blur';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -14,7 +13,7 @@ import type { Subject } from 'rxjs';
 import { MotionView, Presence } from '#/components/motion';
 import { usePresentationTheme, useRpx } from '#/theme';
 
-import { useReduceTransparency } from './reduce-transparency';
+import { BlurLayer } from './BlurLayer';
 
 export interface FloatingModalScreenProps {
   /** The full-screen frame's style. */
@@ -44,7 +43,6 @@ export const FloatingModalScreen = forwardRef<FloatingModalScreenHandle, Floatin
     const rpx = useRpx();
     const palette = usePresentationTheme();
     const { height } = useWindowDimensions();
-    const reduceTransparency = useReduceTransparency();
     const [exiting, setExiting] = useState(false);
     const held = useRef<NavigationAction | null>(null);
     const released = useRef(false);
@@ -111,11 +109,7 @@ export const FloatingModalScreen = forwardRef<FloatingModalScreenHandle, Floatin
             exitTransition={kExit}
             style={[styles.frame, style]}
           >
-            {reduceTransparency ? (
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: 'white' }]} />
-            ) : (
-              <BlurView tint="dark" intensity={5} style={StyleSheet.absoluteFill} />
-            )}
+            <BlurLayer />
             <TouchableWithoutFeedback testID="floating-modal-backdrop" onPress={goBack} accessible={false}>
               <View style={StyleSheet.absoluteFill} />
             </TouchableWithoutFeedback>

@@ -1,3 +1,4 @@
+export { BlurLayer } from './BlurLayer';
 export {
   FloatingModalScreen,
   type FloatingModalScreenHandle,

@@ -17,7 +17,7 @@ class SafeRenderer extends Renderer {
     super({ selectable: false });
   }
 
-  link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
+  override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
     const url = webLinkOf(href);
     if (!url) {
       return (
@@ -33,11 +33,11 @@ class SafeRenderer extends Renderer {
     );
   }
 
-  image(uri: string, alt?: string, style?: ImageStyle): ReactNode {
+  override image(uri: string, alt?: string, style?: ImageStyle): ReactNode {
     return <MarkdownImage key={this.getKey()} uri={uri} alt={alt} style={style} />;
   }
 
-  linkImage(href: string, imageUrl: string, alt?: string, style?: ImageStyle): ReactNode {
+  override linkImage(href: string, imageUrl: string, alt?: string, style?: ImageStyle): ReactNode {
     const image = this.image(imageUrl, alt, style);
     const url = webLinkOf(href);
     if (!url) return image;

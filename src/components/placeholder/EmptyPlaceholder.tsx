@@ -34,6 +34,7 @@ export interface EmptyPlaceholderProps {
   textStyle?: StyleProp<TextStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   buttonTextStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 /** The big screen's placeholder for empty or failed content, in the colours of the palette. */
@@ -50,6 +51,7 @@ export const EmptyPlaceholder = memo(function EmptyPlaceholder({
   textStyle,
   buttonStyle,
   buttonTextStyle,
+  testID,
 }: EmptyPlaceholderProps) {
   const rpx = useRpx();
   const palette = usePresentationTheme().emptyPlaceholder;
@@ -68,7 +70,7 @@ export const EmptyPlaceholder = memo(function EmptyPlaceholder({
       <Icon name="file-tray-outline" size={size} color={iconColor ?? palette.iconColor} />
     ));
   return (
-    <Center style={style}>
+    <Center testID={testID} style={style}>
       {picture}
       <Label
         regular

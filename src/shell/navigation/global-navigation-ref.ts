@@ -1,5 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
+import { exposeNavigationHandle } from './dev-navigation-handle';
+
 export type AppNavigationContainerRef = NavigationContainerRefWithCurrent<ParamListBase>;
 
 let globalNavigationRef: AppNavigationContainerRef | undefined;
@@ -15,6 +17,7 @@ export function getGlobalNavigationRef(): AppNavigationContainerRef | undefined 
 
 export function setGlobalNavigationRef(ref: AppNavigationContainerRef): void {
   globalNavigationRef = ref;
+  exposeNavigationHandle(ref);
 }
 
 /** Goes back one screen on the global handle when it is set, ready and can go back; true when it did. */

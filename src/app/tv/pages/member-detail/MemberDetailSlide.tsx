@@ -1,0 +1,80 @@
+import { memo, Suspense } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import type { MemberId } from '#/app/tv/components/members';
+import { ErrorBoundary } from '#/components/error-boundary';
+import { EmptyPlaceholder } from '#/components/placeholder';
+import { usePresentationTheme, useRpx } from '#/theme';
+
+import { MemberDetailContent } from './MemberDetailContent';
+import { MemberDetailSideLoader } from './MemberDetailSideLoader';
+
+export interface MemberDetailSlideProps {
+  width: number;
+  height: number;
+  /** The carousel's horizontal scroll offset. */
+  scrollOffset: SharedValue<number>;
+  /** The card's place in the carousel. */
+  index: number;
+  memberId: MemberId | undefined;
+  /** Near the current card: shows and loads its member; otherwise an empty card of the same size. */
+  visible: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+function LoadFailed() {
+  const rpx = useRpx();
+  return (
+    <EmptyPlaceholder
+      testID="member-load-failed"
+      style={styles.fill}
+      error
+      iconSize={rpx(100)}
+      text="员工信息加载失败"
+      textStyle={{ fontSize: rpx(36), lineHeight: Math.floor(rpx(36) * 1.6) }}
+    />
+  );
+}
+
+/** One member's card, full size in the centre of the carousel and smaller beside it. */
+export const MemberDetailSlide = memo(function MemberDetailSlide({
+  width,
+  height,
+  scrollOffset,
+  index,
+  memberId,
+  visible,
+  style,
+}: MemberDetailSlideProps) {
+  const rpx = useRpx();
+  const theme = usePresentationTheme();
+  const scaled = useAnimatedStyle(() => {
+    const position = width > 0 ? scrollOffset.value / width : 0;
+    return {
+      transform: [
+        { scale: interpolate(position, [index - 1, index, index + 1], [0.8, 1, 0.8], Extrapolation.CLAMP) },
+      ],
+    };
+  });
+  return (
+    <Animated.View
+      testID={`member-slide-${index}`}
+      style={[
+        { width, height, borderRadius: rpx(40), overflow: 'hidden', backgroundColor: theme.task.siteDetail.bgColor },
+        style,
+        scaled,
+      ]}
+    >
+      {visible && memberId !== undefined ? (
+        <ErrorBoundary fallback={<LoadFailed />}>
+          <Suspense fallback={<MemberDetailSideLoader width={width} height={height} />}>
+            <MemberDetailContent memberId={memberId} />
+          </Suspense>
+        </ErrorBoundary>
+      ) : null}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,4 @@
+import type { ExposeNavigationHandle } from './dev-navigation-handle.types';
+
+// Devices run no browser tests.
+export const exposeNavigationHandle: ExposeNavigationHandle = () => {};
