@@ -1,10 +1,5 @@
 export { DefaultUserAvatar, kDefaultUserAvatarColor, type DefaultUserAvatarProps } from './DefaultUserAvatar';
-export {
-  MemberAvatar,
-  WiredMemberAvatar,
-  type MemberAvatarProps,
-  type WiredMemberAvatarProps,
-} from './MemberAvatar';
+export { MemberAvatar, WiredMemberAvatar, type MemberAvatarProps, type WiredMemberAvatarProps } from './MemberAvatar';
 export {
   memberDetailKey,
   memberListKey,

@@ -6,14 +6,25 @@ import { orgMemberDetailFrom } from '#/backend/services';
 import { clearAsyncResource } from '#/utils';
 
 import { WiredMemberAvatar } from './MemberAvatar';
-import { memberDetailKey, simpleMemberListKey, useMemberList, useSimpleMemberList } from './member-resources';
+import {
+  memberDetailKey,
+  memberListKey,
+  simpleMemberListKey,
+  useMemberList,
+  useSimpleMemberList,
+} from './member-resources';
 import { fakeMemberBackend, signedInTo } from './testing';
 
 const kPhoto = 'http://backend.test/api/medias/avatar-3.jpg';
 
 afterEach(() => {
+  jest.restoreAllMocks();
   for (const id of ['0', '3', '4', '5']) clearAsyncResource(memberDetailKey(id));
-  for (const id of [1, 2]) clearAsyncResource(simpleMemberListKey(id));
+  for (const id of [1, 2]) {
+    clearAsyncResource(simpleMemberListKey(id));
+    clearAsyncResource(memberListKey(id, 'tech'));
+    clearAsyncResource(memberListKey(id));
+  }
 });
 
 function Loading() {
@@ -51,6 +62,8 @@ describe('WiredMemberAvatar', () => {
     ['an empty detail', '4', { reply: { body: null } }],
     ['a member without a photo', '5', { id: 5, name: '刘洋', avatar: '' }],
   ])('shows the default portrait for %s', async (_case, id, detail) => {
+    // React reports the failure that the avatar's boundary catches.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const backend = fakeMemberBackend({ details: { [id]: detail } });
     render(
       <backend.Providers>

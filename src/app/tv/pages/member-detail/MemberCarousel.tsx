@@ -31,7 +31,8 @@ export const MemberCarousel = memo(function MemberCarousel({ targetMemberId, geo
   const startIndex = startIndexOf(members, targetMemberId);
   const { slideWidth, slideHeight, inset } = geometry;
 
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // Starting at the target card, so that the first cards are not loaded on the way to it.
+  const [currentIndex, setCurrentIndex] = useState(() => Math.max(startIndex, 0));
   const scrollOffset = useSharedValue(0);
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const settle = useSettledScroll((x) => setCurrentIndex(currentIndexAt(x, slideWidth, count)));

@@ -35,11 +35,7 @@ function MemberProfile({ detail }: { detail: OrgMemberDetail }) {
     );
   }
   return (
-    <ScrollView
-      style={styles_.fill}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={{ padding: rpx(40) }}
-    >
+    <ScrollView style={styles_.fill} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: rpx(40) }}>
       <Markdown testID="member-profile" value={text} styles={styles} />
     </ScrollView>
   );

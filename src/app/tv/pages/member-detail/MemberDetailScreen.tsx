@@ -30,9 +30,7 @@ function MemberDetail({ targetMemberId }: MemberDetailParams) {
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>
       <View style={styles.centre} pointerEvents="box-none">
-        <Suspense
-          fallback={<MemberDetailSideLoader width={geometry.slideWidth} height={geometry.slideHeight} />}
-        >
+        <Suspense fallback={<MemberDetailSideLoader width={geometry.slideWidth} height={geometry.slideHeight} />}>
           <MemberCarousel targetMemberId={targetMemberId} geometry={geometry} />
         </Suspense>
       </View>

@@ -2,10 +2,11 @@ import { memo, Suspense } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import type { MemberId } from '#/app/tv/components/members';
+import { memberDetailKey, type MemberId } from '#/app/tv/components/members';
 import { ErrorBoundary } from '#/components/error-boundary';
 import { EmptyPlaceholder } from '#/components/placeholder';
 import { usePresentationTheme, useRpx } from '#/theme';
+import { useRetryOnError } from '#/utils';
 
 import { MemberDetailContent } from './MemberDetailContent';
 import { MemberDetailSideLoader } from './MemberDetailSideLoader';
@@ -23,17 +24,29 @@ export interface MemberDetailSlideProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function LoadFailed() {
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const rpx = useRpx();
   return (
     <EmptyPlaceholder
       testID="member-load-failed"
       style={styles.fill}
       error
+      onRetry={onRetry}
       iconSize={rpx(100)}
       text="员工信息加载失败"
       textStyle={{ fontSize: rpx(36), lineHeight: Math.floor(rpx(36) * 1.6) }}
     />
+  );
+}
+
+function SlideContent({ memberId, width, height }: { memberId: MemberId; width: number; height: number }) {
+  const { errorBoundaryKey, retryOnError } = useRetryOnError(memberDetailKey(memberId), 'async');
+  return (
+    <ErrorBoundary key={errorBoundaryKey} fallback={<LoadFailed onRetry={retryOnError} />}>
+      <Suspense fallback={<MemberDetailSideLoader width={width} height={height} />}>
+        <MemberDetailContent memberId={memberId} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
@@ -52,9 +65,7 @@ export const MemberDetailSlide = memo(function MemberDetailSlide({
   const scaled = useAnimatedStyle(() => {
     const position = width > 0 ? scrollOffset.value / width : 0;
     return {
-      transform: [
-        { scale: interpolate(position, [index - 1, index, index + 1], [0.8, 1, 0.8], Extrapolation.CLAMP) },
-      ],
+      transform: [{ scale: interpolate(position, [index - 1, index, index + 1], [0.8, 1, 0.8], Extrapolation.CLAMP) }],
     };
   });
   return (
@@ -66,13 +77,7 @@ export const MemberDetailSlide = memo(function MemberDetailSlide({
         scaled,
       ]}
     >
-      {visible && memberId !== undefined ? (
-        <ErrorBoundary fallback={<LoadFailed />}>
-          <Suspense fallback={<MemberDetailSideLoader width={width} height={height} />}>
-            <MemberDetailContent memberId={memberId} />
-          </Suspense>
-        </ErrorBoundary>
-      ) : null}
+      {visible && memberId !== undefined ? <SlideContent memberId={memberId} width={width} height={height} /> : null}
     </Animated.View>
   );
 });
