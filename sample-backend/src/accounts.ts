@@ -11,6 +11,8 @@ export interface SampleAccount {
   /** "store_service_finished" for an account whose store's service has ended. */
   status: 'active' | 'store_service_finished';
   user: { userId: number; uid: string; name: string; [field: string]: unknown };
+  /** Where the account differs from the store fixture: another organisation or store, or no agent (null). */
+  context?: { org?: Record<string, unknown>; store?: Record<string, unknown>; agent?: Record<string, unknown> | null };
 }
 
 export interface StoreFixture {
@@ -58,7 +60,14 @@ export class SampleSessions {
   /** The signed-in user as the back-end returns it. */
   currentUser(account: SampleAccount): Record<string, unknown> {
     const { org, store, agent } = this.storeFixture();
-    return { user: account.user, org, store, agent };
+    const context = account.context ?? {};
+    const theirAgent = context.agent === undefined ? agent : context.agent;
+    return {
+      user: account.user,
+      org: context.org ?? org,
+      store: context.store ?? store,
+      ...(theirAgent === null ? {} : { agent: theirAgent }),
+    };
   }
 }
 

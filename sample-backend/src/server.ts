@@ -6,7 +6,8 @@ import { errorReply, readBody, Router, sendReply, type RequestContext } from './
 import { registerRoutes } from './routes';
 import { attachQrcodeLoginRelay } from './routes/qrcode-login';
 import { checkClientParameters, parametersFromHeaders, parametersFromQuery } from './signature';
-import { SampleState } from './state';
+import { faultsOf } from './faults';
+import { maskedBody, SampleState } from './state';
 import { serveStatic } from './static';
 import { webBuildDir } from '../../scripts/lib/web-build';
 
@@ -15,6 +16,8 @@ export interface SampleBackendOptions {
   host?: string;
   distDir?: string;
   fixturesDir?: string;
+  /** Generate this many vehicles in the shop instead of serving the committed tasks. */
+  sampleTasks?: number;
 }
 
 export interface SampleBackend {
@@ -38,7 +41,10 @@ export function parseJson(body: Buffer, contentType: string | undefined): unknow
 
 export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
   const distDir = path.resolve(options.distDir ?? webBuildDir());
-  const state = new SampleState(path.resolve(options.fixturesDir ?? path.join(kRoot, 'sample-backend', 'fixtures')));
+  const state = new SampleState(
+    path.resolve(options.fixturesDir ?? path.join(kRoot, 'sample-backend', 'fixtures')),
+    options.sampleTasks,
+  );
   const router = new Router();
   registerRoutes(router, state);
 
@@ -46,12 +52,14 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     const started = Date.now();
+    let loggedBody: unknown;
     res.on('finish', () => {
       if (url.pathname.startsWith('/api') || url.pathname.startsWith('/__test__')) {
         state.log({
           method,
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
+          ...(loggedBody === undefined ? {} : { body: loggedBody }),
           status: res.statusCode,
           at: started,
         });
@@ -68,6 +76,8 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         serveStatic(distDir, url.pathname, res);
         return;
       }
+      // A fault a test asked for stands in for the answer of a matching API request.
+      if (isApi && faultsOf(state).intercept(method, url.pathname, res)) return;
       if (matched === null) {
         sendReply(res, errorReply(404, 'not_found', `no route for ${method} ${url.pathname}`));
         return;
@@ -98,6 +108,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         req,
         res,
       };
+      if (ctx.json !== undefined) loggedBody = maskedBody(ctx.json);
       const reply = await matched.route.handler(ctx);
       if (reply) sendReply(res, reply);
     } catch (error) {

@@ -1,22 +1,41 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { generateSampleStore } from './sample-store/generate';
+
 export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The JSON body of the request, tokens and passwords masked; absent when it had none. */
+  body?: unknown;
   status: number;
   at: number;
 }
 
 const kMaxLoggedRequests = 2000;
 
+/** Fixture files that a generated store replaces. */
+const kGeneratedFixtures = ['tasks', 'vehicles', 'scenes', 'bookmarks'] as const;
+
 /** The sample back-end's data: fixtures loaded once and changed in memory only. */
 export class SampleState {
   readonly requestLog: LoggedRequest[] = [];
   private readonly cache = new Map<string, unknown>();
 
-  constructor(readonly fixturesDir: string) {}
+  /**
+   * `sampleTasks`: instead of the committed tasks, a store generated from the
+   * same seed with that many vehicles in the shop (for performance runs).
+   */
+  constructor(
+    readonly fixturesDir: string,
+    sampleTasks?: number,
+  ) {
+    if (sampleTasks !== undefined && Number.isInteger(sampleTasks) && sampleTasks > 0) {
+      const generated = generateSampleStore({ inShop: sampleTasks, mediaHashes: false });
+      for (const name of kGeneratedFixtures) this.cache.set(name, generated[name]);
+    }
+  }
 
   /** A fixture file's data (a fresh deep copy on first read; later changes stay in memory). */
   fixture<T>(name: string): T {
@@ -32,4 +51,18 @@ export class SampleState {
     if (this.requestLog.length > kMaxLoggedRequests)
       this.requestLog.splice(0, this.requestLog.length - kMaxLoggedRequests);
   }
+}
+
+const kSecretKey = /token|password|secret|authorization/i;
+
+/** A copy of a JSON value with the values of secret-looking keys masked, for the request log. */
+export function maskedBody(value: unknown, depth = 0): unknown {
+  if (depth > 20) return '…';
+  if (Array.isArray(value)) return value.slice(0, 200).map((v) => maskedBody(v, depth + 1));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = kSecretKey.test(k) ? '***' : maskedBody(v, depth + 1);
+    return out;
+  }
+  return value;
 }

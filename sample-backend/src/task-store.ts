@@ -86,62 +86,100 @@ export class TaskStore {
 
   /** Rows matching the list query, newest first (or by `sortProperty`), and the page asked for. */
   list(query: URLSearchParams): Record<string, Json>[] {
-    const text = (key: string) => query.get(key) ?? undefined;
-    const statuses = text('status')?.split(',').filter(Boolean);
-    const plate = text('licensePlateNo');
-    const keyword = text('keyword');
-    const start = text('startDate');
-    const end = text('endDate');
-    const childStatus = text('childStatus');
-    const rows = this.tasks
-      .map((t) => t.row)
-      .filter((row) => {
-        if (statuses && !statuses.includes(String(row.status))) return false;
-        if (plate && !String(row.licensePlateNo).includes(plate)) return false;
-        if (keyword && ![row.licensePlateNo, row.vehicleName, row.taskNo].some((v) => String(v).includes(keyword)))
-          return false;
-        if (start && Date.parse(String(row.createdAt)) < Date.parse(start.replace(' ', 'T'))) return false;
-        if (end && Date.parse(String(row.createdAt)) > Date.parse(end.replace(' ', 'T'))) return false;
-        if (childStatus === 'inspected' && row.inspectionStatus !== 2) return false;
-        if (childStatus === 'constructed' && row.constructionStatus !== 2) return false;
-        for (const key of [
-          'tag',
-          'serviceAgentId',
-          'assignedTo',
-          'brand',
-          'fuelType',
-          'customerType',
-          'customerIsOnSite',
-        ]) {
-          const wanted = text(key);
-          if (wanted === undefined) continue;
-          const have =
-            key === 'tag'
-              ? String(row.tags ?? '').split(',')
-              : [String(row[key === 'brand' ? 'vehicleBrandName' : key])];
-          if (!have.includes(wanted)) return false;
-        }
-        const mileage = Number(row.vehicleMileage);
-        const low = text('mileage.start');
-        const high = text('mileage.end');
-        if (
-          low !== undefined &&
-          !(text('mileage.startInclusive') === 'false' ? mileage > Number(low) : mileage >= Number(low))
-        )
-          return false;
-        if (
-          high !== undefined &&
-          !(text('mileage.endInclusive') === 'false' ? mileage < Number(high) : mileage <= Number(high))
-        )
-          return false;
-        return true;
-      });
-    const sortBy = text('sortProperty') ?? 'createdAt';
+    const match = rowFilter(query);
+    const rows = this.tasks.map((t) => t.row).filter(match);
+    const sortBy = query.get('sortProperty') ?? 'createdAt';
     rows.sort((a, b) => String(b[sortBy] ?? '').localeCompare(String(a[sortBy] ?? '')));
-    const offset = Math.max(0, Number(text('offset') ?? 0) || 0);
-    const limit = Math.min(100, Math.max(0, Number(text('limit') ?? 20) || 20));
+    const offset = Math.max(0, Number(query.get('offset') ?? 0) || 0);
+    const limit = Math.min(100, Math.max(0, Number(query.get('limit') ?? 20) || 20));
     return rows.slice(offset, offset + limit);
   }
+
+  /** Adds a task at the head of the list (a new arrival); its number follows the highest one. */
+  add(task: SampleTask): SampleTask {
+    this.tasks.unshift(task);
+    return task;
+  }
+
+  /** The next free task number. */
+  nextTaskNo(): string {
+    const numbers = this.tasks.map((t) => String(t.row.taskNo));
+    const highest = numbers.reduce((a, b) => (b > a ? b : a), 'T0000000000');
+    const digits = highest.slice(1);
+    return `T${String(Number(digits) + 1).padStart(digits.length, '0')}`;
+  }
+}
+
+/** A date text of the list query ("yyyy-MM-dd HH:mm:ss", local time) as milliseconds. */
+function queryTime(text: string | null): number | undefined {
+  if (!text) return undefined;
+  const time = Date.parse(text.includes('T') ? text : text.replace(' ', 'T'));
+  return Number.isNaN(time) ? undefined : time;
+}
+
+/** The test of one row against every filter of the list query; absent filters let every row through. */
+export function rowFilter(query: URLSearchParams): (row: Record<string, Json>) => boolean {
+  const text = (key: string) => {
+    const value = query.get(key);
+    return value === null || value === '' ? undefined : value;
+  };
+  const statuses = text('status')?.split(',').filter(Boolean);
+  const plate = text('licensePlateNo')?.toUpperCase();
+  const keyword = text('keyword')?.toUpperCase();
+  const start = queryTime(query.get('startDate'));
+  const end = queryTime(query.get('endDate'));
+  const childStatus = text('childStatus');
+  const equals: [param: string, field: string][] = [
+    ['serviceAgentId', 'serviceAgentId'],
+    ['assignedTo', 'assignedTo'],
+    ['brand', 'vehicleBrandName'],
+    ['fuelType', 'fuelType'],
+    ['customerType', 'customerType'],
+    ['customerIsOnSite', 'customerIsOnSite'],
+    ['carwash', 'carwash'],
+  ];
+  const wanted = equals.map(([param, field]) => [field, text(param)] as const).filter(([, v]) => v !== undefined);
+  const tag = text('tag');
+  const low = text('mileage.start');
+  const high = text('mileage.end');
+  const lowOpen = query.get('mileage.startInclusive') === 'false';
+  const highOpen = query.get('mileage.endInclusive') === 'false';
+  return (row) => {
+    if (statuses && !statuses.includes(String(row.status))) return false;
+    if (
+      plate &&
+      !String(row.licensePlateNo ?? '')
+        .toUpperCase()
+        .includes(plate)
+    )
+      return false;
+    if (
+      keyword &&
+      ![row.licensePlateNo, row.vin, row.vehicleName, row.taskNo].some((v) =>
+        String(v ?? '')
+          .toUpperCase()
+          .includes(keyword),
+      )
+    )
+      return false;
+    const created = Date.parse(String(row.createdAt));
+    if (start !== undefined && created < start) return false;
+    if (end !== undefined && created > end) return false;
+    if (childStatus === 'inspected' && row.inspectionStatus !== 2) return false;
+    if (childStatus === 'constructed' && row.constructionStatus !== 2) return false;
+    for (const [field, value] of wanted) if (String(row[field]) !== value) return false;
+    if (
+      tag &&
+      !String(row.tags ?? '')
+        .split(',')
+        .includes(tag)
+    )
+      return false;
+    const mileage = Number(row.vehicleMileage);
+    if (low !== undefined && !(lowOpen ? mileage > Number(low) : mileage >= Number(low))) return false;
+    if (high !== undefined && !(highOpen ? mileage < Number(high) : mileage <= Number(high))) return false;
+    return true;
+  };
 }
 
 const registry = new WeakMap<SampleState, TaskStore>();
@@ -155,9 +193,12 @@ export function tasksOf(state: SampleState): TaskStore {
   return store;
 }
 
-/** A copy of `value` with media addresses ("/api/medias/...") made absolute on `origin`. */
+const kMediaPrefixes = ['/api/medias/', '/api/videos/', '/api/inventory/site-icons/'];
+
+/** A copy of `value` with media addresses ("/api/medias/...", videos, icons) made absolute on `origin`. */
 export function withAbsoluteMedia<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith('/api/medias/') ? `${origin}${value}` : value) as T;
+  if (typeof value === 'string')
+    return (kMediaPrefixes.some((prefix) => value.startsWith(prefix)) ? `${origin}${value}` : value) as T;
   if (Array.isArray(value)) return value.map((v) => withAbsoluteMedia(v, origin)) as T;
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};

@@ -9,6 +9,7 @@ import { registerInventoryRoutes } from './inventory';
 import { registerMediaRoutes } from './medias';
 import { registerMiscRoutes } from './misc';
 import { registerQrcodeLoginRoutes } from './qrcode-login';
+import { registerSampleStoreSwitchRoutes } from './sample-store-switches';
 import { registerStoreRoutes } from './store';
 import { registerTaskStageRoutes } from './task-stages';
 import { registerTaskTestSwitchRoutes } from './task-test-switches';
@@ -33,4 +34,5 @@ export function registerRoutes(router: Router, state: SampleState): void {
   registerMiscRoutes(router, state);
   registerTestSwitchRoutes(router, state);
   registerTaskTestSwitchRoutes(router, state);
+  registerSampleStoreSwitchRoutes(router, state);
 }

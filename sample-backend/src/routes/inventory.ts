@@ -1,12 +1,15 @@
 import { authed } from '../accounts';
 import { errorReply, type Router } from '../http';
+import { generatedImage } from '../images';
+import { kIconExceptions } from '../sample-store/inventory';
 import type { SampleState } from '../state';
+import { originOf, withAbsoluteMedia } from '../task-store';
 
 interface InventoryFixture {
   versionInfo: { system: number; org: number; store: number };
   categories: unknown[];
-  sites: unknown[];
-  templates: { id: number; sceneType: string }[];
+  sites: { code: string; name: string }[];
+  templates: { id: number; sceneType: string; scope?: string }[];
   deliveryCheckTemplates: unknown[];
   predefinedWorkItems: unknown[];
   vehicleSystemModules: unknown[];
@@ -17,9 +20,12 @@ interface InventoryFixture {
 export function registerInventoryRoutes(router: Router, state: SampleState): void {
   const inventory = () => state.fixture<InventoryFixture>('inventory');
 
+  const json = (body: unknown, headers: Record<string, string | string[] | undefined>) => ({
+    body: withAbsoluteMedia(body, originOf(headers)),
+  });
   router.get(
     '/api/inventory',
-    authed(state, () => ({ body: { sites: inventory().sites, versionInfo: inventory().versionInfo } })),
+    authed(state, (ctx) => json({ sites: inventory().sites, versionInfo: inventory().versionInfo }, ctx.headers)),
   );
   router.get(
     '/api/inventory/versions',
@@ -31,7 +37,7 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
   );
   router.get(
     '/api/inventory/sites',
-    authed(state, () => ({ body: inventory().sites })),
+    authed(state, (ctx) => json(inventory().sites, ctx.headers)),
   );
   router.get(
     '/api/inventory/templates',
@@ -40,13 +46,40 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
       return { body: scene ? inventory().templates.filter((t) => t.sceneType === scene) : inventory().templates };
     }),
   );
+  // Site icons are loaded by image views and fetched plainly, without signature. Most are
+  // drawings; one is a PNG, one is missing and one answers a web page in its place.
+  router.get(
+    '/api/inventory/site-icons/:file',
+    (ctx) => {
+      const [, code, ext] = /^(.+)\.(svg|png)$/.exec(ctx.params.file) ?? [];
+      if (!code) return errorReply(404, 'not_found', 'no such icon');
+      const exception = kIconExceptions[code];
+      if (exception === 'missing') return errorReply(404, 'not_found', 'no such icon');
+      if (exception === 'html') {
+        return {
+          headers: { 'content-type': 'text/html; charset=utf-8' },
+          body: Buffer.from('<!doctype html><html><body><h1>维护中</h1><p>图标服务暂不可用</p></body></html>'),
+        };
+      }
+      const cache = { 'cache-control': 'public, max-age=86400' };
+      if (ext === 'png')
+        return { headers: { 'content-type': 'image/png', ...cache }, body: generatedImage(`icon-${code}`, 64, 64) };
+      const site = inventory().sites.find((s) => s.code === code);
+      const letter = (site?.name ?? code.replace(/^module-/, '')).slice(0, 1);
+      const svg =
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">' +
+        '<circle cx="32" cy="32" r="28" fill="none" stroke="currentColor" stroke-width="4"/>' +
+        `<text x="32" y="42" font-size="28" text-anchor="middle" fill="currentColor" font-family="Noto Sans SC, sans-serif">${letter.replace(/[<>&]/g, '')}</text>` +
+        '</svg>';
+      return { headers: { 'content-type': 'image/svg+xml; charset=utf-8', ...cache }, body: Buffer.from(svg) };
+    },
+    { signed: false },
+  );
   router.get(
     '/api/inventory/templates/:id',
     authed(state, (ctx) => {
       const template = inventory().templates.find((t) => String(t.id) === ctx.params.id);
-      return template
-        ? { body: { ...template, conf: { categories: [] } } }
-        : errorReply(404, 'not_found', 'no such template');
+      return template ? { body: template } : errorReply(404, 'not_found', 'no such template');
     }),
   );
   router.get(
@@ -59,7 +92,7 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
   );
   router.get(
     '/api/inventory/vehicle-system-modules',
-    authed(state, () => ({ body: inventory().vehicleSystemModules })),
+    authed(state, (ctx) => json(inventory().vehicleSystemModules, ctx.headers)),
   );
   router.get(
     '/api/inventory/predefined-order-tags',

@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { authed } from '../accounts';
-import { errorReply, type Router } from '../http';
+import { errorReply, type Reply, type RequestContext, type Router } from '../http';
 import { generatedImage } from '../images';
 import { boundaryOf, parseMultipart } from '../multipart';
+import { sceneSvg, type Scene } from '../sample-store/scenes';
 import type { SampleState } from '../state';
 import { originOf } from '../task-store';
 
@@ -77,17 +80,56 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
   );
 
   // Media addresses are loaded directly by image and video views, without signature.
-  const serve = (file: string, video: boolean) => {
+  // The store's pictures are drawn from their scenes; its videos are the committed clips.
+  const scenes = () => state.fixture<Record<string, Scene>>('scenes');
+  const clips = new Map<number, Buffer | null>();
+  const clip = (n: number) => {
+    if (!clips.has(n)) {
+      const file = path.join(state.fixturesDir, 'videos', `clip-${n}.mp4`);
+      clips.set(n, existsSync(file) ? readFileSync(file) : null);
+    }
+    return clips.get(n) ?? null;
+  };
+  const kCached = { 'cache-control': 'public, max-age=86400' };
+  const serve = (ctx: RequestContext, file: string, video: boolean): Reply | void => {
     const cid = file.replace(/\.[A-Za-z0-9]+$/, '');
     const media = stored.get(cid);
     if (media)
-      return { headers: { 'content-type': media.type, 'cache-control': 'public, max-age=86400' }, body: media.data };
-    if (video) return errorReply(404, 'not_found', 'no such video');
-    return {
-      headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' },
-      body: generatedImage(cid),
-    };
+      return video
+        ? sendRanged(ctx, media.type, media.data)
+        : { headers: { 'content-type': media.type, ...kCached }, body: media.data };
+    const scene = scenes()[cid.replace(/-cover$/, '')];
+    if (video) {
+      const data = scene?.clip ? clip(scene.clip) : null;
+      return data ? sendRanged(ctx, 'video/mp4', data) : errorReply(404, 'not_found', 'no such video');
+    }
+    if (scene)
+      return {
+        headers: { 'content-type': 'image/svg+xml; charset=utf-8', ...kCached },
+        body: Buffer.from(sceneSvg(scene)),
+      };
+    return { headers: { 'content-type': 'image/png', ...kCached }, body: generatedImage(cid) };
   };
-  router.get('/api/medias/:file', (ctx) => serve(ctx.params.file, false), { signed: false });
-  router.get('/api/videos/:file', (ctx) => serve(ctx.params.file, true), { signed: false });
+  router.get('/api/medias/:file', (ctx) => serve(ctx, ctx.params.file, false), { signed: false });
+  router.get('/api/videos/:file', (ctx) => serve(ctx, ctx.params.file, true), { signed: false });
+}
+
+/** A media body, or the byte range that a video element asks for. */
+function sendRanged(ctx: RequestContext, type: string, data: Buffer): Reply | void {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? ''));
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
+  if (!range || (range[1] === '' && range[2] === '')) return { headers, body: data };
+  const start = range[1] === '' ? Math.max(0, data.length - Number(range[2])) : Number(range[1]);
+  const end = range[1] === '' || range[2] === '' ? data.length - 1 : Math.min(Number(range[2]), data.length - 1);
+  if (start >= data.length || start > end) {
+    ctx.res.writeHead(416, { 'content-range': `bytes */${data.length}` });
+    ctx.res.end();
+    return;
+  }
+  ctx.res.writeHead(206, {
+    ...headers,
+    'content-range': `bytes ${start}-${end}/${data.length}`,
+    'content-length': String(end - start + 1),
+  });
+  ctx.res.end(data.subarray(start, end + 1));
 }

@@ -1,10 +1,18 @@
 import QRCode from 'qrcode';
 
-import { authed } from '../accounts';
+import { authed, sessionsOf } from '../accounts';
 import { errorReply, type Router } from '../http';
 import { simplePdf } from '../images';
 import type { SampleState } from '../state';
 import { originOf, tasksOf, withAbsoluteMedia } from '../task-store';
+
+type Row = Record<string, unknown>;
+
+interface VehiclesFixture {
+  serviceRecords: Row[];
+  medias: Row[];
+  subscriptions: Row[];
+}
 
 interface CatalogFixture {
   vehicleBrands: { id: number; name: string }[];
@@ -17,12 +25,24 @@ interface CatalogFixture {
 /** The remaining service areas: organisation, OCR, vehicles, service records, orders, reports, products, support. */
 export function registerMiscRoutes(router: Router, state: SampleState): void {
   const catalog = () => state.fixture<CatalogFixture>('catalog');
+  const vehicles = () => state.fixture<VehiclesFixture>('vehicles');
+  const page = <T>(list: T[], query: URLSearchParams, fallback = 20) => {
+    const offset = Math.max(0, Number(query.get('offset')) || 0);
+    const limit = Math.min(100, Math.max(1, Number(query.get('limit')) || fallback));
+    return list.slice(offset, offset + limit);
+  };
+  // Records of a vehicle: by plate and, when one is given, by VIN too.
+  const ofVehicle = (list: Row[], plate: string | null, vin: string | null) =>
+    list.filter((r) => (!plate || r.licensePlateNo === plate) && (!vin || r.vin === vin));
+  const newestFirst = (key: string) => (a: Row, b: Row) => String(b[key] ?? '').localeCompare(String(a[key] ?? ''));
   const tasks = tasksOf(state);
   const ok = { body: { ok: true } };
 
   router.get(
     '/api/org/is-weixin-open-authorized',
-    authed(state, () => ({ body: false })),
+    authed(state, (_ctx, account) => ({
+      body: (sessionsOf(state).currentUser(account).org as Row).isWeixinOpenAuthorized === true,
+    })),
   );
   router.post(
     '/api/ocr/license-plate-no',
@@ -34,8 +54,6 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   );
 
   // Vehicles
-  const taskOfVehicle = (plate: string | null, vin: string | null) =>
-    tasks.tasks.filter((t) => (!plate || t.row.licensePlateNo === plate) && (!vin || t.detail.basicInfo.vin === vin));
   router.get(
     '/api/vehicle-info/issues',
     authed(state, () => ({ body: [] })),
@@ -57,14 +75,9 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
     authed(state, (ctx) => ({
       body: withAbsoluteMedia(
         {
-          serviceRecords: taskOfVehicle(ctx.query.get('plateno'), ctx.query.get('vin')).map((t) => ({
-            id: t.row.taskNo,
-            type: 'task',
-            taskNo: t.row.taskNo,
-            createdAt: t.row.createdAt,
-            mileage: t.row.vehicleMileage,
-            status: t.row.status,
-          })),
+          serviceRecords: ofVehicle(vehicles().serviceRecords, ctx.query.get('plateno'), ctx.query.get('vin')).sort(
+            newestFirst('serviceTime'),
+          ),
         },
         originOf(ctx.headers),
       ),
@@ -86,7 +99,13 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   }
   router.get(
     '/api/vehicle-info/medias',
-    authed(state, () => ({ body: [] })),
+    authed(state, (ctx) => {
+      const sources = ctx.query.get('sources')?.split(',').filter(Boolean);
+      const found = ofVehicle(vehicles().medias, ctx.query.get('licensePlateNo'), ctx.query.get('vin')).filter(
+        (m) => !sources || sources.includes(String(m.source)),
+      );
+      return { body: withAbsoluteMedia(found, originOf(ctx.headers)) };
+    }),
   );
   router.get(
     '/api/vehicle-info/existing-vehicle-info',
@@ -94,36 +113,72 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   );
   router.get(
     '/api/vehicle-info/subscriptions',
-    authed(state, () => ({ body: [] })),
+    authed(state, (ctx) => {
+      const plate = ctx.query.get('licensePlateNo');
+      const found = vehicles().subscriptions.filter((s) => !plate || s.licensePlateNo === plate);
+      const details = ctx.query.get('includeDetails') === 'true';
+      const rows = page(found, ctx.query, 50).map((s) => (details ? s : { ...s, details: [] }));
+      return { body: withAbsoluteMedia(rows, originOf(ctx.headers)) };
+    }),
   );
   router.get(
     '/api/vehicle-info/subscriptions/:subscriptionId/details',
-    authed(state, () => ({ body: { details: [] } })),
+    authed(state, (ctx) => {
+      const found = vehicles().subscriptions.find((s) => s.subscriptionId === ctx.params.subscriptionId);
+      return found ? { body: { details: found.details } } : errorReply(404, 'not_found', 'no such subscription');
+    }),
   );
   router.delete(
     '/api/vehicle-info/subscriptions/:subscriptionId',
-    authed(state, () => ({ status: 204 })),
+    authed(state, (ctx) => {
+      const list = vehicles().subscriptions;
+      const at = list.findIndex((s) => s.subscriptionId === ctx.params.subscriptionId);
+      if (at < 0) return errorReply(404, 'not_found', 'no such subscription');
+      list.splice(at, 1);
+      return { status: 204 };
+    }),
   );
 
   // Service records
+  const searchRecords = (query: URLSearchParams) => {
+    const keyword = query.get('keyword')?.toUpperCase();
+    return ofVehicle(vehicles().serviceRecords, query.get('plateno'), query.get('vin'))
+      .filter(
+        (r) =>
+          !keyword ||
+          [r.licensePlateNo, r.vin, r.orderNo].some((v) =>
+            String(v ?? '')
+              .toUpperCase()
+              .includes(keyword),
+          ),
+      )
+      .sort(newestFirst('serviceTime'));
+  };
   router.get(
     '/api/service-records/count',
-    authed(state, () => ({ body: { count: tasks.tasks.length } })),
+    authed(state, (ctx) => ({ body: { count: searchRecords(ctx.query).length } })),
   );
   router.get(
     '/api/service-records/search',
-    authed(state, () => ({ body: [] })),
+    authed(state, (ctx) => ({
+      body: withAbsoluteMedia(page(searchRecords(ctx.query), ctx.query), originOf(ctx.headers)),
+    })),
   );
   router.get(
     '/api/service-records/medias/search',
-    authed(state, () => ({ body: [] })),
+    authed(state, (ctx) => ({
+      body: withAbsoluteMedia(
+        ofVehicle(vehicles().medias, ctx.query.get('licensePlateNo') ?? ctx.query.get('plateno'), ctx.query.get('vin')),
+        originOf(ctx.headers),
+      ),
+    })),
   );
   router.get(
     '/api/service-records/:id',
     authed(state, (ctx) => {
-      const task = tasks.find(ctx.params.id);
-      return task
-        ? { body: { id: ctx.params.id, task: task.row } }
+      const record = vehicles().serviceRecords.find((r) => r._id === ctx.params.id);
+      return record
+        ? { body: withAbsoluteMedia(record, originOf(ctx.headers)) }
         : errorReply(404, 'not_found', 'no such service record');
     }),
   );

@@ -28,6 +28,7 @@ function mediasOf(task: SampleTask, sources: string[] | undefined): Json[] {
       for (const item of listOf(site.items)) found.push(...listOf(item.medias));
       for (const issue of listOf(site.customIssues)) found.push(...listOf(issue.medias));
     }
+    for (const issue of listOf(section.customIssues)) found.push(...listOf(issue.medias));
   }
   if (want('construction')) {
     for (const job of listOf(task.detail.construction.jobs)) {
@@ -161,9 +162,11 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
       pendingData: { customIssues: [], sites: [] },
     }),
   );
-  get('/inspections/score', (ctx, task) =>
-    answer(ctx, { score: task.detail.inspection.score ?? null, refreshedAt: new Date().toISOString() }),
-  );
+  // The score is a bare number from 0 to 100; null for a task that has none.
+  get('/inspections/score', (ctx, task) => {
+    const score = task.row.inspectionScore;
+    return answer(ctx, typeof score === 'number' ? score : null);
+  });
   get('/medias/search', (ctx, task) => answer(ctx, mediasOf(task, ctx.query.get('sources')?.split(','))));
   get('/trouble-codes', (ctx) => answer(ctx, []));
   get('/inspections/obd/trouble-codes', (ctx) => answer(ctx, []));
@@ -185,7 +188,7 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
       listOf(task.detail.inspection.sites).flatMap((s) =>
         listOf(s.items)
           .filter((i) => i.maintenanceAdvice)
-          .map((i) => ({ name: i.maintenanceAdvice, siteName: s.siteName, itemName: i.name })),
+          .map((i) => ({ name: i.maintenanceAdvice, siteName: s.name, itemName: i.name })),
       ),
     ),
   );

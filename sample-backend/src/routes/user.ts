@@ -1,19 +1,28 @@
 import { authed } from '../accounts';
 import { errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
-import { tasksOf } from '../task-store';
+import { originOf, tasksOf, withAbsoluteMedia } from '../task-store';
 
 interface Bookmark {
+  id: string;
   taskNo: string;
   createdAt: string;
   [field: string]: unknown;
 }
 
 export function registerUserRoutes(router: Router, state: SampleState): void {
+  // Bookmarks of each user, newest first, starting from the fixture's.
   const bookmarks = new Map<string, Bookmark[]>();
+  let bookmarkSeq = 0;
   const notificationSettings = new Map<string, Record<string, boolean>>();
   const listFor = (uid: string) => {
-    if (!bookmarks.has(uid)) bookmarks.set(uid, []);
+    if (!bookmarks.has(uid)) {
+      const seeded = state.fixture<Record<string, Bookmark[]>>('bookmarks')[uid] ?? [];
+      bookmarks.set(
+        uid,
+        seeded.map((b) => ({ ...b })),
+      );
+    }
     return bookmarks.get(uid)!;
   };
 
@@ -85,7 +94,9 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
     authed(state, (ctx, account) => {
       const offset = Math.max(0, Number(ctx.query.get('offset')) || 0);
       const limit = Math.max(0, Number(ctx.query.get('limit')) || 21);
-      return { body: listFor(account.user.uid).slice(offset, offset + limit) };
+      return {
+        body: withAbsoluteMedia(listFor(account.user.uid).slice(offset, offset + limit), originOf(ctx.headers)),
+      };
     }),
   );
   router.post(
@@ -97,9 +108,16 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
         return errorReply(400, 'bad_request', 'payload.taskNo must name a task');
       }
       const list = listFor(account.user.uid).filter((b) => b.taskNo !== taskNo);
-      const bookmark: Bookmark = { ...payload, taskNo, createdAt: new Date().toISOString() };
+      bookmarkSeq += 1;
+      const { id: _id, createdAt: _createdAt, ...fields } = payload ?? {};
+      const bookmark: Bookmark = {
+        ...fields,
+        id: `bm-${Date.now().toString(36)}-${bookmarkSeq}`,
+        taskNo,
+        createdAt: new Date().toISOString(),
+      };
       bookmarks.set(account.user.uid, [bookmark, ...list]);
-      return { body: bookmark };
+      return { body: withAbsoluteMedia(bookmark, originOf(ctx.headers)) };
     }),
   );
   router.delete(

@@ -1,0 +1,445 @@
+import { createHash } from 'node:crypto';
+
+import {
+  kBrands,
+  kDeliveryCheckSubjects,
+  kMembers,
+  kMembersWithoutAvatar,
+  kModules,
+  kOrderTags,
+  kProducts,
+  kWorkItems,
+} from './data';
+import { buildDeliveryCheckTemplates, buildInventory, buildTemplates } from './inventory';
+import { MediaBook, type TaskMediaRecord } from './media';
+import { Random } from './random';
+import type { Scene } from './scenes';
+import { buildTasks, type SampleTask } from './tasks';
+
+// The whole sample store, made from one seed. Where two readers of a record
+// expect it differently, the record follows the service that answers it:
+//
+// - The inspection score (GET /tasks/:taskNo/inspections/score) is a bare
+//   number from 0 to 100, or null when the task has none: the score gauge
+//   reads a number, and the older {score, refreshedAt} record is gone.
+// - Timeline events carry `data` as text encoded by `dataType` and `author`
+//   as a name, as the timeline decodes them; never objects.
+// - `finishedBy` of a section is the finisher's name, as the stage managers
+//   write it.
+// - Brands carry `logo`; inventory sites `code`, `iconUrl`, `primarySysModId`
+//   and `checkItems[].options`; site inspections and flows `name`.
+// - Fuel types are the Chinese texts that the search criteria offer;
+//   `carwash` and `customerIsOnSite` are true or false.
+// - Service records carry `_id`, `orderNo`, `serviceTime` and `items`;
+//   vehicle medias `_id`, `source` and `mileage`.
+
+export const kSampleSeed = 20250602;
+/** Dates are written against this time; the server moves them so that it is the moment it starts. */
+export const kBaseTime = Date.parse('2025-06-02T10:00:00+08:00');
+export const kInShopTasks = 50;
+export const kDoneTasks = 30;
+
+type Row = Record<string, unknown>;
+
+export interface SampleStoreData {
+  store: Row;
+  accounts: Row[];
+  inventory: Row;
+  catalog: Row;
+  tasks: { baseTime: string; tasks: SampleTask[] };
+  vehicles: { serviceRecords: Row[]; medias: Row[]; subscriptions: Row[] };
+  bookmarks: Record<string, Row[]>;
+  scenes: Record<string, Scene>;
+}
+
+export interface GenerateOptions {
+  seed?: number;
+  inShop?: number;
+  done?: number;
+  /** False leaves the blurhash out of task media, for a quick start of a large store. */
+  mediaHashes?: boolean;
+}
+
+/** What the login form sends: Base64 SHA-256 of the trimmed password. */
+const passwordDigest = (password: string) => createHash('sha256').update(password.trim(), 'utf8').digest('base64');
+
+export function generateSampleStore(options: GenerateOptions = {}): SampleStoreData {
+  const seed = options.seed ?? kSampleSeed;
+  const random = new Random(seed);
+  const book = new MediaBook('m', options.mediaHashes ?? true);
+  const at = (offsetMs: number) => new Date(kBaseTime + offsetMs).toISOString();
+
+  // ---- people and the store
+  for (const brand of kBrands)
+    book.picture(
+      { kind: 'logo', title: brand.name.slice(0, 1), caption: brand.name, hue: brand.hue },
+      `brand-${brand.id}`,
+    );
+  const members = kMembers.map((m) => {
+    const avatar = kMembersWithoutAvatar.has(m.id)
+      ? undefined
+      : book.picture({ kind: 'avatar', title: m.name, hue: (m.id * 53) % 360 }, `avatar-${m.id}`).url;
+    return { ...m, avatar, orgId: 1001, storeId: 2001 };
+  });
+  book.picture({ kind: 'after', title: '钣喷作品', caption: '刘洋', hue: 20 }, 'member-605-work');
+  const orgLogo = book.picture({ kind: 'logo', title: '沪', caption: '沪通养车', hue: 205 }, 'org-logo').url;
+  const orgIcon = book.picture({ kind: 'logo', title: '通', hue: 205 }, 'org-icon').url;
+  const org = {
+    id: 1001,
+    name: '沪通汽车服务集团',
+    shortName: '沪通汽服',
+    brandName: '沪通养车',
+    cid: 'hutong',
+    logoImgUrl: orgLogo,
+    iconImgUrl: orgIcon,
+    introduction: '沪通养车是上海本地的连锁汽车服务品牌，提供保养、维修、钣喷和美容一站式服务。',
+    isWeixinOpenAuthorized: false,
+    weworkApiCorpId: '',
+    weworkApiAgentId: '',
+    agentId: 3001,
+  };
+  const otherOrg = {
+    ...org,
+    id: 1002,
+    name: '苏通汽车服务有限公司',
+    shortName: '苏通汽服',
+    brandName: '苏通养车',
+    cid: 'sutong',
+    introduction: '',
+    isWeixinOpenAuthorized: true,
+    agentId: null,
+  };
+  const store = {
+    id: 2001,
+    name: '浦东张江店',
+    address: '上海市浦东新区张江路 88 号',
+    phone: '021-50801234',
+    introduction: '张江店拥有 12 个工位和透明车间，车主可在休息区大屏上实时查看车辆检测与施工进度。',
+  };
+  const otherStore = {
+    id: 2002,
+    name: '苏州园区店',
+    address: '苏州市工业园区星湖街 200 号',
+    phone: '0512-62880000',
+    introduction: '',
+  };
+  const agent = {
+    id: 3001,
+    name: '申城汽车科技有限公司',
+    shortName: '申城科技',
+    logoUrl: book.picture({ kind: 'logo', title: '申', caption: '申城科技', hue: 30 }, 'agent-logo').url,
+    address: '上海市徐汇区漕溪北路 333 号',
+    contactPhone: '400-820-0000',
+    // Written as staff type it: without a scheme.
+    website: 'www.shencheng-auto.example.com',
+    remark: '申城科技为门店提供数字化车间系统与大屏服务。',
+  };
+  const hostileAgent = {
+    ...agent,
+    id: 3002,
+    name: '申城科技（测试）',
+    website: 'javascript:alert(document.cookie)',
+    logoUrl: '',
+    remark: '',
+  };
+  book.picture({ kind: 'banner', title: '透明车间 放心养车', hue: 215 }, 'launch-bg');
+
+  const storeFixture = {
+    org,
+    store,
+    agent,
+    config: {
+      appLaunch: {
+        enabled: true,
+        title: '沪通养车 · 浦东张江店',
+        subTitle: '透明车间 放心养车',
+        backgroundImageUrl: '/api/medias/launch-bg.jpg',
+      },
+      app: { screenSaver: { enabled: true, idleSeconds: 3600 }, dashboard: { refreshIntervalSeconds: 60 } },
+      version: 3,
+    },
+    configHash: 'cfg-2001-v3',
+    members,
+    groups: [{ id: 1, name: '浦东区域', storeCount: 3 }],
+    teams: [
+      { id: 11, groupId: 1, name: '机修一组', memberIds: [604, 607] },
+      { id: 12, groupId: 1, name: '钣喷组', memberIds: [605] },
+    ],
+  };
+
+  const user = (m: (typeof members)[number], mobile: string) => ({
+    userId: m.userId,
+    uid: `u-${m.userId}`,
+    userName: mobile,
+    name: m.name,
+    nick: m.nick,
+    email: '',
+    role: m.role,
+    memberId: m.id,
+    avatar: m.avatar ?? '',
+    jobTitle: m.jobTitle ?? '',
+    mobile,
+    orgId: org.id,
+    storeId: store.id,
+  });
+  const accounts = [
+    {
+      mobile: '13800000001',
+      passwordDigest: passwordDigest('demo1234'),
+      status: 'active',
+      user: user(members[0], '13800000001'),
+    },
+    {
+      mobile: '13800000002',
+      passwordDigest: passwordDigest('demo5678'),
+      status: 'active',
+      user: user(members[1], '13800000002'),
+      context: { agent: hostileAgent },
+    },
+    {
+      mobile: '13800000003',
+      passwordDigest: passwordDigest('demo0000'),
+      status: 'store_service_finished',
+      user: { ...user(members[4], '13800000003'), userId: 50099, uid: 'u-50099', name: '周强' },
+    },
+    {
+      mobile: '13800000004',
+      passwordDigest: passwordDigest('demo4444'),
+      status: 'active',
+      user: { ...user(members[6], '13800000004'), orgId: otherOrg.id, storeId: otherStore.id },
+      // Another organisation: authorised on the official-account platform, a store without an agent.
+      context: { org: otherOrg, store: otherStore, agent: null },
+    },
+  ];
+
+  // ---- inventory
+  const sites = buildInventory(book);
+  const templates = buildTemplates(sites);
+  const inventory = {
+    versionInfo: { system: 12, org: 3, store: 7 },
+    categories: kModules.map((m) => ({ id: m.id, name: m.name })),
+    sites,
+    templates,
+    deliveryCheckTemplates: buildDeliveryCheckTemplates(kDeliveryCheckSubjects),
+    predefinedWorkItems: kWorkItems.map((name, i) => ({ id: i + 1, name })),
+    vehicleSystemModules: kModules.map((m, i) => ({
+      ...m,
+      order: i + 1,
+      iconUrl: `/api/inventory/site-icons/module-${m.code}.svg`,
+    })),
+    orderTags: kOrderTags.map((name, i) => ({ id: i + 1, name })),
+    maintenanceSubjects: {
+      机油: { name: '机油', intervalMileage: 10000, intervalMonths: 12, remark: '全合成机油建议每 1 万公里更换' },
+      刹车片: { name: '刹车片', intervalMileage: 40000, intervalMonths: 36, remark: '厚度低于 3 mm 时必须更换' },
+    },
+  };
+
+  // ---- tasks
+  const tasks = buildTasks(
+    { random: random.fork(1), book, sites, templates, baseTime: kBaseTime },
+    options.inShop ?? kInShopTasks,
+    options.done ?? kDoneTasks,
+  );
+
+  // ---- vehicle records: service history, medias and subscriptions by plate
+  const vehicles = vehicleRecords(random.fork(2), book, tasks, at);
+
+  // ---- bookmarks of the demo manager
+  const bookmarks = {
+    'u-50001': [tasks[0], tasks[5], tasks[kInShopTasks] ?? tasks[1]].filter(Boolean).map((t, i) => {
+      const b = t.detail.basicInfo as Row;
+      return {
+        id: `bm-${i + 1}`,
+        taskNo: b.taskNo,
+        licensePlateNo: b.licensePlateNo,
+        vin: b.vin,
+        vehicleName: b.vehicleName,
+        vehicleBrandName: b.vehicleBrandName,
+        vehicleBrandLogo: b.vehicleBrandLogo,
+        vehicleModel: b.vehicleModel,
+        vehicleModelYear: b.vehicleModelYear,
+        vehicleMileage: b.vehicleMileage,
+        serviceAgentName: b.serviceAgentName,
+        vehicleImageUrl: b.vehicleImageUrl,
+        createdAt: at(-(i + 1) * 3600 * 1000),
+      };
+    }),
+  };
+
+  const catalog = {
+    vehicleBrands: kBrands.map((b) => ({ id: b.id, name: b.name, logo: `/api/medias/brand-${b.id}.jpg` })),
+    products: kProducts,
+    helpVideos: [{ id: 1, title: '大屏使用说明', url: '/api/videos/help-1.mp4', coverUrl: '/api/medias/help-1.jpg' }],
+    appVersionInfo: {
+      minVersionSupported: '1.0.0',
+      ios: { minVersionSupported: '1.0.0', appleStoreLink: 'https://apps.example.com/ios' },
+      android: { minVersionSupported: '1.0.0', appLink: 'https://apps.example.com/android' },
+    },
+    appVersionDetail: {
+      version: '1.0.0',
+      changeLogContents: '首个版本',
+      package: 'https://apps.example.com/velmora-tv-1.0.0.apk',
+    },
+  };
+  book.picture({ kind: 'banner', title: '大屏使用说明', hue: 190, clip: 1 }, 'help-1');
+
+  return {
+    store: storeFixture,
+    accounts,
+    inventory,
+    catalog,
+    tasks: { baseTime: new Date(kBaseTime).toISOString(), tasks },
+    vehicles,
+    bookmarks,
+    scenes: book.scenes,
+  };
+}
+
+function vehicleRecords(random: Random, book: MediaBook, tasks: SampleTask[], at: (offset: number) => string) {
+  const serviceRecords: Row[] = [];
+  const medias: Row[] = [];
+  const subscriptions: Row[] = [];
+  const byPlate = new Map<string, SampleTask[]>();
+  for (const task of tasks) {
+    const plate = String(task.row.licensePlateNo);
+    byPlate.set(plate, [...(byPlate.get(plate) ?? []), task]);
+  }
+  let recordSeq = 0;
+  let mediaSeq = 0;
+  let subscriptionSeq = 0;
+  for (const [plate, visits] of byPlate) {
+    const latest = visits[0].detail.basicInfo as Row;
+    const record = (fields: Row) => {
+      recordSeq += 1;
+      const id = `sr-${String(recordSeq).padStart(5, '0')}`;
+      serviceRecords.push({
+        _id: id,
+        orgId: 1001,
+        storeId: 2001,
+        licensePlateNo: plate,
+        vin: latest.vin,
+        vehicleName: latest.vehicleName,
+        vehicleBrand: latest.vehicleBrandName,
+        vehicleBrandLogo: latest.vehicleBrandLogo,
+        vehicleModel: latest.vehicleModel,
+        vehicleModelYear: latest.vehicleModelYear,
+        vehicleFuelType: latest.vehicleFuelType,
+        vehicleImageUrl: latest.vehicleImageUrl,
+        status: 'finished',
+        preInspectionStatus: 2,
+        inspectionStatus: 2,
+        constructionStatus: 2,
+        isConstructionJobScheduled: true,
+        deliveryCheckStatus: 2,
+        isObdInspected: false,
+        subscribed: false,
+        ...fields,
+      });
+      return id;
+    };
+    const media = (m: TaskMediaRecord, source: string, mileage: unknown) => {
+      mediaSeq += 1;
+      medias.push({
+        _id: `vm-${String(mediaSeq).padStart(5, '0')}`,
+        licensePlateNo: plate,
+        vin: latest.vin,
+        type: m.type,
+        url: m.url,
+        coverUrl: m.coverUrl,
+        title: m.title,
+        subTitle: m.subTitle,
+        description: m.remark,
+        source,
+        mileage,
+        createdAt: m.createdAt,
+      });
+    };
+    // Earlier visits that are no task here any more: one to three per plate.
+    const earlier = random.int(1, 3);
+    for (let k = earlier; k >= 1; k -= 1) {
+      const mileage = Math.max(500, Number(latest.vehicleMileage) - k * random.int(6000, 12000));
+      const when = Date.parse(String(latest.createdAt)) - k * random.int(120, 200) * 24 * 3600 * 1000;
+      const serviceTime = new Date(when).toISOString();
+      record({
+        orderNo: `O-H${String(recordSeq + 1).padStart(5, '0')}`,
+        reportNo: `R-H${String(recordSeq + 1).padStart(5, '0')}`,
+        mileage,
+        serviceTime,
+        finishedAt: new Date(when + 5 * 3600 * 1000).toISOString(),
+        serviceAgentName: random.pick(['李娜', '张伟']),
+        tags: '保养',
+        items: [{ name: '更换机油机滤' }, ...(k % 2 ? [{ name: '更换空调滤芯' }] : [])],
+        ...(k === earlier ? { pendingIssuesV2: [{ name: '前刹车片磨损', severityLevel: 40 }] } : {}),
+      });
+      media(
+        book.photo(
+          { kind: 'site', title: '保养记录', caption: `${mileage} km`, hue: (k * 80) % 360 },
+          plate,
+          serviceTime,
+        ),
+        'inspection',
+        mileage,
+      );
+    }
+    for (const task of visits) {
+      const b = task.detail.basicInfo as Row;
+      if (task.row.status === 'finished') {
+        const jobs = ((task.detail.construction as Row).jobs as Row[]) ?? [];
+        const id = record({
+          orderNo: b.orderNo,
+          reportNo: b.reportNo,
+          taskNo: b.taskNo,
+          mileage: b.vehicleMileage,
+          serviceTime: b.createdAt,
+          finishedAt: b.finishedAt,
+          serviceAgentName: b.serviceAgentName,
+          tags: b.tags,
+          items: jobs.map((j) => ({ name: j.name, jobId: j.id })),
+          pendingIssuesV2: [],
+          subscribed: (task.row.observes as unknown[]).length > 0,
+        });
+        task.row.serviceRecordId = id;
+      }
+      const pre = task.detail.preInspection as Row;
+      const inspection = task.detail.inspection as Row;
+      const construction = task.detail.construction as Row;
+      for (const site of (pre.sites as Row[]) ?? [])
+        for (const item of (site.items as Row[]) ?? [])
+          for (const m of (item.medias as TaskMediaRecord[]) ?? []) media(m, 'facade', b.vehicleMileage);
+      for (const site of (inspection.sites as Row[]) ?? [])
+        for (const item of (site.items as Row[]) ?? [])
+          for (const m of (item.medias as TaskMediaRecord[]) ?? []) media(m, 'inspection', b.vehicleMileage);
+      for (const issue of (inspection.customIssues as Row[]) ?? [])
+        for (const m of (issue.medias as TaskMediaRecord[]) ?? []) media(m, 'custom_issue', b.vehicleMileage);
+      for (const job of (construction.jobs as Row[]) ?? [])
+        for (const procedure of (job.procedures as Row[]) ?? [])
+          for (const m of (procedure.medias as TaskMediaRecord[]) ?? []) media(m, 'construction', b.vehicleMileage);
+    }
+    // Owners following the vehicle: many for the demo plate, a few elsewhere.
+    const count = plate === '沪A12345' ? 57 : random.int(0, 3);
+    for (let k = 0; k < count; k += 1) {
+      subscriptionSeq += 1;
+      const sources = [1, 2, 3, 4];
+      subscriptions.push({
+        subscriptionId: `sub-${String(subscriptionSeq).padStart(5, '0')}`,
+        licensePlateNo: plate,
+        // A source outside the known ones now and then.
+        source: k % 13 === 12 ? 9 : sources[k % 4],
+        createdAt: at(-(k + 1) * 26 * 3600 * 1000),
+        details: visits.slice(0, 1 + (k % 2)).map((t) => ({ taskNo: t.row.taskNo, orderNo: t.row.orderNo })),
+        ...(k % 11 === 5
+          ? {}
+          : {
+              extra: {
+                userInfo: {
+                  nickname: k % 7 === 3 ? '' : `车主${plate.slice(-3)}-${k + 1}`,
+                  headimgurl:
+                    k % 3 === 0 ? '' : book.picture({ kind: 'avatar', title: `车主${k + 1}`, hue: (k * 41) % 360 }).url,
+                },
+              },
+            }),
+      });
+    }
+  }
+  return { serviceRecords, medias, subscriptions };
+}
