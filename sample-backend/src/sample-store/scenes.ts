@@ -78,8 +78,9 @@ function layout(scene: Scene): Layout {
     case 'vehicle':
       return {
         ...landscape,
-        top: hsl(200, 30, 82),
-        bottom: hsl(210, 10, 45),
+        // Sky and ground of the place where the car was photographed.
+        top: hsl(180 + (wobble % 60), 30, 70 + ((wobble >>> 6) % 20)),
+        bottom: hsl(200 + ((wobble >>> 11) % 40), 12, 35 + ((wobble >>> 16) % 20)),
         shapes: [
           { type: 'rect', x: 0, y: 330, w: 640, h: 150, fill: hsl(210, 8, 30) },
           { type: 'rect', x: 90 + jitter(1, 20), y: 200, w: 460, h: 110, rx: 40, fill: hsl(h, 55, 45) },

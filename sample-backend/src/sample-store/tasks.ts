@@ -15,7 +15,7 @@ import {
 } from './data';
 import { SiteType, type InventoryOption, type InventorySite } from './inventory';
 import type { MediaBook, TaskMediaRecord } from './media';
-import { Random } from './random';
+import { hashOf, Random } from './random';
 import { timelineOf } from './timeline';
 import { makeVin } from './vin';
 
@@ -150,7 +150,7 @@ function vehicleOf(ctx: TaskContext, index: number): Vehicle {
   if (index === 7) vin = '';
   if (index === 9) vin = `${vin.slice(0, 5)}O${vin.slice(6, 16)}`;
   const colour = random.pick(kColours);
-  const hue = (brand.hue + kColours.indexOf(colour) * 47) % 360;
+  const hue = (brand.hue + kColours.indexOf(colour) * 47 + (hashOf(plate) % 24)) % 360;
   const imageCid = `vehicle-${plate}`;
   ctx.book.picture({ kind: 'vehicle', title: `${brand.name} ${model.name}`, caption: plate, hue }, imageCid);
   return {

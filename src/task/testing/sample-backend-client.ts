@@ -3,7 +3,25 @@ import { HttpClient } from '#/backend/http';
 import { forwardToServer } from '#/backend/http/forward-to-server';
 import { RecordingTransport } from '#/backend/http/recording-transport';
 import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
-import { AuthProviderType, AuthService, MediaFileService, TaskService } from '#/backend/services';
+import {
+  AppDistService,
+  AuthProviderType,
+  AuthService,
+  InventoryService,
+  MediaFileService,
+  OcrService,
+  OrderService,
+  OrganizationService,
+  ProductService,
+  ReportService,
+  ServiceRecordService,
+  SmsService,
+  StoreService,
+  SupportService,
+  TaskService,
+  UserService,
+  VehicleInfoService,
+} from '#/backend/services';
 import {
   AuthTokenMiddleware,
   ClientInfoMiddleware,
@@ -18,8 +36,8 @@ import { sha256 } from '#/utils';
 export interface SampleBackendClient {
   readonly transport: RecordingTransport;
   readonly services: ServiceFactory;
-  /** Signs the demo user in by password; the client's later requests carry its token. */
-  signIn(): Promise<CurrentUser>;
+  /** Signs a demo user in by password (the store manager unless told); the client's later requests carry its token. */
+  signIn(mobile?: string, password?: string): Promise<CurrentUser>;
 }
 
 export function sampleBackendClient(backend: SampleBackend): SampleBackendClient {
@@ -36,17 +54,31 @@ export function sampleBackendClient(backend: SampleBackend): SampleBackendClient
     ],
     transport,
   });
+  // Every REST service over the one client; storage stays the app's.
   const services: ServiceFactory = {
     ...serviceFactory,
     authService: new AuthService(api),
+    userService: new UserService(api),
+    smsService: new SmsService(api),
     taskService: new TaskService(api),
+    storeService: new StoreService(api),
+    ocrService: new OcrService(api),
+    orderService: new OrderService(api),
+    vehicleInfoService: new VehicleInfoService(api),
+    inventoryService: new InventoryService(api),
     mediaFileService: new MediaFileService(api),
+    supportService: new SupportService(api),
+    appDistService: new AppDistService(api),
+    reportService: new ReportService(api),
+    serviceRecordService: new ServiceRecordService(api),
+    organizationService: new OrganizationService(api),
+    productService: new ProductService(api),
   };
-  const signIn = async (): Promise<CurrentUser> => {
+  const signIn = async (mobile = '13800000001', password = 'demo1234'): Promise<CurrentUser> => {
     const login = await services.authService.login({
       type: AuthProviderType.Password,
-      userName: '13800000001',
-      password: await sha256('demo1234'),
+      userName: mobile,
+      password: await sha256(password),
     });
     token = login.token;
     const user = parseCurrentUser(login);
