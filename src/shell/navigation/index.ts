@@ -12,6 +12,7 @@ export {
   type WrappedScreen,
   type ScreenExtraProps,
 } from './wrap-navigator-screen';
+export { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy-screen';
 export { useSystemMetrics, navBarHeightFor, type SystemMetrics } from './system-metrics';
 export { DefaultLoader, type DefaultLoaderProps } from './DefaultLoader';
 export {

@@ -9,6 +9,7 @@ import { analyticsClient } from '#/platform/analytics-client';
 import { sentry } from '#/shell/sentry';
 
 import { AppNavigationProvider, useAppNavigation, useAppRoute } from './AppNavigationContext';
+import { lazyScreen } from './lazy-screen';
 import { liftedParams, wrapNavigatorScreen } from './wrap-navigator-screen';
 import { navBarHeightFor, useSystemMetrics } from './system-metrics';
 import { toNavigatorOptions } from './options';
@@ -118,6 +119,54 @@ describe('wrapNavigatorScreen', () => {
   it('a fallback of null shows nothing while the screen suspends', () => {
     renderScreen(wrapNavigatorScreen(Suspends, undefined, undefined, null));
     expect(screen.queryByTestId('default-loader')).toBeNull();
+  });
+});
+
+describe('lazyScreen', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+  function TaskNo(props: { taskNo?: string }) {
+    return <Text>{`task ${props.taskNo}`}</Text>;
+  }
+
+  it('fetches the code once, on the first draw, with the skeleton meanwhile, then passes the params on', async () => {
+    const code = deferred<React.ComponentType<object>>();
+    const load = jest.fn(() => code.promise);
+    const Lazy = lazyScreen(load, { headerShown: false });
+    expect(Lazy.options).toEqual({ headerShown: false });
+    expect(load).not.toHaveBeenCalled();
+    renderScreen(Lazy, { taskNo: 'T7' });
+    expect(screen.getByTestId('default-loader')).toBeTruthy();
+    await act(async () => code.resolve(TaskNo as React.ComponentType<object>));
+    expect(await screen.findByText('task T7')).toBeTruthy();
+    screen.unmount();
+    renderScreen(Lazy, { taskNo: 'T8' });
+    expect(screen.getByText('task T8')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('an overlay over a transparent card shows nothing while its code loads', () => {
+    const Lazy = lazyScreen(() => new Promise<never>(() => undefined), { presentation: 'transparentModal' });
+    renderScreen(Lazy);
+    expect(screen.queryByTestId('default-loader')).toBeNull();
+  });
+
+  it('a failed fetch reaches the error boundary and the next draw fetches again', async () => {
+    const load = jest
+      .fn<Promise<React.ComponentType<object>>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce(TaskNo as React.ComponentType<object>);
+    const Lazy = lazyScreen(load);
+    await expect(Lazy.preload()).rejects.toThrow('chunk failed');
+    await expect(Lazy.preload()).resolves.toBe(TaskNo);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,17 +1,22 @@
-import { AboutScreen } from '#/app/tv/pages/about';
-import { DebugPanel } from '#/app/tv/pages/debug-panel';
 import { TVHomeScreen } from '#/app/tv/pages/home';
-import { MediaPreviewScreen } from '#/app/tv/pages/media-preview';
-import { MemberDetailScreen } from '#/app/tv/pages/member-detail';
-import { SettingsScreen } from '#/app/tv/pages/settings';
-import { StoreInfoScreen } from '#/app/tv/pages/store-info';
-import { TaskFlow } from '#/app/tv/pages/task';
-import { UpdateScreen } from '#/app/tv/pages/update';
+import {
+  AboutScreen,
+  DebugPanel,
+  MediaPreviewScreen,
+  MemberDetailScreen,
+  SettingsScreen,
+  StoreInfoScreen,
+  TaskFlow,
+  UpdateScreen,
+} from '#/app/tv/pages/lazy-screens';
 import { ErrorScreen, NotFoundScreen } from '#/shell/error-screens';
 
 import type { ScreenTable } from './spread-screens';
 
-/** The signed-in screen table of the big screen, in navigator order. */
+/**
+ * The signed-in screen table of the big screen, in navigator order. The
+ * first page is in the start-up bundle; the others load on demand.
+ */
 export const TVScreens = {
   Home: TVHomeScreen,
   NotFound: NotFoundScreen,

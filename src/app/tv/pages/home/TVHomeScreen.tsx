@@ -5,19 +5,19 @@ import { wrapNavigatorScreen } from '#/shell/navigation';
 import { spreadScreens, type ScreenTable } from '#/shell/routes/spread-screens';
 import type { HomeTabParamList } from '#/shell/routes/route-params';
 
+import { BookmarksScreen, HistoryScreen, SearchScreen, SettingsScreen } from '../lazy-screens';
 import { placeholderScreen } from '../PlaceholderPage';
-import { SettingsScreen } from '../settings';
 import { setActiveTab, type HomeTabName } from './activeTab';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-/** The home tabs, in order; "Settings" is the settings screen itself. */
+/** The home tabs, in order; "Settings" is the settings screen itself. All but the first load on demand. */
 export const kHomeTabs: ScreenTable = {
   Dashboard: placeholderScreen('Dashboard'),
-  History: placeholderScreen('History'),
-  Search: placeholderScreen('Search'),
+  History: HistoryScreen,
+  Search: SearchScreen,
   Settings: SettingsScreen,
-  Bookmarks: placeholderScreen('Bookmarks'),
+  Bookmarks: BookmarksScreen,
 };
 
 // The tab bar draws nothing: it only tells which tab has the focus.

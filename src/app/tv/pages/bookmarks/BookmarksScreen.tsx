@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../PlaceholderPage';
+
+export const BookmarksScreen = placeholderScreen('Bookmarks');
