@@ -48,7 +48,11 @@ export function useCapturedLinkReplay({ isAuthenticated, pair, navigationRef, re
     log('url opened: %s', url);
     if (!url || isWeixinReturnPath(url) || isAuthenticated) return;
     const path = linkPathOf(url);
-    const state = getStateFromPath(path, asLinkingConfig(pair.normal.config));
+    // The state keeps the path on its focused route, and the browser's history
+    // writes it as it stands once that route is drawn (later, for a screen
+    // whose code loads on demand): absolute, or the address bar would resolve
+    // it against the current address.
+    const state = getStateFromPath(`/${path}`, asLinkingConfig(pair.normal.config));
     if (state && focusedRouteName(state) !== 'NotFound' && !saved.current) {
       log('saved initial state: %O, for initial url opened: %s', state, path);
       saved.current = state;
