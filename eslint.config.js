@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'public/fonts/*', 'node_modules/*', '.expo/*', '.metro-cache/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'public/fonts/*', 'node_modules/*', '.expo/*', '.metro-cache/*', '.tmp/*', 'e2e/screenshots/*'],
   },
   {
     rules: {
