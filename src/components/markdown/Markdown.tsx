@@ -2,7 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
-import { AppText, resolveWeight } from '#/components/typography';
+import { AppText, defaultLineHeight, resolveWeight } from '#/components/typography';
 
 import { MarkdownImage } from './MarkdownImage';
 import { openWebLink, webLinkOf } from './web-link';
@@ -69,10 +69,25 @@ const kRegular = resolveWeight('regular', {});
 const kBold = resolveWeight('bold', {});
 const kMedium = resolveWeight('medium', {});
 
+// Headings grow with the body text: their size to the body's.
+const kHeadingScales = [1.6, 1.4, 1.2, 1, 1, 1] as const;
+
 function markedStyles(styles: MarkdownStyles | undefined): MarkedStyles {
-  const body: TextStyle = { fontFamily: kRegular.fontFamily, fontWeight: kRegular.fontWeight, ...styles?.body };
+  const size = styles?.body?.fontSize;
+  const body: TextStyle = {
+    fontFamily: kRegular.fontFamily,
+    fontWeight: kRegular.fontWeight,
+    // The parser's own line height is fixed; a body of another size takes the kit's.
+    ...(size !== undefined && { lineHeight: defaultLineHeight(size) }),
+    ...styles?.body,
+  };
   const bold: TextStyle = { ...body, fontFamily: kBold.fontFamily, fontWeight: kBold.fontWeight };
-  const heading: TextStyle = { color: body.color, fontFamily: kMedium.fontFamily, fontWeight: kMedium.fontWeight };
+  const [h1, h2, h3, h4, h5, h6] = kHeadingScales.map((scale): TextStyle => ({
+    color: body.color,
+    fontFamily: kMedium.fontFamily,
+    fontWeight: kMedium.fontWeight,
+    ...(size !== undefined && { fontSize: size * scale, lineHeight: Math.floor(size * scale * 1.5) }),
+  }));
   return {
     text: body,
     li: body,
@@ -82,12 +97,12 @@ function markedStyles(styles: MarkdownStyles | undefined): MarkedStyles {
     codespan: body,
     codeText: body,
     link: { ...body, ...styles?.link },
-    h1: heading,
-    h2: heading,
-    h3: heading,
-    h4: heading,
-    h5: heading,
-    h6: heading,
+    h1,
+    h2,
+    h3,
+    h4,
+    h5,
+    h6,
     blockquote: styles?.blockquote,
     image: styles?.image,
   };

@@ -5,7 +5,7 @@ import type { OrgMemberDetail } from '#/backend/services';
 import { Icon } from '#/components/icon';
 import { Markdown, type MarkdownStyles } from '#/components/markdown';
 import { EmptyPlaceholder } from '#/components/placeholder';
-import { Label } from '#/components/typography';
+import { defaultLineHeight, Label } from '#/components/typography';
 import { MemberTitle, useOrgMemberDetail, WiredMemberAvatar, type MemberId } from '#/app/tv/components/members';
 import { usePresentationTheme, useRpx } from '#/theme';
 
@@ -53,7 +53,7 @@ export const MemberDetailContent = memo(function MemberDetailContent({ memberId 
         style={styles_.fill}
         iconSize={rpx(100)}
         text="未找到该员工的信息"
-        textStyle={{ fontSize: rpx(36), lineHeight: Math.floor(rpx(36) * 1.6) }}
+        textStyle={{ fontSize: rpx(36), lineHeight: defaultLineHeight(rpx(36)) }}
       />
     );
   }

@@ -5,6 +5,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValu
 import { memberDetailKey, type MemberId } from '#/app/tv/components/members';
 import { ErrorBoundary } from '#/components/error-boundary';
 import { EmptyPlaceholder } from '#/components/placeholder';
+import { defaultLineHeight } from '#/components/typography';
 import { usePresentationTheme, useRpx } from '#/theme';
 import { useRetryOnError } from '#/utils';
 
@@ -34,7 +35,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       onRetry={onRetry}
       iconSize={rpx(100)}
       text="员工信息加载失败"
-      textStyle={{ fontSize: rpx(36), lineHeight: Math.floor(rpx(36) * 1.6) }}
+      textStyle={{ fontSize: rpx(36), lineHeight: defaultLineHeight(rpx(36)) }}
     />
   );
 }
