@@ -7,13 +7,23 @@ import { AppText, defaultLineHeight, resolveWeight } from '#/components/typograp
 import { MarkdownImage } from './MarkdownImage';
 import { openWebLink, webLinkOf } from './web-link';
 
+// "scheme:" at the start of an address.
+const kScheme = /^[a-z][a-z0-9+.-]*:/i;
+
+/** A picture's address: as it stands when it has a scheme, else taken from `base` (the parser does this for links only). */
+function addressFrom(base: string | undefined, path: string): string {
+  if (!base || kScheme.test(path)) return path;
+  const root = base.endsWith('/') ? base.slice(0, -1) : base;
+  return path.startsWith('/') ? `${root}${path}` : `${root}/${path}`;
+}
+
 /**
  * Draws every element through the kit and keeps links safe: raw HTML stays
  * text (the parser hands it over as such), only http and https links open,
  * in the in-app browser, and any other link is plain text.
  */
 class SafeRenderer extends Renderer {
-  constructor() {
+  constructor(private readonly baseUrl: string | undefined) {
     super({ selectable: false });
   }
 
@@ -34,7 +44,7 @@ class SafeRenderer extends Renderer {
   }
 
   override image(uri: string, alt?: string, style?: ImageStyle): ReactNode {
-    return <MarkdownImage key={this.getKey()} uri={uri} alt={alt} style={style} />;
+    return <MarkdownImage key={this.getKey()} uri={addressFrom(this.baseUrl, uri)} alt={alt} style={style} />;
   }
 
   override linkImage(href: string, imageUrl: string, alt?: string, style?: ImageStyle): ReactNode {
@@ -61,6 +71,8 @@ export interface MarkdownProps {
   /** The Markdown text. */
   value: string;
   styles?: MarkdownStyles;
+  /** The address that relative links and pictures are taken from. */
+  baseUrl?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -109,9 +121,9 @@ function markedStyles(styles: MarkdownStyles | undefined): MarkedStyles {
 }
 
 /** A Markdown text drawn in the kit's typeface, with its elements styled by `styles`. */
-export const Markdown = memo(function Markdown({ value, styles, style, testID }: MarkdownProps) {
-  const renderer = useMemo(() => new SafeRenderer(), []);
-  const options = useMemo(() => ({ renderer, styles: markedStyles(styles) }), [renderer, styles]);
+export const Markdown = memo(function Markdown({ value, styles, baseUrl, style, testID }: MarkdownProps) {
+  const renderer = useMemo(() => new SafeRenderer(baseUrl), [baseUrl]);
+  const options = useMemo(() => ({ renderer, styles: markedStyles(styles), baseUrl }), [renderer, styles, baseUrl]);
   const elements = useMarkdown(value, options);
   return (
     <View testID={testID} style={style}>

@@ -34,6 +34,14 @@ describe('Markdown', () => {
     },
   );
 
+  it.each([
+    ['/api/medias/work.jpg', 'http://backend.test/api/medias/work.jpg'],
+    ['https://img.example/a.png', 'https://img.example/a.png'],
+  ])('takes the relative picture %s from the base address', (src, uri) => {
+    render(<Markdown value={`![作品](${src})`} baseUrl="http://backend.test/" />);
+    expect(screen.getByTestId('markdown-image').props.source).toEqual([expect.objectContaining({ uri })]);
+  });
+
   it('draws bold labels in the bold face', () => {
     render(<Markdown value="**荣誉头衔**: 金牌技师" styles={{ body: { fontSize: 28, color: '#123456' } }} />);
     const label = screen.getByText('荣誉头衔');

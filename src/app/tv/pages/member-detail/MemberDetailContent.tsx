@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrgMemberDetail } from '#/backend/services';
+import { config } from '#/config';
 import { Icon } from '#/components/icon';
 import { Markdown, type MarkdownStyles } from '#/components/markdown';
 import { EmptyPlaceholder } from '#/components/placeholder';
@@ -36,7 +37,7 @@ function MemberProfile({ detail }: { detail: OrgMemberDetail }) {
   }
   return (
     <ScrollView style={styles_.fill} showsVerticalScrollIndicator={false} contentContainerStyle={{ padding: rpx(40) }}>
-      <Markdown testID="member-profile" value={text} styles={styles} />
+      <Markdown testID="member-profile" value={text} styles={styles} baseUrl={config.apiEndpoint} />
     </ScrollView>
   );
 }
