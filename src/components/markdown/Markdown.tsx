@@ -7,6 +7,8 @@ import { AppText, defaultLineHeight, resolveWeight } from '#/components/typograp
 import { MarkdownImage } from './MarkdownImage';
 import { openWebLink, webLinkOf } from './web-link';
 
+const kRefusedLinkStyle: TextStyle = { fontStyle: 'normal', textDecorationLine: 'none' };
+
 // "scheme:" at the start of an address.
 const kScheme = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -30,8 +32,9 @@ class SafeRenderer extends Renderer {
   override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
     const url = webLinkOf(href);
     if (!url) {
+      // Not a link at all: drawn as the text around it.
       return (
-        <AppText key={this.getKey()} style={styles}>
+        <AppText key={this.getKey()} style={[styles, kRefusedLinkStyle]}>
           {children}
         </AppText>
       );
