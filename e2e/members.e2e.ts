@@ -54,6 +54,20 @@ async function overlayShown(page: Page): Promise<void> {
   );
 }
 
+/** Waits until the card at `index` stands in the middle of the window at `width`. */
+async function cardCentred(page: Page, index: number, width: number): Promise<void> {
+  await page.waitForFunction(
+    ([index, width, windowWidth]) => {
+      const card = document.querySelector(`[data-testid="member-slide-${index}"]`);
+      if (!card) return false;
+      const box = card.getBoundingClientRect();
+      return Math.abs(box.left + box.width / 2 - windowWidth / 2) < 2 && Math.abs(box.width - width) < 2;
+    },
+    [index, width, kWidth] as const,
+    { timeout: 5000 },
+  );
+}
+
 /** One frame of the page has passed: whatever a click started synchronously has happened. */
 async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
@@ -87,9 +101,7 @@ describe('member detail overlay', () => {
     await openMemberDetail(page, e2e.backend.url, fifth.id);
     const centred = page.getByTestId('member-slide-4');
     await centred.getByText(fifth.name, { exact: true }).waitFor({ timeout: 15000 });
-    const box = (await centred.boundingBox())!;
-    assert.ok(Math.abs(box.x + box.width / 2 - kWidth / 2) < 2, `the fifth card is centred (left ${box.x})`);
-    assert.ok(Math.abs(box.width - kSlide) < 2, `the fifth card is at full size (${box.width})`);
+    await cardCentred(page, 4, kSlide);
     const neighbour = (await page.getByTestId('member-slide-5').boundingBox())!;
     assert.ok(Math.abs(neighbour.width - kSlide * 0.8) < 2, `its neighbour is smaller (${neighbour.width})`);
     await overlayShown(page);
@@ -108,8 +120,7 @@ describe('member detail overlay', () => {
     await page.mouse.wheel(-kSlide * 0.6, 0);
     await page.getByTestId('member-slide-1').getByText(members[1].name, { exact: true }).waitFor({ timeout: 10000 });
     assert.deepEqual(await detailRequests(beforeSwipe), [members[1].id]);
-    const fourth = (await page.getByTestId('member-slide-3').boundingBox())!;
-    assert.ok(Math.abs(fourth.x + fourth.width / 2 - kWidth / 2) < 2, `the fourth card is centred (${fourth.x})`);
+    await cardCentred(page, 3, kSlide);
     assert.equal(await page.getByTestId('member-slide-6').getByTestId('member-detail-content').count(), 0);
     await e2e.screenshot(page, 'member-detail-after-swipe');
 
