@@ -1,0 +1,137 @@
+import { useEffect, useState } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
+import type { TaskListItem, TaskListQuery } from '#/backend/services';
+import { taskKeyExtractor } from '#/components/bookmark';
+import { makeDebug, onErrorIgnore, useCreation, usePersistFn, usePrevious, useWatchValue } from '#/utils';
+
+import { useSearchContext } from './search-context';
+import { kDefaultTaskListMode, type TaskListMode } from './task-list-modes';
+import type { TaskListTabItem } from './task-list-tabs';
+import { useRefreshFeedback } from './useRefreshFeedback';
+import { useSearchResults, type SearchRequest } from './useSearchResults';
+import { useTVServices } from './services';
+
+const log = makeDebug('task-list');
+
+export const kTaskListPageSize = 24;
+export const kTaskListDebounce = 500;
+export const kTaskListRefreshInterval = 300000;
+
+export interface TaskListWithSearchOptions {
+  tabItems: readonly TaskListTabItem[];
+  initialTabType: string;
+  /** The search text to follow; that of the nearest search context when absent. */
+  query$?: BehaviorSubject<string>;
+  preferredMode?: TaskListMode;
+  defaultLimit?: number;
+  debounce?: number;
+  refreshInterval?: number;
+  /** When it answers false for a request's filters, no request goes out and the page is empty. */
+  shouldPerformSearch?: (filters: TaskListQuery) => boolean;
+}
+
+export interface TaskListWithSearch {
+  data: readonly TaskListItem[];
+  activeTabType: string;
+  activeTab: TaskListTabItem;
+  preferredMode: TaskListMode;
+  isRefreshing: boolean;
+  /** A load is in flight, not as a refresh, and no row is held. */
+  isLoading: boolean;
+  hasMore: boolean;
+  error: unknown;
+  /** Reloads the text on show, keeping the cards until the page arrives. */
+  onRefresh: () => void;
+  onFetchMore: () => void;
+  onPreferredModeChange: (mode: TaskListMode) => void;
+  onActiveTabTypeChange: (type: string) => void;
+}
+
+/**
+ * The task list of one home tab: its tab filters over the search text,
+ * paged, searched again when the text, the tab or (every `refreshInterval`
+ * ms) the clock says so.
+ */
+export function useTaskListWithSearch({
+  tabItems,
+  initialTabType,
+  query$: givenQuery$,
+  preferredMode: initialMode = kDefaultTaskListMode,
+  defaultLimit = kTaskListPageSize,
+  debounce = kTaskListDebounce,
+  refreshInterval = kTaskListRefreshInterval,
+  shouldPerformSearch,
+}: TaskListWithSearchOptions): TaskListWithSearch {
+  const context = useSearchContext();
+  const ownQuery$ = useCreation(() => new BehaviorSubject(''), []);
+  const query$ = givenQuery$ ?? context?.query$ ?? ownQuery$;
+  const { taskService } = useTVServices();
+  const [activeTabType, setActiveTabType] = useState(initialTabType);
+  const [preferredMode, setPreferredMode] = useState<TaskListMode>(initialMode);
+  const activeTab = tabItems.find((tab) => tab.type === activeTabType) ?? tabItems[0];
+
+  const search = usePersistFn(async ({ keyword, offset, limit }: SearchRequest): Promise<TaskListItem[]> => {
+    const filters: TaskListQuery = { keyword, ...activeTab?.toSearchParams() };
+    if (shouldPerformSearch && !shouldPerformSearch(filters)) return [];
+    try {
+      return await taskService.list(filters, offset, limit);
+    } catch (error) {
+      log('task list from offset %d failed: %O', offset, error);
+      throw error;
+    }
+  });
+
+  const results = useSearchResults<TaskListItem>({
+    limit: defaultLimit,
+    search,
+    debounced: debounce,
+    keyExtractor: taskKeyExtractor,
+    query$,
+  });
+
+  // A new text or tab starts the list over (its cards go at once).
+  const startOver = usePersistFn(() => {
+    results.replace(query$.getValue()).catch(onErrorIgnore);
+  });
+  // A reload of what is on show keeps the cards until the page arrives; before
+  // anything has been searched there is nothing on show, so it starts over.
+  const onRefresh = usePersistFn(() => {
+    const shown = results.lastSearchedText();
+    if (shown === undefined) return startOver();
+    results.reload(shown).catch(onErrorIgnore);
+  });
+
+  useWatchValue(activeTabType, startOver);
+
+  useEffect(() => {
+    const timer = setInterval(onRefresh, refreshInterval);
+    return () => clearInterval(timer);
+  }, [refreshInterval, onRefresh]);
+
+  const { isRefreshing, isLoading, hasMore, error } = results.status;
+  const wasRefreshing = usePrevious(isRefreshing);
+  const playFeedback = useRefreshFeedback();
+  useEffect(() => {
+    if (wasRefreshing && !isRefreshing) playFeedback().catch(onErrorIgnore);
+  }, [wasRefreshing, isRefreshing, playFeedback]);
+
+  const onFetchMore = usePersistFn(() => {
+    results.fetchMore().catch(onErrorIgnore);
+  });
+
+  return {
+    data: results.data,
+    activeTabType,
+    activeTab,
+    preferredMode,
+    isRefreshing,
+    isLoading: isLoading && !isRefreshing && results.data.length === 0,
+    hasMore,
+    error,
+    onRefresh,
+    onFetchMore,
+    onPreferredModeChange: setPreferredMode,
+    onActiveTabTypeChange: setActiveTabType,
+  };
+}
