@@ -853,7 +853,8 @@ const cases: [string, (s: Services) => Promise<unknown>, string, string, Expecte
   ],
   [
     'user.addTaskBookmark',
-    (s) => s.user.addTaskBookmark({ taskNo: 'T1' }),
+    // The stand-in answer is no bookmark record: only the request matters here.
+    (s) => s.user.addTaskBookmark({ taskNo: 'T1' }).catch(() => undefined),
     'POST',
     '/user/task-bookmarks',
     {},
@@ -1502,6 +1503,16 @@ describe('answers are checked where they enter', () => {
       (s: ReturnType<typeof withAnswer>) => s.user.doesTaskBookmarkExist('T1'),
       { body: 'yes' },
     ],
+    [
+      'an added bookmark without an id',
+      (s: ReturnType<typeof withAnswer>) => s.user.addTaskBookmark({ taskNo: 'T1' }),
+      { body: { taskNo: 'T1', createdAt: '2024-03-05T08:00:00Z' } },
+    ],
+    [
+      'a bookmark list that is a record',
+      (s: ReturnType<typeof withAnswer>) => s.user.getTaskBookmarks(0, 21),
+      { body: { rows: [] } },
+    ],
   ])('reject %s as an invalid response', async (_name, call, reply) => {
     await expect(call(withAnswer(reply))).rejects.toMatchObject({ code: 'invalid_response' });
   });
@@ -1527,6 +1538,13 @@ describe('answers are checked where they enter', () => {
     await expect(withAnswer({ body: [detail] }).dist.getVersionDetail({ version: 'HEAD' })).rejects.toMatchObject({
       code: 'invalid_response',
     });
+  });
+
+  it('reads bookmarks through the bookmark record, leaving out entries that are none', async () => {
+    const good = { id: 'b1', taskNo: 'T1', licensePlateNo: '沪A1', createdAt: '2024-03-05T08:00:00Z' };
+    const list = await withAnswer({ body: [good, { id: 'b2' }, 'junk'] }).user.getTaskBookmarks(0, 21);
+    expect(list).toEqual([good]);
+    await expect(withAnswer({ body: good }).user.addTaskBookmark({ taskNo: 'T1' })).resolves.toEqual(good);
   });
 
   it('takes an empty answer for the medias of a job from inspection results as the empty list', async () => {

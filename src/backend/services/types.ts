@@ -187,11 +187,6 @@ export interface OrgMemberDetail {
   readonly description?: string;
 }
 
-export interface TaskBookmark {
-  taskNo: string;
-  [field: string]: unknown;
-}
-
 export interface InventoryVersionInfo {
   system?: number;
   org?: number;

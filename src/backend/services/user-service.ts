@@ -1,7 +1,13 @@
-import type { HttpClient } from '#/backend/http';
+import { invalidResponseError, type HttpClient } from '#/backend/http';
+import {
+  parseTaskBookmark,
+  parseTaskBookmarkList,
+  type TaskBookmark,
+  type TaskBookmarkPayload,
+} from '#/components/bookmark';
 
 import { expectBoolean, expectList, expectRecord, ignoreBody } from './parse';
-import type { FieldRecord, QrcodeAuthChallengeScanned, TaskBookmark } from './types';
+import type { FieldRecord, QrcodeAuthChallengeScanned } from './types';
 
 /** The signed-in user's stores, profile, presence, bindings, settings and bookmarks. */
 export class UserService {
@@ -73,16 +79,22 @@ export class UserService {
       .get()
       .url('/user/task-bookmarks', { offset, limit })
       .future()
-      .then(expectList<TaskBookmark>('task bookmarks'));
+      .then(expectList('task bookmarks'))
+      .then(parseTaskBookmarkList);
   }
 
-  addTaskBookmark(payload: FieldRecord): Promise<TaskBookmark> {
+  addTaskBookmark(payload: TaskBookmarkPayload): Promise<TaskBookmark> {
     return this.api
       .post()
       .url('/user/task-bookmarks')
       .data({ payload })
       .future()
-      .then(expectRecord<TaskBookmark>('task bookmark'));
+      .then(expectRecord('task bookmark'))
+      .then((record) => {
+        const bookmark = parseTaskBookmark(record);
+        if (!bookmark) throw invalidResponseError('task bookmark: not a bookmark record');
+        return bookmark;
+      });
   }
 
   deleteTaskBookmarkByTaskNo(taskNo: string): Promise<unknown> {
