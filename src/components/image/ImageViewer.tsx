@@ -1,11 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
   Share,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
@@ -13,9 +11,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { AppText } from '#/components/typography';
 import { onErrorIgnore } from '#/utils';
 
 import { ViewerControl, viewerControlStyles } from './ViewerControl';
+import { ZoomableImage } from './ZoomableImage';
 
 export interface ImageViewerProps {
   /** The images, in paging order. */
@@ -42,11 +42,14 @@ function shareImage(url: string): void {
 /**
  * The full-screen photo viewer: a paging list of images with close and
  * share controls, over expo-image so that it runs in the browser as well.
+ * The photo shown zooms (pinch, double tap or double click, the wheel in a
+ * browser) and moves when zoomed; paging waits until it is whole again.
  */
 function ImageViewerElement({ images, index, show, onDismiss, shareButton }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
   const first = clampIndex(index, images.length);
   const [page, setPage] = useState(first);
+  const [zoomed, setZoomed] = useState(false);
   const list = useRef<FlatList<string>>(null);
 
   // Each opening (and each new list or first page) starts on the page asked for.
@@ -55,6 +58,9 @@ function ImageViewerElement({ images, index, show, onDismiss, shareButton }: Ima
     setPage(first);
     if (images.length > 0) list.current?.scrollToOffset({ offset: first * width, animated: false });
   }, [show, first, images, width]);
+
+  // A page that is not shown goes back to its whole photo, and paging with it.
+  useEffect(() => setZoomed(false), [page, show]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -73,10 +79,17 @@ function ImageViewerElement({ images, index, show, onDismiss, shareButton }: Ima
   const renderItem = useCallback(
     ({ item, index: at }: ListRenderItemInfo<string>) => (
       <View testID={`image-viewer-page-${at}`} style={{ width, height }}>
-        <Image source={{ uri: item }} contentFit="contain" style={styles.image} />
+        <ZoomableImage
+          testID={`image-viewer-photo-${at}`}
+          uri={item}
+          width={width}
+          height={height}
+          active={show && at === page}
+          onZoomedChange={at === page ? setZoomed : undefined}
+        />
       </View>
     ),
-    [width, height],
+    [width, height, show, page],
   );
 
   const keyExtractor = useCallback((item: string, at: number) => `${at}:${item}`, []);
@@ -98,6 +111,8 @@ function ImageViewerElement({ images, index, show, onDismiss, shareButton }: Ima
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={first}
+          scrollEnabled={!zoomed}
+          extraData={page}
           getItemLayout={getItemLayout}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
@@ -109,7 +124,7 @@ function ImageViewerElement({ images, index, show, onDismiss, shareButton }: Ima
         />
         <View style={styles.bar} pointerEvents="box-none">
           <ViewerControl testID="image-viewer-close" icon="close" iconSize={28} label="关闭" onPress={onDismiss} />
-          <Text testID="image-viewer-counter" style={styles.counter}>{`${page + 1} / ${images.length}`}</Text>
+          <AppText testID="image-viewer-counter" style={styles.counter}>{`${page + 1} / ${images.length}`}</AppText>
           {shareButton !== false ? (
             <ViewerControl
               testID="image-viewer-share"
@@ -131,7 +146,6 @@ export const ImageViewer = memo(ImageViewerElement);
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#000' },
-  image: { width: '100%', height: '100%' },
   bar: {
     position: 'absolute',
     top: 0,

@@ -1,10 +1,10 @@
 import { isValidElement, memo, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { Icon } from '#/components/icon';
 import { animateTo, kLinear } from '#/components/motion';
-import { FontFamily } from '#/components/typography';
+import { AppText, FontFamily } from '#/components/typography';
 import { usePresentationMode } from '#/shell/presentation-mode';
 import { usePresentationTheme, useRpx } from '#/theme';
 
@@ -65,7 +65,7 @@ function LoadingElement({ type, message, icon, backdrop, visible }: LoadingProps
         {message !== undefined &&
           message !== null &&
           message !== '' &&
-          (isValidElement(message) ? message : <Text style={messageStyle}>{message}</Text>)}
+          (isValidElement(message) ? message : <AppText style={messageStyle}>{message}</AppText>)}
       </Animated.View>
     </View>
   );

@@ -1,8 +1,8 @@
 import { isValidElement, memo, type ReactNode } from 'react';
-import { Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '#/components/icon';
-import { FontFamily } from '#/components/typography';
+import { AppText, FontFamily } from '#/components/typography';
 import { useColorTheme, useRpx } from '#/theme';
 
 export const kEmptyViewText = '暂无相关数据';
@@ -54,7 +54,7 @@ export const EmptyView = memo(function EmptyView({
       {isValidElement(text) ? (
         text
       ) : (
-        <Text
+        <AppText
           style={[
             {
               fontFamily: FontFamily.NotoSans.Light,
@@ -66,7 +66,7 @@ export const EmptyView = memo(function EmptyView({
           ]}
         >
           {text as ReactNode}
-        </Text>
+        </AppText>
       )}
       {failed && (
         <TouchableOpacity
@@ -85,9 +85,9 @@ export const EmptyView = memo(function EmptyView({
             justifyContent: 'center',
           }}
         >
-          <Text style={{ fontFamily: FontFamily.NotoSans.Regular, fontSize: rpx(13), lineHeight: rpx(20) }}>
+          <AppText style={{ fontFamily: FontFamily.NotoSans.Regular, fontSize: rpx(13), lineHeight: rpx(20) }}>
             {kEmptyViewRetryText}
-          </Text>
+          </AppText>
         </TouchableOpacity>
       )}
     </View>

@@ -1,12 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '#/components/icon';
 import { Img } from '#/components/image';
 import { MotionView } from '#/components/motion';
-import { Label } from '#/components/typography';
+import { AppText, Label } from '#/components/typography';
 import { useColorTheme, useRpx } from '#/theme';
 import { onErrorIgnore } from '#/utils';
 
@@ -98,7 +98,9 @@ function SnackbarElement({
           </View>
         )}
         <View style={[card.text, presets.textContainer, overrides?.textContainer]}>
-          <Text style={[{ color: theme.components.snackbar.textColor }, presets.text, overrides?.text]}>{title}</Text>
+          <AppText style={[{ color: theme.components.snackbar.textColor }, presets.text, overrides?.text]}>
+            {title}
+          </AppText>
         </View>
         {hasActions ? (
           <View style={[presets.actionContainer, overrides?.actionContainer]}>
@@ -127,7 +129,7 @@ function SnackbarElement({
             testID="snackbar-close"
             hitSlop={kCloseHitSlop}
             onPress={() => onDismiss?.()}
-            style={[card.close, overrides?.closeButton?.style ?? presets.closeButton.style]}
+            style={[card.close, presets.closeButton.style, overrides?.closeButton?.style]}
           >
             <Icon
               name="closecircle"

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { advance } from '#/components/testing';
 
+import { useSnackbarStylePresets } from './presets';
 import { currentSnackbar, dismissSnackbar, presentSnackbar } from './slot';
 import type { SnackbarItem } from './types';
 import { WiredSnackbar } from './WiredSnackbar';
@@ -144,6 +145,21 @@ describe('the card', () => {
     });
     expect(!!screen.queryByText('查看')).toBe(hasAction);
     expect(!!screen.queryByTestId('snackbar-close')).toBe(hasClose);
+  });
+
+  it.each([
+    ['no override keeps the preset', undefined, {}],
+    ['an override of another member keeps the preset margin', { paddingRight: 4 }, { paddingRight: 4 }],
+    ['an override of the margin wins over the preset', { marginLeft: 2 }, { marginLeft: 2 }],
+  ])('close button style: %s', async (_label, style, expected) => {
+    const presetMargin = renderHook(() => useSnackbarStylePresets()).result.current.default.closeButton.style;
+    render(<WiredSnackbar />);
+    present({ title: 't', closable: true, styles: style ? { closeButton: { style } } : undefined });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const drawn = StyleSheet.flatten(screen.getByTestId('snackbar-close').props.style);
+    expect(drawn).toMatchObject({ ...presetMargin, ...expected });
   });
 
   it('dismisses on a tap without onPress, and runs an action after dismissing', () => {

@@ -1,8 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import {
   StyleSheet,
-  TextInput,
   type NativeSyntheticEvent,
+  type TextInput,
   type StyleProp,
   type TextInputContentSizeChangeEventData,
   type TextInputProps,
@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { AppTextInput } from '#/components/typography';
 import { useTextInputAutoResize } from '#/functions/useTextInputAutoResize';
 
-const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
+const AnimatedTextInput = Animated.createAnimatedComponent(AppTextInput);
 
 export interface AutoResizeTextInputProps extends Omit<TextInputProps, 'style'> {
   lineHeight: number;

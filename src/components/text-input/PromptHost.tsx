@@ -1,10 +1,9 @@
 import { memo, useEffect, useState } from 'react';
-import { TextInput } from 'react-native';
 
 import { AppModal } from '#/app/components/modal';
 import { AlertButtonContainer, AlertContainer } from '#/components/alert';
 import { useSoleHost } from '#/components/sole-host';
-import { FontFamily, Label } from '#/components/typography';
+import { AppTextInput, FontFamily, Label } from '#/components/typography';
 import { usePresentationTheme, useRpx } from '#/theme';
 
 import { appPrompt$, currentAppPrompt, type AppPromptEntry } from './app-prompt';
@@ -32,7 +31,7 @@ function PromptCard({ entry }: { entry: AppPromptEntry }) {
           {entry.message}
         </Label>
       )}
-      <TextInput
+      <AppTextInput
         testID="prompt-input"
         autoFocus
         value={text}

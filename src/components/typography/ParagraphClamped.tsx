@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   LayoutAnimation,
   StyleSheet,
@@ -29,10 +29,29 @@ export interface ParagraphClampedProps extends ParagraphClampedOptions {
   children?: ReactNode;
 }
 
+const kTypeKeys = [
+  'fontFamily',
+  'fontSize',
+  'lineHeight',
+  'fontWeight',
+  'fontStyle',
+  'letterSpacing',
+  'color',
+] as const;
+
+/** The type of the paragraph (face, size, line height, weight, colour) that its toggle is set in. */
+export function paragraphType(textStyle: StyleProp<TextStyle>): TextStyle {
+  const flat = StyleSheet.flatten(textStyle) ?? {};
+  const type: Record<string, unknown> = {};
+  for (const key of kTypeKeys) if (flat[key] !== undefined) type[key] = flat[key];
+  return type as TextStyle;
+}
+
 /**
  * A text cut to `numberOfLines` lines with a "See more" toggle, which shows
  * the whole text with "See less". The toggle appears only when the text is
  * longer than the lines it may show: an invisible copy measures the whole.
+ * The toggle is set in the paragraph's type, under its own styles.
  */
 export const ParagraphClamped = memo(function ParagraphClamped({
   numberOfLines,
@@ -50,6 +69,7 @@ export const ParagraphClamped = memo(function ParagraphClamped({
   const [clampedHeight, setClampedHeight] = useState(0);
   const [fullHeight, setFullHeight] = useState(0);
   const truncated = fullHeight > clampedHeight + 0.5;
+  const toggleType = useMemo(() => paragraphType(textStyle), [textStyle]);
 
   const toggle = () => {
     if (animate) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -70,7 +90,11 @@ export const ParagraphClamped = memo(function ParagraphClamped({
         </AppText>
       </View>
       {expanded || truncated ? (
-        <AppText testID="paragraph-toggle" onPress={toggle} style={expanded ? seeLessStyle : seeMoreStyle}>
+        <AppText
+          testID="paragraph-toggle"
+          onPress={toggle}
+          style={[toggleType, expanded ? seeLessStyle : seeMoreStyle]}
+        >
           {expanded ? seeLessText : seeMoreText}
         </AppText>
       ) : null}

@@ -14,6 +14,7 @@ import { AppText, AppTextInput } from './AppText';
 import { FontFamily, resolveWeight } from './font-family';
 import { Heading } from './Heading';
 import { Label } from './Label';
+import { ParagraphClamped } from './ParagraphClamped';
 import { Typography } from './Typography';
 
 function style(testID: string) {
@@ -191,6 +192,23 @@ describe('Typography levels', () => {
     expect(screen.getAllByText('long text')[0].props.numberOfLines).toBeUndefined();
     fireEvent.press(screen.getByText('收起'));
     expect(screen.getAllByText('long text')[0].props.numberOfLines).toBe(2);
+  });
+
+  it("sets the toggle in the paragraph's type, under the toggle's own style, without its box", () => {
+    render(
+      <ParagraphClamped
+        numberOfLines={1}
+        textStyle={{ fontFamily: 'NotoSansSC-Light', fontSize: 7.8, lineHeight: 12, color: '#eee', marginTop: 4 }}
+        seeMoreStyle={{ color: '#0af' }}
+      >
+        long text
+      </ParagraphClamped>,
+    );
+    const [clamped, whole] = screen.getAllByText('long text', { includeHiddenElements: true });
+    fireEvent(clamped, 'layout', { nativeEvent: { layout: { height: 12 } } });
+    fireEvent(whole, 'layout', { nativeEvent: { layout: { height: 36 } } });
+    const toggle = StyleSheet.flatten(screen.getByTestId('paragraph-toggle').props.style);
+    expect(toggle).toEqual({ fontFamily: 'NotoSansSC-Light', fontSize: 7.8, lineHeight: 12, color: '#0af' });
   });
 });
 
