@@ -3,13 +3,64 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2E, waitShown, type E2EContext, type PageProblems } from './harness';
+import { kShownTimeout, startE2E, waitShown, type E2EContext, type PageProblems } from './harness';
 
 async function openGallery(e2e: E2EContext): Promise<{ page: Page; problems: PageProblems }> {
   const opened = await e2e.newPage({ width: 1920, height: 1080 });
   await opened.page.goto(`${e2e.backend.url}/__gallery`);
   await waitShown(opened.page, 'gallery-overlays');
   return opened;
+}
+
+interface Zoom {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** The scale and translation that the photo of a viewer page is drawn with. */
+async function zoomOf(page: Page, at: number): Promise<Zoom> {
+  return page.getByTestId(`image-viewer-photo-${at}`).evaluate((node) => {
+    const matrix = new DOMMatrixReadOnly(getComputedStyle(node).transform);
+    return { scale: matrix.a, x: matrix.e, y: matrix.f };
+  });
+}
+
+/** What a wait for the photo's zoom accepts; every member given must hold. */
+interface ZoomRule {
+  scaleAbove?: number;
+  scaleNear?: number;
+  xAbove?: number;
+  xBelow?: number;
+  yAbove?: number;
+  whole?: boolean;
+}
+
+async function waitZoom(page: Page, at: number, rule: ZoomRule, what: string): Promise<Zoom> {
+  try {
+    await page.waitForFunction(
+      ([id, r]) => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        if (!node) return false;
+        const m = new DOMMatrixReadOnly(getComputedStyle(node).transform);
+        const [scale, x, y] = [m.a, m.e, m.f];
+        if (r.whole && !(scale === 1 && x === 0 && y === 0)) return false;
+        if (r.scaleAbove !== undefined && !(scale > r.scaleAbove)) return false;
+        if (r.scaleNear !== undefined && !(Math.abs(scale - r.scaleNear) < 1e-3)) return false;
+        if (r.xAbove !== undefined && !(x > r.xAbove)) return false;
+        if (r.xBelow !== undefined && !(x < r.xBelow)) return false;
+        if (r.yAbove !== undefined && !(y > r.yAbove)) return false;
+        return true;
+      },
+      [`image-viewer-photo-${at}`, rule] as const,
+      { timeout: kShownTimeout },
+    );
+  } catch (error) {
+    throw new Error(`waited for the photo to be ${what}; it is drawn at ${JSON.stringify(await zoomOf(page, at))}`, {
+      cause: error,
+    });
+  }
+  return zoomOf(page, at);
 }
 
 function assertClean(problems: PageProblems) {
@@ -100,6 +151,58 @@ describe('overlays of the UI kit (dev gallery)', () => {
     await page.waitForTimeout(400);
     await e2e.screenshot(page, 'overlays-tv-loader');
     await page.getByTestId('gallery-tv-loader').waitFor({ state: 'detached', timeout: 5000 });
+    assertClean(problems);
+  });
+
+  it('zooms the photo shown by the wheel and a double click, pans it by a drag, and pinches on a touch screen', async () => {
+    const { page, problems } = await openGallery(e2e);
+    const cell = page.getByTestId('media-cover-photo-2');
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+    await waitShown(page, 'image-viewer');
+    const photo = page.getByTestId('image-viewer-photo-1');
+    await photo.waitFor({ state: 'visible', timeout: kShownTimeout });
+    const box = (await photo.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // The wheel zooms in around the pointer.
+    await page.mouse.move(centre.x + 200, centre.y - 100);
+    await page.mouse.wheel(0, -300);
+    const wheeled = await waitZoom(page, 1, { scaleAbove: 1.5, xBelow: 0, yAbove: 0 }, 'zoomed in around the pointer');
+
+    // A drag moves the zoomed photo; the list does not page meanwhile.
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x + 150, centre.y + 60, { steps: 6 });
+    await page.mouse.up();
+    const dragged = await waitZoom(page, 1, { xAbove: wheeled.x + 100, yAbove: wheeled.y + 30 }, 'moved by the drag');
+    assert.equal(dragged.scale, wheeled.scale);
+    assert.equal(await page.getByTestId('image-viewer-counter').textContent(), '2 / 3');
+    await e2e.screenshot(page, 'overlays-photo-viewer-zoomed');
+
+    // A double click shows the whole photo again, a second one zooms in to twice its size.
+    await photo.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+    await waitZoom(page, 1, { whole: true }, 'whole again');
+    await photo.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+    await waitZoom(page, 1, { scaleNear: 2 }, 'zoomed to 2 by a double click');
+    await photo.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+    await waitZoom(page, 1, { whole: true }, 'whole again');
+
+    // Two fingers spread apart zoom in.
+    const touch = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: centre.x - spread, y: centre.y, id: 1 },
+      { x: centre.x + spread, y: centre.y, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(50) });
+    for (const spread of [80, 110, 140, 150])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await waitZoom(page, 1, { scaleAbove: 2.5 }, 'zoomed in by the pinch');
+    await touch.detach();
+
+    await page.getByTestId('image-viewer-close').click();
+    await waitShown(page, 'image-viewer', { state: 'detached' });
     assertClean(problems);
   });
 });

@@ -21,6 +21,7 @@ function ZoomableImageElement({ uri, width, height, active, onZoomedChange, test
   const gesture = useMemo(() => {
     const fromCentre = (x: number, y: number): ZoomPoint => ({ x: x - width / 2, y: y - height / 2 });
     const pinch = Gesture.Pinch()
+      .withTestId(`${testID}-pinch`)
       .runOnJS(true)
       .onStart((event) => {
         pinchStart.current = { state: current(), mid: fromCentre(event.focalX, event.focalY) };
@@ -35,6 +36,7 @@ function ZoomableImageElement({ uri, width, height, active, onZoomedChange, test
         pinchStart.current = null;
       });
     const pan = Gesture.Pan()
+      .withTestId(`${testID}-pan`)
       .runOnJS(true)
       .enabled(zoomed)
       .maxPointers(1)
@@ -48,15 +50,16 @@ function ZoomableImageElement({ uri, width, height, active, onZoomedChange, test
         update((state, viewport) => panBy(state, dx, dy, viewport));
       });
     const doubleTap = Gesture.Tap()
+      .withTestId(`${testID}-double-tap`)
       .runOnJS(true)
       .numberOfTaps(2)
       .onEnd((event, success) => {
         if (!success) return;
-        const focal = fromCentre(event.x, event.y);
+        const focal = fromCentre(event.x ?? width / 2, event.y ?? height / 2);
         update((state, viewport) => toggleZoom(state, focal, viewport));
       });
     return Gesture.Exclusive(doubleTap, Gesture.Simultaneous(pinch, pan));
-  }, [width, height, zoomed, current, update]);
+  }, [width, height, zoomed, current, update, testID]);
 
   return (
     <GestureDetector gesture={gesture}>

@@ -80,6 +80,8 @@ function ZoomableImageElement({ uri, width, height, active, onZoomedChange, test
         event.preventDefault();
       }
     };
+    // The browser's own drag of the image would take the pointer from a pan.
+    const onDragStart = (event: DragEvent) => event.preventDefault();
     const onPointerEnd = (event: PointerEvent) => {
       pointers.delete(event.pointerId);
       if (pointers.size < 2) pinch = null;
@@ -92,6 +94,7 @@ function ZoomableImageElement({ uri, width, height, active, onZoomedChange, test
     node.addEventListener('pointermove', onPointerMove);
     node.addEventListener('pointerup', onPointerEnd);
     node.addEventListener('pointercancel', onPointerEnd);
+    node.addEventListener('dragstart', onDragStart);
     return () => {
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('dblclick', onDoubleClick);
@@ -99,6 +102,7 @@ function ZoomableImageElement({ uri, width, height, active, onZoomedChange, test
       node.removeEventListener('pointermove', onPointerMove);
       node.removeEventListener('pointerup', onPointerEnd);
       node.removeEventListener('pointercancel', onPointerEnd);
+      node.removeEventListener('dragstart', onDragStart);
     };
   }, [current, update]);
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { useEffect } from 'react';
-import { Share, Text } from 'react-native';
+import { Share, StyleSheet, Text } from 'react-native';
+import { State, type PinchGesture, type TapGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { flushAsync } from '#/components/testing';
 
@@ -207,5 +209,41 @@ describe('ImageViewer', () => {
     const list = screen.UNSAFE_getByProps({ pagingEnabled: true });
     act(() => list.props.onScroll({ nativeEvent: { contentOffset: { x: 750 * 2, y: 0 } } }));
     expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('3 / 3');
+  });
+
+  it('zooms the photo shown by a double tap and a pinch, holds paging while zoomed, and shows it whole again', async () => {
+    render(<ImageViewer images={['a', 'b']} show onDismiss={() => {}} />);
+    await flushAsync();
+    const list = () => screen.UNSAFE_getByProps({ pagingEnabled: true });
+    const photo = () => StyleSheet.flatten(screen.getByTestId('image-viewer-photo-0').props.style);
+    const scaleOf = () => (photo().transform as { scale?: number }[]).find((t) => t.scale !== undefined)?.scale;
+    const tap = (x: number, y: number) =>
+      act(() =>
+        fireGestureHandler<TapGesture>(getByGestureTestId('image-viewer-photo-0-double-tap'), [
+          { state: State.BEGAN, x, y },
+          { state: State.ACTIVE, x, y },
+          { state: State.END, x, y },
+        ]),
+      );
+    expect(scaleOf()).toBe(1);
+    expect(list().props.scrollEnabled).toBe(true);
+
+    tap(375, 300);
+    expect(scaleOf()).toBe(2);
+    expect(list().props.scrollEnabled).toBe(false);
+    tap(375, 300);
+    expect(scaleOf()).toBe(1);
+    expect(list().props.scrollEnabled).toBe(true);
+
+    act(() =>
+      fireGestureHandler<PinchGesture>(getByGestureTestId('image-viewer-photo-0-pinch'), [
+        { state: State.BEGAN, scale: 1, focalX: 375, focalY: 300 },
+        { state: State.ACTIVE, scale: 1.5, focalX: 375, focalY: 300 },
+        { state: State.ACTIVE, scale: 3, focalX: 375, focalY: 300 },
+        { state: State.END, scale: 3, focalX: 375, focalY: 300 },
+      ]),
+    );
+    expect(scaleOf()).toBeCloseTo(3);
+    expect(list().props.scrollEnabled).toBe(false);
   });
 });
