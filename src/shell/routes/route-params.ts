@@ -9,17 +9,36 @@ export type HomeTabParamList = {
   Bookmarks: undefined;
 };
 
+/** Why the QR-code sharing screen closed: "more" when its "more" action was chosen, else nothing. */
+export type QrcodeSharingCloseReason = 'more' | undefined;
+
+/** The QR-code sharing overlay: the task's numbers, the store's name and who hears of its closing. */
+export interface QrcodeSharingParams {
+  taskNo: string;
+  orderNo?: string;
+  reportNo?: string;
+  licensePlateNo?: string;
+  storeName?: string;
+  onClose?: (reason?: QrcodeSharingCloseReason) => void;
+}
+
+/** What the site inspection detail overlay shows: the sites and issues that match the filter. */
+export interface InspectedSiteDetailFilter {
+  readonly type: string;
+  readonly [field: string]: unknown;
+}
+
 /** The task stack's routes. */
 export type TaskStackParamList = {
   TaskDetail: { taskNo: string };
   PreInspection: object | undefined;
-  Inspection: { flowId: string | number };
-  Construction: object | undefined;
-  _qrcodeSharing: object | undefined;
-  _vehicleSubscriptions: object | undefined;
+  Inspection: { flowId?: string | number } | undefined;
+  Construction: { jobId?: string | number } | undefined;
+  _qrcodeSharing: QrcodeSharingParams;
+  _vehicleSubscriptions: { licensePlateNo?: string };
   _serviceRecords: object | undefined;
   _vehicleMedias: object | undefined;
-  _inspectedSiteDetail: object | undefined;
+  _inspectedSiteDetail: { filter: InspectedSiteDetailFilter };
   _maintenancePlan: object | undefined;
   _timeline: object | undefined;
 };

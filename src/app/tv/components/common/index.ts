@@ -1,0 +1,8 @@
+export {
+  BackButton,
+  useGoBackOrHome,
+  WiredBackButton,
+  type BackButtonProps,
+  type WiredBackButtonProps,
+} from './BackButton';
+export { VerticalLine, type VerticalLineProps } from './VerticalLine';
