@@ -105,7 +105,7 @@ export const ProgressCardInfoCell = memo(function ProgressCardInfoCell({
   const theme = usePresentationTheme().task.detail.card;
   const isText = typeof value === 'string' || typeof value === 'number';
   return (
-    <View style={[styles.infoRow, { marginVertical: rpx(8) }, style]}>
+    <View style={[styles.infoRow, { marginVertical: rpx(8) }, style]} testID={`progress-info-${label}`}>
       <Label regular size={rpx(28)} color={theme.infoLabelColor}>{`${label}: `}</Label>
       {isText ? (
         <Label medium size={rpx(28)} color={theme.infoValueColor} style={[{ marginLeft: rpx(8) }, valueTextStyle]}>
