@@ -30,16 +30,16 @@ describe('routes', () => {
 
   it('a start link opened while signed out is opened after signing in, without a reload', async () => {
     const { page, problems } = await e2e.newPage();
-    await page.goto(`${e2e.backend.url}/tasks/T1`);
+    await page.goto(`${e2e.backend.url}/tasks/T2506020001`);
     await waitShown(page, 'page-Login');
     await e2e.screenshot(page, 'routes-login-with-captured-link');
     // A marker on the window survives only as long as the page is not reloaded.
     await page.evaluate(() => Object.assign(window, { __notReloaded: true }));
     await signInOnLoginScreen(page);
     await waitShown(page, 'page-TaskDetail');
-    assert.match(await page.getByTestId('page-TaskDetail').innerText(), /taskNo: T1/);
+    assert.match(await page.getByTestId('task-header-plate').innerText(), /沪A12345/);
     assert.equal(await page.evaluate(() => (window as { __notReloaded?: boolean }).__notReloaded), true);
-    await page.waitForURL((url) => url.pathname === '/tasks/T1', { timeout: 5000 });
+    await page.waitForURL((url) => url.pathname === '/tasks/T2506020001', { timeout: 5000 });
     await e2e.screenshot(page, 'routes-replayed-task');
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.foreignRequests, []);

@@ -146,6 +146,8 @@ export class TaskManager implements TaskStageHost {
   private readonly _detail$ = new Subject<TaskDetail>();
   private readonly _state$ = new BehaviorSubject<TaskLoadState>({ status: 'idle' });
   private readonly _extraInfo$ = new BehaviorSubject<TaskExtraInfo | undefined>(undefined);
+  private readonly _extraInfoLoading$ = new BehaviorSubject<boolean>(false);
+  private _extraInfoReads = 0;
   private _active = false;
   private _ended = false;
   private _detail: TaskDetail | undefined;
@@ -223,6 +225,11 @@ export class TaskManager implements TaskStageHost {
     return this._extraInfo$.getValue();
   }
 
+  /** Whether a read of the extra information (cache file, then server) is running. */
+  get extraInfoLoading$(): Observable<boolean> {
+    return this._extraInfoLoading$.asObservable();
+  }
+
   get active(): boolean {
     return this._active;
   }
@@ -265,8 +272,9 @@ export class TaskManager implements TaskStageHost {
     log('[%s] started', this.taskNo);
   }
 
-  /** Disposes the stage managers and makes the manager final: its streams complete and it leaves the map. */
+  /** Disposes the stage managers and makes the manager final: its streams complete and it leaves the map. Once. */
   end(): void {
+    if (this._ended) return;
     this.preInspectionManager.dispose();
     this.inspectionManager.dispose();
     this.constructionManager.dispose();
@@ -282,6 +290,7 @@ export class TaskManager implements TaskStageHost {
     this._detail$.complete();
     this._state$.complete();
     this._extraInfo$.complete();
+    this._extraInfoLoading$.complete();
     log('[%s] stopped', this.taskNo);
   }
 
@@ -301,6 +310,8 @@ export class TaskManager implements TaskStageHost {
   /** Publishes the cached extra information, then the server's, and keeps it in the cache. Never rejects. */
   async fetchTaskExtraInfo(): Promise<void> {
     log('fetching task extra info... ');
+    this._extraInfoReads += 1;
+    this._extraInfoLoading$.next(true);
     try {
       const path = this.getCacheFilePath(kTaskExtraInfoFileName);
       const text = await this.fileCache.readCachedFileContents(path);
@@ -326,6 +337,9 @@ export class TaskManager implements TaskStageHost {
     } catch (error) {
       log('error fetch task extra info %O', error);
       captureException(error);
+    } finally {
+      this._extraInfoReads -= 1;
+      if (this._extraInfoReads === 0) this._extraInfoLoading$.next(false);
     }
   }
 

@@ -15,6 +15,8 @@ export interface ErrorFallbackProps {
   componentStack?: string | null;
   eventId?: string | null;
   resetError: () => void;
+  /** The back button's action; without one, a step back in the root navigation when it can. */
+  onGoBack?: () => void;
 }
 
 function messageOf(error: unknown): string {
@@ -32,7 +34,7 @@ function messageOf(error: unknown): string {
  * from the colour-mode manager, its sizes from the default scale and the
  * window, and its way back from the global navigation handle.
  */
-export function ErrorFallback({ error, resetError }: ErrorFallbackProps) {
+export function ErrorFallback({ error, resetError, onGoBack }: ErrorFallbackProps) {
   if (error === undefined || error === null) return null;
   const spx = spxFactory();
   const theme = getColorTheme(ColorModeManager.default.current ?? 'dark');
@@ -52,7 +54,7 @@ export function ErrorFallback({ error, resetError }: ErrorFallbackProps) {
         accessibilityRole="button"
         accessibilityLabel="返回"
         style={[styles.back, { left: spx(15), top: spx(32) }]}
-        onPress={() => goBackGlobally()}
+        onPress={() => (onGoBack ? onGoBack() : goBackGlobally())}
       >
         <Icon name="arrow-back-circle-outline" size={spx(44)} color="black" />
       </TouchableOpacity>

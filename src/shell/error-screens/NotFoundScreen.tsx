@@ -11,7 +11,8 @@ import { useColorTheme, useRpx } from '#/theme';
 import { notoFace } from './font-face';
 import { NotFoundIllustration } from './NotFoundIllustration';
 
-function NotFoundPage() {
+/** The not-found page: "返回" goes back, or home when there is nothing to go back to. */
+export function NotFoundPage() {
   const navigation = useAppNavigation();
   const theme = useColorTheme();
   const rpx = useRpx();

@@ -1,5 +1,5 @@
 export { ErrorFallback, type ErrorFallbackProps } from './ErrorFallback';
 export { ErrorScreen } from './ErrorScreen';
-export { NotFoundScreen } from './NotFoundScreen';
+export { NotFoundPage, NotFoundScreen } from './NotFoundScreen';
 export { ErrorIllustration } from './ErrorIllustration';
 export { NotFoundIllustration } from './NotFoundIllustration';

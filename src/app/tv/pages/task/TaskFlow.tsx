@@ -1,40 +1,105 @@
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { useGoBackOrHome } from '#/app/tv/components/common';
+import { LayoutProviderView } from '#/components/layout';
+import { DefaultTVLoader } from '#/components/loading';
+import { MotionView } from '#/components/motion';
+import { ErrorFallback, NotFoundPage } from '#/shell/error-screens';
 import { AppNavigationProvider, wrapNavigatorScreen } from '#/shell/navigation';
 import type { TaskStackParamList } from '#/shell/routes/route-params';
-import { spreadScreens, type ScreenTable } from '#/shell/routes/spread-screens';
-import { tvModalScreenOptions } from '#/shell/side-panel';
+import { spreadScreens } from '#/shell/routes/spread-screens';
+import { checkCacheSegment, TaskManager } from '#/task';
+import { ScopedObservableSuspenseResourceContextProvider } from '#/utils';
 
-import { placeholderScreen } from '../PlaceholderPage';
+import { ReportingErrorBoundary } from './ReportingErrorBoundary';
+import { getTaskResourceNamespace, TaskContextProvider } from './task-context';
+import { kTaskScreens } from './task-screens';
 
 const Stack = createStackNavigator<TaskStackParamList>();
 
-/** The task stack's routes, in order. */
-export const kTaskScreens: ScreenTable = {
-  TaskDetail: placeholderScreen('TaskDetail'),
-  PreInspection: placeholderScreen('PreInspection'),
-  Inspection: placeholderScreen('Inspection'),
-  Construction: placeholderScreen('Construction'),
-  _qrcodeSharing: placeholderScreen('_qrcodeSharing'),
-  _vehicleSubscriptions: placeholderScreen('_vehicleSubscriptions'),
-  _serviceRecords: placeholderScreen('_serviceRecords'),
-  _vehicleMedias: placeholderScreen('_vehicleMedias'),
-  _inspectedSiteDetail: placeholderScreen('_inspectedSiteDetail'),
-  _maintenancePlan: placeholderScreen('_maintenancePlan'),
-  _timeline: placeholderScreen('_timeline', tvModalScreenOptions),
-};
-
 const kTaskStackOptions = { headerShown: false, cardStyle: {} } as const;
 
-function TaskFlowPage(params: { taskNo?: string }) {
+/** Whether a task number (from a card or a deep link) can name a task: the task core refuses the others. */
+function isAcceptableTaskNo(taskNo: unknown): taskNo is string {
+  try {
+    checkCacheSegment('task number', taskNo);
+    return typeof taskNo === 'string';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ends the task's manager when the task screen goes, however it goes: the
+ * overview ends it before its removal, but a sign-out or an account switch
+ * unmounts the whole stack without that event, before the old account's
+ * caches are deleted.
+ */
+function useEndTaskManagerOnUnmount(taskNo: string) {
+  useEffect(
+    () => () => {
+      TaskManager._taskManagerMap.get(taskNo)?.end();
+    },
+    [taskNo],
+  );
+}
+
+const TaskFrame = memo(function TaskFrame({ taskNo }: { taskNo: string }) {
+  const goBackOrHome = useGoBackOrHome();
+  useEndTaskManagerOnUnmount(taskNo);
+  return (
+    <LayoutProviderView style={styles.fill} fallbackToChildren>
+      <ReportingErrorBoundary fallback={(props) => <ErrorFallback {...props} onGoBack={goBackOrHome} />}>
+        <ScopedObservableSuspenseResourceContextProvider scope={getTaskResourceNamespace(taskNo)}>
+          <TaskContextProvider taskNo={taskNo} suspenseFallback={<DefaultTVLoader />} onGoBack={goBackOrHome}>
+            <MotionView
+              style={styles.fill}
+              from={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              transition={{ duration: 500 }}
+            >
+              <Stack.Navigator initialRouteName="TaskDetail" screenOptions={kTaskStackOptions}>
+                {spreadScreens(Stack.Screen, kTaskScreens, 'TaskDetail', { taskNo })}
+              </Stack.Navigator>
+            </MotionView>
+          </TaskContextProvider>
+        </ScopedObservableSuspenseResourceContextProvider>
+      </ReportingErrorBoundary>
+    </LayoutProviderView>
+  );
+});
+
+/**
+ * The task number of the route: its params, or, when a link opened the task's
+ * first page directly, the params of that nested page as the link gave them.
+ */
+function useRouteTaskNo(taskNo: unknown): unknown {
+  const { key } = useRoute();
+  const nested = useNavigationState((state) => {
+    const route = state?.routes.find((r) => r.key === key) as { state?: { routes?: readonly { params?: unknown }[] } };
+    return route?.state?.routes?.[0]?.params;
+  });
+  const [linked] = useState(() =>
+    typeof nested === 'object' && nested !== null ? (nested as { taskNo?: unknown }).taskNo : undefined,
+  );
+  return taskNo ?? linked;
+}
+
+function TaskFlowPage(params: { taskNo?: unknown }) {
+  const taskNo = useRouteTaskNo(params.taskNo);
   return (
     <AppNavigationProvider>
-      <Stack.Navigator initialRouteName="TaskDetail" screenOptions={kTaskStackOptions}>
-        {spreadScreens(Stack.Screen, kTaskScreens, 'TaskDetail', params)}
-      </Stack.Navigator>
+      {isAcceptableTaskNo(taskNo) ? <TaskFrame taskNo={taskNo} /> : <NotFoundPage />}
     </AppNavigationProvider>
   );
 }
 
-/** The task screen: the task stack, its own params the initial params of "TaskDetail". */
+/** The task screen: the frame of the task and its own stack, its params the initial params of "TaskDetail". */
 export const TaskFlow = wrapNavigatorScreen(TaskFlowPage, { headerShown: false });
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -57,7 +57,9 @@ export const ProgressCardView = memo(function ProgressCardView({
           {title}
         </Label>
         <View style={[styles.separator, { backgroundColor: theme.titleSeparatorColor }]} />
-        <View style={[styles.fill, styles.facts]}>{children}</View>
+        <View style={[styles.fill, styles.facts]}>
+          <View style={styles.factLines}>{children}</View>
+        </View>
         <TouchableOpacity
           testID="progress-card-status"
           onPress={onPress}
@@ -124,6 +126,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   separator: { height: 1 },
   facts: { justifyContent: 'center', alignItems: 'center' },
+  factLines: { alignItems: 'flex-start' },
   statusButton: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
 });
