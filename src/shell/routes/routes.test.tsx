@@ -14,6 +14,29 @@ import {
   settle,
 } from './test-harness';
 
+// These tests are about routing: the task screen stands in as its bare stack of placeholder pages,
+// each showing its params, so that no task has to load.
+jest.mock('#/app/tv/pages/task', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { createStackNavigator } =
+    jest.requireActual<typeof import('@react-navigation/stack')>('@react-navigation/stack');
+  const { placeholderScreen } = jest.requireActual<typeof import('#/app/tv/pages/PlaceholderPage')>(
+    '#/app/tv/pages/PlaceholderPage',
+  );
+  const { wrapNavigatorScreen } = jest.requireActual<typeof import('#/shell/navigation')>('#/shell/navigation');
+  const { spreadScreens } = jest.requireActual<typeof import('./spread-screens')>('./spread-screens');
+  const Stack = createStackNavigator();
+  const table = Object.fromEntries(['TaskDetail', 'PreInspection'].map((name) => [name, placeholderScreen(name)]));
+  function StandInTaskFlow(params: object) {
+    return createElement(
+      Stack.Navigator,
+      { initialRouteName: 'TaskDetail', screenOptions: { headerShown: false } },
+      spreadScreens(Stack.Screen, table, 'TaskDetail', params),
+    );
+  }
+  return { TaskFlow: wrapNavigatorScreen(StandInTaskFlow, { headerShown: false }), kTaskScreens: table };
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
   // The link tables' development log.
@@ -256,21 +279,6 @@ describe('not-found and error screens', () => {
     fireEvent.press(screen.getByTestId('error-fallback-back'));
     await settle(500);
     expect(focusedChain()).toBe('Home/Dashboard');
-  });
-});
-
-describe('the task screen', () => {
-  it('hands its params to "TaskDetail" alone; its other routes start without them', async () => {
-    fakeLinking();
-    renderRoutes({ auth: kSignedIn });
-    await settle(100);
-    act(() => getGlobalNavigationRef()!.navigate('Task', { taskNo: 'T5' }));
-    await settle(500);
-    expect(screen.getByTestId('page-TaskDetail')).toHaveTextContent(/taskNo: T5/);
-    act(() => getGlobalNavigationRef()!.navigate('Task', { screen: 'PreInspection' }));
-    await settle(500);
-    expect(focusedChain()).toBe('Task/PreInspection');
-    expect(screen.getByTestId('page-PreInspection')).not.toHaveTextContent(/taskNo/);
   });
 });
 

@@ -1,40 +1,40 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
+import { ErrorBoundary } from '#/components/error-boundary';
 import type { ErrorFallbackProps } from '#/shell/error-screens';
-import { captureException } from '#/shell/sentry';
+import { captureException } from '#/utils/report';
 
 export interface ReportingErrorBoundaryProps {
   fallback: ComponentType<ErrorFallbackProps>;
   children?: ReactNode;
 }
 
-interface State {
-  error: unknown;
-  componentStack: string | null;
-}
-
 /**
  * Catches a failure of its content, reports it to crash reporting and draws
  * `fallback` in its place; the fallback's `resetError` draws the content again.
  */
-export class ReportingErrorBoundary extends Component<ReportingErrorBoundaryProps, State> {
-  override state: State = { error: null, componentStack: null };
-
-  static getDerivedStateFromError(error: unknown): Partial<State> {
-    return { error: error ?? new Error('unknown failure') };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.setState({ componentStack: info.componentStack ?? null });
+export function ReportingErrorBoundary({ fallback: Fallback, children }: ReportingErrorBoundaryProps) {
+  const [round, setRound] = useState(0);
+  const componentStack = useRef<string | null>(null);
+  const onError = useCallback((error: unknown, info: ErrorInfo) => {
+    componentStack.current = info.componentStack ?? null;
     captureException(error, { componentStack: info.componentStack ?? undefined });
-  }
-
-  private readonly resetError = () => this.setState({ error: null, componentStack: null });
-
-  override render() {
-    const { error, componentStack } = this.state;
-    if (error === null) return this.props.children;
-    const Fallback = this.props.fallback;
-    return <Fallback error={error} componentStack={componentStack} eventId={null} resetError={this.resetError} />;
-  }
+  }, []);
+  const resetError = useCallback(() => setRound((n) => n + 1), []);
+  return (
+    <ErrorBoundary
+      key={round}
+      onError={onError}
+      fallback={(error) => (
+        <Fallback
+          error={error ?? new Error('unknown failure')}
+          componentStack={componentStack.current}
+          eventId={null}
+          resetError={resetError}
+        />
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
 }
