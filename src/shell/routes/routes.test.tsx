@@ -28,11 +28,12 @@ jest.mock('#/app/tv/pages/task', () => {
   const Stack = createStackNavigator();
   const table = Object.fromEntries(['TaskDetail', 'PreInspection'].map((name) => [name, placeholderScreen(name)]));
   function StandInTaskFlow(params: object) {
-    return createElement(
-      Stack.Navigator,
-      { initialRouteName: 'TaskDetail', screenOptions: { headerShown: false } },
-      spreadScreens(Stack.Screen, table, 'TaskDetail', params),
-    );
+    const props = {
+      initialRouteName: 'TaskDetail',
+      screenOptions: { headerShown: false },
+      children: spreadScreens(Stack.Screen, table, 'TaskDetail', params),
+    };
+    return createElement(Stack.Navigator, props);
   }
   return { TaskFlow: wrapNavigatorScreen(StandInTaskFlow, { headerShown: false }), kTaskScreens: table };
 });
