@@ -20,6 +20,7 @@ import {
 
 import { GalleryIcons } from './GalleryIcons';
 import { GalleryOverlays } from './GalleryOverlays';
+import { GalleryTaskLists } from './GalleryTaskLists';
 
 const kSample = '门店大屏 检测报告 施工进度 Aa 0123';
 
@@ -181,6 +182,9 @@ function GalleryColumn({ mode }: { mode: ColorMode }) {
       </Section>
       <Section title="图标 Icon">
         <GalleryIcons />
+      </Section>
+      <Section title="任务列表 Task lists">
+        <GalleryTaskLists mode={mode} />
       </Section>
     </View>
   );

@@ -107,6 +107,11 @@ describe('StatusBadge drawing', () => {
     expect(text('已完工')).toMatchObject({ color: textColor });
   });
 
+  it('shades the rework label too', () => {
+    render(<StatusBadge statusInfo={inprogress({})} isRollback bordered shade />);
+    expect(box()).toMatchObject({ backgroundColor: 'rgba(255, 0, 0, 0.15)', borderColor: 'red' });
+  });
+
   it('draws nothing when no label applies', () => {
     render(<StatusBadge statusInfo={inprogress({})} targetStatus="task" />);
     expect(screen.queryByTestId('status-badge')).toBeNull();

@@ -1,3 +1,4 @@
+import Color from 'color';
 import { memo } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -121,17 +122,13 @@ export interface StatusBadgeProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-/** A colour at 15 % opacity: hex and rgb()/rgba() colours; others are used as they are. */
+/** A colour at 15 % opacity (any CSS colour text; one that cannot be read is used as it is). */
 export function withOpacity15(color: string): string {
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join('') : hex[1];
-    const [r, g, b] = [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16));
-    return `rgba(${r}, ${g}, ${b}, 0.15)`;
+  try {
+    return Color(color).alpha(0.15).rgb().string();
+  } catch {
+    return color;
   }
-  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(color);
-  if (rgb) return `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0.15)`;
-  return color;
 }
 
 /** Where a task, or one stage of it, stands, as a small label. */
