@@ -353,3 +353,106 @@ describe('the task list filters over the sample store', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
   });
 });
+
+describe('the test switches of the sample store', () => {
+  const post = (path: string, body: unknown, method = 'POST') =>
+    nodeFetch(`${backend.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const clearFaults = () => nodeFetch(`${backend.url}/__test__/faults`, { method: 'DELETE' });
+  afterEach(clearFaults);
+
+  it.each<[string, Record<string, unknown>, (c: SampleBackendClient) => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'a status',
+      { method: 'GET', path: '/tasks/*/timeline', kind: 'status', status: 503 },
+      (c) => c.services.taskService.getTaskTimeline('T2506020001'),
+      { status: 503, code: 'fault_injected' },
+    ],
+    [
+      'malformed JSON',
+      { method: 'GET', path: '/tasks/**', kind: 'malformed-json' },
+      (c) => c.services.taskService.getTaskDetailVersions('T2506020001'),
+      { name: 'InvalidResponseError', code: 'invalid_response' },
+    ],
+    [
+      'a hang that the client’s time-out ends',
+      { method: '*', path: '/inventory/versions', kind: 'hang' },
+      (c) => c.services.inventoryService.getVersions(),
+      { name: 'TimeoutError', code: 'timeout' },
+    ],
+  ])('stands in %s for matching answers until cleared', async (_what, spec, call, failure) => {
+    const timed = sampleBackendClient(backend, { timeout: 1000 });
+    await timed.signIn();
+    expect((await post('/__test__/faults', spec)).status).toBe(201);
+    await expect(call(timed)).rejects.toMatchObject(failure);
+    await expect(call(timed)).rejects.toMatchObject(failure);
+    // Other requests are not touched.
+    await expect(timed.services.vehicleInfoService.getVehicleBrands()).resolves.toHaveLength(15);
+    await clearFaults();
+    await expect(call(timed)).resolves.toBeDefined();
+  });
+
+  it('takes only the next N requests with a count, and refuses a malformed fault', async () => {
+    await post('/__test__/faults', {
+      method: 'GET',
+      path: '/vehicle-info/brands',
+      kind: 'html',
+      status: 502,
+      count: 2,
+    });
+    const brands = () => services().vehicleInfoService.getVehicleBrands();
+    await expect(brands()).rejects.toMatchObject({ status: 502 });
+    await expect(brands()).rejects.toMatchObject({ status: 502 });
+    await expect(brands()).resolves.toHaveLength(15);
+    for (const bad of [
+      { path: '/x', kind: 'explode' },
+      { path: '', kind: 'hang' },
+      { path: '/x', kind: 'status', status: 99 },
+    ])
+      expect((await post('/__test__/faults', bad)).status).toBe(400);
+  });
+
+  it('logs each JSON request body with its tokens and passwords masked', async () => {
+    const mark = backend.state.requestLog.length;
+    await sampleBackendClient(backend).signIn();
+    const login = backend.state.requestLog.slice(mark).find((e) => e.path === '/api/auth/login');
+    expect(login?.body).toEqual({
+      data: expect.objectContaining({ type: 'password', userName: '13800000001', password: '***' }),
+    });
+    const listed = (await (await nodeFetch(`${backend.url}/__test__/requests`)).json()) as {
+      path: string;
+      body?: unknown;
+    }[];
+    expect(listed.filter((e) => e.path === '/api/auth/login').at(-1)?.body).toEqual(login?.body);
+  });
+
+  it('adds a vehicle to the shop and changes a task, as if elsewhere', async () => {
+    const added = (await (
+      await post('/__test__/tasks', { row: { licensePlateNo: '沪Z99999', vehicleMileage: 1234 } })
+    ).json()) as {
+      taskNo: string;
+    };
+    const [newest] = await services().taskService.list({ status: ['inprogress', 'pending'] }, 0, 24);
+    expect(newest).toMatchObject({ taskNo: added.taskNo, licensePlateNo: '沪Z99999' });
+    expect((await detailOf(added.taskNo)).basicInfo).toMatchObject({
+      taskNo: added.taskNo,
+      licensePlateNo: '沪Z99999',
+    });
+
+    const before = await services().taskService.getTaskDetailVersions('T2506020001');
+    const changed = await post(
+      '/__test__/tasks/T2506020001',
+      { row: { vehicleMileage: 60001 }, basicInfo: { vehicleMileage: 60001 } },
+      'PATCH',
+    );
+    expect(changed.status).toBe(200);
+    const after = await services().taskService.getTaskDetailVersions('T2506020001');
+    expect(after.basicInfo).not.toBe(before.basicInfo);
+    expect(after.detail).not.toBe(before.detail);
+    expect((await services().taskService.list({ keyword: 'T2506020001' }, 0, 1))[0].vehicleMileage).toBe(60001);
+    expect((await post('/__test__/tasks/T0000000000', {}, 'PATCH')).status).toBe(404);
+  });
+});

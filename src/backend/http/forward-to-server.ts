@@ -12,12 +12,15 @@ export async function forwardToServer(request: RecordedRequest): Promise<FakeRep
     method: request.method,
     headers: { ...request.headers },
     body: request.rawBody as string | undefined,
+    signal: request.signal,
   });
+  // The body goes on as the server wrote it, so that the client decodes it (and
+  // meets a malformed one) exactly as it would from the network.
   const text = await response.text();
   const type = response.headers.get('content-type') ?? '';
   return {
     status: response.status,
     headers: type ? { 'content-type': type } : {},
-    body: text && type.includes('json') ? JSON.parse(text) : text || undefined,
+    body: text || undefined,
   };
 }

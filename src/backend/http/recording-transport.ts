@@ -13,6 +13,8 @@ export interface RecordedRequest {
   body: unknown;
   rawBody: TransportRequest['body'];
   hasProgress: boolean;
+  /** The request's signal: a responder that waits (on a real server, say) can stop on it. */
+  signal: AbortSignal;
   header(name: string): string | undefined;
 }
 
@@ -77,6 +79,7 @@ export class RecordingTransport implements HttpTransport {
       body,
       rawBody: request.body,
       hasProgress: !!request.onUploadProgress,
+      signal: request.signal,
       header: (name) => headerValue(request.headers, name),
     };
     this.requests.push(recorded);

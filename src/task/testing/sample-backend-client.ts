@@ -40,12 +40,14 @@ export interface SampleBackendClient {
   signIn(mobile?: string, password?: string): Promise<CurrentUser>;
 }
 
-export function sampleBackendClient(backend: SampleBackend): SampleBackendClient {
+/** `timeout`: of every request, in milliseconds (none by default). */
+export function sampleBackendClient(backend: SampleBackend, options: { timeout?: number } = {}): SampleBackendClient {
   let token: string | null = null;
   const transport = new RecordingTransport(forwardToServer);
   const api = new HttpClient(null, {
     endPoint: `${backend.url}/`,
     prefix: { url: '/api' },
+    timeout: options.timeout,
     middlewares: [
       new AuthTokenMiddleware({ getToken: async () => token }),
       new ClientInfoMiddleware(() =>
