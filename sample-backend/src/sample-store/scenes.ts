@@ -183,9 +183,11 @@ export function sceneSvg(scene: Scene): string {
     )
     .join('');
   const font = `font-family="Noto Sans SC, Noto Sans CJK SC, sans-serif" text-anchor="${l.text.anchor}"`;
-  const caption = scene.caption
-    ? `<text x="${l.text.x}" y="${l.text.y - l.text.size - 8}" font-size="${Math.round(l.text.size * 0.8)}" fill="${l.text.fill}" ${font} opacity="0.85">${escapeXml(scene.caption)}</text>`
-    : '';
+  // A logo shows its letter alone; the caption names it for the hash and the reader.
+  const caption =
+    scene.caption && scene.kind !== 'logo'
+      ? `<text x="${l.text.x}" y="${l.text.y - l.text.size - 8}" font-size="${Math.round(l.text.size * 0.8)}" fill="${l.text.fill}" ${font} opacity="0.85">${escapeXml(scene.caption)}</text>`
+      : '';
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${l.width}" height="${l.height}" viewBox="0 0 ${l.width} ${l.height}">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${l.top}"/><stop offset="1" stop-color="${l.bottom}"/></linearGradient></defs>` +
