@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { sampleClient, signedHeaders as clientHeaders } from '../sample-backend/src/test-client';
-import { kRoot } from './harness';
+import { kRoot, kShownTimeout, waitShown, type E2EContext } from './harness';
 
 /** A sample back-end account that can sign in with a password (see sample-backend/fixtures/accounts.json). */
 export interface SampleAccount {
@@ -63,4 +63,35 @@ export async function signInOnLoginScreen(page: Page, account: SampleAccount = k
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-agreement').click();
   await page.getByTestId('login-submit').click();
+}
+
+/** A new page signed in as `account`, on the home screen. */
+export async function openSignedInHome(e2e: E2EContext, account: SampleAccount = kSampleAccount) {
+  const opened = await e2e.newPage();
+  await seedSignedInSession(opened.page, e2e.backend.url, account);
+  await opened.page.goto(e2e.backend.url);
+  await waitShown(opened.page, 'page-Dashboard');
+  return opened;
+}
+
+/**
+ * Opens a route of the root stack from the screen shown, as the screens that
+ * link to it do, through the navigation handle of dev builds. The root stack
+ * is named as the target: "Settings" is a home tab as well.
+ */
+export async function openRootRoute(page: Page, name: string, params: object = {}): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { __appNavigation?: { isReady(): boolean } }).__appNavigation?.isReady() === true,
+    undefined,
+    { timeout: kShownTimeout },
+  );
+  await page.evaluate(
+    ([route, routeParams]) => {
+      const ref = (
+        window as unknown as { __appNavigation: { dispatch(a: object): void; getRootState(): { key: string } } }
+      ).__appNavigation;
+      ref.dispatch({ type: 'NAVIGATE', payload: { name: route, params: routeParams }, target: ref.getRootState().key });
+    },
+    [name, params] as const,
+  );
 }

@@ -6,6 +6,7 @@ import {
   SoundFile,
   kBlackOverlayImage,
   kDefaultIntroVideo,
+  kDefaultMakerLogo,
   kDefaultVehicleImage,
   kLaunchAnimation,
   kMiniprogramSharingThumbnailImageUrl,
@@ -115,6 +116,7 @@ describe('the built-in media', () => {
     ['kDefaultVehicleImage', kDefaultVehicleImage, 'src/assets/img/default-car-img.png'],
     ['kBlackOverlayImage', kBlackOverlayImage, 'src/assets/img/black-overlay.png'],
     ['kDefaultIntroVideo', kDefaultIntroVideo, 'src/assets/videos/default-intro-video.mp4'],
+    ['kDefaultMakerLogo', kDefaultMakerLogo, 'src/assets/img/maker-logo.png'],
   ])('%s is %s', (_name, asset, file) => {
     // jest hands bundled media in as their paths
     expect((asset as unknown as { testUri: string }).testUri).toMatch(new RegExp(`${file.replace(/[.]/g, '\\.')}$`));

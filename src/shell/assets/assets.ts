@@ -49,6 +49,9 @@ export type SoundName = keyof typeof SoundFile;
 /** A plain side view of a car, shown scaled to fit where a task has no vehicle image. */
 export const kDefaultVehicleImage = require('../../assets/img/default-car-img.png') as BundledAsset;
 
+/** The maker's logo, shown by the about screen where the account has no agent (or one without a logo). */
+export const kDefaultMakerLogo = require('../../assets/img/maker-logo.png') as BundledAsset;
+
 /** The intro video used when the brand names none (two seconds, no sound). */
 export const kDefaultIntroVideo = require('../../assets/videos/default-intro-video.mp4') as BundledAsset;
 

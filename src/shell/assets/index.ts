@@ -3,6 +3,7 @@ export {
   SoundFile,
   kBlackOverlayImage,
   kDefaultIntroVideo,
+  kDefaultMakerLogo,
   kDefaultVehicleImage,
   kLaunchAnimation,
   kMiniprogramSharingThumbnailImageUrl,

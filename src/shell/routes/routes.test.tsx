@@ -292,7 +292,7 @@ describe('overlay screens on a floating modal', () => {
     const ref = getGlobalNavigationRef()!;
     act(() => ref.dispatch({ ...CommonActions.navigate('Settings'), target: ref.getRootState()?.key }));
     await settle(500);
-    expect(screen.getByTestId('page-Settings')).toBeTruthy();
+    expect(screen.getByTestId('settings-modal')).toBeTruthy();
   }
   const rootRoutes = () =>
     getGlobalNavigationRef()!
@@ -318,9 +318,9 @@ describe('overlay screens on a floating modal', () => {
     expect(rootRoutes()).toEqual(['Home']);
   });
 
-  it('a link of the overlay opens its route from the screen beneath, after the overlay has gone', async () => {
+  it('an action of the overlay opens its route from the screen beneath, after the overlay has gone', async () => {
     await openSettings();
-    fireEvent.press(screen.getByTestId('link-About'));
+    fireEvent.press(screen.getByTestId('settings-cell-关于我们'));
     await settle(100);
     expect(rootRoutes()).toEqual(['Home', 'Settings']);
     await settle(600);
