@@ -29,6 +29,8 @@ export interface SampleBackend {
 }
 
 const kRoot = path.resolve(__dirname, '..', '..');
+/** Larger JSON bodies are not kept in the request log. */
+const kMaxLoggedBodyBytes = 16 * 1024;
 
 export function parseJson(body: Buffer, contentType: string | undefined): unknown {
   if (body.length === 0 || !(contentType ?? '').includes('json')) return undefined;
@@ -108,7 +110,8 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         req,
         res,
       };
-      if (ctx.json !== undefined) loggedBody = maskedBody(ctx.json);
+      if (ctx.json !== undefined)
+        loggedBody = body.length > kMaxLoggedBodyBytes ? { omitted: `${body.length} bytes` } : maskedBody(ctx.json);
       const reply = await matched.route.handler(ctx);
       if (reply) sendReply(res, reply);
     } catch (error) {

@@ -11,6 +11,7 @@ import {
   vin_is_check_valid,
   VIN_REGEX,
 } from '#/domain';
+import { parseDeliveryCheckTemplates } from '#/task/delivery-check-templates';
 import { buildInventoryLookup } from '#/task/inventory';
 import { getDetailVersions, type TaskDetail } from '#/task/task-detail';
 import { sampleBackendClient, type SampleBackendClient } from '#/task/testing/sample-backend-client';
@@ -164,6 +165,11 @@ describe('the sample store read through the app', () => {
     }
     expect(sites.filter((s) => getFacadeSiteConfigurationByCode(s.code as string))).toHaveLength(27);
     for (const m of modules) expect(lookup.getSitesByPrimarySysModId(m.id).length).toBeGreaterThan(0);
+    const templates = await services().inventoryService.getDeliveryCheckTemplates();
+    const parsed = parseDeliveryCheckTemplates(templates);
+    expect(parsed).toHaveLength(templates.length);
+    for (const [i, t] of parsed.entries())
+      expect(t.conf?.items).toHaveLength((templates[i] as { conf: { items: unknown[] } }).conf.items.length);
   });
 
   it.each([

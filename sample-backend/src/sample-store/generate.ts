@@ -282,6 +282,8 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
     },
   };
   book.picture({ kind: 'banner', title: '大屏使用说明', hue: 190, clip: 1 }, 'help-1');
+  // Named by a timeline event of the first task.
+  book.picture({ kind: 'after', title: '更换雨刮片', caption: '施工后', hue: 200 }, 'timeline-wiper');
 
   return {
     store: storeFixture,
