@@ -81,7 +81,7 @@ function renderOverlay(
   render(
     <backend.Providers>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen
             name="_memberDetail"
