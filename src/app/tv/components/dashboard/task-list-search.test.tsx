@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
@@ -8,9 +8,10 @@ import { fakeScreenFocus, recordingTaskService, ScreenHost, tasks } from './test
 import { searchRequestOf, useSearchResults, type SearchRequest } from './useSearchResults';
 import { useTaskListWithSearch, type TaskListWithSearchOptions } from './useTaskListWithSearch';
 
-// The sound player loads its audio module by a dynamic import, which jest does not run.
-const mockPlay = jest.fn(() => Promise.resolve());
-jest.mock('./useRefreshFeedback', () => ({ useRefreshFeedback: () => mockPlay }));
+const mockPlay = jest.fn();
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ play: mockPlay, seekTo: () => Promise.resolve(), remove: () => {}, volume: 1 }),
+}));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -206,7 +207,7 @@ describe('useTaskListWithSearch', () => {
     await flush();
     expect(t.hook.result.current.list.data.map((r) => r.taskNo)).toEqual(['T100', 'T101', 'T102']);
     expect(t.hook.result.current.list.isRefreshing).toBe(false);
-    expect(mockPlay).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(mockPlay).toHaveBeenCalledTimes(1));
     await advance(300000);
     expect(t.calls).toHaveLength(2);
   });

@@ -16,7 +16,9 @@ import { useTaskListWithSearch } from './useTaskListWithSearch';
 // filters, the search text and the paging as the app sends them.
 
 jest.mock('#/shell/sentry', () => ({ captureException: jest.fn() }));
-jest.mock('./useRefreshFeedback', () => ({ useRefreshFeedback: () => () => Promise.resolve() }));
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ play: () => {}, seekTo: () => Promise.resolve(), remove: () => {}, volume: 1 }),
+}));
 
 let backend: SampleBackend;
 let client: SampleBackendClient;

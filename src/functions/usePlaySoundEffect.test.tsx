@@ -1,0 +1,54 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePlaySoundEffect } from './usePlaySoundEffect';
+
+const mockPlayers: { source: unknown; volume: number; plays: number; seeks: number; removed: boolean }[] = [];
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: (source: unknown) => {
+    const record = { source, volume: 1, plays: 0, seeks: 0, removed: false };
+    mockPlayers.push(record);
+    return {
+      set volume(v: number) {
+        record.volume = v;
+      },
+      play: () => void (record.plays += 1),
+      seekTo: async () => void (record.seeks += 1),
+      remove: () => void (record.removed = true),
+    };
+  },
+}));
+
+beforeEach(() => {
+  mockPlayers.length = 0;
+});
+
+describe('usePlaySoundEffect', () => {
+  it('loads the sound on the first run at its volume and restarts it on later runs', async () => {
+    const { result } = renderHook(() => usePlaySoundEffect(7, 0.5));
+    await act(() => result.current());
+    await act(() => result.current());
+    expect(mockPlayers).toEqual([{ source: 7, volume: 0.5, plays: 2, seeks: 1, removed: false }]);
+  });
+
+  it.each([
+    ['the source', { file: 8, volume: 0.5 }],
+    ['the volume', { file: 7, volume: 1 }],
+  ])('releases the loaded sound when %s changes, and loads anew on the next run', async (_what, next) => {
+    const { result, rerender } = renderHook(({ file, volume }) => usePlaySoundEffect(file, volume), {
+      initialProps: { file: 7, volume: 0.5 },
+    });
+    await act(() => result.current());
+    rerender(next);
+    expect(mockPlayers[0].removed).toBe(true);
+    await act(() => result.current());
+    expect(mockPlayers).toHaveLength(2);
+    expect(mockPlayers[1]).toMatchObject({ source: next.file, volume: next.volume, plays: 1 });
+  });
+
+  it('releases the sound when its user goes away', async () => {
+    const { result, unmount } = renderHook(() => usePlaySoundEffect(7));
+    await act(() => result.current());
+    unmount();
+    expect(mockPlayers[0].removed).toBe(true);
+  });
+});
