@@ -34,9 +34,12 @@ describe('usePlaySoundEffect', () => {
     ['the source', { file: 8, volume: 0.5 }],
     ['the volume', { file: 7, volume: 1 }],
   ])('releases the loaded sound when %s changes, and loads anew on the next run', async (_what, next) => {
-    const { result, rerender } = renderHook(({ file, volume }) => usePlaySoundEffect(file, volume), {
-      initialProps: { file: 7, volume: 0.5 },
-    });
+    const { result, rerender } = renderHook(
+      ({ file, volume }: { file: number; volume: number }) => usePlaySoundEffect(file, volume),
+      {
+        initialProps: { file: 7, volume: 0.5 },
+      },
+    );
     await act(() => result.current());
     rerender(next);
     expect(mockPlayers[0].removed).toBe(true);
