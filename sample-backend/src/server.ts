@@ -75,7 +75,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
           sendReply(res, errorReply(405, 'method_not_allowed', 'method not allowed'));
           return;
         }
-        serveStatic(distDir, url.pathname, res);
+        await serveStatic(distDir, url.pathname, req, res);
         return;
       }
       // A fault a test asked for stands in for the answer of a matching API request.

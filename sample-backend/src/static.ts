@@ -1,6 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 const kMimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,8 +36,132 @@ export function mimeTypeOf(file: string): string {
   return kMimeTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** Serves the web build: files as they are, any other path the app's page (deep links). */
-export function serveStatic(distDir: string, urlPath: string, res: ServerResponse): void {
+// What is worth compressing: the text the build serves.
+const kCompressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+/**
+ * A file name that carries a hash of its content (Expo's `index-<md5>.js`
+ * and `name.<md5>.png`): it never changes, so it may be kept for a year.
+ */
+const kHashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export type ContentEncoding = 'br' | 'gzip';
+
+/** The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none. */
+export function negotiateEncoding(acceptEncoding: string | string[] | undefined): ContentEncoding | null {
+  const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: ContentEncoding) => accepted.get(name) ?? (accepted.get('*') || 0);
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return null;
+}
+
+/** The cache policy of a served file: hashed names for a year, everything else revalidated. */
+export function cacheControlFor(file: string): string {
+  return kHashedName.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Compressed copies of served files, by path, size, change time and
+ * encoding; bounded in bytes, the oldest copies going first.
+ */
+class CompressedCache {
+  private readonly entries = new Map<string, Promise<Buffer>>();
+  private readonly sizes = new Map<string, number>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(file: string, info: Stats, encoding: ContentEncoding): Promise<Buffer> {
+    const key = `${encoding}:${info.size}:${info.mtimeMs}:${file}`;
+    const known = this.entries.get(key);
+    if (known) return known;
+    const made = readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, {
+            params: {
+              // Quick enough for the first request of a 4 MB bundle, close to the best ratio.
+              [zlibConstants.BROTLI_PARAM_QUALITY]: 6,
+              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipAsync(raw, { level: 6 }),
+    );
+    this.entries.set(key, made);
+    made.then(
+      (buffer) => this.account(key, buffer.length),
+      () => this.entries.delete(key),
+    );
+    return made;
+  }
+
+  private account(key: string, size: number): void {
+    if (!this.entries.has(key)) return;
+    this.sizes.set(key, size);
+    this.bytes += size;
+    for (const oldest of this.sizes.keys()) {
+      if (this.bytes <= this.maxBytes) break;
+      if (oldest === key) continue;
+      this.bytes -= this.sizes.get(oldest) ?? 0;
+      this.sizes.delete(oldest);
+      this.entries.delete(oldest);
+    }
+  }
+}
+
+const kCompressed = new CompressedCache(64 * 1024 * 1024);
+
+function weakEtag(info: Stats): string {
+  return `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+}
+
+function ifNoneMatch(req: IncomingMessage, etag: string): boolean {
+  const header = req.headers['if-none-match'];
+  if (!header) return false;
+  return header.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t.replace(/^W\//, '') === etag.replace(/^W\//, '');
+  });
+}
+
+async function fileStats(file: string): Promise<Stats | null> {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : null;
+  } catch {
+    return null;
+  }
+}
+
+function plain(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-cache' });
+  res.end(text);
+}
+
+/**
+ * Serves the web build as a web server would: files compressed by the
+ * request's Accept-Encoding where they are text, hashed files cached for a
+ * year and everything else revalidated (ETag), any other path without a
+ * file extension the app's page (deep links). A missing file with an
+ * extension is a 404, not the page.
+ */
+export async function serveStatic(
+  distDir: string,
+  urlPath: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const index = path.join(distDir, 'index.html');
   let decoded: string;
   try {
@@ -44,24 +171,51 @@ export function serveStatic(distDir: string, urlPath: string, res: ServerRespons
   }
   const resolved = path.resolve(distDir, `.${path.posix.normalize(decoded)}`);
   const inside = resolved === distDir || resolved.startsWith(distDir + path.sep);
-  let file = inside && existsSync(resolved) && statSync(resolved).isFile() ? resolved : null;
-  if (!file) {
-    if (path.extname(decoded) && decoded.startsWith('/_expo/')) {
-      res.writeHead(404, { 'content-type': 'text/plain' });
-      res.end('not found');
+  let file = resolved;
+  let info = inside ? await fileStats(resolved) : null;
+  if (!info) {
+    const extension = path.extname(decoded).toLowerCase();
+    if (extension && extension !== '.html' && extension in kMimeTypes) {
+      plain(res, 404, 'not found');
       return;
     }
-    if (!existsSync(index)) {
-      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end('The web build is missing: run "npm run build:web" first.');
+    info = await fileStats(index);
+    if (!info) {
+      plain(res, 503, 'The web build is missing: run "npm run build:web" first.');
       return;
     }
     file = index;
   }
-  const immutable = file.includes(`${path.sep}_expo${path.sep}`) || file.includes(`${path.sep}fonts${path.sep}`);
-  res.writeHead(200, {
+
+  const extension = path.extname(file).toLowerCase();
+  const etag = weakEtag(info);
+  const headers: Record<string, string | number> = {
     'content-type': mimeTypeOf(file),
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(file).pipe(res);
+    'cache-control': cacheControlFor(file),
+    etag,
+    'last-modified': info.mtime.toUTCString(),
+  };
+  const compressible = kCompressible.has(extension);
+  if (compressible) headers.vary = 'Accept-Encoding';
+  if (ifNoneMatch(req, etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const encoding = compressible && info.size > 0 ? negotiateEncoding(req.headers['accept-encoding']) : null;
+  const head = req.method === 'HEAD';
+  if (encoding) {
+    const body = await kCompressed.get(file, info, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+    res.end(head ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': info.size });
+  if (head) {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
 }

@@ -1,6 +1,7 @@
 // Writes the built-in images to src/assets/img/: the placeholder vehicle
 // (a plain side view of a car) and the black overlay (transparent at the top,
-// black at the bottom), drawn here with supersampled shapes.
+// black at the bottom), drawn here with supersampled shapes; and the web
+// page's icon, public/favicon.ico (a gauge on the launch background).
 //   npx tsx scripts/make-assets/make-images.ts
 
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -8,7 +9,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { kAssetsDir } from './paths';
+import { kAssetsDir, kPublicDir } from './paths';
 
 type Rgba = [number, number, number, number];
 type Inside = (x: number, y: number) => boolean;
@@ -144,6 +145,61 @@ function blackOverlayImage(): PNG {
   return png;
 }
 
+/** The app's icon: a gauge ring with its needle, on the launch screen's background. */
+function appIcon(size: number): PNG {
+  const u = size / 64;
+  const ring = hex('#2669db');
+  const hole = hex('#13161e');
+  const needle = hex('#ffffff');
+  const c = 32 * u;
+  return render(size, size, [
+    { inside: roundedRect(0, 0, size - 1, size - 1, 12 * u), color: hole },
+    { inside: circle(c, c, 22 * u), color: ring },
+    { inside: circle(c, c, 16 * u), color: hole },
+    // the ring open at the bottom, as a gauge's dial
+    {
+      inside: polygon([
+        [c, c],
+        [c - 20 * u, 60 * u],
+        [c + 20 * u, 60 * u],
+      ]),
+      color: hole,
+    },
+    {
+      inside: polygon([
+        [c - 3 * u, c + 3 * u],
+        [c + 3 * u, c - 3 * u],
+        [c + 17 * u, c - 15 * u],
+      ]),
+      color: needle,
+    },
+    { inside: circle(c, c, 4 * u), color: needle },
+  ]);
+}
+
+/** An ICO file holding PNG images (one directory entry each), as browsers read it. */
+export function icoOf(images: PNG[]): Buffer {
+  const encoded = images.map((png) => PNG.sync.write(png, { colorType: 6 }));
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach((png, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(png.width >= 256 ? 0 : png.width, at);
+    header.writeUInt8(png.height >= 256 ? 0 : png.height, at + 1);
+    header.writeUInt8(0, at + 2);
+    header.writeUInt8(0, at + 3);
+    header.writeUInt16LE(1, at + 4);
+    header.writeUInt16LE(32, at + 6);
+    header.writeUInt32LE(encoded[i].length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += encoded[i].length;
+  });
+  return Buffer.concat([header, ...encoded]);
+}
+
 export function makeImages(): void {
   const dir = path.join(kAssetsDir, 'img');
   mkdirSync(dir, { recursive: true });
@@ -156,6 +212,9 @@ export function makeImages(): void {
     writeFileSync(file, PNG.sync.write(png, { colorType: 6 }));
     console.log(`wrote ${path.relative(process.cwd(), file)}`);
   }
+  const favicon = path.join(kPublicDir, 'favicon.ico');
+  writeFileSync(favicon, icoOf([appIcon(32), appIcon(64)]));
+  console.log(`wrote ${path.relative(process.cwd(), favicon)}`);
 }
 
 if (require.main === module) makeImages();

@@ -1,0 +1,361 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { seedSignedInSession } from '../e2e/session';
+import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
+import { buildFloorApp } from './bench/floor-app';
+import { webBuildDir } from './lib/web-build';
+
+// The start-up benchmark: how fast the web build comes up for a new user
+// (headless Chromium at 1920x1080, a cold cache per run, CPU 1x and 4x slower),
+// against a static HTML page and a bare Expo app of the same packages (the
+// floor), measured in the same run.
+//
+//   npm run bench:startup -- [--runs 5] [--no-build]
+//
+// --no-build measures the builds already there (dist/<env>/ and the floor's).
+
+const kRoot = path.resolve(__dirname, '..');
+const kFloorScratch = path.join(kRoot, '.tmp', 'bench', 'floor');
+const kViewport = { width: 1920, height: 1080 };
+const kCpuRates = [1, 4] as const;
+const kLaunchAnimation = path.join(kRoot, 'src', 'assets', 'lottie', 'launch.json');
+/** The launch screen's pause between its animation's end and its launch (the built-in brand record sets none). */
+const kLaunchDelayMs = 1000;
+const kReadyTimeoutMs = 120_000;
+
+function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const runs = Math.max(1, Number(argValue('--runs') ?? 5));
+const build = !process.argv.includes('--no-build');
+
+/** What the launch screen is designed to take: its animation once, then the launch delay. */
+function designedLaunchMs(): number {
+  const animation = JSON.parse(readFileSync(kLaunchAnimation, 'utf8')) as { ip: number; op: number; fr: number };
+  return ((animation.op - animation.ip) / animation.fr) * 1000 + kLaunchDelayMs;
+}
+
+// ---------------------------------------------------------------- bundles
+
+interface BundleSizes {
+  startRaw: number;
+  startGzip: number;
+  allRaw: number;
+  allGzip: number;
+  chunks: number;
+}
+
+function jsFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) return jsFiles(file);
+    return name.endsWith('.js') ? [file] : [];
+  });
+}
+
+/** The start-up chunks (the scripts that the page names) and all chunks of a build, raw and gzipped. */
+function bundleSizes(distDir: string): BundleSizes {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(distDir, m[1]));
+  const all = jsFiles(path.join(distDir, '_expo'));
+  const sum = (files: string[], measure: (bytes: Buffer) => number) =>
+    files.reduce((total, file) => total + measure(readFileSync(file)), 0);
+  const raw = (bytes: Buffer) => bytes.length;
+  const gzip = (bytes: Buffer) => gzipSync(bytes).length;
+  return {
+    startRaw: sum(start, raw),
+    startGzip: sum(start, gzip),
+    allRaw: sum(all, raw),
+    allGzip: sum(all, gzip),
+    chunks: all.length,
+  };
+}
+
+// ---------------------------------------------------------------- page probe
+
+/**
+ * Installed before any script of the page: when each element first appears,
+ * and the long tasks. Plain script text, as the page runs it (tsx would add
+ * helpers of its own to a function's source).
+ */
+const kProbeScript = `(() => {
+  const probe = { marks: {}, longTaskMs: 0 };
+  window.__bench = probe;
+  const selectors = {
+    launch: '[data-testid="launch-screen"]',
+    animation: '[data-testid="launch-animation"]',
+    login: '[data-testid="page-Login"]',
+    home: '[data-testid="page-Dashboard"]',
+    floor: '[data-testid="floor-text"]',
+    static: '#static-text',
+  };
+  const check = () => {
+    const now = performance.now();
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (!(name in probe.marks) && document.querySelector(selector)) probe.marks[name] = now;
+    }
+    if ('launch' in probe.marks && !('launchGone' in probe.marks) && !document.querySelector(selectors.launch)) {
+      probe.marks.launchGone = now;
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  document.addEventListener('DOMContentLoaded', check);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longTaskMs += entry.duration;
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+})();`;
+
+type Target = 'static' | 'floor' | 'signedOut' | 'signedIn';
+
+interface RunResult {
+  firstPaint: number;
+  launchDrawn?: number;
+  ready: number;
+  pastDesignedEnd?: number;
+  longTaskMs: number;
+  requests: number;
+  bytes: number;
+}
+
+/** The page's own condition of "first screen ready", as a function run in the page. */
+const kReadyTests: Record<Target, string> = {
+  static: "'static' in window.__bench.marks",
+  floor: "'floor' in window.__bench.marks",
+  signedOut: "'login' in window.__bench.marks && 'launchGone' in window.__bench.marks",
+  signedIn: "'home' in window.__bench.marks && 'launchGone' in window.__bench.marks",
+};
+
+interface Measured {
+  marks: Record<string, number>;
+  longTaskMs: number;
+  firstPaint: number;
+  requests: number;
+  bytes: number;
+}
+
+/** The page's figures at the moment its first screen is ready. */
+const kMeasureScript = `(() => {
+  const paints = performance.getEntriesByType('paint');
+  const firstPaint = (paints.find((p) => p.name === 'first-paint') || paints[0]).startTime;
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  return {
+    marks: window.__bench.marks,
+    longTaskMs: window.__bench.longTaskMs,
+    firstPaint,
+    requests: entries.length,
+    bytes: entries.reduce((total, entry) => total + entry.transferSize, 0),
+  };
+})()`;
+
+async function measureOnce(
+  browser: Browser,
+  target: Target,
+  url: string,
+  cpuRate: number,
+  appBackend: SampleBackend,
+  designedMs: number,
+): Promise<RunResult> {
+  const context = await browser.newContext({ viewport: kViewport, locale: 'zh-CN' });
+  try {
+    const page: Page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (target === 'signedIn') await seedSignedInSession(page, appBackend.url);
+    await page.addInitScript({ content: kProbeScript });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(kReadyTests[target], undefined, { timeout: kReadyTimeoutMs, polling: 50 });
+    await page.waitForFunction("performance.getEntriesByType('paint').length > 0", undefined, {
+      timeout: kReadyTimeoutMs,
+    });
+    const measured = (await page.evaluate(kMeasureScript)) as Measured;
+    const { marks } = measured;
+    const ready =
+      target === 'static'
+        ? marks.static
+        : target === 'floor'
+          ? marks.floor
+          : Math.max(marks[target === 'signedOut' ? 'login' : 'home'], marks.launchGone);
+    const designedEnd = marks.animation !== undefined ? marks.animation + designedMs : undefined;
+    return {
+      firstPaint: measured.firstPaint,
+      launchDrawn: marks.launch,
+      ready,
+      pastDesignedEnd: designedEnd !== undefined ? ready - designedEnd : undefined,
+      longTaskMs: measured.longTaskMs,
+      requests: measured.requests,
+      bytes: measured.bytes,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- figures
+
+interface Stat {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function stat(values: (number | undefined)[]): Stat | undefined {
+  const known = values.filter((v): v is number => v !== undefined && Number.isFinite(v)).sort((a, b) => a - b);
+  if (known.length === 0) return undefined;
+  const mid = Math.floor(known.length / 2);
+  const median = known.length % 2 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
+  return { median, min: known[0], max: known[known.length - 1] };
+}
+
+const ms = (s: Stat | undefined) =>
+  s ? `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})` : '–';
+const signedMs = (s: Stat | undefined) =>
+  s ? `${s.median >= 0 ? '+' : ''}${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})` : '–';
+const mb = (bytes: number | undefined) => (bytes === undefined ? '–' : `${(bytes / 1e6).toFixed(2)} MB`);
+const ratio = (a: number | undefined, b: number | undefined) =>
+  a === undefined || b === undefined || b === 0 ? '–' : `${(a / b).toFixed(1)}×`;
+
+function table(rows: string[][]): string {
+  const header = ['measure', 'static HTML', 'bare Expo floor', 'this app', 'app ÷ floor'];
+  const lines = [header, header.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);
+  return lines.join('\n');
+}
+
+async function main() {
+  if (build) {
+    const result = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { cwd: kRoot, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error('the web build failed');
+  }
+  const appDist = webBuildDir();
+  const floorDist =
+    build || !existsSync(path.join(kFloorScratch, 'dist', 'index.html'))
+      ? buildFloorApp(kRoot, kFloorScratch)
+      : path.join(kFloorScratch, 'dist');
+
+  const designedMs = designedLaunchMs();
+  const appBackend = await startSampleBackend({ port: 0 });
+  const floorBackend = await startSampleBackend({ port: 0, distDir: floorDist });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+  const urls: Record<Target, string> = {
+    static: `${floorBackend.url}/static.html`,
+    floor: `${floorBackend.url}/`,
+    signedOut: `${appBackend.url}/`,
+    signedIn: `${appBackend.url}/`,
+  };
+  const results = new Map<string, RunResult[]>();
+  try {
+    // The targets take turns within each round, so that a change of the
+    // machine's load falls on all of them alike.
+    for (const cpuRate of kCpuRates) {
+      for (let i = 0; i < runs; i += 1) {
+        for (const target of Object.keys(urls) as Target[]) {
+          const key = `${target}@${cpuRate}`;
+          const list = results.get(key) ?? [];
+          list.push(await measureOnce(browser, target, urls[target], cpuRate, appBackend, designedMs));
+          results.set(key, list);
+          process.stdout.write('.');
+        }
+      }
+    }
+  } finally {
+    process.stdout.write('\n');
+    await browser.close();
+    await appBackend.close();
+    await floorBackend.close();
+  }
+
+  const get = (target: Target, cpu: number, pick: (r: RunResult) => number | undefined) =>
+    stat((results.get(`${target}@${cpu}`) ?? []).map(pick));
+  const app = bundleSizes(appDist);
+  const floor = bundleSizes(floorDist);
+
+  const rows: string[][] = [];
+  for (const cpu of kCpuRates) {
+    const label = cpu === 1 ? 'CPU 1×' : `CPU ${cpu}× slower`;
+    const fp = (t: Target) => get(t, cpu, (r) => r.firstPaint);
+    rows.push([
+      `first paint, ${label}`,
+      ms(fp('static')),
+      ms(fp('floor')),
+      ms(fp('signedOut')),
+      `${ratio(fp('signedOut')?.median, fp('floor')?.median)} (÷ static ${ratio(fp('signedOut')?.median, fp('static')?.median)})`,
+    ]);
+    rows.push([`launch screen drawn, ${label}`, '–', '–', ms(get('signedOut', cpu, (r) => r.launchDrawn)), '–']);
+    rows.push([
+      `first screen ready, ${label}`,
+      ms(get('static', cpu, (r) => r.ready)),
+      ms(get('floor', cpu, (r) => r.ready)),
+      `login ${ms(get('signedOut', cpu, (r) => r.ready))}, home ${ms(get('signedIn', cpu, (r) => r.ready))}`,
+      '–',
+    ]);
+    rows.push([
+      `past the launch screen's designed ${(designedMs / 1000).toFixed(1)} s, ${label}`,
+      '–',
+      '–',
+      `login ${signedMs(get('signedOut', cpu, (r) => r.pastDesignedEnd))}, home ${signedMs(get('signedIn', cpu, (r) => r.pastDesignedEnd))}`,
+      '–',
+    ]);
+    rows.push([
+      `long-task time until ready, ${label}`,
+      ms(get('static', cpu, (r) => r.longTaskMs)),
+      ms(get('floor', cpu, (r) => r.longTaskMs)),
+      `login ${ms(get('signedOut', cpu, (r) => r.longTaskMs))}, home ${ms(get('signedIn', cpu, (r) => r.longTaskMs))}`,
+      ratio(get('signedOut', cpu, (r) => r.longTaskMs)?.median, get('floor', cpu, (r) => r.longTaskMs)?.median),
+    ]);
+  }
+  rows.push([
+    'start-up JS (raw / gzip)',
+    '–',
+    `${mb(floor.startRaw)} / ${mb(floor.startGzip)}`,
+    `${mb(app.startRaw)} / ${mb(app.startGzip)}`,
+    `${ratio(app.startRaw, floor.startRaw)} / ${ratio(app.startGzip, floor.startGzip)}`,
+  ]);
+  rows.push([
+    'all JS chunks (raw / gzip)',
+    '–',
+    `${mb(floor.allRaw)} / ${mb(floor.allGzip)} in ${floor.chunks}`,
+    `${mb(app.allRaw)} / ${mb(app.allGzip)} in ${app.chunks}`,
+    `${ratio(app.allRaw, floor.allRaw)} / ${ratio(app.allGzip, floor.allGzip)}`,
+  ]);
+  const bytes = (t: Target) => get(t, 1, (r) => r.bytes);
+  const requests = (t: Target) => get(t, 1, (r) => r.requests);
+  rows.push([
+    'requests and bytes until the first screen',
+    `${requests('static')?.median ?? '–'} / ${mb(bytes('static')?.median)}`,
+    `${requests('floor')?.median ?? '–'} / ${mb(bytes('floor')?.median)}`,
+    `signed out ${requests('signedOut')?.median ?? '–'} / ${mb(bytes('signedOut')?.median)}, signed in ${requests('signedIn')?.median ?? '–'} / ${mb(bytes('signedIn')?.median)}`,
+    ratio(bytes('signedOut')?.median, bytes('floor')?.median),
+  ]);
+
+  console.log(
+    `\nStart-up benchmark, ${new Date().toISOString().slice(0, 10)}: medians of ${runs} (min–max), cold cache, ${kViewport.width}×${kViewport.height}\n`,
+  );
+  console.log(table(rows));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
