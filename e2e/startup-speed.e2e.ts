@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+
+import { startE2E, waitShown, type E2EContext } from './harness';
+
+// The launch screen's background in the presentation palettes.
+const kDarkLaunchBg = [29, 34, 46];
+const kLightLaunchBg = [255, 255, 255];
+
+/** The colours of a screenshot at its centre and near its four corners. */
+function sampledColours(file: string): number[][] {
+  const png = PNG.sync.read(readFileSync(file));
+  const at = (x: number, y: number) => {
+    const i = (y * png.width + x) * 4;
+    return [png.data[i], png.data[i + 1], png.data[i + 2]];
+  };
+  const [w, h] = [png.width, png.height];
+  return [at(w >> 1, h >> 1), at(8, 8), at(w - 8, 8), at(8, h - 8), at(w - 8, h - 8)];
+}
+
+/** Holds back every script of the build: the page shows what it draws without JavaScript. */
+async function blockScripts(page: Page): Promise<string[]> {
+  const held: string[] = [];
+  await page.route('**/_expo/static/js/**', (route) => {
+    held.push(route.request().url());
+    return route.abort();
+  });
+  return held;
+}
+
+describe('start-up speed', () => {
+  let e2e: E2EContext;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(() => e2e?.close());
+
+  it('the first paint, before any script of the bundle runs, is the launch background', async () => {
+    const { page, problems } = await e2e.newPage();
+    const held = await blockScripts(page);
+    await page.goto(`${e2e.backend.url}/`);
+    await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
+    assert.ok(held.length > 0, 'the page asked for no script of the build');
+    const file = await e2e.screenshot(page, 'startup-first-paint');
+    for (const colour of sampledColours(file)) assert.deepEqual(colour, kDarkLaunchBg);
+    assert.deepEqual(problems.foreignRequests, []);
+  });
+
+  it('with the light colour mode stored, the first paint is the light launch background', async () => {
+    const { page } = await e2e.newPage();
+    await page.addInitScript(() => localStorage.setItem('@velmora/settings/color-mode', JSON.stringify('light')));
+    await blockScripts(page);
+    await page.goto(`${e2e.backend.url}/`);
+    // A white page records no paint of its own: wait for two frames instead.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const file = await e2e.screenshot(page, 'startup-first-paint-light');
+    for (const colour of sampledColours(file)) assert.deepEqual(colour, kLightLaunchBg);
+  });
+
+  it('the launch screen takes over on the same background, and the build comes compressed', async () => {
+    const { page, problems } = await e2e.newPage();
+    const scripts: { url: string; encoding: string | undefined }[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/_expo/static/js/')) {
+        scripts.push({ url: response.url(), encoding: response.headers()['content-encoding'] });
+      }
+    });
+    await page.goto(`${e2e.backend.url}/`);
+    await waitShown(page, 'launch-screen');
+    const file = await e2e.screenshot(page, 'startup-launch-takes-over');
+    // The corners: the animation draws in the middle only.
+    for (const colour of sampledColours(file).slice(1)) assert.deepEqual(colour, kDarkLaunchBg);
+    assert.ok(scripts.length > 0);
+    for (const script of scripts) assert.equal(script.encoding, 'br', `${script.url} came uncompressed`);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+});
