@@ -1,0 +1,1 @@
+export { GeneralNavHeader, type GeneralNavHeaderProps } from './GeneralNavHeader';
