@@ -1,4 +1,7 @@
 /* global jest */
+// The sample back-end serves its /__test__ switches to the tests that start it.
+process.env.SAMPLE_TEST_SWITCHES = '1';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 

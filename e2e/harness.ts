@@ -48,7 +48,7 @@ export interface E2EContext {
 
 export async function startE2E(): Promise<E2EContext> {
   ensureWebBuild();
-  const backend = await startSampleBackend({ port: 0 });
+  const backend = await startSampleBackend({ port: 0, testSwitches: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -23,11 +23,13 @@ export interface StoreFixture {
 }
 
 const kTokenTtlSeconds = Number(process.env.SAMPLE_TOKEN_TTL_SECONDS ?? 7 * 24 * 3600);
+const kMaxRevokedTokens = 10000;
 
 /** Signed-in sessions of one server: issued tokens and the ones revoked by the test switch. */
 export class SampleSessions {
   private readonly signer = TokenSigner.fromEnvironment();
-  private readonly revoked = new Set<string>();
+  /** Revoked tokens until they would have expired anyway (at most kMaxRevokedTokens). */
+  private readonly revoked = new Map<string, number>();
 
   constructor(private readonly state: SampleState) {}
 
@@ -43,14 +45,19 @@ export class SampleSessions {
     return this.signer.sign({ uid: account.user.uid, userId: account.user.userId }, kTokenTtlSeconds);
   }
 
-  revoke(token: string): void {
-    this.revoked.add(token);
+  revoke(token: string, now = Date.now()): void {
+    const checked = this.signer.verify(token);
+    // A token that is no good already needs no entry.
+    if ('problem' in checked) return;
+    for (const [known, until] of this.revoked) if (until <= now) this.revoked.delete(known);
+    while (this.revoked.size >= kMaxRevokedTokens) this.revoked.delete(this.revoked.keys().next().value as string);
+    this.revoked.set(token, checked.claims.exp * 1000);
   }
 
   /** The account of a valid token, or why there is none. */
   accountOf(token: string | undefined): { account: SampleAccount } | { problem: string } {
     if (!token) return { problem: 'no token' };
-    if (this.revoked.has(token)) return { problem: 'token revoked' };
+    if ((this.revoked.get(token) ?? 0) > Date.now()) return { problem: 'token revoked' };
     const checked = this.signer.verify(token);
     if ('problem' in checked) return checked;
     const account = this.accounts().find((a) => a.user.uid === checked.claims.uid);

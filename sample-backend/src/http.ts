@@ -26,6 +26,18 @@ export type Handler = (ctx: RequestContext) => Reply | void | Promise<Reply | vo
 export interface RouteOptions {
   /** Routes under /api are signed unless this is false. */
   signed?: boolean;
+  /** The largest body the route takes, in bytes (kMaxCommandBytes unless told). */
+  maxBodyBytes?: number;
+}
+
+/** JSON commands and other small bodies. */
+export const kMaxCommandBytes = 1024 * 1024;
+
+/** A request refused with an error record, thrown from anywhere below the server's handler. */
+export class RequestRefused extends Error {
+  constructor(readonly reply: Reply) {
+    super(String((reply.body as { message?: unknown } | undefined)?.message ?? 'request refused'));
+  }
 }
 
 interface Route {
@@ -34,6 +46,22 @@ interface Route {
   names: string[];
   handler: Handler;
   options: RouteOptions;
+}
+
+/** The client id the request is signed with ("" when unsigned). */
+export function clientIdOf(ctx: Pick<RequestContext, 'headers'>): string {
+  const value = ctx.headers['x-client-id'];
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The JSON body of a command that takes a record: a plain object, or 400. */
+export function bodyRecord(ctx: Pick<RequestContext, 'json'>): Record<string, unknown> {
+  const json = ctx.json;
+  if (json === undefined) return {};
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new RequestRefused(errorReply(400, 'bad_request', 'the body must be a JSON object'));
+  }
+  return json as Record<string, unknown>;
 }
 
 /** The back-end's error record. */
@@ -86,7 +114,11 @@ export class Router {
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(m[i + 1]);
+        try {
+          params[name] = decodeURIComponent(m[i + 1]);
+        } catch {
+          throw new RequestRefused(errorReply(400, 'bad_request', 'malformed percent-encoding in the path'));
+        }
       });
       return { route, params };
     }
@@ -94,15 +126,29 @@ export class Router {
   }
 }
 
-export function readBody(req: IncomingMessage, limit = 64 * 1024 * 1024): Promise<Buffer> {
+/**
+ * The request's body, refused with 413 once it outgrows `limit` (by its
+ * announced length, or while it arrives); nothing beyond the limit is kept.
+ */
+export function readBody(req: IncomingMessage, limit = kMaxCommandBytes): Promise<Buffer> {
+  const tooLarge = () =>
+    new RequestRefused(errorReply(413, 'payload_too_large', `the body is larger than ${limit} bytes`));
+  const announced = Number(req.headers['content-length']);
+  if (Number.isFinite(announced) && announced > limit) {
+    req.resume();
+    return Promise.reject(tooLarge());
+  }
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
+        refused = true;
+        chunks.length = 0;
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { OwnedEntries } from './bounded';
+
 /** Base64 (standard alphabet, padded) of SHA-256 over nonce + client id + timestamp. */
 export function expectedDigest(nonce: string, clientId: string, timestamp: string): string {
   return createHash('sha256').update(`${nonce}${clientId}${timestamp}`, 'utf8').digest('base64');
@@ -53,4 +55,22 @@ export function parametersFromQuery(q: URLSearchParams): ClientParameters {
     appId: one('x-client-appid'),
     version: one('x-client-version'),
   };
+}
+
+/**
+ * Nonces of header-signed requests seen within the accepted clock window: the
+ * same signed headers are refused a second time. Bounded per client id and
+ * in all; when the store is full of live nonces a new one is refused too.
+ */
+export class SeenNonces {
+  private readonly seen = new OwnedEntries<true>({ perOwner: 20000, total: 200000 });
+
+  /** Why the request is refused (a repeat, or no room left), or null after remembering its nonce. */
+  refuseRepeat(p: ClientParameters, nowMs = Date.now()): string | null {
+    const key = `${p.clientId}\u0000${p.nonce}`;
+    if (this.seen.has(key, nowMs)) return 'nonce already used';
+    // A repeat later than this is refused by its timestamp.
+    const expiresAt = (Number(p.timestamp) + kMaxSkewSeconds) * 1000 + 1000;
+    return this.seen.add(p.clientId ?? '', key, true, expiresAt, nowMs) ? null : 'too many requests, try again later';
+  }
 }

@@ -23,6 +23,9 @@ export class SampleState {
   readonly requestLog: LoggedRequest[] = [];
   private readonly cache = new Map<string, unknown>();
 
+  /** Whether the /__test__ switches are served (the tests turn them on). */
+  readonly testSwitches: boolean;
+
   /**
    * `sampleTasks`: instead of the committed tasks, a store generated from the
    * same seed with that many vehicles in the shop (for performance runs).
@@ -30,7 +33,9 @@ export class SampleState {
   constructor(
     readonly fixturesDir: string,
     sampleTasks?: number,
+    { testSwitches = false }: { testSwitches?: boolean } = {},
   ) {
+    this.testSwitches = testSwitches;
     if (sampleTasks !== undefined && Number.isInteger(sampleTasks) && sampleTasks > 0) {
       const generated = generateSampleStore({ inShop: sampleTasks, mediaHashes: false });
       for (const name of kGeneratedFixtures) this.cache.set(name, generated[name]);

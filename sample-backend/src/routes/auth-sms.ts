@@ -1,7 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { sessionsOf, type SampleAccount } from '../accounts';
-import { errorReply, type Reply, type Router } from '../http';
+import { OwnedEntries } from '../bounded';
+import { clientIdOf, errorReply, type Reply, type Router } from '../http';
 import type { SampleState } from '../state';
 
 /** A mainland mobile number, as the app's form accepts it. */
@@ -10,19 +11,20 @@ const kMobilePhone = /^1[3-9]\d{9}$/;
 const kTicketLifetimeMs = 30 * 60 * 1000;
 const kCodeLifetimeMs = 5 * 60 * 1000;
 const kMaxWrongAttempts = 5;
-const kMaxTickets = 1000;
 const kDefaultResendSeconds = 60;
+/** Tickets one client id may hold at once, and all clients together. */
+const kTicketLimits = { perOwner: 20, total: 10000 };
+/** Live codes of one number (one per scene), and of all numbers together. */
+const kCodeLimits = { perOwner: 4, total: 10000 };
+const kMaxSceneLength = 32;
 
 interface Ticket {
   nonce: string;
-  expiresAt: number;
 }
 
 interface SentCode {
   code: string;
   ticket: string;
-  sentAt: number;
-  expiresAt: number;
   wrongAttempts: number;
 }
 
@@ -36,27 +38,32 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+const busy = (): { reply: Reply } => ({
+  reply: errorReply(429, 'sms_error', '发送过于频繁，请稍后再试', 'too_frequent'),
+});
+
 /**
  * Verification codes of one server: tickets handed out for a nonce, and one
  * random code per scene and mobile number. A code is single-use, lives five
- * minutes and dies after five wrong tries; nothing is ever sent anywhere, the
- * tests read a mobile's code through the test-only route.
+ * minutes and dies after five wrong tries; another code for the same number
+ * (in any scene) waits for the resend interval. Nothing is ever sent
+ * anywhere: `announce` hears each new code (the console of `npm start`), and
+ * the tests read a number's code through the test-only route.
  */
 export class VerifyCodes {
-  private readonly tickets = new Map<string, Ticket>();
-  private readonly codes = new Map<string, SentCode>();
+  private readonly tickets = new OwnedEntries<Ticket>(kTicketLimits);
+  private readonly codes = new OwnedEntries<SentCode>(kCodeLimits);
+  /** When each number last got a code, while that still holds back another. */
+  private readonly lastSent = new OwnedEntries<number>({ perOwner: 1, total: kCodeLimits.total });
   /** Seconds before another code may be asked for the same number; the reply of a send. */
   resendSeconds = kDefaultResendSeconds;
 
-  issueTicket(nonce: string, now = Date.now()): string {
-    this.prune(now);
-    if (this.tickets.size >= kMaxTickets) {
-      const oldest = this.tickets.keys().next().value;
-      if (oldest !== undefined) this.tickets.delete(oldest);
-    }
+  constructor(private readonly announce?: (mobile: string, scene: string, code: string) => void) {}
+
+  /** A ticket for `nonce`, held for `clientId`; undefined when no more can be handed out now. */
+  issueTicket(nonce: string, clientId = '', now = Date.now()): string | undefined {
     const ticket = randomBytes(18).toString('base64url');
-    this.tickets.set(ticket, { nonce, expiresAt: now + kTicketLifetimeMs });
-    return ticket;
+    return this.tickets.add(clientId, ticket, { nonce }, now + kTicketLifetimeMs, now) ? ticket : undefined;
   }
 
   /** Makes a new code for `mobile`, or says why none is sent. */
@@ -67,32 +74,34 @@ export class VerifyCodes {
     length: unknown,
     now = Date.now(),
   ): { ttl: number } | { reply: Reply } {
-    if (typeof ticket !== 'string' || !this.isLiveTicket(ticket, now)) {
+    if (typeof ticket !== 'string' || !this.tickets.has(ticket, now)) {
       return { reply: errorReply(400, 'sms_error', '发送凭证无效，请重新进入页面', 'invalid_ticket') };
     }
     if (typeof mobile !== 'string' || !kMobilePhone.test(mobile)) {
       return { reply: errorReply(400, 'sms_error', '手机号码格式有误', 'invalid_mobile') };
     }
+    const sceneName = scene === undefined ? 'login' : scene;
+    if (typeof sceneName !== 'string' || sceneName === '' || sceneName.length > kMaxSceneLength) {
+      return { reply: errorReply(400, 'sms_error', '验证码用途有误', 'invalid_scene') };
+    }
     const digits = typeof length === 'number' && Number.isInteger(length) ? length : 6;
     if (digits < 4 || digits > 8) return { reply: errorReply(400, 'sms_error', '验证码长度有误', 'invalid_length') };
-    const key = `${String(scene)}:${mobile}`;
-    const previous = this.codes.get(key);
-    if (previous && now - previous.sentAt < this.resendSeconds * 1000) {
-      return { reply: errorReply(429, 'sms_error', '发送过于频繁，请稍后再试', 'too_frequent') };
-    }
+    // The interval holds per number, whatever the scene.
+    const lastSentAt = this.lastSent.get(mobile, now);
+    if (lastSentAt !== undefined && now - lastSentAt < this.resendSeconds * 1000) return busy();
     const code = Array.from({ length: digits }, () => String(randomInt(10))).join('');
-    this.codes.set(key, { code, ticket, sentAt: now, expiresAt: now + kCodeLifetimeMs, wrongAttempts: 0 });
+    const key = `${sceneName}:${mobile}`;
+    if (!this.codes.add(mobile, key, { code, ticket, wrongAttempts: 0 }, now + kCodeLifetimeMs, now)) return busy();
+    this.lastSent.add(mobile, mobile, now, now + Math.max(this.resendSeconds, kDefaultResendSeconds) * 1000, now);
+    this.announce?.(mobile, sceneName, code);
     return { ttl: this.resendSeconds };
   }
 
   /** Uses up the code of `mobile` when `verifyCode` and `ticket` are those it was sent with. */
   redeem(scene: string, mobile: string, ticket: unknown, verifyCode: unknown, now = Date.now()): boolean {
     const key = `${scene}:${mobile}`;
-    const sent = this.codes.get(key);
-    if (!sent || sent.expiresAt <= now) {
-      this.codes.delete(key);
-      return false;
-    }
+    const sent = this.codes.get(key, now);
+    if (!sent) return false;
     const matches =
       typeof verifyCode === 'string' &&
       typeof ticket === 'string' &&
@@ -109,18 +118,7 @@ export class VerifyCodes {
 
   /** The live code of `mobile`, for the test-only route. */
   peek(scene: string, mobile: string, now = Date.now()): string | undefined {
-    const sent = this.codes.get(`${scene}:${mobile}`);
-    return sent && sent.expiresAt > now ? sent.code : undefined;
-  }
-
-  private isLiveTicket(ticket: string, now: number): boolean {
-    const found = this.tickets.get(ticket);
-    return !!found && found.expiresAt > now;
-  }
-
-  private prune(now: number): void {
-    for (const [ticket, value] of this.tickets) if (value.expiresAt <= now) this.tickets.delete(ticket);
-    for (const [key, value] of this.codes) if (value.expiresAt <= now) this.codes.delete(key);
+    return this.codes.get(`${scene}:${mobile}`, now)?.code;
   }
 }
 
@@ -129,7 +127,12 @@ const registry = new WeakMap<SampleState, VerifyCodes>();
 export function verifyCodesOf(state: SampleState): VerifyCodes {
   let codes = registry.get(state);
   if (!codes) {
-    codes = new VerifyCodes();
+    // Without the test switches the demo's codes go to the server's console.
+    codes = new VerifyCodes(
+      state.testSwitches
+        ? undefined
+        : (mobile, scene, code) => console.log(`SMS code for ${mobile} (${scene}): ${code}`),
+    );
     registry.set(state, codes);
   }
   return codes;
@@ -167,7 +170,8 @@ export function registerSmsAuthRoutes(router: Router, state: SampleState): void 
     if (typeof nonce !== 'string' || nonce.length < 8 || nonce.length > 128) {
       return errorReply(400, 'sms_error', 'a nonce of 8 to 128 characters is required', 'invalid_nonce');
     }
-    return { body: codes.issueTicket(nonce) };
+    const ticket = codes.issueTicket(nonce, clientIdOf(ctx));
+    return ticket ? { body: ticket } : busy().reply;
   });
 
   router.post('/api/sms/verify-code', (ctx) => {

@@ -101,7 +101,8 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
   router.get(
     '/api/inventory/maintenance-service-subjects/:name',
     authed(state, (ctx) => {
-      const subject = inventory().maintenanceSubjects[ctx.params.name];
+      const subjects = inventory().maintenanceSubjects;
+      const subject = Object.hasOwn(subjects, ctx.params.name) ? subjects[ctx.params.name] : undefined;
       return subject ? { body: subject } : errorReply(404, 'not_found', 'no such maintenance subject');
     }),
   );

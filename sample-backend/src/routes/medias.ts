@@ -5,27 +5,36 @@ import path from 'node:path';
 import { authed } from '../accounts';
 import { errorReply, type Reply, type RequestContext, type Router } from '../http';
 import { generatedImage } from '../images';
+import { kUploadExtensions, sniffUploadType, type UploadType } from '../media-types';
 import { boundaryOf, parseMultipart } from '../multipart';
 import { sceneSvg, type Scene } from '../sample-store/scenes';
 import type { SampleState } from '../state';
 import { originOf } from '../task-store';
 
 interface StoredMedia {
-  type: string;
+  type: UploadType;
   data: Buffer;
 }
 
 const kMaxStored = 200;
 const kMaxStoredBytes = 64 * 1024 * 1024;
 
-const kExtensions: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/webp': '.webp',
-  'image/gif': '.gif',
-  'video/mp4': '.mp4',
-  'video/quicktime': '.mov',
-};
+/** The largest upload: what the store below may hold at once (videos go up as they are). */
+export const kMaxUploadBytes = kMaxStoredBytes;
+
+/**
+ * Headers of a served medium: its real type, no sniffing, shown inline under
+ * a safe name, and never run as a page of this origin.
+ */
+export function mediaHeaders(type: string, name: string): Record<string, string> {
+  return {
+    'content-type': type,
+    'x-content-type-options': 'nosniff',
+    'content-disposition': `inline; filename="${name.replace(/[^A-Za-z0-9._-]/g, '_')}"`,
+    'content-security-policy': "default-src 'none'; sandbox",
+    'cache-control': 'public, max-age=86400',
+  };
+}
 
 export function registerMediaRoutes(router: Router, state: SampleState): void {
   const stored = new Map<string, StoredMedia>();
@@ -53,14 +62,17 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
       );
       const blob = parts.find((p) => p.name === 'blob');
       if (!blob || blob.data.length === 0) return errorReply(400, 'bad_request', 'the form has no "blob" part');
-      const type = fields.get('type') || blob.contentType || 'application/octet-stream';
+      // The bytes say what the file is; what the form claims does not count.
+      const type = sniffUploadType(blob.data);
+      if (!type)
+        return errorReply(415, 'unsupported_media_type', 'only JPEG, PNG, GIF, WebP, MP4 and MOV files are taken');
       const delay = Number(ctx.query.get('__delay__'));
       if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 5000)));
       const cid = randomBytes(12).toString('hex');
       keep(cid, { type, data: blob.data });
       const origin = originOf(ctx.headers);
       const folder = type.startsWith('video/') ? 'videos' : 'medias';
-      const url = `${origin}/api/${folder}/${cid}${kExtensions[type] ?? ''}`;
+      const url = `${origin}/api/${folder}/${cid}${kUploadExtensions[type]}`;
       const wantsCover = fields.get('cover') === '1';
       return {
         body: {
@@ -77,6 +89,7 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
         },
       };
     }),
+    { maxBodyBytes: kMaxUploadBytes + 64 * 1024 },
   );
 
   // Media addresses are loaded directly by image and video views, without signature.
@@ -90,34 +103,35 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
     }
     return clips.get(n) ?? null;
   };
-  const kCached = { 'cache-control': 'public, max-age=86400' };
   const serve = (ctx: RequestContext, file: string, video: boolean): Reply | void => {
     const cid = file.replace(/\.[A-Za-z0-9]+$/, '');
     const media = stored.get(cid);
     if (media)
       return video
-        ? sendRanged(ctx, media.type, media.data)
-        : { headers: { 'content-type': media.type, ...kCached }, body: media.data };
-    const scene = scenes()[cid.replace(/-cover$/, '')];
+        ? sendRanged(ctx, media.type, media.data, `${cid}${kUploadExtensions[media.type]}`)
+        : { headers: mediaHeaders(media.type, `${cid}${kUploadExtensions[media.type]}`), body: media.data };
+    const sceneId = cid.replace(/-cover$/, '');
+    const all = scenes();
+    const scene = Object.hasOwn(all, sceneId) ? all[sceneId] : undefined;
     if (video) {
       const data = scene?.clip ? clip(scene.clip) : null;
-      return data ? sendRanged(ctx, 'video/mp4', data) : errorReply(404, 'not_found', 'no such video');
+      return data ? sendRanged(ctx, 'video/mp4', data, `${cid}.mp4`) : errorReply(404, 'not_found', 'no such video');
     }
     if (scene)
       return {
-        headers: { 'content-type': 'image/svg+xml; charset=utf-8', ...kCached },
+        headers: mediaHeaders('image/svg+xml; charset=utf-8', `${cid}.svg`),
         body: Buffer.from(sceneSvg(scene)),
       };
-    return { headers: { 'content-type': 'image/png', ...kCached }, body: generatedImage(cid) };
+    return { headers: mediaHeaders('image/png', `${cid}.png`), body: generatedImage(cid) };
   };
   router.get('/api/medias/:file', (ctx) => serve(ctx, ctx.params.file, false), { signed: false });
   router.get('/api/videos/:file', (ctx) => serve(ctx, ctx.params.file, true), { signed: false });
 }
 
 /** A media body, or the byte range that a video element asks for. */
-function sendRanged(ctx: RequestContext, type: string, data: Buffer): Reply | void {
+function sendRanged(ctx: RequestContext, type: string, data: Buffer, name: string): Reply | void {
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? ''));
-  const headers = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=86400' };
+  const headers = { ...mediaHeaders(type, name), 'accept-ranges': 'bytes' };
   if (!range || (range[1] === '' && range[2] === '')) return { headers, body: data };
   const start = range[1] === '' ? Math.max(0, data.length - Number(range[2])) : Number(range[1]);
   const end = range[1] === '' || range[2] === '' ? data.length - 1 : Math.min(Number(range[2]), data.length - 1);

@@ -1,6 +1,5 @@
-import QRCode from 'qrcode';
-
 import { authed, sessionsOf } from '../accounts';
+import { qrcodePng, qrcodeSize } from '../qrcode-images';
 import { errorReply, type Router } from '../http';
 import { simplePdf } from '../images';
 import type { SampleState } from '../state';
@@ -200,10 +199,11 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
     '/api/orders/vehicle-subscription/qrcode.png',
     authed(state, async (ctx) => ({
       headers: { 'content-type': 'image/png' },
-      body: await QRCode.toBuffer(`https://m.velmora.example.com/subscribe?orderNo=${ctx.query.get('orderNo') ?? ''}`, {
-        width: Math.min(1024, Math.max(64, Number(ctx.query.get('size')) || 300)),
-        margin: 1,
-      }),
+      body: await qrcodePng(
+        `https://m.velmora.example.com/subscribe?orderNo=${(ctx.query.get('orderNo') ?? '').slice(0, 64)}`,
+        qrcodeSize(ctx.query.get('size')),
+        1,
+      ),
     })),
   );
   // Signed document: the parameters and the token come in the query.

@@ -4,11 +4,12 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
-import QRCode from 'qrcode';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { authed, sessionsOf, type SampleAccount } from '../accounts';
-import { errorReply, type Reply, type Router } from '../http';
+import { OwnedEntries } from '../bounded';
+import { clientIdOf, errorReply, type Reply, type Router } from '../http';
+import { qrcodePng } from '../qrcode-images';
 import type { SampleState } from '../state';
 
 /** The kind of text in the QR image of a login challenge; the code follows a ":". */
@@ -19,7 +20,10 @@ const kDefaultChallengeTtlSeconds = 120;
 const kScannedLifetimeMs = 120 * 1000;
 /** A trusted-authorization token is good for one login within this time. */
 const kTrustedTokenLifetimeMs = 60 * 1000;
-const kMaxChallenges = 500;
+/** Challenges one client id may hold at once, and all clients together. */
+const kChallengeLimits = { perOwner: 10, total: 500 };
+/** Trusted tokens one user may hold at once, and all users together. */
+const kTrustedTokenLimits = { perOwner: 10, total: 1000 };
 
 type ChallengeStatus = 'pending' | 'scanned' | 'confirmed' | 'canceled';
 
@@ -31,11 +35,6 @@ interface Challenge {
   deviceName: string;
   status: ChallengeStatus;
   scannedBy?: string;
-  expiresAt: number;
-}
-
-interface TrustedToken {
-  uid: string;
   expiresAt: number;
 }
 
@@ -61,19 +60,15 @@ export function websocketPath(): string {
  * canceled; every other order is refused.
  */
 export class QrcodeLogins {
-  private readonly challenges = new Map<string, Challenge>();
-  private readonly byCode = new Map<string, Challenge>();
+  private readonly challenges = new OwnedEntries<Challenge>(kChallengeLimits);
+  private readonly byCode = new Map<string, string>();
   private readonly sockets = new Map<string, Set<WebSocket>>();
-  private readonly trusted = new Map<string, TrustedToken>();
+  private readonly trusted = new OwnedEntries<string>(kTrustedTokenLimits);
   ttlSeconds = kDefaultChallengeTtlSeconds;
 
-  create(deviceName: string, now = Date.now()): Challenge {
-    this.prune(now);
-    while (this.challenges.size >= kMaxChallenges) {
-      const oldest = this.challenges.values().next().value;
-      if (!oldest) break;
-      this.forget(oldest);
-    }
+  /** A new challenge of the client `owner`; undefined when no more can be held now. */
+  create(deviceName: string, owner = '', now = Date.now()): Challenge | undefined {
+    this.pruneCodes(now);
     const challenge: Challenge = {
       clientId: randomBytes(24).toString('base64url'),
       code: randomBytes(30).toString('base64url'),
@@ -81,14 +76,16 @@ export class QrcodeLogins {
       status: 'pending',
       expiresAt: now + this.ttlSeconds * 1000,
     };
-    this.challenges.set(challenge.clientId, challenge);
-    this.byCode.set(challenge.code, challenge);
+    // A challenge scanned at its last moment lives on for the scanned lifetime.
+    const keepUntil = challenge.expiresAt + kScannedLifetimeMs;
+    if (!this.challenges.add(owner, challenge.clientId, challenge, keepUntil, now)) return undefined;
+    this.byCode.set(challenge.code, challenge.clientId);
     return challenge;
   }
 
   /** A live challenge by its websocket client id. */
   byClientId(clientId: string, now = Date.now()): Challenge | undefined {
-    const found = this.challenges.get(clientId);
+    const found = this.challenges.get(clientId, now);
     return found && found.expiresAt > now ? found : undefined;
   }
 
@@ -99,8 +96,9 @@ export class QrcodeLogins {
     to: 'scanned' | 'confirmed' | 'canceled',
     now = Date.now(),
   ): { challenge: Challenge } | { reply: Reply } {
-    const challenge = typeof code === 'string' ? this.byCode.get(code) : undefined;
-    if (!challenge || challenge.expiresAt <= now) {
+    const clientId = typeof code === 'string' ? this.byCode.get(code) : undefined;
+    const challenge = clientId === undefined ? undefined : this.byClientId(clientId, now);
+    if (!challenge || challenge.code !== code) {
       return { reply: errorReply(403, 'auth_error', '二维码已失效', 'qrcode_auth_expired') };
     }
     const from: ChallengeStatus = to === 'scanned' ? 'pending' : 'scanned';
@@ -122,18 +120,18 @@ export class QrcodeLogins {
     return { challenge };
   }
 
-  issueTrustedToken(uid: string, now = Date.now()): string {
+  /** A single-use token for `uid`; undefined when no more can be held now. */
+  issueTrustedToken(uid: string, now = Date.now()): string | undefined {
     const token = randomBytes(32).toString('base64url');
-    this.trusted.set(token, { uid, expiresAt: now + kTrustedTokenLifetimeMs });
-    return token;
+    return this.trusted.add(uid, token, uid, now + kTrustedTokenLifetimeMs, now) ? token : undefined;
   }
 
   /** The user of a live trusted token, which is used up by this call. */
   redeemTrustedToken(token: unknown, now = Date.now()): string | undefined {
     if (typeof token !== 'string') return undefined;
-    const found = this.trusted.get(token);
+    const uid = this.trusted.get(token, now);
     this.trusted.delete(token);
-    return found && found.expiresAt > now ? found.uid : undefined;
+    return uid;
   }
 
   attach(clientId: string, socket: WebSocket): void {
@@ -160,14 +158,10 @@ export class QrcodeLogins {
     return count;
   }
 
-  private forget(challenge: Challenge): void {
-    this.challenges.delete(challenge.clientId);
-    this.byCode.delete(challenge.code);
-  }
-
-  private prune(now: number): void {
-    for (const challenge of this.challenges.values()) if (challenge.expiresAt <= now) this.forget(challenge);
-    for (const [token, value] of this.trusted) if (value.expiresAt <= now) this.trusted.delete(token);
+  /** Drops the codes of challenges the store no longer holds. */
+  private pruneCodes(now: number): void {
+    if (this.byCode.size <= this.challenges.size * 2 + kChallengeLimits.total) return;
+    for (const [code, clientId] of this.byCode) if (!this.challenges.has(clientId, now)) this.byCode.delete(code);
   }
 }
 
@@ -210,9 +204,11 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
     if (typeof deviceName !== 'string' || deviceName.length > 100) {
       return errorReply(400, 'bad_request', 'deviceName must be a text of at most 100 characters');
     }
-    const margin = Math.min(8, Math.max(0, Number(ctx.query.get('margin') ?? 2) || 0));
-    const challenge = logins.create(deviceName);
-    const dataURI = await QRCode.toDataURL(`${kChallengeCodeKind}:${challenge.code}`, { margin, width: 360 });
+    const margin = Math.min(8, Math.max(0, Math.round(Number(ctx.query.get('margin') ?? 2)) || 0));
+    const challenge = logins.create(deviceName, clientIdOf(ctx));
+    if (!challenge) return errorReply(429, 'too_many_requests', 'too many QR-code challenges, try again later');
+    const png = await qrcodePng(`${kChallengeCodeKind}:${challenge.code}`, 360, margin);
+    const dataURI = `data:image/png;base64,${png.toString('base64')}`;
     return { body: { clientId: challenge.clientId, ttl: logins.ttlSeconds, dataURI } };
   });
 
@@ -231,7 +227,9 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
     authed(state, (ctx, account) => {
       const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'confirmed');
       if ('reply' in moved) return moved.reply;
-      logins.relay(moved.challenge, { type: 'confirmed', data: logins.issueTrustedToken(account.user.uid) });
+      const token = logins.issueTrustedToken(account.user.uid);
+      if (!token) return errorReply(429, 'too_many_requests', 'too many confirmations, try again later');
+      logins.relay(moved.challenge, { type: 'confirmed', data: token });
       return { status: 204 };
     }),
   );
@@ -272,7 +270,14 @@ export function attachQrcodeLoginRelay(server: Server, state: SampleState): { cl
   const endpoint = websocketPath();
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    socket.on('error', () => socket.destroy());
+    let url: URL;
+    try {
+      url = new URL(`http://localhost${req.url?.startsWith('/') ? req.url : '/'}`);
+    } catch {
+      return refuseUpgrade(socket, '400 Bad Request');
+    }
+    if (!req.url?.startsWith('/')) return refuseUpgrade(socket, '400 Bad Request');
     if (url.pathname !== endpoint) return refuseUpgrade(socket, '404 Not Found');
     const clientId = url.searchParams.get('clientid') ?? '';
     const challenge = logins.byClientId(clientId);

@@ -1,7 +1,6 @@
-import QRCode from 'qrcode';
-
 import { authed, requireAccount, sessionsOf } from '../accounts';
-import { errorReply, type Router } from '../http';
+import { qrcodePng, qrcodeSize } from '../qrcode-images';
+import { bodyRecord, errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
 import { originOf, withAbsoluteMedia } from '../task-store';
 
@@ -163,11 +162,11 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
     );
     router.post(
       `/api/store/${kind}`,
-      authed(state, (ctx) => ({ body: { id: 'dev-1', ...(ctx.json as object) } })),
+      authed(state, (ctx) => ({ body: { id: 'dev-1', ...bodyRecord(ctx) } })),
     );
     router.put(
       `/api/store/${kind}/:id`,
-      authed(state, (ctx) => ({ body: { id: ctx.params.id, ...(ctx.json as object) } })),
+      authed(state, (ctx) => ({ body: { id: ctx.params.id, ...bodyRecord(ctx) } })),
     );
     router.delete(
       `/api/store/${kind}/:id`,
@@ -187,9 +186,9 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
   // Signed images: the parameters and the token come in the query.
   const qrcode = (text: string) =>
     authed(state, async (ctx) => {
-      const size = Math.min(1024, Math.max(64, Number(ctx.query.get('size')) || 300));
-      const margin = Math.min(8, Math.max(0, Number(ctx.query.get('margin') ?? 1)));
-      return { headers: { 'content-type': 'image/png' }, body: await QRCode.toBuffer(text, { width: size, margin }) };
+      const size = qrcodeSize(ctx.query.get('size'));
+      const margin = Math.min(8, Math.max(0, Math.round(Number(ctx.query.get('margin') ?? 1)) || 0));
+      return { headers: { 'content-type': 'image/png' }, body: await qrcodePng(text, size, margin) };
     });
   router.get('/api/store/invite-link/qrcode.png', qrcode('https://m.velmora.example.com/invite/2001'));
   router.get('/api/store/mp/qrcode', qrcode('https://mp.velmora.example.com/follow/2001'));

@@ -1,6 +1,5 @@
-import QRCode from 'qrcode';
-
 import { authed } from '../accounts';
+import { qrcodePng, qrcodeSize } from '../qrcode-images';
 import { errorReply, type Reply, type RequestContext, type Router } from '../http';
 import type { SampleState } from '../state';
 import { originOf, tasksOf, withAbsoluteMedia, type Json, type SampleTask } from '../task-store';
@@ -222,11 +221,11 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
   router.get(
     '/api/tasks/:taskNo/subscribe-bind/qrcode.png',
     withTask(async (ctx, task) => {
-      const size = Math.min(1024, Math.max(64, Number(ctx.query.get('size')) || 300));
-      const png = await QRCode.toBuffer(`https://m.velmora.example.com/subscribe?taskNo=${String(task.row.taskNo)}`, {
-        width: size,
-        margin: 1,
-      });
+      const png = await qrcodePng(
+        `https://m.velmora.example.com/subscribe?taskNo=${String(task.row.taskNo)}`,
+        qrcodeSize(ctx.query.get('size')),
+        1,
+      );
       return { headers: { 'content-type': 'image/png' }, body: png };
     }),
   );

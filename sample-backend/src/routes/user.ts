@@ -1,7 +1,9 @@
 import { authed } from '../accounts';
-import { errorReply, type Router } from '../http';
+import { bodyRecord, errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
 import { originOf, tasksOf, withAbsoluteMedia } from '../task-store';
+
+const kMaxNotificationCategories = 16;
 
 interface Bookmark {
   id: string;
@@ -36,7 +38,7 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
   );
   router.patch(
     '/api/user/profile',
-    authed(state, (ctx, account) => ({ body: { ...account.user, ...(ctx.json as object) } })),
+    authed(state, (ctx, account) => ({ body: { ...account.user, ...bodyRecord(ctx) } })),
   );
   router.put(
     '/api/user/profile/mobile',
@@ -78,12 +80,20 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
   router.put(
     '/api/user/notification-settings/:category',
     authed(state, (ctx, account) => {
+      // Categories are short names, a few per user; a name is a key of the record, never its prototype.
+      const category = ctx.params.category;
+      if (!/^[A-Za-z][A-Za-z0-9_-]{0,31}$/.test(category)) {
+        return errorReply(400, 'bad_request', 'no such notification category');
+      }
       const settings: Record<string, boolean> = {
         task: true,
         report: true,
         ...notificationSettings.get(account.user.uid),
       };
-      settings[ctx.params.category] = (ctx.json as { enabled?: unknown } | undefined)?.enabled === true;
+      if (!Object.hasOwn(settings, category) && Object.keys(settings).length >= kMaxNotificationCategories) {
+        return errorReply(400, 'bad_request', 'too many notification categories');
+      }
+      settings[category] = (ctx.json as { enabled?: unknown } | undefined)?.enabled === true;
       notificationSettings.set(account.user.uid, settings);
       return { status: 204 };
     }),

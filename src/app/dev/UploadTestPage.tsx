@@ -8,10 +8,14 @@ import { usePersistFn } from '#/utils';
 
 const kDefaultBytes = 4 * 1024 * 1024;
 
-/** A data URI of `size` random bytes, typed as a PNG so that the upload names it "file.png". */
+/** The first bytes of every PNG file: the server takes uploads by their signature. */
+const kPngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** A data URI of `size` random bytes after a PNG signature, typed as a PNG so that the upload names it "file.png". */
 function randomDataUri(size: number): string {
   const bytes = new Uint8Array(size);
   for (let at = 0; at < size; at += 65536) crypto.getRandomValues(bytes.subarray(at, Math.min(size, at + 65536)));
+  bytes.set(kPngSignature.slice(0, size));
   return `data:image/png;base64,${base64.encode(bytes)}`;
 }
 

@@ -207,7 +207,8 @@ describe('task data', () => {
   });
 
   it('stores an upload of the multipart form and serves it back', async () => {
-    const bytes = Buffer.from('not really a picture, but bytes all the same');
+    // A JPEG's signature, then bytes: the server takes an upload by its signature.
+    const bytes = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('not really a picture')]);
     const form = new FormData();
     form.append('realm', 'task');
     form.append('filename', 'photo.jpg');
