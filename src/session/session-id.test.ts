@@ -21,9 +21,24 @@ describe('session id', () => {
 
   it('takes a stored id as it is, not new', async () => {
     const { storage, store } = makeStore();
-    storage.entries.set(kSessionId, 'stored-id');
-    await expect(store.getSessionId()).resolves.toEqual({ sessionId: 'stored-id', isNew: false });
-    await expect(store.getSessionId()).resolves.toEqual({ sessionId: 'stored-id', isNew: false });
+    const stored = 'stored-id'.padEnd(32, '0');
+    storage.entries.set(kSessionId, stored);
+    await expect(store.getSessionId()).resolves.toEqual({ sessionId: stored, isNew: false });
+    await expect(store.getSessionId()).resolves.toEqual({ sessionId: stored, isNew: false });
+  });
+
+  it.each([
+    ['200 KB of text', 'a'.repeat(200 * 1024)],
+    ['a NUL', `${'a'.repeat(16)}\u0000${'a'.repeat(15)}`],
+    ['a newline', `${'a'.repeat(16)}\n${'a'.repeat(15)}`],
+    ['Chinese', '会话'.repeat(16)],
+    ['a short id', 'abc'],
+  ])('replaces a stored id of %s with a new one, stored', async (_name, stored) => {
+    const { storage, store } = makeStore();
+    storage.entries.set(kSessionId, stored);
+    const result = await store.getSessionId();
+    expect(result).toEqual({ sessionId: 'id-1'.padEnd(32, 'x'), isNew: true });
+    expect(storage.entries.get(kSessionId)).toBe(result.sessionId);
   });
 
   it('gives overlapping first calls one id from one creation', async () => {

@@ -3,7 +3,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { registerSessionIdSource } from '#/backend/signature';
 import { AsyncStorageProvider, type StorageProvider } from '#/backend/storage';
-import { useLocalObservable } from '#/utils';
+import { makeDebug, useLocalObservable } from '#/utils';
 
 import { kSessionId } from './session-keys';
 
@@ -15,6 +15,16 @@ export interface SessionIdResult {
 
 type SessionIdStorage = Pick<StorageProvider, 'getItem' | 'setItem' | 'removeItem'>;
 
+const log = makeDebug('session');
+
+/** What `nanoid(32)` makes: 32 letters, digits, "_" or "-". */
+const kSessionIdFormat = /^[A-Za-z0-9_-]{32}$/;
+
+/** Whether a stored value is an id this store could have made. */
+export function isWellFormedSessionId(value: string): boolean {
+  return kSessionIdFormat.test(value);
+}
+
 /**
  * The session id: a random 32-character identifier (letters, digits, "_" and
  * "-") that every signed request carries as its client id. It is kept in
@@ -25,7 +35,8 @@ type SessionIdStorage = Pick<StorageProvider, 'getItem' | 'setItem' | 'removeIte
  * requests at start-up carries one client id. Storage operations run one
  * after another, and a clear made during a creation wins: the creation's id is
  * neither kept nor handed out, and its callers get the id made after the
- * clear.
+ * clear. A stored value that is not of the id's own format is replaced by a
+ * new id.
  */
 export class SessionIdStore {
   private readonly id$ = new BehaviorSubject<string>('');
@@ -76,7 +87,10 @@ export class SessionIdStore {
 
   private async readOrCreate(): Promise<SessionIdResult> {
     const stored = await this.storage.getItem(kSessionId);
-    if (stored) return { sessionId: stored, isNew: false };
+    if (stored !== null && isWellFormedSessionId(stored)) return { sessionId: stored, isNew: false };
+    // Anything else (too long, control characters, another alphabet) would
+    // make every signed request fail: it is replaced by a new id.
+    if (stored !== null) log('stored session id is malformed (%s characters), making a new one', String(stored.length));
     const sessionId = this.makeId();
     await this.storage.setItem(kSessionId, sessionId);
     return { sessionId, isNew: true };

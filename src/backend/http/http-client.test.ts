@@ -133,6 +133,24 @@ describe('bodies and answers', () => {
     await expect(api.get().url('/x').future()).rejects.toMatchObject({ code: 'http_error', status: 502 });
   });
 
+  it.each([300, 304, 399])('rejects a %d answer, which is no success', async (status) => {
+    const { api } = makeClient(() => ({ status, body: { a: 1 } }));
+    await expect(api.get().url('/x').future()).rejects.toMatchObject({ status });
+  });
+
+  it.each([
+    ['typed as HTML', { 'content-type': 'text/html; charset=utf-8' }, '<p>sign in to the Wi-Fi</p>'],
+    ['untyped', {}, '<!DOCTYPE html><html><body>portal</body></html>'],
+  ])('rejects a 200 web page %s as an invalid answer', async (_name, headers, body) => {
+    const { api } = makeClient(() => ({ headers, body }));
+    await expect(api.get().url('/echo').future()).rejects.toMatchObject({ code: 'invalid_response' });
+  });
+
+  it('hands back a plain text answer as text', async () => {
+    const { api } = makeClient(() => ({ headers: { 'content-type': 'text/plain' }, body: 'ticket-1' }));
+    await expect(api.get().url('/x').future()).resolves.toBe('ticket-1');
+  });
+
   it('rejects a body that claims to be JSON and is not', async () => {
     const { api } = makeClient(() => ({ headers: { 'content-type': 'application/json' }, body: '{"broken' }));
     await expect(api.get().url('/x').future()).rejects.toMatchObject({ code: 'invalid_response' });
@@ -343,6 +361,58 @@ describe('response cache', () => {
     expect([...storage.entries.keys()]).toEqual([]);
     offline = true;
     await expect(api.get().url('/score').cache(false).future()).rejects.toMatchObject({ name: 'NetworkError' });
+  });
+
+  it('keeps only JSON answers: a web page or text neither replaces nor adds an entry', async () => {
+    let offline = false;
+    let reply: { headers?: Record<string, string>; body: unknown } = { body: { ok: 1 } };
+    const transport = new RecordingTransport(() => reply);
+    const storage = new MemoryStorageProvider();
+    const api = new HttpClient(new CacheService(new StorageService(storage)), {
+      endPoint: 'https://a',
+      transport: { send: (r) => (offline ? Promise.reject(new TypeError('offline')) : transport.send(r)) },
+    });
+    await api.get().url('/echo').future();
+    reply = { headers: { 'content-type': 'text/html' }, body: '<html>portal</html>' };
+    await expect(api.get().url('/echo').future()).rejects.toMatchObject({ code: 'invalid_response' });
+    reply = { headers: { 'content-type': 'text/plain' }, body: 'plain' };
+    await api.get().url('/text').future();
+    await api.responseCache!.flush();
+    offline = true;
+    await expect(api.get().url('/echo').future()).resolves.toEqual({ ok: 1 });
+    await expect(api.get().url('/text').future()).rejects.toMatchObject({ name: 'NetworkError' });
+  });
+
+  it('keeps an answer of at most 64 KB of text', async () => {
+    const cache = new ResponseCache(new CacheService(new StorageService(new MemoryStorageProvider())));
+    const key = (n: number) => cache.keyFor(`https://a/${n}`, undefined);
+    const text = (length: number) => JSON.stringify('x'.repeat(length - 2));
+    cache.remember(key(1), 'fits', text(64 * 1024));
+    cache.remember(key(2), 'too large', text(64 * 1024 + 1));
+    await cache.flush();
+    await expect(cache.lookup(key(1))).resolves.toEqual({ body: 'fits' });
+    await expect(cache.lookup(key(2))).resolves.toBeUndefined();
+  });
+
+  describe('lifetime', () => {
+    // Only the clock is moved: storage's own timers run on.
+    beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z'), advanceTimers: true }));
+    afterEach(() => jest.useRealTimers());
+
+    it('serves an answer for 24 hours and no longer', async () => {
+      const keptAt = Date.now();
+      const cache = new ResponseCache(new CacheService(new StorageService(new MemoryStorageProvider())), {
+        now: () => keptAt,
+      });
+      const key = cache.keyFor('https://a/tasks', undefined);
+      cache.remember(key, [1], '[1]');
+      await cache.flush();
+      const day = 24 * 60 * 60 * 1000;
+      jest.setSystemTime(keptAt + day - 1000);
+      await expect(cache.lookup(key)).resolves.toEqual({ body: [1] });
+      jest.setSystemTime(keptAt + day + 1000);
+      await expect(cache.lookup(key)).resolves.toBeUndefined();
+    });
   });
 
   it('keeps a bounded number of answers, dropping the oldest', async () => {

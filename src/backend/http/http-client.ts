@@ -217,7 +217,8 @@ export class HttpRequest<T = unknown> {
         throw backendError(info.status, decoded.ok ? decoded.value : undefined);
       }
       if (!decoded.ok) throw invalidResponseError(decoded.reason, info.status);
-      if (cacheable && text) client.responseCache!.remember(cacheKey, decoded.value, text);
+      // Only a JSON answer is kept: a text answer is nothing to serve offline.
+      if (cacheable && decoded.json) client.responseCache!.remember(cacheKey, decoded.value, text);
       if (this.transformFn) return (await this.transformFn(decoded.value, info)) as T;
       return decoded.value as T;
     } finally {
@@ -273,17 +274,23 @@ class RequestSignal {
   }
 }
 
-type Decoded = { ok: true; value: unknown } | { ok: false; reason: string };
+type Decoded = { ok: true; value: unknown; json: boolean } | { ok: false; reason: string };
 
-/** An empty body or a 204 is nothing; JSON is parsed; any other text is handed back as text. */
+/**
+ * An empty body or a 204 is nothing; JSON is parsed; an HTML page (a portal,
+ * a proxy's or a web server's page) is no answer of the service; any other
+ * text is handed back as text.
+ */
 function decodeBody(text: string, info: HttpResponseInfo): Decoded {
-  if (info.status === 204 || text.length === 0) return { ok: true, value: undefined };
-  const type = info.headers.get('content-type') ?? '';
+  if (info.status === 204 || text.length === 0) return { ok: true, value: undefined, json: false };
+  const type = (info.headers.get('content-type') ?? '').toLowerCase();
   const claimsJson = type.includes('json');
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return { ok: true, value: JSON.parse(text), json: true };
   } catch {
     if (claimsJson) return { ok: false, reason: 'the answer is not valid JSON' };
-    return { ok: true, value: text };
+    if (type.includes('text/html') || /^\s*<(!doctype|html)/i.test(text))
+      return { ok: false, reason: 'the answer is a web page, not JSON' };
+    return { ok: true, value: text, json: false };
   }
 }

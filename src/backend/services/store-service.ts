@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponseInfo } from '#/backend/http';
+import { invalidResponseError, type HttpClient, type HttpResponseInfo } from '#/backend/http';
 import { getCommonRequestParametersAsSearchQuery, withSignedQuery } from '#/backend/signature';
 
 import { expectList, ignoreBody, isRecord } from './parse';
@@ -7,6 +7,9 @@ import type { FieldRecord, OrgMemberDetail, SimpleMember, StoreConfiguration } f
 
 /** The store configuration with `__hash` from the "x-store-config-hash" header ("" without one). */
 export function storeConfigurationFrom(body: unknown, response: HttpResponseInfo): StoreConfiguration {
+  // Anything but a record (or nothing) is a malformed answer, which must not
+  // replace what the device keeps.
+  if (body !== undefined && !isRecord(body)) throw invalidResponseError('store configuration: expected a record');
   const fields = isRecord(body) ? body : {};
   return { ...fields, __hash: response.headers.get('x-store-config-hash') ?? '' };
 }

@@ -4,7 +4,9 @@ import { createElement, type ReactNode } from 'react';
 
 import { clearAsyncStorageSubjectForKey, kAgentInfo, kAppLaunchConfigKey, kAuthResult } from '#/backend/persisted';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
-import type { StoreConfiguration } from '#/backend/services';
+import { HttpClient } from '#/backend/http';
+import { RecordingTransport } from '#/backend/http/recording-transport';
+import { StoreService, type StoreConfiguration } from '#/backend/services';
 import { config } from '#/config';
 
 import { resolveBrandNames } from './brand';
@@ -170,6 +172,21 @@ describe('launch configuration', () => {
     const subject = appLaunchConfigSubject();
     await refreshAppLaunchConfig(storeService(answer), subject);
     expect(subject.getValue()).toBeNull();
+  });
+
+  it.each([
+    ['a web page', { headers: { 'content-type': 'text/html' }, body: '<html>portal</html>' }],
+    ['a JSON text', { body: 'abc' }],
+    ['a JSON list', { body: [1] }],
+  ])('keeps the stored copy when the server answers 200 with %s', async (_name, reply) => {
+    await AsyncStorage.setItem(prefixed(kAppLaunchConfigKey), JSON.stringify({ branding: 'org' }));
+    const subject = appLaunchConfigSubject();
+    const transport = new RecordingTransport(() => reply);
+    await refreshAppLaunchConfig(new StoreService(new HttpClient(null, { endPoint: 'https://a', transport })), subject);
+    await subject.loaded;
+    expect(transport.requests).toHaveLength(1);
+    expect(subject.getValue()).toEqual({ branding: 'org' });
+    expect(JSON.parse((await AsyncStorage.getItem(prefixed(kAppLaunchConfigKey)))!)).toEqual({ branding: 'org' });
   });
 
   it('keeps the stored copy when the request fails', async () => {
