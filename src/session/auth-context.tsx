@@ -1,10 +1,11 @@
-import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { BehaviorSubject, concat, defer, EMPTY, filter, switchMap } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 
 import { kAgentInfo, kAuthResult, kIdentity } from '#/backend/persisted';
 import type { AuthProviderType } from '#/backend/services';
+import { emitSessionExpired } from '#/backend/signature';
 import { useAppLoading } from '#/components/loading';
 import { Center } from '#/components/view';
 import { integrations } from '#/shell/integrations';
@@ -38,6 +39,8 @@ export interface AuthContextValue {
   isLoading: boolean;
   /** The sign-in state of this provider; login and logout push new states into it. */
   authState$: BehaviorSubject<AuthState>;
+  /** Checks the stored sign-in again, after the service could not be reached (`unreachable`). */
+  retryLaunch?: () => Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
@@ -161,9 +164,10 @@ export const AuthContextProvider = memo(function AuthContextProvider({
   const handleLoginResult = useHandleLoginResult(authState$);
   const showSwitched = usePersistFn(() => loading.show({ type: 'success', message: '已切换', duration: 2000 }));
 
-  useEffect(() => {
-    let alive = true;
-    let cancelNotice = () => undefined as void;
+  const [expiredAtLaunch, setExpiredAtLaunch] = useState(false);
+  const aliveRef = useRef(true);
+  const cancelNoticeRef = useRef<() => void>(() => undefined);
+  const launch = usePersistFn(async () => {
     const deps: LaunchDeps = {
       authService: services.authService,
       tokenService: services.tokenService,
@@ -176,25 +180,39 @@ export const AuthContextProvider = memo(function AuthContextProvider({
       showAlert: (message) => void showAlert(message),
     };
     const onSwitched = () => {
-      cancelNotice = delayed(showSwitched, 1000);
+      cancelNoticeRef.current = delayed(showSwitched, 1000);
     };
-    void runLaunch(deps, authState$, currentContextKey, onSwitched)
-      .then(async () => {
-        // The screens of the account before are gone by now; its task caches go before any new screen reads them.
-        const account = accountOf(authState$.getValue());
-        if (account !== undefined) await taskCacheJanitor.accountIs(account, services.fileCache);
-      })
-      .catch(onErrorIgnore)
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
+    try {
+      const outcome = await runLaunch(deps, authState$, currentContextKey, onSwitched);
+      if (outcome === 'expired' && aliveRef.current) setExpiredAtLaunch(true);
+      // The screens of the account before are gone by now; its task caches go before any new screen reads them.
+      const account = accountOf(authState$.getValue());
+      if (account !== undefined) await taskCacheJanitor.accountIs(account, services.fileCache);
+    } catch (error) {
+      onErrorIgnore(error);
+    }
+  });
+
+  useEffect(() => {
+    aliveRef.current = true;
+    void launch().finally(() => {
+      if (aliveRef.current) setLoading(false);
+    });
     return () => {
-      alive = false;
-      cancelNotice();
+      aliveRef.current = false;
+      cancelNoticeRef.current();
     };
     // One launch per mount; the provider is remounted (keyed) for a new context key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The server refused the stored token at launch: once the content below (and its session tracker) is
+  // mounted, the refusal takes the usual session-expiry path (the alert, then the logout that removes it).
+  useEffect(() => {
+    if (isLoading || !expiredAtLaunch) return;
+    setExpiredAtLaunch(false);
+    emitSessionExpired();
+  }, [isLoading, expiredAtLaunch]);
 
   useIntegrationIdentity(state, services.storage);
   usePersistedAuthStates(authState$, services.storage);
@@ -206,7 +224,10 @@ export const AuthContextProvider = memo(function AuthContextProvider({
     if (account !== undefined) void taskCacheJanitor.accountIs(account, services.fileCache);
   }, [account, services.fileCache]);
 
-  const value = useMemo<AuthContextValue>(() => ({ isLoading: false, authState$ }), [authState$]);
+  const value = useMemo<AuthContextValue>(
+    () => ({ isLoading: false, authState$, retryLaunch: launch }),
+    [authState$, launch],
+  );
 
   if (isLoading) {
     return currentContextKey ? (

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
 import { integrations } from '#/shell/integrations';
 
 import { secureEntries } from './fake-secure-store';
+import { kSessionExpiredTitle } from './session-tracker';
 import { anHourAgo, createHarness, inOneHour, makeJwt, makeUser, resetAppState, settle } from './testing-harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
@@ -64,29 +65,9 @@ describe('launch of the auth context provider', () => {
       ['GET /api/auth/user'],
     ],
     [
-      'token, 401, stored user, token expired',
-      { token: 'expired', answer: '401', stored: true },
-      'signed-out',
-      ['GET /api/auth/user'],
-    ],
-    [
       'token, no network, stored user, token valid',
       { token: 'valid', answer: 'network', stored: true },
       'signed-in:u-9',
-      ['GET /api/auth/user'],
-    ],
-    [
-      'token, no network, stored user, token undecodable',
-      { token: 'garbage', answer: 'network', stored: true },
-      'signed-out',
-      ['GET /api/auth/user'],
-    ],
-    ['token, no network, nothing stored', { token: 'valid', answer: 'network' }, 'signed-out', ['GET /api/auth/user']],
-    // Left undetermined the routes would draw nothing at all: the auth screens show instead.
-    [
-      'token, no network, stored user unreadable',
-      { token: 'valid', answer: 'network', stored: 'unreadable' },
-      'signed-out',
       ['GET /api/auth/user'],
     ],
   ])('%s', async (_name, { token, answer = 'user', stored }, final, requests) => {
@@ -109,8 +90,71 @@ describe('launch of the auth context provider', () => {
       expect(h.transport.requests[0].header('Authorization')).toBe(`Bearer ${tokens[token!]}`);
     }
     if (final.startsWith('signed-in')) expect(h.probe.authState$?.getValue().provider).toBe('phone');
-    // A 401 at launch is not followed by the expiry alert: the tracker is not mounted yet.
+    // Signed in from the stored user, a 401 waits for the next request to take the expiry path.
     expect(h.alerts).toEqual([]);
+    screen.unmount();
+  });
+
+  it.each<[string, string | null]>([
+    ['not JSON', 'not json'],
+    ['a number', '42'],
+    ['not a token', JSON.stringify('not-a-jwt')],
+    ['an expired token', JSON.stringify(makeJwt({ exp: anHourAgo() }))],
+  ])('removes a stored token that is %s and signs out without asking', async (_name, text) => {
+    secureEntries.set(kTokenKey, text!);
+    await AsyncStorage.setItem(kAuthResult, JSON.stringify(storedUser));
+    const h = createHarness({ respond: () => ({ body: serverUser }) });
+    const screen = h.render();
+    await h.until('signed-out', screen);
+    await settle();
+    expect(secureEntries.has(kTokenKey)).toBe(false);
+    expect(h.calls()).toEqual([]);
+    expect(h.alerts).toEqual([]);
+    screen.unmount();
+  });
+
+  it.each<[string, Answer, true | 'unreadable' | undefined]>([
+    ['no network, nothing stored', 'network', undefined],
+    ['no network, the stored user unreadable', 'network', 'unreadable'],
+  ])('says the service cannot be reached and keeps the token: %s', async (_name, answer, stored) => {
+    const token = JSON.stringify(makeJwt({ exp: inOneHour() }));
+    secureEntries.set(kTokenKey, token);
+    if (stored) await AsyncStorage.setItem(kAuthResult, '{"user":');
+    const h = createHarness({ respond: (r) => (r.path === '/api/auth/user' ? answerFor(answer) : { body: {} }) });
+    const screen = h.render();
+    await h.until('signed-out', screen);
+    await settle();
+    expect(h.probe.authState$?.getValue()).toEqual({ isAuthenticated: false, unreachable: true });
+    expect(secureEntries.get(kTokenKey)).toBe(token);
+    expect(h.alerts).toEqual([]);
+    screen.unmount();
+  });
+
+  it('checks again on retry and signs in once the service answers', async () => {
+    secureEntries.set(kTokenKey, JSON.stringify(makeJwt({ exp: inOneHour() })));
+    let answer: Answer = 'network';
+    const h = createHarness({ respond: (r) => (r.path === '/api/auth/user' ? answerFor(answer) : { body: {} }) });
+    const screen = h.render();
+    await h.until('signed-out', screen);
+    await settle();
+    const retry = h.probe.retryLaunch!;
+    await act(() => retry());
+    expect(h.probe.authState$?.getValue()).toMatchObject({ unreachable: true });
+    answer = 'user';
+    await act(() => retry());
+    await h.until('signed-in:u-1', screen);
+    screen.unmount();
+  });
+
+  it('takes the session-expiry path when the server refuses the token and no user is stored', async () => {
+    secureEntries.set(kTokenKey, JSON.stringify(makeJwt({ exp: inOneHour() })));
+    const h = createHarness({ respond: (r) => (r.path === '/api/auth/user' ? answerFor('401') : { body: {} }) });
+    const screen = h.render();
+    await h.until('signed-out', screen);
+    await waitFor(() => expect(h.alerts).toHaveLength(1));
+    expect(h.alerts[0].title).toBe(kSessionExpiredTitle);
+    await act(async () => h.alerts[0].dismiss());
+    await waitFor(() => expect(secureEntries.has(kTokenKey)).toBe(false));
     screen.unmount();
   });
 

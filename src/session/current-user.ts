@@ -17,6 +17,12 @@ export interface AuthState {
   isAuthenticated?: boolean;
   authenticatedUserInfo?: CurrentUser;
   provider?: AuthProviderType;
+  /**
+   * Set with `isAuthenticated: false` when a stored sign-in could not be
+   * checked because the service could not be reached: the token is kept and
+   * the screens offer to try again.
+   */
+  unreachable?: boolean;
 }
 
 export type SignedInAuthState = AuthState & { isAuthenticated: true; authenticatedUserInfo: CurrentUser };

@@ -16,7 +16,7 @@ const log = makeDebug('auth:context');
 
 export interface LaunchDeps {
   authService: Pick<AuthServices['authService'], 'login' | 'getAuthenticatedUserInfo'>;
-  tokenService: Pick<TokenService, 'getToken' | 'isValidToken'>;
+  tokenService: Pick<TokenService, 'checkStoredToken' | 'isValidToken' | 'removeToken'>;
   storage: Pick<StorageService, 'get'>;
   /** The launch link's unused credentials, if any. */
   takeLaunchLink(): Promise<LaunchLinkCredentials | null>;
@@ -62,24 +62,51 @@ async function readOrNull<T>(read: () => Promise<T>): Promise<T | null> {
   }
 }
 
+/** How the launch ended: decided, or refused by the server (401), which takes the session-expiry path. */
+export type LaunchOutcome = 'decided' | 'expired';
+
+function isUnauthorized(error: unknown): boolean {
+  return !!error && typeof error === 'object' && (error as { status?: unknown }).status === 401;
+}
+
 /**
- * Decides the state from the stored token: signed out without one; signed in
- * as the server's current user when it answers; on a failed request, signed
- * in from the stored record while the token has not expired.
+ * The stored token when it is one this app could use: a readable text that
+ * decodes as a JSON Web Token and has not expired. Anything else (not JSON, a
+ * number, not a token, expired) is removed from storage, and the launch goes
+ * on signed out.
+ */
+async function readUsableToken(deps: LaunchDeps): Promise<string | null> {
+  const checked = await deps.tokenService.checkStoredToken();
+  if ('token' in checked) return checked.token;
+  log('the stored token is removed: %s', checked.problem);
+  try {
+    await deps.tokenService.removeToken();
+  } catch (error) {
+    deps.captureException(error, { step: 'removeCorruptedToken' });
+  }
+  return null;
+}
+
+/**
+ * Decides the state from the stored token: signed out without a usable one;
+ * signed in as the server's current user when it answers; on a failed
+ * request, signed in from the stored record while the token has not expired,
+ * otherwise, on a 401, signed out through the session-expiry path, and on
+ * any other failure "unreachable", with the token kept.
  */
 export async function loadAndCheckAuthToken(
   deps: LaunchDeps,
   authState$: BehaviorSubject<AuthState>,
   currentContextKey: string,
   onSwitched: () => void,
-): Promise<void> {
+): Promise<LaunchOutcome> {
   const [token, storedIdentity] = await Promise.all([
-    readOrNull(() => deps.tokenService.getToken()),
+    readUsableToken(deps),
     readOrNull(() => deps.storage.get(kIdentity)),
   ]);
   if (!token) {
     authState$.next({ isAuthenticated: false });
-    return;
+    return 'decided';
   }
   const identity = parseIdentity(storedIdentity);
   if (identity) deps.identifyUser(identity);
@@ -97,30 +124,42 @@ export async function loadAndCheckAuthToken(
     const received = await deps.authService.getAuthenticatedUserInfo();
     if (received === undefined || received === null) {
       authState$.next({ isAuthenticated: false });
-      return;
+      return 'decided';
     }
     answer = parseCurrentUser(received);
     if (!answer) throw new Error('the current user answer is not a user record');
   } catch (error) {
     deps.captureException(error, { step: 'getAuthenticatedUserInfo' });
+    let stored: CurrentUser | undefined;
     try {
-      const stored = parseCurrentUser(await deps.storage.get(kAuthResult), 'stored current user');
-      if (stored && deps.tokenService.isValidToken(token)) {
-        authState$.next({ isAuthenticated: true, authenticatedUserInfo: stored, provider });
-      } else {
-        authState$.next({ isAuthenticated: false });
-      }
+      stored = parseCurrentUser(await deps.storage.get(kAuthResult), 'stored current user');
     } catch (readError) {
       deps.captureException(readError, { step: 'readAuthResult' });
-      // Left undetermined nothing could be drawn: the user signs in again instead.
-      log('the stored user cannot be read; signed out');
-      authState$.next({ isAuthenticated: false });
+      log('the stored user cannot be read');
     }
-    return;
+    if (stored && deps.tokenService.isValidToken(token)) {
+      authState$.next({ isAuthenticated: true, authenticatedUserInfo: stored, provider });
+    } else if (isUnauthorized(error)) {
+      // Nobody is signed in for the logout after the expiry alert to sign out: the refused token goes here.
+      log('the server refused the stored token');
+      try {
+        await deps.tokenService.removeToken();
+      } catch (removeError) {
+        deps.captureException(removeError, { step: 'removeRefusedToken' });
+      }
+      authState$.next({ isAuthenticated: false });
+      return 'expired';
+    } else {
+      // Left undetermined nothing could be drawn: the screens say the service cannot be reached.
+      log('the service cannot be reached and no stored user can stand in; the token is kept');
+      authState$.next({ isAuthenticated: false, unreachable: true });
+    }
+    return 'decided';
   }
   authState$.next({ isAuthenticated: true, authenticatedUserInfo: answer, provider });
   await deps.addToSavedUserSessions(answer, token);
   if (currentContextKey) onSwitched();
+  return 'decided';
 }
 
 /** The launch steps of a provider: the launch-link exchange, otherwise the stored-token check. Never rejects. */
@@ -129,15 +168,16 @@ export async function runLaunch(
   authState$: BehaviorSubject<AuthState>,
   currentContextKey: string,
   onSwitched: () => void,
-): Promise<void> {
+): Promise<LaunchOutcome> {
   try {
-    if (await tryOpenapiSilentLogin(deps)) return;
+    if (await tryOpenapiSilentLogin(deps)) return 'decided';
   } catch (error) {
     deps.captureException(error, { step: 'tryOpenapiSilentLogin' });
   }
   try {
-    await loadAndCheckAuthToken(deps, authState$, currentContextKey, onSwitched);
+    return await loadAndCheckAuthToken(deps, authState$, currentContextKey, onSwitched);
   } catch (error) {
     deps.captureException(error, { step: 'loadAndCheckAuthToken' });
+    return 'decided';
   }
 }

@@ -71,6 +71,7 @@ export interface Probe {
   logout: (() => Promise<void>) | null;
   switchAccount: ((uid: string) => Promise<void>) | null;
   loading: AppLoading | null;
+  retryLaunch: (() => Promise<void>) | null;
 }
 
 function ProbeView({ report }: { report: (probe: Probe) => void }) {
@@ -80,7 +81,14 @@ function ProbeView({ report }: { report: (probe: Probe) => void }) {
   const logout = useLogout();
   const switchAccount = useSwitchAccount();
   const loading = useAppLoading();
-  report({ authState$: context?.authState$ ?? null, login, logout, switchAccount, loading });
+  report({
+    authState$: context?.authState$ ?? null,
+    login,
+    logout,
+    switchAccount,
+    loading,
+    retryLaunch: context?.retryLaunch ?? null,
+  });
   const state = context?.authState$.getValue();
   const text = user ? `signed-in:${user.user.uid}` : state?.isAuthenticated === false ? 'signed-out' : 'undetermined';
   return <Text testID="auth-state">{text}</Text>;
@@ -130,7 +138,14 @@ export function createHarness(options: HarnessOptions = {}) {
         alerts.push({ title, message, dismiss: resolve });
       }),
   );
-  const probe: Probe = { authState$: null, login: null, logout: null, switchAccount: null, loading: null };
+  const probe: Probe = {
+    authState$: null,
+    login: null,
+    logout: null,
+    switchAccount: null,
+    loading: null,
+    retryLaunch: null,
+  };
 
   const harness = {
     transport,

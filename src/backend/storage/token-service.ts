@@ -57,6 +57,26 @@ export class TokenService {
     return readToken(this.storage, this.getTokenStorageKey());
   }
 
+  /**
+   * What storage holds under the token key, checked: the token, nothing, or
+   * why the stored value is no usable token (not JSON, not a text, not a
+   * token, expired). The token's text is never part of the reason.
+   */
+  async checkStoredToken(): Promise<{ token: string | null } | { problem: string }> {
+    if (this.memory) return { token: this.memory.token };
+    let value: unknown;
+    try {
+      value = await this.storage.get(this.getTokenStorageKey());
+    } catch (error) {
+      return { problem: `unreadable (${error instanceof Error ? error.name : 'unknown error'})` };
+    }
+    if (value === undefined || value === null) return { token: null };
+    const token = asToken(value);
+    if (token === null) return { problem: 'not a text' };
+    if (!this.isValidToken(token)) return { problem: 'not a token, or expired' };
+    return { token };
+  }
+
   /** Writes the token (null removes it), then holds it in memory; a failed write leaves memory as it was. */
   async setToken(token: string | null | undefined): Promise<void> {
     await this.storage.set(this.getTokenStorageKey(), token);

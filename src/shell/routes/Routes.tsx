@@ -8,9 +8,10 @@ import { AlertContextProvider } from '#/components/alert';
 import { toNavigatorOptions } from '#/shell/navigation';
 import { usePresentationTheme } from '#/theme';
 
-import { useIsAuthenticated } from './auth-state';
+import { useIsAuthenticated, useIsServiceUnreachable } from './auth-state';
 import type { RootStackParamList } from './route-params';
 import { spreadScreens } from './spread-screens';
+import { ServiceUnreachable } from './ServiceUnreachable';
 import { TVScreens } from './tv-screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -25,6 +26,7 @@ const kSignedOutGroupOptions = { headerShown: false } as const;
  */
 export function Routes() {
   const isAuthenticated = useIsAuthenticated();
+  const unreachable = useIsServiceUnreachable();
   const palette = usePresentationTheme();
   const { height } = useWindowDimensions();
   const screenOptions = useMemo(
@@ -45,7 +47,7 @@ export function Routes() {
           <Stack.Group screenOptions={kSignedInGroupOptions}>{spreadScreens(Stack.Screen, TVScreens)}</Stack.Group>
         ) : (
           <Stack.Group screenOptions={kSignedOutGroupOptions}>
-            <Stack.Screen name="Auth" component={AuthScreen} />
+            <Stack.Screen name="Auth" component={unreachable ? ServiceUnreachable : AuthScreen} />
           </Stack.Group>
         )}
       </Stack.Navigator>

@@ -12,3 +12,10 @@ export function useIsAuthenticated(): boolean | undefined {
   const [state] = useBehaviorSubject(context?.authState$ ?? kUndetermined);
   return state.isAuthenticated;
 }
+
+/** Whether a stored sign-in could not be checked because the service could not be reached. */
+export function useIsServiceUnreachable(): boolean {
+  const context = useAuthContext();
+  const [state] = useBehaviorSubject(context?.authState$ ?? kUndetermined);
+  return state.isAuthenticated === false && state.unreachable === true;
+}
