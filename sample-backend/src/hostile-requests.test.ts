@@ -32,7 +32,8 @@ function raw(text: string | Buffer): Promise<number | 'closed'> {
     });
     socket.on('error', () => resolve('closed'));
     socket.on('close', () => resolve('closed'));
-    socket.end(text);
+    // Written, not ended: a half-closed connection may be dropped before its answer.
+    socket.write(text);
   });
 }
 
