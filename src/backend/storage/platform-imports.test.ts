@@ -11,6 +11,10 @@ const kAllowed = new Set([
   'src/backend/storage/async-storage-provider.ts',
   'src/backend/storage/secure-storage-provider.ts',
   'src/backend/file-cache/expo-backend.ts',
+  // The package installer's own file work: the download of a package into the
+  // cache directory, its digest, and the content address the installer reads.
+  'src/platform/package-files/index.ts',
+  'src/platform/native-support/index.ts',
 ]);
 
 function sourceFiles(folder: string): string[] {

@@ -13,7 +13,7 @@ function servicesWith(storage: StorageService): ServiceFactory {
 }
 
 /** One start: the snackbars it presents once its check has settled. */
-async function start(storage: StorageService, settled: () => Promise<void>): Promise<SnackbarItem[]> {
+async function start(storage: StorageService, settled: () => Promise<unknown>): Promise<SnackbarItem[]> {
   const shown: SnackbarItem[] = [];
   // The slot outlives the tests and replays what it holds: that is no item of this start.
   let replayed = true;

@@ -10,7 +10,7 @@ import {
   packageFileName,
   type DownloadAndInstallEvent,
 } from './download-install';
-import type { PackageFilesApi } from './package-files';
+import type { PackageFilesApi } from '#/platform/package-files';
 
 const kContents = 'apk-bytes';
 const kDigest = bytesToHex(sha256(utf8ToBytes(kContents)));

@@ -1,7 +1,7 @@
 import type { AppVersionDetail } from '#/backend/services/types';
 import type { NativeSupportApi } from '#/platform/native-support';
 
-import type { PackageFilesApi } from './package-files';
+import type { PackageFilesApi } from '#/platform/package-files';
 
 export type DownloadAndInstallEvent =
   | { type: 'initializing' }

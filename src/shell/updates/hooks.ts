@@ -17,7 +17,7 @@ import {
 import { updateLogger } from './logs';
 import { checkMinimumVersion } from './min-version-check';
 import { otaUpdates } from './ota-service';
-import { packageFiles } from './package-files';
+import { packageFiles } from '#/platform/package-files';
 import { UpdatesChecker } from './updates-checker';
 
 function useRequiredServices() {
