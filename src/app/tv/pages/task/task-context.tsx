@@ -9,7 +9,7 @@ import { useCurrentUserDangerously, type CurrentUser } from '#/session';
 import { useSystemMetrics, useTaskStateTrackingContext, type TaskStatusMap } from '#/shell/navigation';
 import { TaskManager, useInventory, type InventoryLookup, type InventoryRecord, type TaskDetail } from '#/task';
 import { useRpx } from '#/theme';
-import { useLocalObservable, useObservable } from '#/utils';
+import { useClearObservableResource, useLocalObservable, useObservable } from '#/utils';
 
 import { SuspenseContentWrapper, SuspenseLoadingView } from './SuspenseContentWrapper';
 
@@ -153,6 +153,9 @@ const TaskContextContent = memo(function TaskContextContent({ taskNo, loading, c
   const taskManager = useMemo(() => TaskManager.get(profile, taskNo, services), [profile, taskNo, services]);
   const stream = useMemo(() => taskDetailStream(taskManager), [taskManager]);
   const detail = useObservable(stream, getTaskDetailResourceId(taskNo));
+  // The stream belongs to this manager: a task opened again follows its new manager, never this one.
+  const clearResource = useClearObservableResource();
+  useEffect(() => () => clearResource(getTaskDetailResourceId(taskNo)), [clearResource, taskNo]);
   const [inventory, , inventoryError] = useInventory();
   if (inventoryError !== undefined) throw inventoryError;
 
