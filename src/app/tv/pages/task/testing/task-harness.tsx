@@ -38,6 +38,8 @@ export function taskBackend(taskNo: string) {
     hold: null as null | (() => Promise<void>),
     extraInfo: { shareToken: 'share-1', observes: [] } as Record<string, unknown>,
     extraInfoHold: null as null | (() => Promise<void>),
+    extraInfoFail: false,
+    timeline: [{ id: 1, type: 'created', timestamp: '2025-06-02T00:00:00.000Z' }] as unknown[],
   };
   const bump = () => {
     const next = Number(server.versions.detail ?? 1) + 1;
@@ -61,16 +63,24 @@ export function taskBackend(taskNo: string) {
         ? { status: 503, body: { code: 'offline', message: 'no network' } }
         : { body: { sites: [{ id: 1, code: 'qbxg', name: '前保险杠' }], versionInfo: { system: 1, org: 1 } } };
     }
+    if (request.path === '/api/inventory/templates') return { body: [{ id: 1, sceneType: 'dashboard' }] };
+    if (request.path === `/api/tasks/${taskNo}/timeline`) return { body: server.timeline };
     if (request.path === '/api/sms/share-report') {
       return server.shareFail ? { status: 500, body: { code: 'failed', message: '短信通道繁忙' } } : { status: 204 };
     }
     const path = request.path.replace(`/api/tasks/${taskNo}`, '');
     if (path === '/detail/versions') {
-      return server.detailFail ? { status: 503, body: { code: 'offline', message: 'no network' } } : { body: server.versions };
+      return server.detailFail
+        ? { status: 503, body: { code: 'offline', message: 'no network' } }
+        : { body: server.versions };
     }
     if (path === '/detail') return answerDetail();
     if (path === '/extra-info') {
-      return (server.extraInfoHold ?? (() => Promise.resolve()))().then(() => ({ body: server.extraInfo }));
+      return (server.extraInfoHold ?? (() => Promise.resolve()))().then(() =>
+        server.extraInfoFail
+          ? { status: 500, body: { code: 'failed', message: 'extra info unavailable' } }
+          : { body: server.extraInfo },
+      );
     }
     return { status: 404, body: { code: 'not_found', message: request.path } };
   });
