@@ -1,10 +1,11 @@
-import { memo, useMemo, type ComponentType, type ReactNode } from 'react';
+import { memo, useMemo, type ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WiredBackButton } from '#/app/tv/components/common';
+import { StatusBadge } from '#/app/tv/components/dashboard';
 import { Icon } from '#/components/icon';
 import { Label } from '#/components/typography';
-import { getTaskStatusFromTaskDetail, type TaskStatusInfo } from '#/domain';
+import { getTaskStatusFromTaskDetail } from '#/domain';
 import type { TaskDetail } from '#/task';
 import { usePresentationTheme, useRpx, type PresentationPalette } from '#/theme';
 
@@ -94,8 +95,6 @@ export interface HeaderViewProps {
   onMaintenancePlanPress?: () => void;
   onTimelinePress?: () => void;
   onGoBack?: () => void;
-  /** Draws the status badge of the task or stage. */
-  renderStatusBadge?: (status: TaskStatusInfo, targetStatus: TaskTargetStatus | undefined) => ReactNode;
 }
 
 /** The task header: back, plate, status badge and an invisible refresh target; then the seven actions. */
@@ -110,7 +109,6 @@ export const HeaderView = memo(function HeaderView({
   onMaintenancePlanPress,
   onTimelinePress,
   onGoBack,
-  renderStatusBadge,
 }: HeaderViewProps) {
   const rpx = useRpx();
   const theme = usePresentationTheme();
@@ -129,9 +127,14 @@ export const HeaderView = memo(function HeaderView({
         >
           {detail.basicInfo?.licensePlateNo}
         </Label>
-        {renderStatusBadge ? (
-          <View style={{ marginLeft: rpx(41) }}>{renderStatusBadge(status, targetStatus)}</View>
-        ) : null}
+        <StatusBadge
+          statusInfo={status}
+          targetStatus={targetStatus}
+          bordered
+          theme={theme.statusBadge}
+          style={{ marginLeft: rpx(41), height: rpx(42), borderRadius: rpx(8), paddingHorizontal: rpx(12) }}
+          textStyle={{ fontSize: rpx(28), lineHeight: rpx(42) - 2 }}
+        />
         <RefreshButton
           style={{ opacity: 0, width: rpx(35), height: rpx(35), marginLeft: rpx(41) }}
           onPress={onRefresh}

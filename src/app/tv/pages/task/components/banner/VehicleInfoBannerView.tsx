@@ -1,9 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VerticalLine } from '#/app/tv/components/common';
+import { TaskBookmarkStatusView } from '#/app/tv/components/dashboard';
+import { taskBookmarkPayload, taskDetailToBookmark, type TaskBookmarkPayload } from '#/components/bookmark';
 import type { TaskExtraInfo } from '#/backend/services';
 import { Img } from '#/components/image';
 import { Label } from '#/components/typography';
@@ -90,8 +92,15 @@ export interface VehicleInfoBannerViewProps {
   detail: TaskDetail;
   extraInfo?: TaskExtraInfo | null;
   style?: StyleProp<ViewStyle>;
-  /** Drawn after the vehicle name: the bookmark star. */
-  accessory?: ReactNode;
+}
+
+/** The bookmark payload of the task, made again only when one of its fields changes. */
+function useBookmarkPayload(info: TaskDetail['basicInfo'] | undefined): TaskBookmarkPayload | undefined {
+  const source = info?.taskNo ? taskDetailToBookmark({ basicInfo: { ...info, taskNo: info.taskNo } }) : undefined;
+  const payload = source ? taskBookmarkPayload(source) : undefined;
+  const key = payload ? JSON.stringify(payload) : '';
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the payload's text stands for its fields
+  return useMemo(() => payload, [key]);
 }
 
 /** The strip at the top of the task overview: the vehicle, its service facts and its picture. */
@@ -99,7 +108,6 @@ export const VehicleInfoBannerView = memo(function VehicleInfoBannerView({
   detail,
   extraInfo,
   style,
-  accessory,
 }: VehicleInfoBannerViewProps) {
   const rpx = useRpx();
   const theme = usePresentationTheme().task.detail.vehicleBanner;
@@ -108,6 +116,7 @@ export const VehicleInfoBannerView = memo(function VehicleInfoBannerView({
   const info = detail.basicInfo;
   const observed = isObserved(extraInfo);
   const licensePlateNo = info?.licensePlateNo;
+  const bookmark = useBookmarkPayload(info);
 
   const showMoreActions = useShowQrcodeSharingMoreActions({
     onViewSubscriptions: () => navigation.navigate('_vehicleSubscriptions', { licensePlateNo }),
@@ -162,7 +171,15 @@ export const VehicleInfoBannerView = memo(function VehicleInfoBannerView({
           <Label bold size={rpx(32)} color={theme.vehicleNameTextColor} numberOfLines={1} style={styles.shrink}>
             {info?.vehicleName}
           </Label>
-          {accessory ? <View style={{ marginLeft: rpx(16) }}>{accessory}</View> : null}
+          {bookmark ? (
+            <TaskBookmarkStatusView
+              payload={bookmark}
+              iconSize={rpx(36)}
+              iconColor={theme.starIconColor}
+              outlineIconColor={theme.outlineStarIconColor}
+              style={{ marginLeft: rpx(16) }}
+            />
+          ) : null}
         </View>
         <ScrollView
           horizontal
