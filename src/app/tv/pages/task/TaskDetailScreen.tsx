@@ -1,11 +1,15 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { taskDetailToBookmark } from '#/components/bookmark';
 import { useContainerLayout, useScreenContentPadding } from '#/components/layout';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import type { TaskStackParamList } from '#/shell/routes/route-params';
 import { useRpx } from '#/theme';
+import { onErrorIgnore } from '#/utils';
+
+import { RecentVisitedTaskManager } from '../bookmarks/recent-visited-tasks';
 
 import { VehicleInfoBannerView } from './components/banner';
 import { ConstructionProgressView, InspectionProgressView, PreInspectionProgressView } from './components/progress';
@@ -20,6 +24,15 @@ function useEndTaskManagerBeforeRemove() {
   useEffect(() => navigation.addListener('beforeRemove', () => taskManager.end()), [navigation, taskManager]);
 }
 
+/** Puts the task at the front of the recently visited tasks, as it was when the overview was first drawn. */
+function useRecordRecentVisit() {
+  const { detail, taskNo } = useRequiredTaskContext();
+  const [record] = useState(() => taskDetailToBookmark({ basicInfo: { ...detail.basicInfo, taskNo } }));
+  useEffect(() => {
+    RecentVisitedTaskManager.shared.add(record).catch(onErrorIgnore);
+  }, [record]);
+}
+
 const TaskDetailPage = memo(function TaskDetailPage() {
   const rpx = useRpx();
   const navigation = useNavigation<NavigationProp<TaskStackParamList>>();
@@ -28,6 +41,7 @@ const TaskDetailPage = memo(function TaskDetailPage() {
   const layout = useContainerLayout();
   const [left, right, insets] = useScreenContentPadding();
   useEndTaskManagerBeforeRemove();
+  useRecordRecentVisit();
 
   const card = taskDetailCardSize({
     frameWidth: layout?.width ?? 0,

@@ -96,8 +96,11 @@ describe('vehicle banner', () => {
 
   it('a logo of 200 by 100 at height 40 is drawn 80 wide', () => {
     renderBanner({ vehicleBrandLogo: 'https://cdn.example/logo.png' });
-    const logo = () => screen.UNSAFE_getAllByType(ExpoImage).find((node) => node.props.testID === 'vehicle-brand-logo')!;
-    act(() => logo().props.onLoad({ cacheType: 'none', source: { url: '', width: 200, height: 100, mediaType: null } }));
+    const logo = () =>
+      screen.UNSAFE_getAllByType(ExpoImage).find((node) => node.props.testID === 'vehicle-brand-logo')!;
+    act(() =>
+      logo().props.onLoad({ cacheType: 'none', source: { url: '', width: 200, height: 100, mediaType: null } }),
+    );
     const style = StyleSheet.flatten(logo().props.style);
     expect(style.width / style.height).toBe(2);
   });

@@ -1,0 +1,110 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppModalProvider } from '#/app/components/modal';
+import { AlertContextProvider } from '#/components/alert';
+import { TaskManager } from '#/task';
+
+import { endTaskManagers, renderWithTaskProviders, taskBackend, waitFor } from './testing/task-harness';
+import { TaskFlow } from './TaskFlow';
+
+jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
+
+const Root = createStackNavigator();
+const Home = () => <Text testID="page-Home">home</Text>;
+
+let taskSeq = 0;
+let taskNo = 'T60';
+beforeEach(() => {
+  taskSeq += 1;
+  taskNo = `T6${taskSeq}`;
+});
+afterEach(() => endTaskManagers());
+
+function renderApp(initialRoute: 'Home' | 'Task', params?: object) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const backend = taskBackend(taskNo);
+  const view = renderWithTaskProviders(
+    backend,
+    <AppModalProvider>
+      <AlertContextProvider>
+        <NavigationIndependentTree>
+          <NavigationContainer ref={ref}>
+            <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              <Root.Screen name="Home" component={Home} />
+              <Root.Screen name="Task" component={TaskFlow} initialParams={params} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </AlertContextProvider>
+    </AppModalProvider>,
+  );
+  return { ...view, ref, backend };
+}
+
+const focusedNames = (ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) => {
+  const names: string[] = [];
+  let state = ref.getRootState() as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0];
+    names.push(route.name);
+    state = route.state as typeof state;
+  }
+  return names.join('/');
+};
+
+describe('task flow', () => {
+  it.each([['a/b'], ['..'], ['']])('a task number the task core refuses (%p) shows the not-found page', async (bad) => {
+    renderApp('Task', { taskNo: bad });
+    expect(await screen.findByTestId('not-found')).toBeTruthy();
+    expect(TaskManager._taskManagerMap.size).toBe(0);
+  });
+
+  it('hands its params to the overview alone; a stage page and back keep the manager, leaving ends it', async () => {
+    const { ref } = renderApp('Home');
+    act(() => ref.navigate('Task', { taskNo }));
+    await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
+    const manager = TaskManager._taskManagerMap.get(taskNo)!;
+
+    fireEvent.press(screen.getByTestId('progress-card-pre-inspection').children[0] as never);
+    await waitFor(() => expect(focusedNames(ref)).toBe('Task/PreInspection'));
+    expect(screen.getByTestId('page-PreInspection')).not.toHaveTextContent(/taskNo/);
+    act(() => ref.goBack());
+    await waitFor(() => expect(focusedNames(ref)).toBe('Task/TaskDetail'));
+    expect(TaskManager._taskManagerMap.get(taskNo)).toBe(manager);
+    expect(manager.active).toBe(true);
+
+    fireEvent.press(screen.getAllByTestId('back-button')[0]);
+    await waitFor(() => expect(screen.getByTestId('page-Home')).toBeTruthy());
+    expect(manager.active).toBe(false);
+    expect(TaskManager._taskManagerMap.has(taskNo)).toBe(false);
+  });
+
+  it('with nothing beneath, the back button replaces the task with Home and "返回" does nothing', async () => {
+    const { ref } = renderApp('Task', { taskNo });
+    await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('task-action-返回'));
+    await act(async () => undefined);
+    expect(focusedNames(ref)).toBe('Task/TaskDetail');
+    fireEvent.press(screen.getAllByTestId('back-button')[0]);
+    await waitFor(() => expect(screen.getByTestId('page-Home')).toBeTruthy());
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('a tree that goes without the removal event (a sign-out, an account switch) still ends the manager', async () => {
+    const { unmount } = renderApp('Task', { taskNo });
+    await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
+    const manager = TaskManager._taskManagerMap.get(taskNo)!;
+    unmount();
+    expect(manager.active).toBe(false);
+    expect(TaskManager._taskManagerMap.has(taskNo)).toBe(false);
+    expect(() => manager.end()).not.toThrow();
+  });
+});
