@@ -1,4 +1,4 @@
-import semver from 'semver';
+import semverLt from 'semver/functions/lt';
 
 import type { AppVersionDetail } from '#/backend/services/types';
 
@@ -56,7 +56,7 @@ export async function checkAppDistUpdates(
       env,
       prerelease: prerelease ?? deps.environment !== 'production',
     });
-    if (head && (force || semver.lt(deps.version, head.version))) {
+    if (head && (force || semverLt(deps.version, head.version))) {
       return { type: 'binary', head, ota: await checkOta(deps.ota) };
     }
   }
