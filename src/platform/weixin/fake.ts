@@ -36,11 +36,11 @@ export class FakeWeixinOpenSdk implements WeixinOpenSdk {
     return Promise.resolve({ code: answer.code, state: 'state' in answer ? answer.state : state });
   }
 
-  shareMiniProgram(): Promise<unknown> {
+  shareMiniProgram(_card?: unknown): Promise<unknown> {
     return Promise.resolve(undefined);
   }
 
-  shareLocalImage(): Promise<unknown> {
+  shareLocalImage(_image?: unknown): Promise<unknown> {
     return Promise.resolve(undefined);
   }
 }

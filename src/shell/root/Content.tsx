@@ -8,12 +8,8 @@ import { Routes, RoutesContainer } from '#/shell/routes';
 import { WiredScreenSaver } from '#/shell/screen-saver';
 import { Fonts, UseHook, useTrackingTransparency } from '#/shell/startup';
 
+import { FlushReportSharingLogs, WeWorkRegistration } from '#/shell/report-sharing';
 import { TrackVersionUpgrade, UpdatesCheck } from '#/shell/updates';
-
-import {
-  FlushReportSharingLogsPending as FlushReportSharingLogs,
-  WeWorkRegistrationPending as WeWorkRegistration,
-} from './pending';
 
 export interface ContentProps {
   /** The routes are ready: passed to the routes container. */

@@ -13,13 +13,3 @@ export function HoldItemHostPending({ children }: { children?: ReactNode }) {
 export function AutomaticKeyboardMonitorPending() {
   return null;
 }
-
-/** Stands in for the WeChat Work registration of the signed-in organisation. */
-export function WeWorkRegistrationPending() {
-  return null;
-}
-
-/** Stands in for the flush of the pending report-sharing logs. */
-export function FlushReportSharingLogsPending() {
-  return null;
-}

@@ -47,7 +47,7 @@ describe('timeline loading', () => {
 
   it('a new task number loads from scratch', async () => {
     const source = { getTaskTimeline: jest.fn(() => Promise.resolve([record(1)] as never[])) };
-    const { result, rerender } = renderHook(({ taskNo }) => useTaskTimelineLoader(taskNo, source), {
+    const { result, rerender } = renderHook(({ taskNo }: { taskNo: string }) => useTaskTimelineLoader(taskNo, source), {
       initialProps: { taskNo: 'T1' },
     });
     await act(async () => undefined);

@@ -1,0 +1,15 @@
+export {
+  kAwaitingAnswerGraceMs,
+  kDefaultReportSharingLogStore,
+  kUnsupportedSharingLogMessage,
+  makeReportSharingLog,
+  ReportSharingLogManager,
+  reportSharingLogManager,
+  useReportSharingLogStore$,
+  type ReportShareEventArgs,
+  type ReportSharingLog,
+  type ReportSharingLogStore,
+} from './report-sharing-logs';
+export { useReportSharingLogManager, type ReportSharingLogOperations } from './useReportSharingLogManager';
+export { FlushReportSharingLogs } from './FlushReportSharingLogs';
+export { WeWorkRegistration } from './WeWorkRegistration';
