@@ -1,10 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
+import { signedHeaders } from '../sample-backend/src/test-client';
 import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
+// The dashboard's task cards are built later: the task is opened by its deep link, and again
+// from home through the development navigation handle, as a card would open it.
 const kTaskNo = 'T2506020001';
+const kOtherTaskNo = 'T2506020007';
+
+interface Logged {
+  method: string;
+  path: string;
+  body?: unknown;
+  status: number;
+}
 
 describe('task screen', () => {
   let e2e: E2EContext;
@@ -12,14 +25,49 @@ describe('task screen', () => {
     e2e = await startE2E();
   });
   after(() => e2e?.close());
+  afterEach(async () => {
+    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+  });
 
-  it('a deep link shows the banner and the cards; the back button replaces the task with Home', async () => {
-    const { page, problems } = await e2e.newPage();
-    await seedSignedInSession(page, e2e.backend.url);
-    await page.goto(`${e2e.backend.url}/tasks/${kTaskNo}`);
+  async function log(): Promise<Logged[]> {
+    return (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as Logged[];
+  }
+  async function requestsSince(from: number, method: string, path: string): Promise<Logged[]> {
+    return (await log()).slice(from).filter((r) => r.method === method && r.path === path);
+  }
+  async function fault(spec: { method: string; path: string; kind: string; status?: number; count?: number }) {
+    const response = await fetch(`${e2e.backend.url}/__test__/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(spec),
+    });
+    assert.equal(response.status, 201);
+  }
+  async function openTask(taskNo = kTaskNo, { width = 1920, height = 1080 } = {}) {
+    const { page, problems } = await e2e.newPage({ width, height });
+    const token = await seedSignedInSession(page, e2e.backend.url);
+    await page.goto(`${e2e.backend.url}/tasks/${taskNo}`);
+    return { page, problems, token };
+  }
+  async function navigateInApp(page: Page, name: string, params?: object) {
+    await page.evaluate(
+      ([route, args]) =>
+        (window as unknown as { __appNavigation: { navigate(n: string, p?: object): void } }).__appNavigation.navigate(
+          route as string,
+          args as object | undefined,
+        ),
+      [name, params] as const,
+    );
+  }
+
+  it('a deep link shows the header, the banner and the cards; the back button replaces the task with Home', async () => {
+    const { page, problems } = await openTask();
     await waitShown(page, 'vehicle-info-banner');
     await waitShown(page, 'progress-card-pre-inspection');
-    await page.getByText('沪A12345').first().waitFor({ timeout: kShownTimeout });
+    await waitShown(page, 'progress-card-construction');
+    await page.getByTestId('task-header-plate').getByText('沪A12345').waitFor({ timeout: kShownTimeout });
+    await page.getByText('全车检测').first().waitFor({ timeout: kShownTimeout });
+    await waitShown(page, `task-bookmark-${kTaskNo}`);
     await page.waitForTimeout(1200);
     await e2e.screenshot(page, 'task-detail');
     await page.getByTestId('back-button').first().click();
@@ -28,4 +76,163 @@ describe('task screen', () => {
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.foreignRequests, []);
   });
+
+  it('a task with two flows shows four cards, the next one cut at the edge', async () => {
+    const { page } = await openTask('T2506020006');
+    await page.getByText('空调检测').first().waitFor({ timeout: kShownTimeout });
+    const cards = await page.getByTestId(/^progress-card-(pre-inspection|inspection(-.+)?|construction)$/).count();
+    assert.equal(cards, 4);
+    await page.waitForTimeout(1200);
+    await e2e.screenshot(page, 'task-detail-two-flows');
+  });
+
+  it('a malformed deep link shows the not-found page', async () => {
+    const { page, problems } = await openTask('a%2Fb');
+    await waitShown(page, 'not-found');
+    await e2e.screenshot(page, 'task-not-found');
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  it('"刷新" fetches the whole detail again; the invisible target beside the badge does the same', async () => {
+    const { page } = await openTask();
+    await waitShown(page, 'progress-card-pre-inspection');
+    const detailPath = `/api/tasks/${kTaskNo}/detail`;
+    let from = (await log()).length;
+    await page.getByTestId('task-action-刷新').click();
+    await waitFor(async () => (await requestsSince(from, 'POST', detailPath)).length === 1, 'a refresh request');
+    from = (await log()).length;
+    await page.getByTestId('task-refresh-target').click();
+    await waitFor(async () => (await requestsSince(from, 'POST', detailPath)).length === 1, 'a second refresh');
+  });
+
+  it('"分享" sends the typed number by SMS; an invalid number sends nothing and shakes the alert', async () => {
+    const { page, problems } = await openTask();
+    await waitShown(page, 'progress-card-pre-inspection');
+    await page.getByTestId('task-action-分享').click();
+    await page.getByText('分享报告给车主').waitFor({ timeout: kShownTimeout });
+    const from = (await log()).length;
+    await page.getByTestId('share-alert-mobile').fill('12345');
+    await page.getByText('发送', { exact: true }).click();
+    await page.waitForFunction(
+      () => {
+        const card = document.querySelector('[data-testid="app-modal-card"]');
+        const transform = card ? getComputedStyle(card).transform : 'none';
+        return transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)';
+      },
+      undefined,
+      { timeout: kShownTimeout, polling: 'raf' },
+    );
+    await e2e.screenshot(page, 'task-share-alert');
+    assert.deepEqual(await requestsSince(from, 'POST', '/api/sms/share-report'), []);
+
+    await page.getByTestId('share-alert-mobile').fill('13800000002');
+    await page.getByText('发送', { exact: true }).click();
+    await page.getByText('已发送').waitFor({ timeout: kShownTimeout });
+    const sent = await requestsSince(from, 'POST', '/api/sms/share-report');
+    assert.equal(sent.length, 1);
+    // The share token is masked in the log.
+    assert.deepEqual(sent[0].body, { mobile: '13800000002', reportNo: 'R2506020001', shareToken: '***', envTag: 'd' });
+    await page.getByText('分享报告给车主').waitFor({ state: 'detached', timeout: kShownTimeout });
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  it('"关注" shows the vehicle-binding QR code, and "获取二维码失败" when its image fails', async () => {
+    const { page } = await openTask();
+    await waitShown(page, 'progress-card-pre-inspection');
+    await page.getByTestId('task-action-关注').click();
+    await waitShown(page, 'subscribe-bind-qrcode');
+    await page.getByText('扫码关注获取实时车辆服务动态').waitFor({ timeout: kShownTimeout });
+    await page.waitForFunction(
+      () => {
+        const image = document.querySelector('[data-testid="subscribe-bind-qrcode-image"] img') as HTMLImageElement;
+        return !!image && image.complete && image.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: kShownTimeout },
+    );
+    assert.equal(await page.getByText('获取二维码失败').count(), 0);
+    await e2e.screenshot(page, 'task-qrcode-dialog');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 540);
+    await waitShown(page, 'subscribe-bind-qrcode', { state: 'detached' });
+
+    await fault({ method: 'GET', path: `/tasks/${kTaskNo}/subscribe-bind/qrcode.png`, kind: 'status', status: 500 });
+    await page.getByTestId('task-action-关注').click();
+    await page.getByText('获取二维码失败').waitFor({ timeout: kShownTimeout });
+    await page.waitForTimeout(500);
+    await e2e.screenshot(page, 'task-qrcode-failed');
+  });
+
+  it('a stage page and back ask nothing; leaving and reopening the task asks its versions once', async () => {
+    const { page } = await openTask();
+    await waitShown(page, 'progress-card-pre-inspection');
+    const versionsPath = `/api/tasks/${kTaskNo}/detail/versions`;
+    const detailPath = `/api/tasks/${kTaskNo}/detail`;
+    await page.waitForTimeout(500);
+    let from = (await log()).length;
+    await page.getByTestId('progress-card-pre-inspection').getByText('接车预检').click();
+    await waitShown(page, 'page-PreInspection');
+    await page.evaluate(() => (window as unknown as { __appNavigation: { goBack(): void } }).__appNavigation.goBack());
+    await waitShown(page, 'progress-card-pre-inspection');
+    await page.waitForTimeout(500);
+    assert.deepEqual(await requestsSince(from, 'GET', versionsPath), []);
+    assert.deepEqual(await requestsSince(from, 'POST', detailPath), []);
+
+    await page.getByTestId('back-button').first().click();
+    await waitShown(page, 'page-Dashboard');
+    from = (await log()).length;
+    await navigateInApp(page, 'Task', { taskNo: kTaskNo });
+    await waitShown(page, 'progress-card-pre-inspection');
+    await waitFor(async () => (await requestsSince(from, 'GET', versionsPath)).length === 1, 'one versions request');
+    await page.waitForTimeout(500);
+    assert.equal((await requestsSince(from, 'GET', versionsPath)).length, 1);
+    assert.deepEqual(await requestsSince(from, 'POST', detailPath), []);
+  });
+
+  it('the banner star bookmarks the task, and the visit is first among the recently visited tasks', async () => {
+    const { page, token } = await openTask(kOtherTaskNo);
+    await waitShown(page, `task-bookmark-${kOtherTaskNo}`);
+    await page.getByTestId(`task-bookmark-${kOtherTaskNo}`).click();
+    await page.getByRole('button', { name: '取消收藏' }).waitFor({ timeout: kShownTimeout });
+    await e2e.screenshot(page, 'task-bookmarked');
+    const answer = await fetch(`${e2e.backend.url}/api/user/task-bookmarks?offset=0&limit=21`, {
+      headers: signedHeaders({ token }),
+    });
+    const bookmarks = (await answer.json()) as { taskNo: string }[];
+    assert.equal(bookmarks[0]?.taskNo, kOtherTaskNo);
+    const visited = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('recent-visited-tasks'));
+      return key ? (JSON.parse(localStorage.getItem(key) ?? 'null') as { taskNo: string }[]) : null;
+    });
+    assert.equal(visited?.[0]?.taskNo, kOtherTaskNo);
+  });
+
+  it('with the detail failing and nothing cached shows the error page, whose retry loads the task', async () => {
+    await fault({ method: 'POST', path: `/tasks/${kTaskNo}/detail`, kind: 'status', status: 503 });
+    const { page, problems } = await openTask();
+    await waitShown(page, 'error-fallback');
+    await page.getByText('出错啦!').waitFor({ timeout: kShownTimeout });
+    await e2e.screenshot(page, 'task-error-page');
+    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    await page.getByTestId('error-fallback-retry').click();
+    await waitShown(page, 'progress-card-pre-inspection');
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  it('the error page of a task opened by its link goes home', async () => {
+    await fault({ method: 'POST', path: `/tasks/${kTaskNo}/detail`, kind: 'status', status: 503 });
+    const { page } = await openTask();
+    await waitShown(page, 'error-fallback');
+    await page.getByTestId('error-fallback-back').click();
+    await waitShown(page, 'page-Dashboard');
+  });
 });
+
+async function waitFor(condition: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + kShownTimeout;
+  while (Date.now() < deadline) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`waited ${kShownTimeout} ms for ${what}`);
+}
