@@ -346,6 +346,17 @@ describe('one manager per task number', () => {
     await settle();
     expect(t.requests('/detail')).toHaveLength(1);
   });
+
+  it('a second end does nothing: its successor keeps the registry entry, nothing is disposed twice', () => {
+    const t = setup();
+    t.manager.end();
+    const successor = TaskManager.get(currentUser, kTaskNo, t.services);
+    const dispose = jest.spyOn(t.manager.inspectionManager, 'dispose');
+    t.manager.end();
+    expect(dispose).not.toHaveBeenCalled();
+    expect(TaskManager.get(currentUser, kTaskNo, t.services)).toBe(successor);
+    successor.end();
+  });
 });
 
 describe('produceWithVersions', () => {
@@ -609,6 +620,18 @@ describe('refresh and sync', () => {
 });
 
 describe('extra information', () => {
+  it.each([
+    ['answers', false],
+    ['fails', true],
+  ])('tells whether a read is running, until the server %s', async (_end, fails) => {
+    const t = setup();
+    if (fails) t.transport.responder = () => ({ status: 503, body: { code: 'offline', message: 'x' } });
+    const heard: boolean[] = [];
+    t.manager.extraInfoLoading$.subscribe((loading) => heard.push(loading));
+    await Promise.all([t.manager.fetchTaskExtraInfo(), t.manager.fetchTaskExtraInfo()]);
+    expect(heard).toEqual([false, true, true, false]);
+  });
+
   it('publishes the cached record, then the server answer, and keeps the answer in extra-info.json', async () => {
     const t = setup();
     await t.inner.writeContentsToCachedFile(kExtraInfoPath, JSON.stringify({ shareToken: 'old' }));
