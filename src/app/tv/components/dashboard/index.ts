@@ -60,3 +60,39 @@ export {
 export { TaskListContentLoader, type TaskListContentLoaderProps } from './TaskListContentLoader';
 export { TaskContentLoader, type TaskContentLoaderProps } from './TaskContentLoader';
 export { useTVServices } from './services';
+export {
+  dashboardListGeometry,
+  packTasks,
+  taskPackKey,
+  useDashboardTaskListMetrics,
+  type DashboardTaskListMetrics,
+  type ListGeometry,
+  type TaskPack,
+} from './dashboard-metrics';
+export {
+  cardEntranceDelay,
+  cardLicensePlateText,
+  interpolateScoreColor,
+  maskedLicensePlateNo,
+  taskCardImageUrl,
+  taskCardScore,
+} from './task-card-model';
+export {
+  InfoRow,
+  InlineScoreView,
+  TaskCardView,
+  TaskCompactCardView,
+  TaskDefaultCardView,
+  type TaskCardViewProps,
+} from './TaskCardView';
+export { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
+export {
+  DashboardTaskList,
+  kTaskListReloadFailedText,
+  TaskCell,
+  TaskPackCell,
+  WiredDashboardTaskList,
+  type DashboardTaskListProps,
+  type WiredDashboardTaskListProps,
+} from './DashboardTaskList';
+export { useOpenTask, type OpenTaskOptions } from './useOpenTask';

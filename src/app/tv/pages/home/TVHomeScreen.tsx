@@ -1,19 +1,24 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { SearchContextProvider } from '#/app/tv/components/dashboard';
+import { LayoutProviderView } from '#/components/layout';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import { spreadScreens, type ScreenTable } from '#/shell/routes/spread-screens';
 import type { HomeTabParamList } from '#/shell/routes/route-params';
+import { usePresentationTheme } from '#/theme';
 
+import { DashboardScreen } from '../dashboard';
 import { BookmarksScreen, HistoryScreen, SearchScreen, SettingsScreen } from '../lazy-screens';
-import { placeholderScreen } from '../PlaceholderPage';
 import { setActiveTab, type HomeTabName } from './activeTab';
+import { WiredDashboardHeader } from './header/DashboardHeader';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 /** The home tabs, in order; "Settings" is the settings screen itself. All but the first load on demand. */
 export const kHomeTabs: ScreenTable = {
-  Dashboard: placeholderScreen('Dashboard'),
+  Dashboard: DashboardScreen,
   History: HistoryScreen,
   Search: SearchScreen,
   Settings: SettingsScreen,
@@ -30,11 +35,23 @@ function ActiveTabPublisher({ state }: BottomTabBarProps) {
 }
 
 function TVHome() {
+  const theme = usePresentationTheme();
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <ActiveTabPublisher {...props} />}>
-      {spreadScreens(Tab.Screen, kHomeTabs)}
-    </Tab.Navigator>
+    <SearchContextProvider>
+      <View style={[styles.page, { backgroundColor: theme.page.bg }]}>
+        <WiredDashboardHeader />
+        <LayoutProviderView fallbackToChildren style={styles.page}>
+          <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={(props) => <ActiveTabPublisher {...props} />}>
+            {spreadScreens(Tab.Screen, kHomeTabs)}
+          </Tab.Navigator>
+        </LayoutProviderView>
+      </View>
+    </SearchContextProvider>
   );
 }
 
 export const TVHomeScreen = wrapNavigatorScreen(TVHome, { title: '首页', headerShown: false });
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

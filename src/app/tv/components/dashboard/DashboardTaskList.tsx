@@ -1,0 +1,361 @@
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { TaskListItem } from '#/backend/services';
+import { useScreenContentPadding } from '#/components/layout';
+import { presentSnackbar } from '#/components/snackbar';
+import { getTaskStatusInfoFromTask } from '#/domain';
+import { useRpx } from '#/theme';
+import { onErrorIgnore, usePersistFn } from '#/utils';
+
+import { taskPackKey, useDashboardTaskListMetrics, type TaskPack } from './dashboard-metrics';
+import { EmptyTaskListContent } from './EmptyTaskListContent';
+import { taskCardImageUrl, taskCardScore } from './task-card-model';
+import type { TaskListMode } from './task-list-modes';
+import { TaskCardView } from './TaskCardView';
+import { useOpenTask } from './useOpenTask';
+
+/** The snackbar of a failed load while cards are on show (they stay). */
+export const kTaskListReloadFailedText = '车辆服务信息更新失败，请稍候重试';
+
+export interface TaskListPlaceholderProps {
+  emptyText?: string;
+  emptyIconSize?: number;
+  emptyTextStyle?: StyleProp<TextStyle>;
+  emptyButtonStyle?: StyleProp<ViewStyle>;
+  emptyButtonTextStyle?: StyleProp<TextStyle>;
+  emptyErrorMessage?: string;
+}
+
+export interface TaskCellProps {
+  task: TaskListItem;
+  mode: TaskListMode;
+  rowIndex: number;
+  colIndex: number;
+  width: number;
+  height: number;
+  showStatus?: boolean;
+  showFinishedTime?: boolean;
+  onTaskPress?: (task: TaskListItem) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A task list item on its card. */
+export const TaskCell = memo(function TaskCell({
+  task,
+  mode,
+  rowIndex,
+  colIndex,
+  width,
+  height,
+  showStatus,
+  showFinishedTime,
+  onTaskPress,
+  style,
+}: TaskCellProps) {
+  // A row without a status has no badge.
+  const statusInfo = useMemo(
+    () => (task.status ? getTaskStatusInfoFromTask({ ...task, status: task.status }) : undefined),
+    [task],
+  );
+  return (
+    <TaskCardView
+      task={task}
+      taskNo={task.taskNo}
+      compact={mode === 'vertical-compact'}
+      horizontal={mode === 'horizontal-complete'}
+      rowIndex={rowIndex}
+      colIndex={colIndex}
+      width={width}
+      height={height}
+      style={style}
+      vehicleName={task.vehicleName}
+      licensePlateNo={task.licensePlateNo}
+      serviceAgentName={task.serviceAgentName}
+      mileage={task.vehicleMileage}
+      hasObserved={Array.isArray(task.observes) && task.observes.length > 0}
+      score={taskCardScore(task)}
+      brandLogoUrl={task.vehicleBrandLogo || undefined}
+      vehicleImageUrl={taskCardImageUrl(task.vehicleImageUrl, task.vehicleImageBlurhash)}
+      createdAt={task.createdAt}
+      updatedAt={task.updatedAt ?? undefined}
+      finishedAt={task.finishedAt ?? undefined}
+      showStatus={showStatus}
+      showFinishedTime={showFinishedTime}
+      statusInfo={statusInfo}
+      onPress={onTaskPress}
+    />
+  );
+});
+
+export interface TaskPackCellProps {
+  mode: TaskListMode;
+  pack: TaskPack;
+  width: number;
+  height: number;
+  margin: number;
+  showStatus?: boolean;
+  showFinishedTime?: boolean;
+  onTaskPress?: (task: TaskListItem) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One cell of the list: a column of cards, or one card. */
+export const TaskPackCell = memo(function TaskPackCell({
+  mode,
+  pack,
+  width,
+  height,
+  margin,
+  showStatus,
+  showFinishedTime,
+  onTaskPress,
+  style,
+}: TaskPackCellProps) {
+  const common = { mode, width, height, showStatus, showFinishedTime, onTaskPress };
+  const { rowIndex, colIndex } = pack;
+  if (pack.capacity === 1) {
+    const task = pack.tasks[0];
+    if (!task) return null;
+    return (
+      <TaskCell
+        {...common}
+        task={task}
+        rowIndex={rowIndex}
+        colIndex={colIndex}
+        style={[{ marginRight: margin, marginBottom: margin }, style]}
+      />
+    );
+  }
+  const full = pack.tasks.length === pack.capacity;
+  return (
+    <View
+      testID="task-pack"
+      style={[{ marginRight: margin, marginBottom: margin, height: (height + margin) * pack.capacity - margin }, style]}
+    >
+      {pack.tasks.map((task, index) => (
+        <TaskCell
+          {...common}
+          key={task.taskNo}
+          task={task}
+          rowIndex={rowIndex}
+          colIndex={colIndex}
+          style={{ marginBottom: full && index === pack.capacity - 1 ? 0 : margin }}
+        />
+      ))}
+    </View>
+  );
+});
+
+export interface DashboardTaskListProps extends TaskListPlaceholderProps {
+  listMode: TaskListMode;
+  maxTaskPerPack?: number;
+  maxPackCapacity: number;
+  packs: readonly TaskPack[];
+  cellWidth: number;
+  cellHeight: number;
+  cellMargin: number;
+  numberOfColumns: number;
+  isLoading?: boolean;
+  isRefreshing?: boolean;
+  error?: unknown;
+  showStatus?: boolean;
+  showFinishedTime?: boolean;
+  onEndReached?: () => void;
+  onTaskPress?: (task: TaskListItem) => void;
+  onRefresh?: () => void;
+}
+
+function placeholderRows(mode: TaskListMode, maxTaskPerPack: number | undefined, maxPackCapacity: number): number {
+  if (mode === 'horizontal-complete') return maxTaskPerPack ?? maxPackCapacity;
+  return mode === 'vertical-complete' ? 6 : 8;
+}
+
+/**
+ * The packs of a task list, sideways in columns or down in a grid; the
+ * placeholder while the first page loads, when there is nothing, or when a
+ * load failed with no card to show. A failure with cards on show keeps them.
+ */
+export const DashboardTaskList = memo(function DashboardTaskList({
+  listMode,
+  maxTaskPerPack,
+  maxPackCapacity,
+  packs,
+  cellWidth,
+  cellHeight,
+  cellMargin,
+  numberOfColumns,
+  isLoading,
+  isRefreshing,
+  error,
+  showStatus,
+  showFinishedTime,
+  onEndReached,
+  onTaskPress,
+  onRefresh,
+  emptyText,
+  emptyIconSize,
+  emptyTextStyle,
+  emptyButtonStyle,
+  emptyButtonTextStyle,
+  emptyErrorMessage,
+}: DashboardTaskListProps) {
+  const rpx = useRpx();
+  const [left, right] = useScreenContentPadding();
+  const horizontal = listMode === 'horizontal-complete';
+  const renderItem = useCallback<ListRenderItem<TaskPack>>(
+    ({ item }) => (
+      <TaskPackCell
+        mode={listMode}
+        pack={item}
+        width={cellWidth}
+        height={cellHeight}
+        margin={cellMargin}
+        showStatus={showStatus}
+        showFinishedTime={showFinishedTime}
+        onTaskPress={onTaskPress}
+      />
+    ),
+    [listMode, cellWidth, cellHeight, cellMargin, showStatus, showFinishedTime, onTaskPress],
+  );
+
+  if (isLoading || packs.length === 0) {
+    return (
+      <EmptyTaskListContent
+        loading={isLoading}
+        error={error}
+        cellWidth={cellWidth}
+        cellHeight={listMode === 'vertical-compact' ? cellHeight * 1.5 : cellHeight}
+        cellMargin={cellMargin}
+        numberOfRows={placeholderRows(listMode, maxTaskPerPack, maxPackCapacity)}
+        emptyText={emptyText}
+        emptyIconSize={emptyIconSize}
+        emptyTextStyle={emptyTextStyle}
+        emptyButtonStyle={emptyButtonStyle}
+        emptyButtonTextStyle={emptyButtonTextStyle}
+        emptyErrorMessage={emptyErrorMessage}
+        onRefresh={onRefresh}
+      />
+    );
+  }
+
+  if (horizontal) {
+    return (
+      <FlatList
+        key={listMode}
+        testID="task-list"
+        horizontal
+        data={packs as TaskPack[]}
+        keyExtractor={taskPackKey}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={{ paddingLeft: left, alignItems: 'center' }}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={Math.ceil(numberOfColumns) + 1}
+        windowSize={5}
+      />
+    );
+  }
+  return (
+    <FlatList
+      key={`${listMode}-${numberOfColumns}`}
+      testID="task-list"
+      data={packs as TaskPack[]}
+      numColumns={numberOfColumns}
+      keyExtractor={taskPackKey}
+      renderItem={renderItem}
+      style={styles.fill}
+      contentContainerStyle={{ paddingLeft: left, paddingRight: right, paddingTop: rpx(44) }}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      windowSize={5}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl refreshing={isRefreshing ?? false} onRefresh={onRefresh} progressViewOffset={40} />
+        )
+      }
+    />
+  );
+});
+
+export interface WiredDashboardTaskListProps extends TaskListPlaceholderProps {
+  tasks: readonly TaskListItem[];
+  preferredMode: TaskListMode;
+  maxTaskPerPack?: number;
+  showStatus?: boolean;
+  showFinishedTime?: boolean;
+  isRefreshing?: boolean;
+  isLoading?: boolean;
+  hasMore?: boolean;
+  error?: unknown;
+  onFetchMore?: () => void;
+  onRefresh?: () => void;
+  /** Names the list in logs and tests; not read otherwise. */
+  debugLabel?: string;
+}
+
+/** Tells of a failed load with the cards still on show, once per failure. */
+function useReloadFailedNotice(error: unknown, hasRows: boolean) {
+  const told = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (error === undefined || error === null) {
+      told.current = undefined;
+      return;
+    }
+    if (!hasRows || told.current === error) return;
+    told.current = error;
+    presentSnackbar({ title: kTaskListReloadFailedText, closable: true });
+  }, [error, hasRows]);
+}
+
+/** The task list laid out for this window; a tap drops the task's kept manager and opens the task. */
+export const WiredDashboardTaskList = memo(function WiredDashboardTaskList({
+  tasks,
+  preferredMode,
+  maxTaskPerPack,
+  onFetchMore,
+  error,
+  hasMore: _hasMore,
+  debugLabel: _debugLabel,
+  ...rest
+}: WiredDashboardTaskListProps) {
+  const metrics = useDashboardTaskListMetrics({ preferredMode, maxTaskPerPack, tasks });
+  const openTask = useOpenTask();
+  const onTaskPress = usePersistFn((task: TaskListItem) => {
+    openTask(task.taskNo, { recover: true }).catch(onErrorIgnore);
+  });
+  const onEndReached = usePersistFn(() => onFetchMore?.());
+  useReloadFailedNotice(error, tasks.length > 0);
+  return (
+    <DashboardTaskList
+      {...rest}
+      error={tasks.length > 0 ? undefined : error}
+      listMode={metrics.mode}
+      maxTaskPerPack={maxTaskPerPack}
+      maxPackCapacity={metrics.maxPackCapacity}
+      packs={metrics.packs}
+      cellWidth={metrics.cellWidth}
+      cellHeight={metrics.cellHeight}
+      cellMargin={metrics.cellMargin}
+      numberOfColumns={metrics.numberOfColumns}
+      onEndReached={onEndReached}
+      onTaskPress={onTaskPress}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
