@@ -4,15 +4,16 @@ import * as Sentry from '@sentry/react-native';
 
 import { kAppLaunchCountMetricKey, kIdentity } from '#/backend/persisted/keys';
 import { analyticsClient } from '#/platform/analytics-client';
-import { sentry } from '#/shell/sentry/sentry';
+import { crashReportingSettled, sentry } from '#/shell/sentry';
 
 import { setupAnalytics } from './setup-analytics';
 import { Tracking } from './Tracking';
 
 describe('Tracking', () => {
-  beforeAll(() => {
-    sentry.setup();
+  beforeAll(async () => {
+    sentry.setup({ configured: true });
     setupAnalytics();
+    await crashReportingSettled();
   });
   afterAll(() => Sentry.close());
   beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
 import { analyticsClient } from '#/platform/analytics-client';
+import { crashReportingSettled, sentry } from '#/shell/sentry';
 
 import { integrations, kPageViewEvent } from './integrations';
 import { kRedacted } from './redact';
@@ -18,7 +19,12 @@ function lastQueued() {
 }
 
 describe('the integrations facade', () => {
-  beforeAll(() => integrations.setup());
+  // The client started as a build with an address starts it (the test build names none, so nothing is sent).
+  beforeAll(async () => {
+    sentry.setup({ configured: true });
+    integrations.setup();
+    await crashReportingSettled();
+  });
   afterAll(() => Sentry.close());
 
   it('sets both clients up', () => {

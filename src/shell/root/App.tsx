@@ -16,7 +16,7 @@ import { Tracking } from '#/shell/analytics';
 import { ErrorFallback, type ErrorFallbackProps } from '#/shell/error-screens';
 import { LaunchScreen } from '#/shell/launch';
 import { PresentationModeProvider, useIsHub, useLockScreenOrientation } from '#/shell/presentation-mode';
-import { sentry, TouchEventBoundary } from '#/shell/sentry';
+import { sentry, TouchEventBoundary, useCrashReportingSettled } from '#/shell/sentry';
 import {
   useAskTrackingPermission,
   useCloudPush,
@@ -63,6 +63,8 @@ export function App() {
   const isHub = useIsHub();
   const colorMode = useColorMode(isHub ? kDefaultPresentationColorMode : undefined);
   const iconFontReady = useIconFontReady();
+  // A build that reports crashes waits for its client, whose touch boundary wraps the tree.
+  const crashReportingSettled = useCrashReportingSettled();
 
   const [routesReady, setRoutesReady] = useState(false);
   const [launched, setLaunched] = useState(false);
@@ -79,7 +81,7 @@ export function App() {
     if (devPage) hideNativeSplashScreen();
   }, [devPage]);
 
-  if (!colorMode || !iconFontReady) return null;
+  if (!colorMode || !iconFontReady || !crashReportingSettled) return null;
   return (
     <Suspense fallback={null}>
       <ResponsiveContextProvider>
@@ -138,5 +140,5 @@ const RootErrorFallback = memo(function RootErrorFallback(props: ErrorFallbackPr
 
 /** The root component inside the crash-reporting error boundary, whose fallback is the error page. */
 export default sentry.withErrorBoundary(App, {
-  fallback: (props) => <RootErrorFallback {...(props as ErrorFallbackProps)} />,
+  fallback: (props) => <RootErrorFallback {...props} />,
 });

@@ -11,7 +11,7 @@ import { config } from '#/config';
 import { emitUserAccountSwitched } from '#/session';
 import { PresentationModeProvider } from '#/shell/presentation-mode';
 import { appTouch$ } from '#/shell/screen-saver';
-import { TouchEventBoundary } from '#/shell/sentry';
+import { crashReportingSettled, sentry, TouchEventBoundary } from '#/shell/sentry';
 import { plugCrashReportingClient } from '#/utils/report';
 import { kIconFontLoadTimeout } from '#/shell/startup';
 import { ServiceFactoryProvider } from '#/backend/service-factory';
@@ -166,7 +166,10 @@ describe('provider tree', () => {
     [false, 0],
   ])(
     'with crash reporting on %s, records touches through the crash-reporting boundary %d time(s)',
-    (enabled, count) => {
+    async (enabled, count) => {
+      // The client as a build with an address loads it (the test build names none: nothing is sent).
+      sentry.setup({ configured: true });
+      await crashReportingSettled();
       render(
         <TouchEventBoundary enabled={enabled}>
           <Text>inside</Text>

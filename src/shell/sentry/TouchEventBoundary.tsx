@@ -1,7 +1,6 @@
-import * as Sentry from '@sentry/react-native';
 import type { ReactNode } from 'react';
 
-import { config } from '#/config';
+import { isCrashReportingConfigured, loadedCrashReportingClient } from './sentry';
 
 export interface TouchEventBoundaryProps {
   children?: ReactNode;
@@ -10,10 +9,13 @@ export interface TouchEventBoundaryProps {
 }
 
 /**
- * Records the touches inside it as crash-report breadcrumbs while crash
- * reporting is on; otherwise it draws its children as they are.
+ * Records the touches inside it as crash-report breadcrumbs, through the
+ * client's own boundary, while crash reporting is on and its client has
+ * loaded (the root draws nothing until it has settled); otherwise it draws
+ * its children as they are.
  */
-export function TouchEventBoundary({ children, enabled = config.sentry.dsn !== '' }: TouchEventBoundaryProps) {
-  if (!enabled) return <>{children}</>;
-  return <Sentry.TouchEventBoundary>{children}</Sentry.TouchEventBoundary>;
+export function TouchEventBoundary({ children, enabled = isCrashReportingConfigured() }: TouchEventBoundaryProps) {
+  const client = enabled ? loadedCrashReportingClient() : null;
+  if (!client) return <>{children}</>;
+  return <client.TouchEventBoundary>{children}</client.TouchEventBoundary>;
 }

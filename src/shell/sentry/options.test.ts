@@ -4,7 +4,7 @@ import * as Sentry from '@sentry/react-native';
 import { kRedacted } from '#/shell/integrations/redact';
 
 import { buildSentryOptions, rewriteFrame, tracingOriginFromEndpoint } from './options';
-import { sentry } from './sentry';
+import { crashReportingSettled, sentry } from './sentry';
 import { webTracingOrigin } from './tracing-origin.web';
 
 const kSigned = 'https://files.example.com/r/1.pdf?token=abc123&v=2';
@@ -137,7 +137,10 @@ describe('the crash reporter options', () => {
 });
 
 describe('the started crash reporter', () => {
-  beforeAll(() => sentry.setup());
+  beforeAll(async () => {
+    sentry.setup({ configured: true });
+    await crashReportingSettled();
+  });
   afterAll(() => Sentry.close());
 
   it('traces the API origin of the configuration and tags the platform', () => {

@@ -1,6 +1,6 @@
 import { config } from '#/config';
 
-import { tracingOriginFromEndpoint } from './options';
+import { tracingOriginFromEndpoint } from './frames';
 import type { TracingOriginApi } from './tracing-origin.types';
 
 export const tracingOriginApi = {
