@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { startE2E, waitShown, type E2EContext } from './harness';
+import { signInOnLoginScreen } from './session';
+import { webBuildDir } from '../scripts/lib/web-build';
 
 // The launch screen's background in the presentation palettes.
 const kDarkLaunchBg = [29, 34, 46];
@@ -76,6 +79,26 @@ describe('start-up speed', () => {
     for (const colour of sampledColours(file).slice(1)) assert.deepEqual(colour, kDarkLaunchBg);
     assert.ok(scripts.length > 0);
     for (const script of scripts) assert.equal(script.encoding, 'br', `${script.url} came uncompressed`);
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  it('a build without a crash-reporting address never fetches the client, signed out or signed in', async () => {
+    const chunks = readdirSync(path.join(webBuildDir(), '_expo', 'static', 'js', 'web'));
+    assert.ok(
+      chunks.some((name) => name.startsWith('crash-reporting-client-')),
+      'the build has no crash-reporting chunk of its own',
+    );
+    const { page, problems } = await e2e.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    await page.goto(`${e2e.backend.url}/`);
+    await waitShown(page, 'page-Login');
+    await signInOnLoginScreen(page);
+    await waitShown(page, 'page-Dashboard');
+    assert.deepEqual(
+      fetched.filter((url) => url.includes('crash-reporting-client')),
+      [],
+    );
     assert.deepEqual(problems.pageErrors, []);
   });
 });

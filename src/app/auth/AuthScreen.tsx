@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { wrapNavigatorScreen } from '#/shell/navigation';
+import { lazyScreen, wrapNavigatorScreen } from '#/shell/navigation';
 import { usePresentationMode } from '#/shell/presentation-mode';
 import { spreadScreens, type ScreenTable } from '#/shell/routes/spread-screens';
 import { ResponsiveContextProvider, spxIdentity, usePresentationTheme, useResponsiveContext } from '#/theme';
@@ -10,23 +10,28 @@ import { ResponsiveContextProvider, spxIdentity, usePresentationTheme, useRespon
 import { authScaleFor, useLoginLayout } from './login-layout';
 import { LoginScreenRoute } from './LoginScreen';
 import { LoginSide } from './LoginSide';
-import { QrcodeLoginScreenRoute } from './qrcode/QrcodeLoginScreen';
-import { QrcodeScanScreenRoute } from './qrcode/QrcodeScanScreen';
+import { kScanScreenOptions } from './qrcode/scan-screen-options';
 import type { AuthRouteParams } from './route-params';
-import { LoginCodeScreenRoute } from './sms/LoginCodeScreen';
-import { LoginCodeTipsScreenRoute } from './sms/LoginCodeTipsScreen';
-import { LoginPhoneScreenRoute } from './sms/LoginPhoneScreen';
 
 const Stack = createStackNavigator<AuthRouteParams>();
 
-/** The sign-in stack's routes, in order; the first is the initial one. */
+/**
+ * The sign-in stack's routes, in order; the first is the initial one. The
+ * other methods, the camera scan among them, load on demand; their entries
+ * state the options their screens carry.
+ */
 export const AuthScreens: ScreenTable = {
   Login: LoginScreenRoute,
-  _LoginPhone: LoginPhoneScreenRoute,
-  _LoginCode: LoginCodeScreenRoute,
-  _LoginCodeTips: LoginCodeTipsScreenRoute,
-  _qrcodeScan: QrcodeScanScreenRoute,
-  _qrcodeChallenge: QrcodeLoginScreenRoute,
+  _LoginPhone: lazyScreen(() => import('./sms/LoginPhoneScreen').then((m) => m.LoginPhoneScreenRoute)),
+  _LoginCode: lazyScreen(() => import('./sms/LoginCodeScreen').then((m) => m.LoginCodeScreenRoute)),
+  _LoginCodeTips: lazyScreen(() => import('./sms/LoginCodeTipsScreen').then((m) => m.LoginCodeTipsScreenRoute), {
+    title: '无法收到验证码',
+  }),
+  _qrcodeScan: lazyScreen(
+    () => import('./qrcode/QrcodeScanScreen').then((m) => m.QrcodeScanScreenRoute),
+    kScanScreenOptions,
+  ),
+  _qrcodeChallenge: lazyScreen(() => import('./qrcode/QrcodeLoginScreen').then((m) => m.QrcodeLoginScreenRoute)),
 };
 
 /** The sign-in stack in its own scale: twice the big-screen scale in presentation mode. */

@@ -1,32 +1,53 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { usePersistFn } from '#/utils';
+import { loadLottiePlayer } from '#/components/loading/lottie-player.web';
+import { makeDebug, usePersistFn } from '#/utils';
 
 import type { LaunchAnimationProps } from './LaunchAnimation.types';
 
+const log = makeDebug('launch-screen');
+
+// The player's chunk is fetched as soon as the start-up bundle runs, beside
+// the reads that come before the launch screen draws.
+loadLottiePlayer().catch(() => undefined);
+
 /**
  * The browser's player: lottie-web drawing SVG into the view, from code of our
- * own bundle. (The device player's web build fetches its renderer from a
- * CDN, which a page here cannot reach: the launch would never end.)
+ * own build. (The device player's web build fetches its renderer from a
+ * CDN, which a page here cannot reach: the launch would never end.) Should
+ * the player's code fail to load, the animation counts as played, so the
+ * launch goes on.
  */
 export function LaunchAnimation({ source, onLayout, onAnimationFinish, style, testID }: LaunchAnimationProps) {
   const ref = useRef<View>(null);
   const finished = usePersistFn(() => onAnimationFinish?.());
   useEffect(() => {
-    const container = ref.current as unknown as HTMLElement | null;
-    if (!container) return;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: false,
-      autoplay: true,
-      animationData: source,
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    animation.addEventListener('complete', finished);
-    return () => animation.destroy();
+    let destroy: (() => void) | undefined;
+    let cancelled = false;
+    loadLottiePlayer()
+      .then((lottie) => {
+        const container = ref.current as unknown as HTMLElement | null;
+        if (cancelled || !container) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: false,
+          autoplay: true,
+          animationData: source,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        animation.addEventListener('complete', finished);
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => {
+        log('the animation player could not load: %O', error);
+        if (!cancelled) finished();
+      });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
   }, [source, finished]);
-  return <View ref={ref} testID={testID} style={style} onLayout={onLayout} />;
+  return <View ref={ref} testID={testID} style={style} />;
 }

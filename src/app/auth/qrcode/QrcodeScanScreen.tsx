@@ -1,20 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { TransitionPresets } from '@react-navigation/stack';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useRef } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Label } from '#/components/typography';
 import { usePlaySoundEffect } from '#/functions';
 import { SafeHaptics } from '#/platform/haptics';
 import { SoundFile } from '#/shell/assets';
-import { wrapNavigatorScreen, type AppScreenOptions } from '#/shell/navigation';
+import { wrapNavigatorScreen } from '#/shell/navigation';
 
 import type { AuthRouteParams } from '../route-params';
 
 import { BackIcon } from './BackIcon';
 import { useCameraAuthorization, useCameraPermissionAlert } from './camera-authorization';
+import { kScanScreenOptions } from './scan-screen-options';
 
 /** After the first code, the screen goes back this much later and hands the text on. */
 export const kScanCloseDelay = 150;
@@ -87,14 +87,6 @@ export function QrcodeScanScreen({ title, onScan }: QrcodeScanScreenProps) {
     </View>
   );
 }
-
-const kScanScreenOptions: AppScreenOptions = {
-  headerShown: false,
-  presentation: 'transparentModal',
-  cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: '#000000' },
-  ...(Platform.OS === 'ios' ? TransitionPresets.ModalPresentationIOS : {}),
-};
 
 export const QrcodeScanScreenRoute = wrapNavigatorScreen(QrcodeScanScreen, kScanScreenOptions, undefined, null);
 
