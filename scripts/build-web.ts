@@ -23,7 +23,16 @@ for (const step of steps) {
   const result = spawnSync(step.command, step.args, {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV: environment, CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      APP_ENV: environment,
+      CI: process.env.CI ?? '1',
+      // Tree shaking of the export: unused exports leave the bundle (it needs
+      // the optimized graph). EXPO_UNSTABLE_TREE_SHAKING=0 builds without it.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ?? '1',
+      EXPO_UNSTABLE_TREE_SHAKING: process.env.EXPO_UNSTABLE_TREE_SHAKING ?? '1',
+    },
   });
   if (result.status !== 0) {
     console.error(`build-web: ${step.name} failed`);
