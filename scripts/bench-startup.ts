@@ -93,6 +93,7 @@ const kProbeScript = `(() => {
   const selectors = {
     launch: '[data-testid="launch-screen"]',
     animation: '[data-testid="launch-animation"]',
+    brand: '[data-testid="launch-brand"]',
     login: '[data-testid="page-Login"]',
     home: '[data-testid="page-Dashboard"]',
     floor: '[data-testid="floor-text"]',
@@ -123,6 +124,10 @@ interface RunResult {
   launchDrawn?: number;
   ready: number;
   pastDesignedEnd?: number;
+  /** How much later than designed the animation ended (the brand block's appearance). */
+  animationLate?: number;
+  /** From the launch (the brand block plus the launch delay) to the first screen. */
+  afterLaunch?: number;
   longTaskMs: number;
   requests: number;
   bytes: number;
@@ -193,6 +198,11 @@ async function measureOnce(
       launchDrawn: marks.launch,
       ready,
       pastDesignedEnd: designedEnd !== undefined ? ready - designedEnd : undefined,
+      animationLate:
+        marks.brand !== undefined && marks.animation !== undefined
+          ? marks.brand - marks.animation - (designedMs - kLaunchDelayMs)
+          : undefined,
+      afterLaunch: marks.brand !== undefined ? ready - (marks.brand + kLaunchDelayMs) : undefined,
       longTaskMs: measured.longTaskMs,
       requests: measured.requests,
       bytes: measured.bytes,
@@ -315,6 +325,13 @@ async function main() {
       '–',
       '–',
       `login ${signedMs(get('signedOut', cpu, (r) => r.pastDesignedEnd))}, home ${signedMs(get('signedIn', cpu, (r) => r.pastDesignedEnd))}`,
+      '–',
+    ]);
+    rows.push([
+      `of which: animation end late, then launch to first screen, ${label}`,
+      '–',
+      '–',
+      `${signedMs(get('signedOut', cpu, (r) => r.animationLate))}, then login ${ms(get('signedOut', cpu, (r) => r.afterLaunch))}, home ${ms(get('signedIn', cpu, (r) => r.afterLaunch))}`,
       '–',
     ]);
     rows.push([
