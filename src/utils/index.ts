@@ -74,3 +74,4 @@ export {
 } from './date-ranges';
 export { sha256, sha256Base64 } from './hash';
 export { webPageAddress, openWebPage, type OpenWebPageOptions } from './web-page';
+export { formatPrintf } from './printf';

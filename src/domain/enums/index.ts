@@ -8,3 +8,4 @@ export * from './construction';
 export * from './timeline';
 export * from './people';
 export * from './payout';
+export * from './report-items';

@@ -187,7 +187,7 @@ export const darkPalette: PresentationPalette = {
       labelTextColor: white(0.9),
       subLabelTextColor: white(0.5),
       outerArcColor: white(0.1),
-      innerArcBgColor: white(0.05),
+      innerArcBgColor: white(0.1),
       innerArcColorStops: [
         [0, 'rgba(246, 60, 104, 1)'],
         [0.5, '#FF9900'],

@@ -187,7 +187,7 @@ export const lightPalette: PresentationPalette = {
       labelTextColor: black(0.9),
       subLabelTextColor: black(0.5),
       outerArcColor: black(0.1),
-      innerArcBgColor: black(0.05),
+      innerArcBgColor: black(0.1),
       innerArcColorStops: [
         [0, 'rgba(246, 60, 104, 1)'],
         [0.5, '#FF9900'],

@@ -1,0 +1,54 @@
+export {
+  InspectionReportItemType,
+  InspectionReportItemTypeValueSet,
+  MediaSourceType,
+  MediaSourceTypeValueSet,
+} from '#/domain';
+export {
+  VehicleReportDetailDefaultProjection,
+  type InspectionReportItem,
+  type InspectionReportItemMedia,
+} from './report-item';
+export { customIssueToReportItem, inspectedItemToReportItem, type InspectedItemToReportItemArgs } from './converters';
+export { InspectionResultFormatter, toMediaObject, type LabelPair } from './formatter';
+export {
+  DefectiveGroupInfoMap,
+  getReportResourceId,
+  inspectionReportCells,
+  preInspectionResults,
+  resultGroupsByDefectiveLevel,
+  useInspectionReportModels,
+  usePreInspectionResults,
+  useReportData,
+  type FacadeResultGroup,
+  type FacadeSiteOverlay,
+  type PreInspectionResults,
+  type ReportCell,
+  type ReportCellItem,
+  type ReportSection,
+  type ReportTarget,
+  type ResultGroup,
+  type ResultSection,
+  type VehicleReportDetail,
+} from './report-models';
+export {
+  CustomIssueInfluenceFactors,
+  matchCustomIssueInfluenceFactor,
+  type CustomIssueInfluenceFactor,
+} from './influence-factors';
+export {
+  siteInspectionCards,
+  systemModuleIdOf,
+  useSiteInspectionCards,
+  type CustomIssueCard,
+  type InspectedSiteCard,
+  type SiteInspectionCard,
+  type SiteInspectionCardFilter,
+  type SiteInspectionCardTarget,
+} from './site-inspection-cards';
+export {
+  DefectiveBadge,
+  useDefectiveBadgeColorMap,
+  type DefectiveBadgeColorMap,
+  type DefectiveBadgeProps,
+} from './DefectiveBadge';
