@@ -11,7 +11,6 @@ export * from './enums/construction';
 export * from './enums/timeline';
 export * from './enums/people';
 export * from './enums/payout';
-export * from './enums/report-items';
 export {
   DefectiveLevel as ServerDefectiveLevel,
   DefectiveLevelValueSet as ServerDefectiveLevelValueSet,

@@ -8,4 +8,3 @@ export * from './construction';
 export * from './timeline';
 export * from './people';
 export * from './payout';
-export * from './report-items';

@@ -1,4 +1,6 @@
-import { AbnormalLevel, InspectionReportItemType, MediaSourceType, SeverityLevel } from '#/domain';
+import { AbnormalLevel, SeverityLevel } from '#/domain';
+
+import { InspectionReportItemType, MediaSourceType } from './enums';
 import type {
   CustomIssue,
   InspectedItem,

@@ -1,7 +1,8 @@
-import { AbnormalLevel, InspectionReportItemType, SeverityLevel } from '#/domain';
+import { AbnormalLevel, SeverityLevel } from '#/domain';
 import type { InventorySite } from '#/task';
 
 import { customIssueToReportItem, inspectedItemToReportItem } from './converters';
+import { InspectionReportItemType } from './enums';
 import { InspectionResultFormatter, toMediaObject } from './formatter';
 import type { InspectionReportItem } from './report-item';
 

@@ -1,6 +1,7 @@
-import { AbnormalLevel, InspectionReportItemType, type MediaObject } from '#/domain';
+import { AbnormalLevel, type MediaObject } from '#/domain';
 import { formatPrintf } from '#/utils';
 
+import { InspectionReportItemType } from './enums';
 import type { InspectionReportItem } from './report-item';
 
 /** A value text and a detail text (a reference range or a result label); either may be absent. */

@@ -3,7 +3,7 @@ export {
   InspectionReportItemTypeValueSet,
   MediaSourceType,
   MediaSourceTypeValueSet,
-} from '#/domain';
+} from './enums';
 export {
   VehicleReportDetailDefaultProjection,
   type InspectionReportItem,

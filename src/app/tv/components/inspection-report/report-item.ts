@@ -1,4 +1,6 @@
-import type { AbnormalLevel, InspectionReportItemType, MediaSourceType, SeverityLevel } from '#/domain';
+import type { AbnormalLevel, SeverityLevel } from '#/domain';
+
+import type { InspectionReportItemType, MediaSourceType } from './enums';
 
 /** One photo or video of a finding. */
 export interface InspectionReportItemMedia {

@@ -1,6 +1,6 @@
-import { InspectionReportItemType } from '#/domain';
 import { DefectiveLevel } from '#/utils';
 
+import { InspectionReportItemType } from './enums';
 import { matchCustomIssueInfluenceFactor } from './influence-factors';
 import type { InspectionReportItem } from './report-item';
 import {

@@ -9,13 +9,13 @@ import {
   getDefectiveLevel,
   getDefectiveLevelTokenByValue,
   getFacadeSiteConfigurationByCode,
-  InspectionReportItemType,
   SiteInspectionType,
   type FacadeSiteConfiguration,
   type MediaObject,
 } from '#/domain';
 import { DefectiveLevel, sorted, useRefreshableAsyncResource } from '#/utils';
 
+import { InspectionReportItemType } from './enums';
 import { InspectionResultFormatter, toMediaObject } from './formatter';
 import type { InspectionReportItem } from './report-item';
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- an enumeration is a constant and the type of its values, under one name */
-import { defineIntEnum, defineStringEnum, valueSetOf, type EnumValue } from '../enum-factory';
+import { defineIntEnum, defineStringEnum, valueSetOf, type EnumValue } from '#/domain';
 
 /** The kind of a report item; `nameOf` gives a value's member name. */
 export const InspectionReportItemType = defineIntEnum({ Normal: 1, UserDefined: 2, CustomIssue: 3 });
