@@ -1,5 +1,6 @@
+import { md5 } from '@noble/hashes/legacy';
 import { sha256 as sha256Bytes } from '@noble/hashes/sha2';
-import { utf8ToBytes } from '@noble/hashes/utils';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { base64 } from '@scure/base';
 
 /** Base64 (standard alphabet, padded) of the SHA-256 digest of the UTF-8 bytes of `text`. */
@@ -10,4 +11,9 @@ export function sha256Base64(text: string): string {
 /** The SHA-256 digest of `text` as Base64 text; the password login sends it as the password. */
 export async function sha256(text: string): Promise<string> {
   return sha256Base64(text);
+}
+
+/** The MD5 digest of the UTF-8 bytes of `text` as lower-case hexadecimal text (a cache key, not a secret). */
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
 }

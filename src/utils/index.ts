@@ -72,6 +72,6 @@ export {
   type PredefinedDateRange,
   type PredefinedDateRangeKey,
 } from './date-ranges';
-export { sha256, sha256Base64 } from './hash';
+export { md5Hex, sha256, sha256Base64 } from './hash';
 export { webPageAddress, openWebPage, type OpenWebPageOptions } from './web-page';
 export { formatPrintf } from './printf';

@@ -1,0 +1,9 @@
+export {
+  formatRgbaColor,
+  interpolateColor,
+  interpolateConicGradientColors,
+  rgbaColorFromColorString,
+  rgbaColorFromHexString,
+  rgbaColorFromRgbaString,
+  type RgbaColor,
+} from './ColorInterpolate';
