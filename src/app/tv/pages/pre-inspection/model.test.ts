@@ -35,7 +35,7 @@ const inventory = buildInventoryLookup({
   ],
 });
 
-function site(fields: Partial<SiteInspection>): SiteInspection {
+function site(fields: Record<string, unknown>): SiteInspection {
   return { inspectionType: Facade, abnormalLevel: Fine, severityLevel: 10, ...fields } as SiteInspection;
 }
 
