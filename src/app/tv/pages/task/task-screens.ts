@@ -5,6 +5,7 @@ import type { ScreenTable } from '#/shell/routes/spread-screens';
 import { transparentModalOptions, tvModalScreenOptions } from '#/shell/side-panel';
 
 import { placeholderScreen } from '../PlaceholderPage';
+import { PreInspectionScreen } from '../pre-inspection/PreInspectionScreen';
 import { TaskDetailScreen } from './TaskDetailScreen';
 
 /** The QR-code sharing card: over the page, faded in from the bottom, the page dimmed. */
@@ -26,7 +27,7 @@ const kServiceRecordsOptions: AppScreenOptions = {
 /** The task stack's routes, in order; the pages not built yet stand as placeholders with their presentation. */
 export const kTaskScreens: ScreenTable = {
   TaskDetail: TaskDetailScreen,
-  PreInspection: placeholderScreen('PreInspection'),
+  PreInspection: PreInspectionScreen,
   Inspection: placeholderScreen('Inspection'),
   Construction: placeholderScreen('Construction'),
   _qrcodeSharing: placeholderScreen('_qrcodeSharing', kQrcodeSharingOptions),
