@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { HttpClient } from '#/backend/http';
 import { RecordingTransport, type FakeReply, type RecordedRequest } from '#/backend/http/recording-transport';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
+import { ImageViewerContextProvider } from '#/components/image';
 import { InventoryService, MediaFileService, SmsService, TaskService } from '#/backend/services';
 import { AuthContext, type AuthState, type CurrentUser } from '#/session';
 import { createTaskStateTracking, TaskStateTrackingContext } from '#/shell/navigation';
@@ -121,7 +122,9 @@ export function renderWithTaskProviders(
       >
         <ServiceFactoryProvider serviceFactory={backend.services}>
           <AuthContext.Provider value={{ isLoading: false, authState$ }}>
-            <TaskStateTrackingContext.Provider value={tracking}>{children}</TaskStateTrackingContext.Provider>
+            <TaskStateTrackingContext.Provider value={tracking}>
+              <ImageViewerContextProvider>{children}</ImageViewerContextProvider>
+            </TaskStateTrackingContext.Provider>
           </AuthContext.Provider>
         </ServiceFactoryProvider>
       </SafeAreaProvider>
