@@ -11,3 +11,4 @@ export {
   type IcomoonSelection,
 } from './icomoon';
 export { useIcomoon } from './useIcomoon';
+export { WeworkIcon, type WeworkIconProps } from './WeworkIcon';
