@@ -4,12 +4,14 @@ import { act, renderHook, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { ServiceFactoryProvider } from '#/backend/service-factory';
+import { InspectionCategory } from '#/domain';
 import { TaskManager } from '#/task';
 import { sharedAsyncResourceStore } from '#/utils';
 
 import { TaskContextProvider } from '../task-context';
 import { endTaskManagers, renderWithTaskProviders, taskBackend, waitFor } from '../testing/task-harness';
-import { getTimelineSummaryResourceId, useTaskTimelineSummary } from './task-resources';
+import { getTimelineSummaryResourceId, useTaskInspectionFlows, useTaskTimelineSummary } from './task-resources';
 import { inspectionTemplatesResourceId, useInspectionTemplates } from './useInspectionTemplates';
 import { useOrgMemberPicker } from './useOrgMemberPicker';
 
@@ -91,6 +93,25 @@ describe('task timeline summary', () => {
     await act(() => TaskManager._taskManagerMap.get('T92')!.refresh());
     await waitFor(() => expect(screen.getByTestId('timeline')).toHaveTextContent('2'));
     expect(timelines().map((r) => r.query)).toEqual([{ limit: '5' }, { limit: '5' }]);
+  });
+});
+
+describe('task inspection flows', () => {
+  it('are fetched once on mount for the category; run fetches them again', async () => {
+    const backend = taskBackend('T93');
+    const { result } = renderHook(() => useTaskInspectionFlows(InspectionCategory.Pre, 'T93'), {
+      wrapper: ({ children }) => (
+        <ServiceFactoryProvider serviceFactory={backend.services}>{children}</ServiceFactoryProvider>
+      ),
+    });
+    expect(result.current[0]).toEqual({ status: 'loading' });
+    await waitFor(() =>
+      expect(result.current[0]).toEqual({ status: 'success', result: [{ id: 1, status: 'pending' }] }),
+    );
+    const flows = () => backend.requests('/api/tasks/T93/inspections/flows');
+    expect(flows().map((r) => r.query)).toEqual([{ category: '1' }]);
+    await act(async () => void (await result.current[1]()));
+    expect(flows()).toHaveLength(2);
   });
 });
 

@@ -66,6 +66,7 @@ export function taskBackend(taskNo: string) {
     }
     if (request.path === '/api/inventory/templates') return { body: [{ id: 1, sceneType: 'dashboard' }] };
     if (request.path === `/api/tasks/${taskNo}/timeline`) return { body: server.timeline };
+    if (request.path === `/api/tasks/${taskNo}/inspections/flows`) return { body: [{ id: 1, status: 'pending' }] };
     if (request.path === '/api/sms/share-report') {
       return server.shareFail ? { status: 500, body: { code: 'failed', message: '短信通道繁忙' } } : { status: 204 };
     }
