@@ -20,16 +20,20 @@ export const WiredHeaderView = memo(function WiredHeaderView({ targetStatus }: W
   const [left, right] = useScreenContentPadding();
   const insets = useSafeAreaInsets();
   const actions = useCommonTaskHeader();
+  const style = useMemo(
+    () => ({
+      height: rpx(kTaskDetailHeaderHeight) + insets.top,
+      paddingTop: insets.top,
+      paddingLeft: left,
+      paddingRight: right,
+    }),
+    [rpx, insets.top, left, right],
+  );
   return (
     <HeaderView
       detail={detail}
       targetStatus={targetStatus}
-      style={{
-        height: rpx(kTaskDetailHeaderHeight) + insets.top,
-        paddingTop: insets.top,
-        paddingLeft: left,
-        paddingRight: right,
-      }}
+      style={style}
       onRefresh={actions.onRefresh}
       onSharePress={actions.onShare}
       onSubscribeBindPress={actions.onSubscribeBindPress}
