@@ -8,3 +8,5 @@ export {
   type InfiniteListVisit,
 } from './infinite-list';
 export { useScreenFocus$ } from './useScreenFocus';
+export { usePatchedSvgPathRef } from './usePatchedSvgPathRef';
+export { usePatchedAnimatedTextInputRef } from './usePatchedAnimatedTextInputRef';

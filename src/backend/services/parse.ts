@@ -63,3 +63,14 @@ export function expectVersioned<T extends { versions: object }>(what: string): (
 export function ignoreBody(): void {
   return undefined;
 }
+
+/** A score from 0 to 100, or null for none (an empty answer). */
+export function expectScore(what: string): (value: unknown) => number | null {
+  return (value) => {
+    if (value === undefined || value === null || value === '') return null;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 100) {
+      throw invalidResponseError(`${what}: expected a number from 0 to 100`);
+    }
+    return value;
+  };
+}

@@ -32,6 +32,7 @@ function makeServices() {
   const transport = new RecordingTransport((request) => {
     if (request.method !== 'GET') return { body: { versions: {}, token: 't' } };
     if (/\/(exists|is-weixin-open-authorized)$/.test(request.path)) return { body: true };
+    if (request.path.endsWith('/inspections/score')) return { body: 88 };
     if (
       /\/(tasks|flows|timeline|work-items|medias-from-inspection-results|brands|subscriptions|templates|delivery-check-templates|task-bookmarks|members|simple-member-list|vehicle-system-modules|predefined-order-tags|medias)$/.test(
         request.path,
@@ -1557,7 +1558,7 @@ describe('answers are checked where they enter', () => {
 describe('the inspection score', () => {
   it('is never kept or served by the response cache', async () => {
     let offline = false;
-    const transport = new RecordingTransport(() => ({ body: { score: 88 } }));
+    const transport = new RecordingTransport((r) => ({ body: r.path.endsWith('/score') ? 88 : { detail: 1 } }));
     const storage = new MemoryStorageProvider();
     const api = new HttpClient(new CacheService(new StorageService(storage)), {
       endPoint: 'https://a',
@@ -1572,6 +1573,25 @@ describe('the inspection score', () => {
     expect(kept[0]).toContain('/tasks/T1/detail/versions');
     offline = true;
     await expect(task.getInspectionScore('T1', { refresh: true })).rejects.toMatchObject({ name: 'NetworkError' });
+  });
+
+  it.each([
+    [88, 88],
+    [0, 0],
+    [85.6, 85.6],
+    [null, null],
+  ])('an answer of %s is the score %s', async (body, score) => {
+    const task = new TaskService(
+      new HttpClient(null, { endPoint: 'https://a', transport: new RecordingTransport(() => ({ body })) }),
+    );
+    await expect(task.getInspectionScore('T1', { refresh: true })).resolves.toBe(score);
+  });
+
+  it.each([[{ score: 88 }], [101], [-1]])('an answer of %j is refused', async (body) => {
+    const task = new TaskService(
+      new HttpClient(null, { endPoint: 'https://a', transport: new RecordingTransport(() => ({ body })) }),
+    );
+    await expect(task.getInspectionScore('T1', { refresh: true })).rejects.toMatchObject({ code: 'invalid_response' });
   });
 });
 

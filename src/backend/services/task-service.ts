@@ -2,7 +2,7 @@ import type { HttpClient } from '#/backend/http';
 import { getCommonRequestParametersAsSearchQuery, withSignedQuery } from '#/backend/signature';
 import type { InspectionCategory } from '#/domain';
 
-import { expectList, expectRecord, expectVersioned, ignoreBody } from './parse';
+import { expectList, expectRecord, expectScore, expectVersioned, ignoreBody } from './parse';
 import { joinedList, nonNull, queryDate } from './query';
 import type {
   DetailVersions,
@@ -628,13 +628,17 @@ export class TaskService {
       .future();
   }
 
-  /** Always the server's answer: the response cache is off for the score. */
-  getInspectionScore(taskNo: string, query?: FieldRecord): Promise<unknown> {
+  /**
+   * The inspection score, a number from 0 to 100, or null when the task has
+   * none; always the server's answer: the response cache is off for it.
+   */
+  getInspectionScore(taskNo: string, query?: FieldRecord): Promise<number | null> {
     return this.api
       .get()
       .url('/tasks/:taskNo/inspections/score', { ...query, taskNo })
       .cache(false)
-      .future();
+      .future()
+      .then(expectScore('inspection score'));
   }
 
   getTaskProductManifest(taskNo: string): Promise<unknown> {
