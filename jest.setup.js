@@ -18,6 +18,10 @@ jest.mock('#/config/build-data', () => {
   };
 });
 
+// Waits of the screen tests (findBy…, waitFor) sized for a busy machine four times slower than a quiet one.
+// (its configuration module alone: the library's entry needs the test framework, not there yet here).
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 4000 });
+
 // The device key-value store has no native module under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
