@@ -47,7 +47,7 @@ export const FacadePhotoCell = memo(function FacadePhotoCell({
       transition={{ type: 'timing', duration: 350, delay: facadeCellEntryDelay(index) }}
       style={[{ width: mediaStyle.width }, style]}
     >
-      <View style={[mediaStyle, { borderRadius: rpx(16), overflow: 'hidden' }]}>
+      <View testID={`facade-photo-media-${index}`} style={[mediaStyle, { borderRadius: rpx(16), overflow: 'hidden' }]}>
         <MediaCoverView
           media={media}
           index={index}
