@@ -10,3 +10,18 @@ export {
 export { useScreenFocus$ } from './useScreenFocus';
 export { usePatchedSvgPathRef } from './usePatchedSvgPathRef';
 export { usePatchedAnimatedTextInputRef } from './usePatchedAnimatedTextInputRef';
+export { useFormController, type FormController, type FormFieldState } from './useFormController';
+export {
+  FormStore,
+  ValidateErrorObject,
+  getValidateErrorMessage,
+  type AsyncValidator,
+  type FieldData,
+  type FormAction,
+  type FormData,
+  type FormFieldConfig,
+  type FormFieldConfigs,
+  type SyncValidator,
+  type ValidateResult,
+  type Validator,
+} from './form-controller';
