@@ -266,7 +266,8 @@ export class FormStore {
         const value = this.data[name]?.value;
         const result = isAsync(check) ? await check.validate(value, this.data) : check(value, this.data);
         if (result !== true) {
-          errors[name] = result.error instanceof ValidateErrorObject ? result.error : new ValidateErrorObject(result.error);
+          errors[name] =
+            result.error instanceof ValidateErrorObject ? result.error : new ValidateErrorObject(result.error);
           break;
         }
       }

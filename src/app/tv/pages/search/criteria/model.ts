@@ -50,7 +50,9 @@ export function buildSearchCriteriaBookmark(criteria: SearchCriteria): SearchCri
   let title = criteria.orderDateRange ? (predefinedDateRangeOf(criteria.orderDateRange)?.text ?? '') : '';
   if (isPresent(criteria.status)) title += TaskStatusCriterion.shared.getDisplayText(criteria.status);
   if (isPresent(criteria.tag)) title += criteria.tag.name ?? '';
-  title += isPresent(criteria.customerType) ? CustomerTypeCriterion.shared.getDisplayText(criteria.customerType) : '车辆';
+  title += isPresent(criteria.customerType)
+    ? CustomerTypeCriterion.shared.getDisplayText(criteria.customerType)
+    : '车辆';
 
   const tags: string[] = [];
   if (isPresent(criteria.serviceAgent)) tags.push(`服务顾问: ${criteria.serviceAgent.name ?? ''}`);

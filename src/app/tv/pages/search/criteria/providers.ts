@@ -133,7 +133,11 @@ export function predefinedMileageRanges(): MileageRangeValue[] {
   const both: [number, number][] = [[5000, 10000]];
   for (let s = 10000; s < 100000; s += 10000) both.push([s, s + 10000]);
   both.push([100000, 150000], [150000, 200000]);
-  return [...ends.map((e) => range(undefined, e)), ...both.map(([s, e]) => range(s, e)), ...starts.map((s) => range(s))];
+  return [
+    ...ends.map((e) => range(undefined, e)),
+    ...both.map(([s, e]) => range(s, e)),
+    ...starts.map((s) => range(s)),
+  ];
 }
 
 export class MileageRangeCriterion extends AbstractSearchCriterionProvider<MileageRangeValue> {
