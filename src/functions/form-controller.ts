@@ -19,7 +19,8 @@ export interface FormFieldConfig<V = unknown> {
   empty?: (value: V) => boolean;
 }
 
-export type FormFieldConfigs = Readonly<Record<string, FormFieldConfig<never>>>;
+// Each field has a value type of its own: the table is checked field by field where it is written.
+export type FormFieldConfigs = Readonly<Record<string, FormFieldConfig<any>>>;
 
 /** The data of one field. */
 export interface FieldData<V = unknown> {

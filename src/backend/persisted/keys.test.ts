@@ -43,6 +43,7 @@ describe('storage key names', () => {
         'velmora-test.app_launch_config',
         'velmora-test.saved_user_sessions',
         'velmora-test.report_sharing.logs',
+        'velmora-test.search-bookmarks',
       ].sort(),
     );
     for (const key of [kIdentity, kAuthResult, kAuthProvider]) expect(kAsyncStorageKeysToPersist.has(key)).toBe(false);

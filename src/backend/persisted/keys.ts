@@ -14,6 +14,8 @@ export const kAppLaunchConfigKey = 'app_launch_config';
 export const kReportSharingLogsKey = 'report_sharing.logs';
 export const kSavedUserSessionsKey = 'saved_user_sessions';
 export const kVehicleSystemModulesKey = 'vehicle-system-modules';
+/** The saved searches of the Search tab; they belong to the device, not to an account. */
+export const kSearchBookmarksKey = 'search-bookmarks';
 export const kAppReviewCoreActionCounterKey = 'app_review.core_action_counter';
 
 export interface StorageKeyOptions {
@@ -59,4 +61,5 @@ export const kAsyncStorageKeysToPersist: ReadonlySet<string> = new Set([
   storageKeyWrapped(kAppLaunchConfigKey),
   storageKeyWrapped(kSavedUserSessionsKey),
   storageKeyWrapped(kReportSharingLogsKey),
+  storageKeyWrapped(kSearchBookmarksKey),
 ]);

@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Label } from '#/components/typography';
-import { FontFamily } from '#/components/typography';
+import { FontFamily, Label } from '#/components/typography';
 
 import { kPlateBoxCount } from './keyboard-model';
 
@@ -86,7 +85,7 @@ const Box = memo(function Box({ index, char, selected, config, onPress }: BoxPro
             size={16}
             lineHeight={20}
             color={config.textColor ?? '#111'}
-            style={[{ fontFamily: FontFamily.Bold }, config.textStyle]}
+            style={[{ fontFamily: FontFamily.NotoSans.Bold }, config.textStyle]}
             bold
           >
             {char.trim()}

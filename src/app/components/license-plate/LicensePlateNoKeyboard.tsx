@@ -114,7 +114,7 @@ const Key = memo(function Key({
         lineHeight={16}
         align="center"
         color={disabled ? colors.disabledKeyColor : colors.keyColor}
-        style={[{ fontFamily: FontFamily.Medium }, keyTextStyle]}
+        style={[{ fontFamily: FontFamily.NotoSans.Medium }, keyTextStyle]}
       >
         {spec.char}
       </Label>

@@ -28,7 +28,7 @@ export interface SearchResults<T> extends Omit<InfiniteList<T, [string]>, 'fetch
   data: readonly T[];
   /** Loads the next page of the text that was last searched. */
   fetchMore: () => Promise<void>;
-  /** The text of the last `replace` that started; nothing before the first. */
+  /** The text of the last `replace` or `reload` that started; nothing before the first. */
   lastSearchedText: () => string | undefined;
 }
 
@@ -60,12 +60,18 @@ export function useSearchResults<T>({
     lastText.current = text;
     return list.replace(text);
   });
+  const reload = usePersistFn((text: string) => {
+    lastText.current = text;
+    return list.reload(text);
+  });
 
   useEffect(() => {
     const texts = query$.pipe(startWith(''));
     const subscription = (debounced > 0 ? texts.pipe(debounceTime(debounced)) : texts)
       .pipe(
         distinctUntilChanged(),
+        // A text that a reload searched in the meantime is not searched again.
+        filter((text) => text !== lastText.current),
         switchMap((text) =>
           focus$.pipe(
             filter((focused) => focused),
@@ -82,5 +88,5 @@ export function useSearchResults<T>({
   const lastSearchedText = usePersistFn(() => lastText.current);
   const rows = list.data;
   const data = useMemo(() => (keyExtractor ? uniq(rows, keyExtractor) : rows), [rows, keyExtractor]);
-  return { ...list, replace, data, fetchMore, lastSearchedText };
+  return { ...list, replace, reload, data, fetchMore, lastSearchedText };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import type { TaskListItem, TaskListQuery } from '#/backend/services';
@@ -43,6 +43,8 @@ export interface TaskListWithSearch {
   error: unknown;
   /** Reloads the text on show, keeping the cards until the page arrives. */
   onRefresh: () => void;
+  /** Searches the text as typed now, without waiting for the debounce. */
+  onSearch: () => void;
   onFetchMore: () => void;
   onPreferredModeChange: (mode: TaskListMode) => void;
   onActiveTabTypeChange: (type: string) => void;
@@ -71,8 +73,13 @@ export function useTaskListWithSearch({
   const [preferredMode, setPreferredMode] = useState<TaskListMode>(initialMode);
   const activeTab = tabItems.find((tab) => tab.type === activeTabType) ?? tabItems[0];
 
+  // The tab's filters are made anew for every load from the first page (they
+  // may hold dates relative to now); a further page keeps those of the load it
+  // continues.
+  const pageFilters = useRef<TaskListQuery | undefined>(undefined);
   const search = usePersistFn(async ({ keyword, offset, limit }: SearchRequest): Promise<TaskListItem[]> => {
-    const filters: TaskListQuery = { keyword, ...activeTab?.toSearchParams() };
+    if (offset === 0 || !pageFilters.current) pageFilters.current = activeTab?.toSearchParams() ?? {};
+    const filters: TaskListQuery = { keyword, ...pageFilters.current };
     if (shouldPerformSearch && !shouldPerformSearch(filters)) return [];
     try {
       return await taskService.list(filters, offset, limit);
@@ -100,6 +107,13 @@ export function useTaskListWithSearch({
     const shown = results.lastSearchedText();
     if (shown === undefined) return startOver();
     results.reload(shown).catch(onErrorIgnore);
+  });
+  // The text as typed, searched at once: a reload when it is the one on show,
+  // else the list starts over with it. The debounced search then drops it.
+  const onSearch = usePersistFn(() => {
+    const text = query$.getValue();
+    if (text === results.lastSearchedText()) return onRefresh();
+    startOver();
   });
 
   useWatchValue(activeTabType, startOver);
@@ -130,6 +144,7 @@ export function useTaskListWithSearch({
     hasMore,
     error,
     onRefresh,
+    onSearch,
     onFetchMore,
     onPreferredModeChange: setPreferredMode,
     onActiveTabTypeChange: setActiveTabType,

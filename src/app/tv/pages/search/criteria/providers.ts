@@ -151,7 +151,7 @@ export class MileageRangeCriterion extends AbstractSearchCriterionProvider<Milea
     return '进店里程';
   }
 
-  protected internalGetKey(value: MileageRangeValue): string {
+  protected override internalGetKey(value: MileageRangeValue): string {
     const { start, end } = value;
     if (present(start) && present(end)) return `${decimal(start)}-${decimal(end)}`;
     if (present(start)) return `>=${decimal(start)}`;
@@ -179,20 +179,20 @@ export class OrderDateRangeCriterion extends AbstractSearchCriterionProvider<str
     super('orderDateRange');
   }
 
-  get required(): boolean {
+  override get required(): boolean {
     return true;
   }
 
-  get defaultValue(): string {
+  override get defaultValue(): string {
     return 'recent30days';
   }
 
-  equals(a: string | null | undefined, b: string | null | undefined): boolean {
+  override equals(a: string | null | undefined, b: string | null | undefined): boolean {
     return a === b;
   }
 
   /** The range key itself, also when absent. */
-  getKey(value: string | null | undefined): string {
+  override getKey(value: string | null | undefined): string {
     return value as string;
   }
 
@@ -332,7 +332,7 @@ export class ServiceAgentCriterion extends AbstractSearchCriterionProvider<Store
     return '服务顾问';
   }
 
-  getOptions(): Observable<SearchCriterionOption<StoreMember>[]> {
+  override getOptions(): Observable<SearchCriterionOption<StoreMember>[]> {
     return fetchedOptions(
       () => this.members,
       () => this.services().storeService.getSimpleMemberList(),
@@ -351,7 +351,7 @@ export class ServiceAgentCriterion extends AbstractSearchCriterionProvider<Store
     ];
   }
 
-  protected internalGetKey(value: StoreMember): string {
+  protected override internalGetKey(value: StoreMember): string {
     return String(value.id);
   }
 
@@ -376,7 +376,7 @@ export class OrderTagCriterion extends AbstractSearchCriterionProvider<OrderTag>
     return '服务类型';
   }
 
-  getOptions(): Observable<SearchCriterionOption<OrderTag>[]> {
+  override getOptions(): Observable<SearchCriterionOption<OrderTag>[]> {
     return fetchedOptions(
       () => this.tags,
       () => this.services().inventoryService.getPredefinedOrderTags() as Promise<OrderTag[]>,
@@ -390,7 +390,7 @@ export class OrderTagCriterion extends AbstractSearchCriterionProvider<OrderTag>
     return [{ value: undefined }, ...tags.map((value) => ({ value }))];
   }
 
-  protected internalGetKey(value: OrderTag): string {
+  protected override internalGetKey(value: OrderTag): string {
     return value.name ?? '';
   }
 
@@ -415,12 +415,12 @@ export class VehicleBrandCriterion extends AbstractSearchCriterionProvider<Vehic
     return '车辆品牌';
   }
 
-  getDisplayImage(value: VehicleBrand | null | undefined): string | undefined {
+  override getDisplayImage(value: VehicleBrand | null | undefined): string | undefined {
     return value?.logo;
   }
 
   /** The brands are fetched until one fetch succeeds, then kept for the application run. */
-  getOptions(): Observable<SearchCriterionOption<VehicleBrand>[]> {
+  override getOptions(): Observable<SearchCriterionOption<VehicleBrand>[]> {
     const { brands } = this;
     if (brands) {
       return new Observable((subscriber) => {
@@ -451,7 +451,7 @@ export class VehicleBrandCriterion extends AbstractSearchCriterionProvider<Vehic
     ];
   }
 
-  protected internalGetKey(value: VehicleBrand): string {
+  protected override internalGetKey(value: VehicleBrand): string {
     return value.name ?? '';
   }
 
