@@ -1,6 +1,7 @@
 import { analyticsClient } from '#/platform/analytics-client';
 import { sentry } from '#/shell/sentry/sentry';
 
+import { exposeAnalyticsHandle } from './dev-analytics-handle';
 import type { Identity } from './identity';
 import { logbox } from './logbox';
 
@@ -34,6 +35,7 @@ export const integrations = {
   setup(): void {
     logbox.ignorePatterns();
     analyticsClient.setup();
+    exposeAnalyticsHandle({ snapshot: () => analyticsClient.snapshot() });
     sentry.setup();
   },
 

@@ -93,7 +93,10 @@ export const SearchResultsList = memo(function SearchResultsList({
             {item.vehicleName ?? ''}
           </Label>
           {showStatus && item.status ? (
-            <StatusBadge statusInfo={getTaskStatusInfoFromTask({ ...item, status: item.status })} />
+            <StatusBadge
+              statusInfo={getTaskStatusInfoFromTask({ ...item, status: item.status })}
+              style={styles.badge}
+            />
           ) : null}
         </View>
       )}
@@ -103,4 +106,5 @@ export const SearchResultsList = memo(function SearchResultsList({
 
 const styles = StyleSheet.create({
   card: { justifyContent: 'flex-start', gap: 12 },
+  badge: { alignSelf: 'flex-start' },
 });

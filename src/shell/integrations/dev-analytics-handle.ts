@@ -1,0 +1,4 @@
+import type { ExposeAnalyticsHandle } from './dev-analytics-handle.types';
+
+// Devices run no browser tests.
+export const exposeAnalyticsHandle: ExposeAnalyticsHandle = () => {};
