@@ -68,7 +68,7 @@ describe('search tab', () => {
     assert.match(first.query.endDate, kDateText);
     assert.equal(first.query.limit, '10');
     assert.equal(first.query.keyword, '');
-    await waitShown(page, 'search-results');
+    await page.getByTestId('page-Search').getByTestId('task-list').waitFor({ timeout: kShownTimeout });
     assert.equal((await taskRequests(from)).length, 1, 'one request at start');
 
     // A mileage range: one request with exactly the range's keys beside the dates.
@@ -117,7 +117,7 @@ describe('search tab', () => {
     const from = (await requestLog()).length;
     await openSearch(page);
     await waitForTaskRequests(from, 1);
-    await waitShown(page, 'search-results');
+    await page.getByTestId('page-Search').getByTestId('task-list').waitFor({ timeout: kShownTimeout });
 
     // The page's clock stands still: the debounce passes only as the test moves it.
     await page.clock.install();

@@ -146,7 +146,7 @@ describe('the Search tab', () => {
     expect(calls[1].filters.startDate).toEqual(new Date(2026, 4, 18));
     await answer(calls, tasks(1, 10));
     await act(async () => {
-      fireEvent(screen.getByTestId('search-results'), 'onEndReached', { distanceFromEnd: 0 });
+      fireEvent(screen.getByTestId('task-list'), 'onEndReached', { distanceFromEnd: 0 });
     });
     await flush();
     expect(calls).toHaveLength(3);

@@ -7,13 +7,12 @@ import { InspectionTaskStatus } from '#/domain';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import { usePresentationTheme, useRpx } from '#/theme';
 
-import { useTaskListWithSearch, type TaskListTabItem } from '../../components/dashboard';
+import { useTaskListWithSearch, WiredDashboardTaskList, type TaskListTabItem } from '../../components/dashboard';
 import { SearchCriteriaContextProvider, useSearchCriteriaContext } from './criteria/context';
 import { isSearchParamsValid, searchCriteriaToSearchParams } from './criteria/model';
 import { LicensePlateNoPanel } from './LicensePlateNoPanel';
 import { SearchCriteriaBookmarksPanel } from './SearchCriteriaBookmarksPanel';
 import { SearchCriteriaContainer } from './SearchCriteriaContainer';
-import { SearchResultsList } from './SearchResultsList';
 
 export const kSearchPageSize = 10;
 export const kSearchDebounce = 1000;
@@ -89,8 +88,9 @@ function SearchContent() {
         </Label>
         <View style={[styles.line, { marginLeft: rpx(20), backgroundColor: palette.search.separatorLineColor }]} />
       </View>
-      <View style={[styles.fill, { marginLeft: left, marginRight: right }]}>
-        <SearchResultsList
+      <View style={styles.fill}>
+        <WiredDashboardTaskList
+          debugLabel="search"
           tasks={list.data}
           preferredMode={list.preferredMode}
           maxTaskPerPack={1}
