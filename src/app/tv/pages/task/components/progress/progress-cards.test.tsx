@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { MotionView } from '#/components/motion';
+
 import { taskDetail } from '../../testing/detail';
 import { ConstructionProgressView, InspectionProgressView, PreInspectionProgressView } from './StageProgressViews';
 
@@ -49,6 +51,12 @@ describe('progress cards', () => {
     fireEvent.press(within(screen.getByTestId('progress-card-inspection-2')).getByTestId('progress-card-status'));
     expect(onInspection).toHaveBeenCalledWith(2);
     expect(screen.queryByTestId('progress-card-inspection')).toBeNull();
+  });
+
+  it('the cards enter one after another: the flow cards 50 ms apart, pre-inspection and construction at once', () => {
+    render(<Cards detail={taskDetail({ inspection: { flows } })} />);
+    const delays = screen.UNSAFE_getAllByType(MotionView).map((view) => view.props.transition?.delay ?? 0);
+    expect(delays).toEqual([0, 50, 100, 0]);
   });
 
   it('a flow with nothing inspected reads 0; one with only custom issues shows an empty chart row', () => {
