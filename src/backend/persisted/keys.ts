@@ -16,6 +16,7 @@ export const kSavedUserSessionsKey = 'saved_user_sessions';
 export const kVehicleSystemModulesKey = 'vehicle-system-modules';
 /** The saved searches of the Search tab; they belong to the device, not to an account. */
 export const kSearchBookmarksKey = 'search-bookmarks';
+export const kRecentVisitedTasksKey = 'recent-visited-tasks';
 export const kAppReviewCoreActionCounterKey = 'app_review.core_action_counter';
 
 export interface StorageKeyOptions {

@@ -7,9 +7,8 @@ import { useContainerLayout, useScreenContentPadding } from '#/components/layout
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import type { TaskStackParamList } from '#/shell/routes/route-params';
 import { useRpx } from '#/theme';
-import { onErrorIgnore } from '#/utils';
 
-import { RecentVisitedTaskManager } from '../bookmarks/recent-visited-tasks';
+import { useAddRecentVisitedTask } from '../bookmarks/recent-visited-tasks';
 
 import { VehicleInfoBannerView } from './components/banner';
 import { ConstructionProgressView, InspectionProgressView, PreInspectionProgressView } from './components/progress';
@@ -28,9 +27,8 @@ function useEndTaskManagerBeforeRemove() {
 function useRecordRecentVisit() {
   const { detail, taskNo } = useRequiredTaskContext();
   const [record] = useState(() => taskDetailToBookmark({ basicInfo: { ...detail.basicInfo, taskNo } }));
-  useEffect(() => {
-    RecentVisitedTaskManager.shared.add(record).catch(onErrorIgnore);
-  }, [record]);
+  const addRecentVisit = useAddRecentVisitedTask();
+  useEffect(() => addRecentVisit(record), [record, addRecentVisit]);
 }
 
 const TaskDetailPage = memo(function TaskDetailPage() {
