@@ -161,12 +161,17 @@ describe('home screen: dashboard, history and bookmarks', () => {
 
     await page.getByTestId('task-list-mode-vertical-complete').click();
     await waitShown(page, 'task-pack', { state: 'detached' });
-    const boxes = async () => {
-      const cards = page.locator('[data-testid^="task-card-T"]');
-      return Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
-    };
-    const [a, b] = await boxes();
-    assert.ok(Math.abs(a!.y - b!.y) < 1 && b!.x > a!.x, 'grid cards side by side');
+    // Side by side once they have slid in: one row, the second to the right of the first.
+    await page.waitForFunction(
+      () => {
+        const [a, b] = Array.from(document.querySelectorAll('[data-testid^="task-card-T"]')).map((node) =>
+          node.getBoundingClientRect(),
+        );
+        return a !== undefined && b !== undefined && Math.abs(a.y - b.y) < 1 && b.x > a.x + a.width;
+      },
+      undefined,
+      { timeout: kShownTimeout },
+    );
     await page.waitForTimeout(800);
     await e2e.screenshot(page, 'home-dashboard-grid');
     await page.getByTestId('task-list-mode-vertical-compact').click();
