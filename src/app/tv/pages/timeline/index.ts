@@ -1,0 +1,2 @@
+export { TimelineScreen } from './TimelineScreen';
+export { buildTimeline, useTaskTimeline, useTaskTimelineModels } from './useTaskTimeline';

@@ -1,0 +1,1 @@
+export { VehicleSubscriptionsScreen } from './VehicleSubscriptionsScreen';
