@@ -27,6 +27,16 @@ export type SiteIconLookup = { kind: 'markup'; markup: string } | { kind: 'fallb
 
 const kFallback: SiteIconLookup = { kind: 'fallback' };
 
+/** The kept value; text that is not JSON at all counts as a value that is no drawing. */
+async function readKept(storage: SiteIconLookupEnv['storage'], key: string): Promise<unknown> {
+  try {
+    return await storage.get(key, null);
+  } catch (error) {
+    if (error instanceof SyntaxError) return error;
+    throw error;
+  }
+}
+
 async function hasRoomFor(storage: SiteIconLookupEnv['storage']): Promise<boolean> {
   const keys = await storage.provider.getAllKeys();
   return keys.filter((key) => key.startsWith(kSiteIconKeyPrefix)).length < kMaxSiteIconEntries;
@@ -41,7 +51,7 @@ async function hasRoomFor(storage: SiteIconLookupEnv['storage']): Promise<boolea
 export async function lookUpSiteIcon(url: string, env: SiteIconLookupEnv): Promise<SiteIconLookup> {
   try {
     const key = siteIconStorageKey(url);
-    const stored = await env.storage.get(key, null);
+    const stored = await readKept(env.storage, key);
     if (typeof stored === 'string' && parseSvgMarkup(stored)) return { kind: 'markup', markup: stored };
     if (stored !== null) {
       log('dropped a kept icon that is no drawing: %s', url);

@@ -86,9 +86,12 @@ describe('site icon cache', () => {
     expect(t.report).toHaveBeenCalledWith(expect.any(Error), { url: kUrl });
   });
 
-  it('replaces a kept value that is no drawing', async () => {
+  it.each([
+    ['a web page', (t: ReturnType<typeof setup>) => t.storage.set(kKey, '<html></html>')],
+    ['text that is not JSON', (t: ReturnType<typeof setup>) => t.provider.setItem(kKey, '<svg')],
+  ])('replaces a kept value that is %s', async (_name, keep) => {
     const t = setup([answer(200, kSvg)]);
-    await t.storage.set(kKey, '<html></html>');
+    await keep(t);
     await expect(lookUpSiteIcon(kUrl, t.env)).resolves.toEqual({ kind: 'markup', markup: kSvg });
     await expect(t.storage.get(kKey)).resolves.toBe(kSvg);
   });
