@@ -218,7 +218,7 @@ describe('useDashboardInspectionFlow', () => {
     };
     const { hook, preInspectionManager, item } = setup([flow]);
     await waitFor(() => expect(hook.result.current?.sites?.map((s) => s.id)).toEqual([5, 9]));
-    expect(hook.result.current.dashboardInspectionFlow).toBe(hook.result.current.dashboardInspectionFlow);
+    expect(hook.result.current.dashboardInspectionFlow?.id).toBe(31);
     expect(preInspectionManager.beginSiteInspection).toHaveBeenCalledWith(
       expect.objectContaining({
         flowId: 31,
