@@ -15,6 +15,10 @@ import type { AuthRouteParams } from './route-params';
 
 const Stack = createStackNavigator<AuthRouteParams>();
 
+// The other sign-in methods, one chunk (a chunk per screen would move what
+// they share into the common chunk of the start-up page).
+const loadMethods = () => import('./on-demand-screens');
+
 /**
  * The sign-in stack's routes, in order; the first is the initial one. The
  * other methods, the camera scan among them, load on demand; their entries
@@ -22,16 +26,13 @@ const Stack = createStackNavigator<AuthRouteParams>();
  */
 export const AuthScreens: ScreenTable = {
   Login: LoginScreenRoute,
-  _LoginPhone: lazyScreen(() => import('./sms/LoginPhoneScreen').then((m) => m.LoginPhoneScreenRoute)),
-  _LoginCode: lazyScreen(() => import('./sms/LoginCodeScreen').then((m) => m.LoginCodeScreenRoute)),
-  _LoginCodeTips: lazyScreen(() => import('./sms/LoginCodeTipsScreen').then((m) => m.LoginCodeTipsScreenRoute), {
+  _LoginPhone: lazyScreen(() => loadMethods().then((m) => m.LoginPhoneScreenRoute)),
+  _LoginCode: lazyScreen(() => loadMethods().then((m) => m.LoginCodeScreenRoute)),
+  _LoginCodeTips: lazyScreen(() => loadMethods().then((m) => m.LoginCodeTipsScreenRoute), {
     title: '无法收到验证码',
   }),
-  _qrcodeScan: lazyScreen(
-    () => import('./qrcode/QrcodeScanScreen').then((m) => m.QrcodeScanScreenRoute),
-    kScanScreenOptions,
-  ),
-  _qrcodeChallenge: lazyScreen(() => import('./qrcode/QrcodeLoginScreen').then((m) => m.QrcodeLoginScreenRoute)),
+  _qrcodeScan: lazyScreen(() => loadMethods().then((m) => m.QrcodeScanScreenRoute), kScanScreenOptions),
+  _qrcodeChallenge: lazyScreen(() => loadMethods().then((m) => m.QrcodeLoginScreenRoute)),
 };
 
 /** The sign-in stack in its own scale: twice the big-screen scale in presentation mode. */

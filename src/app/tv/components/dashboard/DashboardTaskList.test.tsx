@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 
 import type { TaskListItem } from '#/backend/services';
 import { snackbar$ } from '#/components/snackbar';
+// The pages register how a kept task manager is dropped.
+import '#/app/tv/pages/lazy-screens';
 import { TaskManager } from '#/task/task-manager';
 
 import { kTaskListReloadFailedText, WiredDashboardTaskList } from './DashboardTaskList';

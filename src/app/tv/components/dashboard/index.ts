@@ -95,4 +95,4 @@ export {
   type DashboardTaskListProps,
   type WiredDashboardTaskListProps,
 } from './DashboardTaskList';
-export { useOpenTask, type OpenTaskOptions } from './useOpenTask';
+export { setTaskRecoverer, useOpenTask, type OpenTaskOptions } from './useOpenTask';

@@ -4,6 +4,17 @@ import { makeDebug, usePersistFn } from '#/utils';
 
 const log = makeDebug('task-list');
 
+type TaskRecoverer = (taskNo: string) => Promise<void>;
+
+// The pages register how a task's kept manager is dropped: the task code is
+// fetched with theirs, so the home screen's bundle stays light.
+let recoverTask: TaskRecoverer = () => Promise.resolve();
+
+/** Sets how a task's kept manager is dropped before its page opens (the pages' chunk does it). */
+export function setTaskRecoverer(recover: TaskRecoverer): void {
+  recoverTask = recover;
+}
+
 export interface OpenTaskOptions {
   /** Drop the kept task manager first, so that the task loads afresh. */
   recover: boolean;
@@ -19,8 +30,7 @@ export function useOpenTask(): (taskNo: string, options: OpenTaskOptions) => Pro
   return usePersistFn(async (taskNo: string, { recover }: OpenTaskOptions) => {
     if (recover) {
       try {
-        const { TaskManager } = await import('#/task/task-manager');
-        TaskManager.tryRecover(taskNo);
+        await recoverTask(taskNo);
       } catch (error) {
         // The task screen then loads its chunk and reports the failure itself.
         log('task module not loaded before opening %s: %O', taskNo, error);
