@@ -202,10 +202,10 @@ export const kModules = [
 /** Codes and names of the exterior sites: the app's facade table, letter case as it is there. */
 export const kFacadeSites: [code: string, name: string][] = [
   ['QBXG', '前保险杠'], ['QDBL', '前挡玻璃'], ['YCHSJ', '右侧后视镜'], ['YCDD', '右侧大灯'], ['YCWD', '右侧尾灯'],
-  ['ycmk', '右侧门槛'], ['YQYZB', '右前叶子板'], ['YHYZB', '右后叶子板'], ['YQCM', '右前车门'], ['YHCM', '右后车门'],
+  ['ycmk', '右侧门槛'], ['YQYZB', '右前翼子板'], ['YHYZB', '右后翼子板'], ['YQCM', '右前车门'], ['YHCM', '右后车门'],
   ['yqcl', '右前车轮'], ['yhcl', '右后车轮'], ['HBXG', '后保险杠'], ['hbxg', '后备箱盖'], ['HDBL', '后挡玻璃'],
-  ['ZCHSJ', '左侧后视镜'], ['ZCDD', '左侧大灯'], ['ZCWD', '左侧尾灯'], ['zcmk', '左侧门槛'], ['ZQYZB', '左前叶子板'],
-  ['ZHYZB', '左后叶子板'], ['ZQCM', '左前车门'], ['ZHCM', '左后车门'], ['zqcl', '左前车轮'], ['zhcl', '左后车轮'],
+  ['ZCHSJ', '左侧后视镜'], ['ZCDD', '左侧大灯'], ['ZCWD', '左侧尾灯'], ['zcmk', '左侧门槛'], ['ZQYZB', '左前翼子板'],
+  ['ZHYZB', '左后翼子板'], ['ZQCM', '左前车门'], ['ZHCM', '左后车门'], ['zqcl', '左前车轮'], ['zhcl', '左后车轮'],
   ['YQG', '引擎盖'], ['CD', '车顶'],
 ]; // prettier-ignore
 
