@@ -38,6 +38,14 @@ jest.mock('#/app/tv/pages/task', () => {
   return { TaskFlow: wrapNavigatorScreen(StandInTaskFlow, { headerShown: false }), kTaskScreens: table };
 });
 
+// Likewise the dashboard tab stands in as its placeholder page: the home tabs route as they do, no list loads.
+jest.mock('#/app/tv/pages/dashboard', () => {
+  const { placeholderScreen } = jest.requireActual<typeof import('#/app/tv/pages/PlaceholderPage')>(
+    '#/app/tv/pages/PlaceholderPage',
+  );
+  return { DashboardScreen: placeholderScreen('Dashboard') };
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
   // The link tables' development log.
