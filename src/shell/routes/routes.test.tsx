@@ -39,12 +39,7 @@ jest.mock('#/app/tv/pages/task', () => {
 });
 
 // Likewise the dashboard tab stands in as its placeholder page: the home tabs route as they do, no list loads.
-jest.mock('#/app/tv/pages/dashboard', () => {
-  const { placeholderScreen } = jest.requireActual<typeof import('#/app/tv/pages/PlaceholderPage')>(
-    '#/app/tv/pages/PlaceholderPage',
-  );
-  return { DashboardScreen: placeholderScreen('Dashboard') };
-});
+jest.mock('#/app/tv/pages/dashboard', () => jest.requireActual('#/shell/routes/dashboard-stand-in'));
 
 beforeEach(() => {
   jest.useFakeTimers();

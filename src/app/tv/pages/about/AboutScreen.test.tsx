@@ -5,6 +5,8 @@ import type { AuthState, CurrentUser, CurrentUserAgent } from '#/session';
 import { getGlobalNavigationRef } from '#/shell/navigation';
 import { fakeLinking, renderRoutes, screen, settle } from '#/shell/routes/test-harness';
 
+// The home screen beneath stands in with a placeholder dashboard: no list loads.
+jest.mock('#/app/tv/pages/dashboard', () => jest.requireActual('#/shell/routes/dashboard-stand-in'));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })) }));
 
 function auth(agent: CurrentUserAgent | null): AuthState {

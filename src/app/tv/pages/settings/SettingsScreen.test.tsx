@@ -6,6 +6,8 @@ import type { AuthState, CurrentUser } from '#/session';
 import { getGlobalNavigationRef } from '#/shell/navigation';
 import { fakeLinking, renderRoutes, screen, settle } from '#/shell/routes/test-harness';
 
+// The home screen beneath stands in with a placeholder dashboard: no list loads.
+jest.mock('#/app/tv/pages/dashboard', () => jest.requireActual('#/shell/routes/dashboard-stand-in'));
 jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
   fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
