@@ -1,0 +1,149 @@
+import { DefectiveLevel, InspectionTaskJobStatus } from '#/domain';
+
+import {
+  buildMaintenancePlanStartParams,
+  getDisplayInfo,
+  hasMileageAverage,
+  maintenancePlanDateByMileage,
+  maintenancePlanMileageByDate,
+  roundHalfUp,
+  showsConstructionPill,
+  type MaintenancePlanItem,
+  type MaintenancePlanStartParams,
+} from './plan-rules';
+
+const colors = {
+  urgent: 'rgba(244, 79, 99, 1)',
+  confirmedLabelTextColor: '#19CAB5',
+  thumbStartColorPending: '#FF9900',
+};
+const start = new Date(2026, 2, 15, 10, 0);
+/** 2 years old, 600 km: 300 km a year. */
+const params: MaintenancePlanStartParams = { startDate: start, currentVehicleMileage: 600, currentVehicleAge: 2 };
+const now = new Date(2026, 5, 1);
+
+const item = (extra: Partial<MaintenancePlanItem> = {}): MaintenancePlanItem => ({
+  name: '更换机油',
+  startParams: params,
+  ...extra,
+});
+const job = (status: InspectionTaskJobStatus) => ({ id: 7, name: '更换机油', status });
+
+describe('start parameters', () => {
+  // A valid VIN with model-year code "L" (2020) at position 10.
+  const vin2020 = '1M8GDM9AXLP042788';
+
+  it.each([
+    ['a car of 2020 visiting in 2026', 6, vin2020, '2026-03-15T10:00:00'],
+    ['a car of the visit year', 1, vin2020, '2020-06-01T10:00:00'],
+    ['a model year after the visit', 1, vin2020, '2019-06-01T10:00:00'],
+    ['no VIN', 1, undefined, '2026-03-15T10:00:00'],
+    ['a malformed VIN', 1, 'LSVAB12', '2026-03-15T10:00:00'],
+  ])('%s is %i year(s) old', (_case, age, vin, createdAt) => {
+    expect(buildMaintenancePlanStartParams({ createdAt, vehicleMileage: 1000, vin }).currentVehicleAge).toBe(age);
+  });
+
+  it.each([
+    ['no mileage', { createdAt: '2026-03-15T10:00:00', vehicleMileage: undefined }],
+    ['a mileage of 0', { createdAt: '2026-03-15T10:00:00', vehicleMileage: 0 }],
+    ['an invalid start date', { createdAt: 'not a date', vehicleMileage: 1000 }],
+  ])('%s leaves no mileage average and converts nothing', (_case, source) => {
+    const startParams = buildMaintenancePlanStartParams(source);
+    expect(hasMileageAverage(startParams)).toBe(false);
+    expect(maintenancePlanDateByMileage(2000, startParams)).toBeNull();
+    expect(Number.isNaN(maintenancePlanMileageByDate(new Date(2026, 9, 1), startParams))).toBe(false);
+  });
+});
+
+describe('mileage and date conversions', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -2],
+    [2.4, 2],
+  ])('rounds %d to %d', (value, rounded) => expect(roundHalfUp(value)).toBe(rounded));
+
+  it.each([
+    [750, new Date(2026, 8, 15, 10, 0)],
+    [600, start],
+    [450, new Date(2025, 8, 15, 10, 0)],
+  ])('%i km falls on %s', (mileage, date) => {
+    expect(maintenancePlanDateByMileage(mileage, params)).toEqual(date);
+  });
+
+  it('expects 825 km 9 months after the start, counting whole months only', () => {
+    expect(maintenancePlanMileageByDate(new Date(2026, 11, 15, 10, 0), params)).toBe(825);
+    expect(maintenancePlanMileageByDate(new Date(2026, 11, 15, 9, 0), params)).toBe(800);
+  });
+});
+
+describe('display info', () => {
+  it.each([
+    ['no job', undefined, 'none', '建议本次保养/维修', colors.urgent],
+    ['a pending job', InspectionTaskJobStatus.Pending, 'pending', '已安排施工计划', colors.confirmedLabelTextColor],
+    [
+      'a job in progress',
+      InspectionTaskJobStatus.InProgress,
+      'pending',
+      '正在进行施工',
+      colors.confirmedLabelTextColor,
+    ],
+    ['a finished job', InspectionTaskJobStatus.Finished, 'pending', '本次保养已完成', colors.confirmedLabelTextColor],
+    [
+      'a job of unknown status',
+      9 as InspectionTaskJobStatus,
+      'pending',
+      '本次保养已完成',
+      colors.confirmedLabelTextColor,
+    ],
+  ])('without a selection, an item with %s is for this visit', (_case, status, expectedStatus, label, color) => {
+    const info = getDisplayInfo(
+      item(status === undefined ? {} : { constructionJob: job(status) }),
+      undefined,
+      colors,
+      now,
+    );
+    expect(info).toEqual({ type: 'immediate', status: expectedStatus, label, color });
+  });
+
+  it.each([
+    ['the start value', 'immediate', 600, start],
+    ['a few km on in the start month', 'immediate', 615, new Date(2026, 2, 28)],
+    ['the current mileage a month later', 'deferred', 600, new Date(2026, 3, 15, 10, 0)],
+    ['one month out', 'deferred', 625, new Date(2026, 3, 15, 10, 0)],
+  ])('%s reads as %s (the months test of saving)', (_case, type, mileage, date) => {
+    expect(getDisplayInfo(item(), { mileage, date }, colors, now).type).toBe(type);
+  });
+
+  it.each([
+    ['confirmed by equal mileage', 800, '已预约今年11月保养\n(约800公里)', 'confirmed', colors.confirmedLabelTextColor],
+    ['one km off the booking', 801, '预计今年11月保养\n(约801公里)', 'none', colors.thumbStartColorPending],
+  ])('a value %s', (_case, mileage, label, status, color) => {
+    const booked = item({
+      planDetail: { id: 1, name: '更换机油', nextServiceMileage: 800 },
+      defectiveLevel: DefectiveLevel.Warning,
+    });
+    expect(getDisplayInfo(booked, { mileage, date: new Date(2026, 10, 15) }, colors, now)).toEqual({
+      type: 'deferred',
+      status,
+      label,
+      color,
+    });
+  });
+
+  it('names the year of a date outside the current one', () => {
+    expect(getDisplayInfo(item(), { mileage: 900, date: new Date(2027, 2, 15) }, colors, now).label).toBe(
+      '预计2027年3月保养\n(约900公里)',
+    );
+  });
+});
+
+describe('construction pill', () => {
+  it.each([
+    ['a job without a selection', true, undefined, true],
+    ['a job and a value a few km on in the start month', true, { mileage: 610, date: new Date(2026, 2, 20) }, true],
+    ['a job and a value a month out', true, { mileage: 625, date: new Date(2026, 3, 15, 10, 0) }, false],
+    ['no job', false, undefined, false],
+  ])('%s: pill shown %s', (_case, hasJob, value, shown) => {
+    expect(showsConstructionPill(params, hasJob, value)).toBe(shown);
+  });
+});
