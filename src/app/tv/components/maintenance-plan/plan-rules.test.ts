@@ -4,6 +4,7 @@ import {
   buildMaintenancePlanStartParams,
   getDisplayInfo,
   hasMileageAverage,
+  isSamePlanValue,
   maintenancePlanDateByMileage,
   maintenancePlanMileageByDate,
   roundHalfUp,
@@ -110,6 +111,7 @@ describe('display info', () => {
     ['a few km on in the start month', 'immediate', 615, new Date(2026, 2, 28)],
     ['the current mileage a month later', 'deferred', 600, new Date(2026, 3, 15, 10, 0)],
     ['one month out', 'deferred', 625, new Date(2026, 3, 15, 10, 0)],
+    ['a value without a readable date', 'immediate', 625, new Date(Number.NaN)],
   ])('%s reads as %s (the months test of saving)', (_case, type, mileage, date) => {
     expect(getDisplayInfo(item(), { mileage, date }, colors, now).type).toBe(type);
   });
@@ -145,5 +147,17 @@ describe('construction pill', () => {
     ['no job', false, undefined, false],
   ])('%s: pill shown %s', (_case, hasJob, value, shown) => {
     expect(showsConstructionPill(params, hasJob, value)).toBe(shown);
+  });
+});
+
+describe('value identity', () => {
+  const value = { mileage: 700, date: new Date(2026, 5, 15) };
+  it.each([
+    ['the same mileage and moment', { mileage: 700, date: new Date(2026, 5, 15) }, true],
+    ['a millisecond later', { mileage: 700, date: new Date(2026, 5, 15, 0, 0, 0, 1) }, false],
+    ['another mileage', { mileage: 701, date: new Date(2026, 5, 15) }, false],
+    ['no value', undefined, false],
+  ])('%s is the same value: %s', (_case, other, same) => {
+    expect(isSamePlanValue(value, other)).toBe(same);
   });
 });

@@ -124,12 +124,18 @@ export function planMonthsOf(startParams: MaintenancePlanStartParams, date: Date
   return wholeMonthsBetween(startParams.startDate, date);
 }
 
-/** Whether a chosen value is for this visit: none chosen, or 0 months after the start date. */
+/**
+ * Whether a chosen value is for this visit: none chosen, or 0 months after the
+ * start date. A value whose months cannot be counted (no readable date) reads
+ * as this visit too, so no label is made of it; saving refuses it.
+ */
 export function isThisVisitValue(
   startParams: MaintenancePlanStartParams,
   value: MaintenancePlanValue | undefined,
 ): boolean {
-  return !value || planMonthsOf(startParams, value.date) === 0;
+  if (!value) return true;
+  const months = planMonthsOf(startParams, value.date);
+  return months === 0 || !Number.isFinite(months);
 }
 
 /** The date at which the vehicle is expected at a mileage; null when the plan has no average. */
@@ -204,4 +210,10 @@ export function showsConstructionPill(
   value: MaintenancePlanValue | undefined,
 ): boolean {
   return hasConstructionJob && isThisVisitValue(startParams, value);
+}
+
+/** Whether two values differ in date (to the millisecond) or mileage; a cell adopts a slider value only then. */
+export function isSamePlanValue(a: MaintenancePlanValue | undefined, b: MaintenancePlanValue | undefined): boolean {
+  if (!a || !b) return a === b;
+  return a.mileage === b.mileage && a.date.getTime() === b.date.getTime();
 }
