@@ -40,19 +40,24 @@ const cardSelector = '[data-testid^="task-card-T"]';
 
 async function inShopCount(backend: SampleBackend): Promise<number> {
   const token = await loginWithPassword(backend.url);
-  const answer = await sampleClient(backend.url).get(
-    '/api/tasks?status=inprogress,pending&offset=0&limit=100000',
-    token,
-  );
-  return (answer.body as unknown[]).length;
+  const client = sampleClient(backend.url);
+  // The back-end answers at most 100 rows a request: count page by page.
+  for (let total = 0; ;) {
+    const answer = await client.get(`/api/tasks?status=inprogress,pending&offset=${total}&limit=100`, token);
+    const rows = (answer.body as unknown[]).length;
+    total += rows;
+    if (rows < 100) return total;
+  }
 }
 
-async function listRequests(backend: SampleBackend): Promise<number[]> {
+/** The offsets of the task list requests served since `since` (the log keeps only its latest entries). */
+async function listRequests(backend: SampleBackend, since: number): Promise<number[]> {
   const log = (await (await fetch(`${backend.url}/__test__/requests`)).json()) as {
     path: string;
+    at: number;
     query: Record<string, string>;
   }[];
-  return log.filter((r) => r.path === '/api/tasks').map((r) => Number(r.query.offset));
+  return log.filter((r) => r.path === '/api/tasks' && r.at >= since).map((r) => Number(r.query.offset));
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -76,7 +81,7 @@ async function measure(backend: SampleBackend, total: number): Promise<Sample> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuRate });
     await seedSignedInSession(page, backend.url);
-    const before = (await listRequests(backend)).length;
+    const before = Date.now();
     await page.goto(backend.url);
     // performance.now() counts from the navigation's start.
     const firstCardMs = (await (
@@ -89,7 +94,7 @@ async function measure(backend: SampleBackend, total: number): Promise<Sample> {
     const lastOffset = Math.floor((total - 1) / kPageSize) * kPageSize;
     const scrollStart = Date.now();
     for (;;) {
-      const offsets = (await listRequests(backend)).slice(before);
+      const offsets = await listRequests(backend, before);
       if (offsets.includes(lastOffset)) break;
       if (Date.now() - scrollStart > kTimeoutMs) throw new Error(`the list stopped at offset ${Math.max(...offsets)}`);
       await scrollToEnd(page);
@@ -109,7 +114,7 @@ async function measure(backend: SampleBackend, total: number): Promise<Sample> {
     await page.waitForTimeout(1000);
     const scrollMs = Date.now() - scrollStart;
     const mountedCards = await page.evaluate((selector) => document.querySelectorAll(selector).length, cardSelector);
-    const pagesLoaded = new Set((await listRequests(backend)).slice(before)).size;
+    const pagesLoaded = new Set(await listRequests(backend, before)).size;
     return { firstCardMs, scrollMs, mountedCards, pagesLoaded };
   } finally {
     await browser.close();
