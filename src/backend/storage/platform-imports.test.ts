@@ -15,6 +15,8 @@ const kAllowed = new Set([
   // cache directory, its digest, and the content address the installer reads.
   'src/platform/package-files/index.ts',
   'src/platform/native-support/index.ts',
+  // The photo library's own file work: the temporary pictures it saves and the captures it deletes.
+  'src/platform/media-library/media-service.ts',
 ]);
 
 function sourceFiles(folder: string): string[] {

@@ -49,6 +49,11 @@ export class MediaService {
 
   constructor(private readonly deps: MediaServiceDeps = kDeviceDeps) {}
 
+  /** Deletes a picture file made for sharing; a failure is ignored. */
+  deleteFile(fileUri: string): Promise<void> {
+    return this.deps.deleteFile(fileUri).catch(() => undefined);
+  }
+
   async saveToLibrary(source: LibraryImageSource): Promise<SaveToLibraryResult> {
     let temporary: string | undefined;
     try {

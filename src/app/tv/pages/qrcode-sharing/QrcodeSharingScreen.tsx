@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { deleteAsync } from 'expo-file-system/legacy';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -129,7 +128,7 @@ export function QrcodeSharingScreen({
       await WeixinOpen.shareLocalImage({ imageUrl: file.replace(/^file:\/\//, ''), scene: 0 });
       close(() => {
         showToast('分享成功', 1000, 'bottom');
-        deleteAsync(file, { idempotent: true }).catch(onErrorIgnore);
+        void MediaService.shared.deleteFile(file);
       });
     } catch (error) {
       console.warn('failed to share the card: ', error);
