@@ -24,6 +24,25 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+/**
+ * Headless Chromium as every browser run here starts it: no GPU, and none of
+ * the background connections that a closed network refuses.
+ */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+}
+
 /** Builds the web app once when its environment has no build (the test command builds it beforehand). */
 export function ensureWebBuild(): void {
   if (existsSync(path.join(webBuildDir(), 'index.html'))) return;
@@ -49,18 +68,7 @@ export interface E2EContext {
 export async function startE2E(): Promise<E2EContext> {
   ensureWebBuild();
   const backend = await startSampleBackend({ port: 0, testSwitches: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   mkdirSync(kScreenshots, { recursive: true });
   const origin = new URL(backend.url).origin;
   return {

@@ -3,9 +3,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 import { seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { buildFloorApp } from './bench/floor-app';
@@ -256,18 +256,7 @@ async function main() {
   const designedMs = designedLaunchMs();
   const appBackend = await startSampleBackend({ port: 0 });
   const floorBackend = await startSampleBackend({ port: 0, distDir: floorDist });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
   const urls: Record<Target, string> = {
     static: `${floorBackend.url}/static.html`,
     floor: `${floorBackend.url}/`,

@@ -1,6 +1,6 @@
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 import { loginWithPassword, seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { sampleClient } from '../sample-backend/src/test-client';
@@ -70,11 +70,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function measure(backend: SampleBackend, total: number): Promise<Sample> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, locale: 'zh-CN' });
     const page = await context.newPage();
