@@ -1,5 +1,6 @@
 // Writes the built-in images to src/assets/img/: the placeholder vehicle
-// (a plain side view of a car) and the black overlay (transparent at the top,
+// (a plain side view of a car), the car of the inspection overview (a
+// lit side view, 779 by 469) and the black overlay (transparent at the top,
 // black at the bottom), drawn here with supersampled shapes; and the web
 // page's icon, public/favicon.ico (a gauge on the launch background).
 //   npx tsx scripts/make-assets/make-images.ts
@@ -127,6 +128,63 @@ function defaultCarImage(): PNG {
   ]);
 }
 
+/** The inspection overview's car: a side view with lit glass, lamps and wheels, 779 by 469. */
+function inspectionCarImage(): PNG {
+  const body = hex('#3B7BE8');
+  const shade = hex('#2A5CB8');
+  const glass = hex('#BFD8FF', 220);
+  const light = hex('#FFE9A8');
+  const rear = hex('#FF6B6B');
+  const tyre = hex('#2B3038');
+  const rim = hex('#C9D1DC');
+  const hub = hex('#6F7885');
+  const shadow = hex('#000000', 60);
+  const hole = hex('#000000', 0);
+  const wheels: [number, number][] = [
+    [190, 352],
+    [598, 352],
+  ];
+  return render(779, 469, [
+    { inside: roundedRect(70, 420, 710, 446, 13), color: shadow },
+    {
+      inside: polygon([
+        [196, 210],
+        [292, 104],
+        [512, 104],
+        [622, 210],
+      ]),
+      color: body,
+    },
+    { inside: roundedRect(34, 196, 748, 372, 46), color: body },
+    { inside: roundedRect(34, 300, 748, 372, 36), color: shade },
+    {
+      inside: polygon([
+        [236, 204],
+        [304, 124],
+        [392, 124],
+        [392, 204],
+      ]),
+      color: glass,
+    },
+    {
+      inside: polygon([
+        [410, 204],
+        [410, 124],
+        [500, 124],
+        [584, 204],
+      ]),
+      color: glass,
+    },
+    { inside: roundedRect(712, 226, 746, 256, 10), color: light },
+    { inside: roundedRect(36, 222, 60, 256, 8), color: rear },
+    { inside: roundedRect(396, 240, 440, 250, 4), color: shade },
+    ...wheels.map(([x, y]) => ({ inside: circle(x, y, 86), color: hole })),
+    ...wheels.map(([x, y]) => ({ inside: circle(x, y, 74), color: tyre })),
+    ...wheels.map(([x, y]) => ({ inside: circle(x, y, 46), color: rim })),
+    ...wheels.map(([x, y]) => ({ inside: circle(x, y, 16), color: hub })),
+  ]);
+}
+
 function blackOverlayImage(): PNG {
   const width = 16;
   const height = 256;
@@ -205,6 +263,7 @@ export function makeImages(): void {
   mkdirSync(dir, { recursive: true });
   const files: [string, PNG][] = [
     ['default-car-img.png', defaultCarImage()],
+    ['car.png', inspectionCarImage()],
     ['black-overlay.png', blackOverlayImage()],
   ];
   for (const [name, png] of files) {

@@ -7,6 +7,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { AppText } from '#/components/typography';
 import { FontFamily } from '#/components/typography/font-family';
 import { usePatchedAnimatedTextInputRef, usePatchedSvgPathRef } from '#/functions';
+import { useRpx } from '#/theme';
 
 import {
   arcLength,
@@ -78,8 +79,11 @@ export const ScoreView = memo(function ScoreView({
   labelStyle,
   subLabelStyle,
 }: ScoreViewProps) {
+  const rpx = useRpx();
+  const outerStroke = rpx(kOuterStrokeWidth);
+  const innerStroke = rpx(kInnerStrokeWidth);
   const [gradientId] = useState(() => `score-gradient-${nanoid(10)}`);
-  const { r1, r2, cx, cy } = scoreViewMetrics(width, kOuterStrokeWidth);
+  const { r1, r2, cx, cy } = scoreViewMetrics(width, outerStroke);
   const progress = useSharedValue(0);
   const pathRef = usePatchedSvgPathRef();
   const textRef = usePatchedAnimatedTextInputRef();
@@ -109,14 +113,14 @@ export const ScoreView = memo(function ScoreView({
             ))}
           </LinearGradient>
         </Defs>
-        <Path d={arc(r1)} stroke={outerArcColor} strokeWidth={kOuterStrokeWidth} fill="none" />
-        <Path d={arc(r2)} stroke={innerArcBgColor} strokeWidth={kInnerStrokeWidth} fill="none" />
+        <Path d={arc(r1)} stroke={outerArcColor} strokeWidth={outerStroke} fill="none" />
+        <Path d={arc(r2)} stroke={innerArcBgColor} strokeWidth={innerStroke} fill="none" />
         <AnimatedPath
           ref={pathRef as never}
           testID="score-value-arc"
           d={arc(r2)}
           stroke={`url(#${gradientId})`}
-          strokeWidth={kInnerStrokeWidth}
+          strokeWidth={innerStroke}
           strokeDasharray={[c, c]}
           fill="none"
           animatedProps={arcProps}

@@ -1,4 +1,4 @@
-import type { AppScreenOptions } from '#/shell/navigation';
+import { lazyScreen, type AppScreenOptions } from '#/shell/navigation';
 import type { ScreenTable } from '#/shell/routes/spread-screens';
 import { tvModalScreenOptions } from '#/shell/side-panel';
 
@@ -8,6 +8,13 @@ import { TimelineScreen } from '../timeline';
 import { VehicleSubscriptionsScreen } from '../vehicle-subscriptions';
 import { PreInspectionScreen } from '../pre-inspection/PreInspectionScreen';
 import { TaskDetailScreen } from './TaskDetailScreen';
+
+// The report pages are chunks of their own, fetched when first shown.
+const InspectionScreen = lazyScreen(() => import('../inspection').then((m) => m.InspectionScreen));
+const SiteInspectionDetailScreen = lazyScreen(
+  () => import('../site-inspection-detail').then((m) => m.SiteInspectionDetailScreen),
+  tvModalScreenOptions,
+);
 
 /** The service records: over the page, with its transition. */
 const kServiceRecordsOptions: AppScreenOptions = {
@@ -20,13 +27,13 @@ const kServiceRecordsOptions: AppScreenOptions = {
 export const kTaskScreens: ScreenTable = {
   TaskDetail: TaskDetailScreen,
   PreInspection: PreInspectionScreen,
-  Inspection: placeholderScreen('Inspection'),
+  Inspection: InspectionScreen,
   Construction: placeholderScreen('Construction'),
   _qrcodeSharing: QrcodeSharingScreen,
   _vehicleSubscriptions: VehicleSubscriptionsScreen,
   _serviceRecords: placeholderScreen('_serviceRecords', kServiceRecordsOptions),
   _vehicleMedias: placeholderScreen('_vehicleMedias'),
-  _inspectedSiteDetail: placeholderScreen('_inspectedSiteDetail', tvModalScreenOptions),
+  _inspectedSiteDetail: SiteInspectionDetailScreen,
   _maintenancePlan: placeholderScreen('_maintenancePlan'),
   _timeline: TimelineScreen,
 };
