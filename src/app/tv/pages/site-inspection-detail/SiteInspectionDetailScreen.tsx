@@ -29,6 +29,7 @@ import { firstCardIndex, slideSize } from './model';
 // Where the scroll view has no momentum end, every offset goes to the script
 // thread to find the rest; elsewhere only the end of the momentum does.
 const kSettleOnScroll = !carouselPlatform.hasMomentumEndEvents;
+const kAnimatedStart = carouselPlatform.hasMomentumEndEvents;
 
 const kNoFilter: SiteInspectionCardFilter = { type: 'none' } as unknown as SiteInspectionCardFilter;
 
@@ -62,10 +63,19 @@ function SiteInspectionDetail({ filter = kNoFilter }: SiteInspectionDetailParams
       scheduleOnRN(settle.momentumEnded, event.contentOffset.x);
     },
   });
+  // To the first card once the cards are laid out wide enough to reach it (again when it or the width changes);
+  // in the browser at once, as a smooth scroll under CSS snapping may come to rest short of it.
+  const [contentWidth, setContentWidth] = useState(0);
+  const reachable = contentWidth >= width * count + (windowWidth - width) - 1;
   useEffect(() => {
     setCurrentIndex(startIndex);
-    if (startIndex > 0) scrollRef.current?.scrollTo({ x: width * startIndex, y: 0, animated: true });
-  }, [startIndex, width, scrollRef]);
+    if (startIndex <= 0 || !reachable) return undefined;
+    // After the frame in which the cards were laid out, so that the scroll view can reach the offset.
+    const frame = requestAnimationFrame(() =>
+      scrollRef.current?.scrollTo({ x: width * startIndex, y: 0, animated: kAnimatedStart }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [startIndex, width, reachable, scrollRef]);
 
   const snap = carouselPlatform.snapScrollProps(width);
   return (
@@ -99,6 +109,7 @@ function SiteInspectionDetail({ filter = kNoFilter }: SiteInspectionDetailParams
             showsHorizontalScrollIndicator={Platform.OS === 'web'}
             scrollEventThrottle={1}
             onScroll={onScroll}
+            onContentSizeChange={(w) => setContentWidth(w)}
             snapToInterval={snap.snapToInterval}
             decelerationRate={snap.decelerationRate}
             style={[{ height, flexGrow: 0 }, snap.style]}

@@ -55,27 +55,30 @@ export const TabCell = memo(function TabCell({
       testID={testID}
       accessibilityState={{ selected: active }}
     >
-      <Label medium size={rpx(32)} color={active ? bar.activeTextColor : bar.textColor} onLayout={onLabelLayout}>
-        {text}
-      </Label>
-      {redDot && label ? (
-        <View
-          testID={testID ? `${testID}-dot` : undefined}
-          pointerEvents="none"
-          style={[
-            styles.dotRing,
-            {
-              left: label.x + label.width + rpx(2),
-              top: label.y,
-              width: rpx(10),
-              height: rpx(10),
-              borderRadius: rpx(5),
-            },
-          ]}
-        >
-          <View style={[styles.dot, { borderRadius: rpx(5) }, redDotStyle]} />
-        </View>
-      ) : null}
+      {/* The dot is placed against the label's own box: the label's size decides, wherever the cell puts it. */}
+      <View>
+        <Label medium size={rpx(32)} color={active ? bar.activeTextColor : bar.textColor} onLayout={onLabelLayout}>
+          {text}
+        </Label>
+        {redDot && label ? (
+          <View
+            testID={testID ? `${testID}-dot` : undefined}
+            pointerEvents="none"
+            style={[
+              styles.dotRing,
+              {
+                left: label.x + label.width + rpx(2),
+                top: label.y,
+                width: rpx(10),
+                height: rpx(10),
+                borderRadius: rpx(5),
+              },
+            ]}
+          >
+            <View style={[styles.dot, { borderRadius: rpx(5) }, redDotStyle]} />
+          </View>
+        ) : null}
+      </View>
       {children}
     </TouchableOpacity>
   );
