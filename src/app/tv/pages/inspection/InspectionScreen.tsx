@@ -5,7 +5,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SiteInspectionCard, SiteInspectionCardFilter } from '#/app/tv/components/inspection-report';
-import { TaskScreenContent, useRequiredTaskContext } from '#/app/tv/pages/task';
+import { TaskScreenContent } from '#/app/tv/pages/task/components/TaskScreenContent';
+import { useRequiredTaskContext } from '#/app/tv/pages/task/task-context';
 import { LayoutProviderView, useScreenContentPadding } from '#/components/layout';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import type { TaskStackParamList } from '#/shell/routes/route-params';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useRequiredTaskContext } from '#/app/tv/pages/task';
+import { useRequiredTaskContext } from '#/app/tv/pages/task/task-context';
 
 import { systemModuleStats, type SystemModuleStats } from './model';
 

@@ -14,7 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useSiteInspectionCards, type SiteInspectionCardFilter } from '#/app/tv/components/inspection-report';
 import { currentIndexAt, isSlideVisible } from '#/app/tv/pages/member-detail/model';
-import { useRequiredTaskContext } from '#/app/tv/pages/task';
+import { useRequiredTaskContext } from '#/app/tv/pages/task/task-context';
 import { carouselPlatform, useSettledScroll } from '#/components/carousel';
 import { BlurLayer } from '#/components/floating-modal-screen';
 import { Icon } from '#/components/icon';

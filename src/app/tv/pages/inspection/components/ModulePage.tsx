@@ -23,7 +23,7 @@ import {
   type SiteInspectionCardFilter,
 } from '#/app/tv/components/inspection-report';
 import { SiteIcon, siteIconTypeOf } from '#/app/tv/components/site-icon';
-import { useRequiredTaskContext } from '#/app/tv/pages/task';
+import { useRequiredTaskContext } from '#/app/tv/pages/task/task-context';
 import { useScreenContentPadding } from '#/components/layout';
 import { EmptyPlaceholder } from '#/components/placeholder';
 import { Label } from '#/components/typography';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScoreView, useScoreViewMetrics, useTaskInspectionScore } from '#/app/tv/components/score-view';
-import { useRequiredTaskContext } from '#/app/tv/pages/task';
+import { useRequiredTaskContext } from '#/app/tv/pages/task/task-context';
 import { useContainerLayout } from '#/components/layout';
 import { Label } from '#/components/typography';
 import { isHubBuild } from '#/shell/presentation-mode';
