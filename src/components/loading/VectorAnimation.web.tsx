@@ -1,12 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { makeDebug } from '#/utils';
 
-import { loadLottiePlayer } from './lottie-player.web';
+import { useLottieAnimation } from './lottie-player.web';
 import type { VectorAnimationProps } from './VectorAnimation.types';
 
 const log = makeDebug('vector-animation');
+
+const logLoadError = (error: unknown) => log('the animation player could not load: %O', error);
 
 /**
  * The browser's player: lottie-web drawing SVG into the view, its code
@@ -15,28 +17,6 @@ const log = makeDebug('vector-animation');
  */
 export function VectorAnimation({ source, loop = true, style, testID }: VectorAnimationProps) {
   const ref = useRef<View>(null);
-  useEffect(() => {
-    let destroy: (() => void) | undefined;
-    let cancelled = false;
-    loadLottiePlayer()
-      .then((lottie) => {
-        const container = ref.current as unknown as HTMLElement | null;
-        if (cancelled || !container) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          animationData: source,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch((error: unknown) => log('the animation player could not load: %O', error));
-    return () => {
-      cancelled = true;
-      destroy?.();
-    };
-  }, [source, loop]);
+  useLottieAnimation(ref, source, { loop, onLoadError: logLoadError });
   return <View ref={ref} testID={testID} style={style} />;
 }

@@ -1,3 +1,6 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
 type LottiePlayer = (typeof import('lottie-web/build/player/lottie_light'))['default'];
 
 let loading: Promise<LottiePlayer> | undefined;
@@ -15,4 +18,49 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
     },
   );
   return loading;
+}
+
+export interface LottieAnimationOptions {
+  loop: boolean;
+  /** Called when a non-looping animation has played to its end. */
+  onComplete?: () => void;
+  /** Called when the player's code could not be loaded. */
+  onLoadError?: (error: unknown) => void;
+}
+
+/**
+ * Plays `source` into the view behind `ref` once the player has loaded, and
+ * destroys the animation when the source changes or the view goes.
+ */
+export function useLottieAnimation(
+  ref: RefObject<View | null>,
+  source: object,
+  { loop, onComplete, onLoadError }: LottieAnimationOptions,
+): void {
+  useEffect(() => {
+    let destroy: (() => void) | undefined;
+    let cancelled = false;
+    loadLottiePlayer()
+      .then((lottie) => {
+        const container = ref.current as unknown as HTMLElement | null;
+        if (cancelled || !container) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          animationData: source,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        if (onComplete) animation.addEventListener('complete', onComplete);
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => {
+        if (!cancelled) onLoadError?.(error);
+      });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [ref, source, loop, onComplete, onLoadError]);
 }

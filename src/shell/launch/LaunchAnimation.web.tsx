@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { loadLottiePlayer } from '#/components/loading/lottie-player.web';
+import { loadLottiePlayer, useLottieAnimation } from '#/components/loading/lottie-player.web';
 import { makeDebug, usePersistFn } from '#/utils';
 
 import type { LaunchAnimationProps } from './LaunchAnimation.types';
@@ -22,32 +22,10 @@ loadLottiePlayer().catch(() => undefined);
 export function LaunchAnimation({ source, onLayout, onAnimationFinish, style, testID }: LaunchAnimationProps) {
   const ref = useRef<View>(null);
   const finished = usePersistFn(() => onAnimationFinish?.());
-  useEffect(() => {
-    let destroy: (() => void) | undefined;
-    let cancelled = false;
-    loadLottiePlayer()
-      .then((lottie) => {
-        const container = ref.current as unknown as HTMLElement | null;
-        if (cancelled || !container) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: false,
-          autoplay: true,
-          animationData: source,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-        animation.addEventListener('complete', finished);
-        destroy = () => animation.destroy();
-      })
-      .catch((error: unknown) => {
-        log('the animation player could not load: %O', error);
-        if (!cancelled) finished();
-      });
-    return () => {
-      cancelled = true;
-      destroy?.();
-    };
-  }, [source, finished]);
+  const loadFailed = usePersistFn((error: unknown) => {
+    log('the animation player could not load: %O', error);
+    finished();
+  });
+  useLottieAnimation(ref, source, { loop: false, onComplete: finished, onLoadError: loadFailed });
   return <View ref={ref} testID={testID} style={style} />;
 }
