@@ -207,6 +207,34 @@ describe('task screen', () => {
     assert.equal(visited?.[0]?.taskNo, kOtherTaskNo);
   });
 
+  it('a dashboard card opens its task; its banner star and the visit show in Bookmarks', async () => {
+    const { page, problems } = await e2e.newPage({ width: 1920, height: 1080 });
+    await seedSignedInSession(page, e2e.backend.url);
+    await page.goto(e2e.backend.url);
+    const card = page.locator('[data-testid="page-Dashboard"] [data-testid^="task-card-T"]').first();
+    await card.waitFor({ timeout: kShownTimeout });
+    const taskNo = (await card.getAttribute('data-testid'))!.slice('task-card-'.length);
+    await card.click();
+    await waitShown(page, 'vehicle-info-banner');
+    await page.waitForURL((url) => url.pathname === `/tasks/${taskNo}`, { timeout: kShownTimeout });
+    await waitShown(page, `task-bookmark-${taskNo}`);
+    await page.getByTestId(`task-bookmark-${taskNo}`).click();
+    await page.getByRole('button', { name: '取消收藏' }).waitFor({ timeout: kShownTimeout });
+    await page.getByTestId('back-button').first().click();
+    await waitShown(page, 'page-Dashboard');
+    await page.getByTestId('header-bookmarks').click();
+    const visited = page.locator('[data-testid="bookmarks-list-visited"] [data-testid^="task-card-T"]').first();
+    await visited.waitFor({ timeout: kShownTimeout });
+    assert.equal(await visited.getAttribute('data-testid'), `task-card-${taskNo}`);
+    await page.getByTestId('task-list-tab-bookmarked').click();
+    await page
+      .locator(`[data-testid="bookmarks-list-bookmarked"] [data-testid="task-card-${taskNo}"]`)
+      .waitFor({ timeout: kShownTimeout });
+    await e2e.screenshot(page, 'task-from-card-bookmarked');
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.foreignRequests, []);
+  });
+
   it('with the detail failing and nothing cached shows the error page, whose retry loads the task', async () => {
     await fault({ method: 'POST', path: `/tasks/${kTaskNo}/detail`, kind: 'status', status: 503 });
     const { page, problems } = await openTask();
