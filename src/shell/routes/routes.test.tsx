@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { getGlobalNavigationRef } from '#/shell/navigation';
@@ -7,9 +6,11 @@ import {
   fakeLinking,
   kSignedIn,
   kSignedOut,
+  openRootRoute,
   pageViews,
   queuedCount,
   renderRoutes,
+  rootRouteNames,
   screen,
   settle,
 } from './test-harness';
@@ -291,20 +292,13 @@ describe('overlay screens on a floating modal', () => {
     fakeLinking();
     renderRoutes({ auth: kSignedIn });
     await settle(100);
-    // "Settings" is a home tab too: the root route is named with the root navigator as target.
-    const ref = getGlobalNavigationRef()!;
-    act(() => ref.dispatch({ ...CommonActions.navigate('Settings'), target: ref.getRootState()?.key }));
-    await settle(500);
+    await openRootRoute('Settings');
     expect(screen.getByTestId('settings-modal')).toBeTruthy();
   }
-  const rootRoutes = () =>
-    getGlobalNavigationRef()!
-      .getRootState()
-      ?.routes.map((r) => r.name);
 
   it('lie over "Home", which stays drawn beneath', async () => {
     await openSettings();
-    expect(rootRoutes()).toEqual(['Home', 'Settings']);
+    expect(rootRouteNames()).toEqual(['Home', 'Settings']);
     // Beneath the overlay, hidden from accessibility but still drawn.
     expect(screen.getByTestId('page-Dashboard', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -316,17 +310,17 @@ describe('overlay screens on a floating modal', () => {
     await openSettings();
     close();
     await settle(100);
-    expect(rootRoutes()).toEqual(['Home', 'Settings']);
+    expect(rootRouteNames()).toEqual(['Home', 'Settings']);
     await settle(400);
-    expect(rootRoutes()).toEqual(['Home']);
+    expect(rootRouteNames()).toEqual(['Home']);
   });
 
   it('an action of the overlay opens its route from the screen beneath, after the overlay has gone', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-cell-关于我们'));
     await settle(100);
-    expect(rootRoutes()).toEqual(['Home', 'Settings']);
+    expect(rootRouteNames()).toEqual(['Home', 'Settings']);
     await settle(600);
-    expect(rootRoutes()).toEqual(['Home', 'About']);
+    expect(rootRouteNames()).toEqual(['Home', 'About']);
   });
 });

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AppModalProvider } from '#/app/components/modal';
 import { ServiceFactoryProvider } from '#/backend/service-factory';
 import { AuthContext, type AuthState, type CurrentUser } from '#/session';
-import { TaskStateTrackingProvider } from '#/shell/navigation';
+import { getGlobalNavigationRef, TaskStateTrackingProvider } from '#/shell/navigation';
 import { PresentationModeContext, type PresentationMode } from '#/shell/presentation-mode';
 import { analyticsClient } from '#/platform/analytics-client';
 import { DeviceType } from '#/theme';
@@ -111,5 +112,21 @@ export async function settle(ms = 0) {
     await Promise.resolve();
   });
 }
+
+/**
+ * Opens `name` on the root navigator and lets it settle. The root is named as
+ * the target, since "Settings" is a home tab too.
+ */
+export async function openRootRoute(name: string) {
+  const ref = getGlobalNavigationRef()!;
+  act(() => ref.dispatch({ ...CommonActions.navigate(name), target: ref.getRootState()?.key }));
+  await settle(500);
+}
+
+/** The names of the root navigator's routes, bottom first. */
+export const rootRouteNames = () =>
+  getGlobalNavigationRef()
+    ?.getRootState()
+    ?.routes.map((r) => r.name);
 
 export { screen };

@@ -1,10 +1,8 @@
-import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { serviceFactory } from '#/backend/service-factory';
 import type { AuthState, CurrentUser } from '#/session';
-import { getGlobalNavigationRef } from '#/shell/navigation';
-import { fakeLinking, renderRoutes, screen, settle } from '#/shell/routes/test-harness';
+import { fakeLinking, openRootRoute, renderRoutes, rootRouteNames, screen, settle } from '#/shell/routes/test-harness';
 
 // The home screen beneath stands in with a placeholder dashboard: no list loads.
 jest.mock('#/app/tv/pages/dashboard', () => jest.requireActual('#/shell/routes/dashboard-stand-in'));
@@ -36,16 +34,9 @@ async function openSettings() {
   fakeLinking();
   renderRoutes({ auth: kAuth });
   await settle(100);
-  const ref = getGlobalNavigationRef()!;
-  act(() => ref.dispatch({ ...CommonActions.navigate('Settings'), target: ref.getRootState()?.key }));
-  await settle(500);
+  await openRootRoute('Settings');
   expect(screen.getByTestId('settings-modal')).toBeTruthy();
 }
-
-const rootRoutes = () =>
-  getGlobalNavigationRef()!
-    .getRootState()
-    ?.routes.map((r) => r.name);
 
 describe('the settings card', () => {
   it('shows who is signed in with the phone number masked, and no presentation-mode button on the big screen', async () => {
@@ -64,16 +55,16 @@ describe('the settings card', () => {
     await openSettings();
     fireEvent.press(screen.getByTestId(`settings-cell-${cell}`));
     await settle(100);
-    expect(rootRoutes()).toEqual(['Home', 'Settings']);
+    expect(rootRouteNames()).toEqual(['Home', 'Settings']);
     await settle(600);
-    expect(rootRoutes()).toEqual(['Home', route]);
+    expect(rootRouteNames()).toEqual(['Home', route]);
   });
 
   it('the version line opens the debug panel', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings-version'));
     await settle(700);
-    expect(rootRoutes()).toEqual(['Home', '_debugPanel']);
+    expect(rootRouteNames()).toEqual(['Home', '_debugPanel']);
   });
 
   it('of two actions pressed before the card has gone, runs the last', async () => {
@@ -81,7 +72,7 @@ describe('the settings card', () => {
     fireEvent.press(screen.getByTestId('settings-cell-门店介绍'));
     fireEvent.press(screen.getByTestId('settings-cell-关于我们'));
     await settle(700);
-    expect(rootRoutes()).toEqual(['Home', 'About']);
+    expect(rootRouteNames()).toEqual(['Home', 'About']);
   });
 
   it('signs out without a question, only once the card has gone', async () => {
