@@ -6,3 +6,4 @@ export {
   type WiredBackButtonProps,
 } from './BackButton';
 export { VerticalLine, type VerticalLineProps } from './VerticalLine';
+export { kPageHideDelayMs, useShownFlag } from './useShownFlag';

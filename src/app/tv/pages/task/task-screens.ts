@@ -11,6 +11,7 @@ import { TaskDetailScreen } from './TaskDetailScreen';
 
 // The report pages are chunks of their own, fetched when first shown.
 const InspectionScreen = lazyScreen(() => import('../inspection').then((m) => m.InspectionScreen));
+const ConstructionScreen = lazyScreen(() => import('../construction').then((m) => m.ConstructionScreen));
 const SiteInspectionDetailScreen = lazyScreen(
   () => import('../site-inspection-detail').then((m) => m.SiteInspectionDetailScreen),
   tvModalScreenOptions,
@@ -28,7 +29,7 @@ export const kTaskScreens: ScreenTable = {
   TaskDetail: TaskDetailScreen,
   PreInspection: PreInspectionScreen,
   Inspection: InspectionScreen,
-  Construction: placeholderScreen('Construction'),
+  Construction: ConstructionScreen,
   _qrcodeSharing: QrcodeSharingScreen,
   _vehicleSubscriptions: VehicleSubscriptionsScreen,
   _serviceRecords: placeholderScreen('_serviceRecords', kServiceRecordsOptions),

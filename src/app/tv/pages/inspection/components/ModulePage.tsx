@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import {
   FlatList,
   Platform,
@@ -22,6 +22,7 @@ import {
   type SiteInspectionCard,
   type SiteInspectionCardFilter,
 } from '#/app/tv/components/inspection-report';
+import { kPageHideDelayMs, useShownFlag } from '#/app/tv/components/common';
 import { SiteIcon, siteIconTypeOf } from '#/app/tv/components/site-icon';
 import { useRequiredTaskContext } from '#/app/tv/pages/task/task-context';
 import { useScreenContentPadding } from '#/components/layout';
@@ -29,12 +30,12 @@ import { EmptyPlaceholder } from '#/components/placeholder';
 import { Label } from '#/components/typography';
 import { getDefectiveLevel } from '#/domain';
 import { usePresentationTheme, useRpx, type PresentationPalette } from '#/theme';
-import { DefectiveLevel, delayed, usePrevious } from '#/utils';
+import { DefectiveLevel } from '#/utils';
 
 import type { VehicleSystemModule } from '../model';
 
 /** How long a page keeps its cards after it stops being the pager's page. */
-export const kModulePageHideMs = 350;
+export const kModulePageHideMs = kPageHideDelayMs;
 const kEntranceMs = 300;
 
 /** When a card of a list starts coming in: one after another, none later than 1650 ms. */
@@ -174,21 +175,6 @@ export const Cell = memo(function Cell({ card, index, theme, colorMap, iconSize,
     </Animated.View>
   );
 });
-
-/** Whether a page draws its content: at once when it becomes the pager's page, until 350 ms after it stops. */
-export function useShownFlag(active: boolean): boolean {
-  const [shown, setShown] = useState(active);
-  const wasActive = usePrevious(active);
-  useEffect(() => {
-    if (active) {
-      setShown(true);
-      return undefined;
-    }
-    if (!wasActive) return undefined;
-    return delayed(() => setShown(false), kModulePageHideMs);
-  }, [active, wasActive]);
-  return shown || active;
-}
 
 export interface WiredModulePageProps {
   modId: number;
