@@ -60,20 +60,23 @@ function Construction({ jobId }: ConstructionScreenProps) {
   return (
     <TaskScreenContent targetStatus="construction" style={styles.noBottom}>
       <LayoutProviderView style={styles.pager}>
-        <Animated.View
-          testID="construction-pager"
-          style={[styles.row, { width: (jobs.length + 1) * width }, row]}
-        >
-          <ConstructionOverview
-            style={pageStyle}
-            detail={detail}
-            inventoryQuery={inventoryQuery}
-            onConstructionJobPress={onJobPress}
-          />
-          {jobs.map((job) => (
-            <JobPageView key={job.id} job={job} width={width} active={isTabActive(activeTab, job)} />
-          ))}
-        </Animated.View>
+        {/* The row takes the height the page area measured before it held anything: long pages scroll inside it. */}
+        {({ height }) => (
+          <Animated.View
+            testID="construction-pager"
+            style={[styles.row, { width: (jobs.length + 1) * width, height }, row]}
+          >
+            <ConstructionOverview
+              style={pageStyle}
+              detail={detail}
+              inventoryQuery={inventoryQuery}
+              onConstructionJobPress={onJobPress}
+            />
+            {jobs.map((job) => (
+              <JobPageView key={job.id} job={job} width={width} active={isTabActive(activeTab, job)} />
+            ))}
+          </Animated.View>
+        )}
       </LayoutProviderView>
       <WiredConstructionBottomTabs
         detail={detail}
@@ -94,6 +97,6 @@ export const ConstructionScreen = wrapNavigatorScreen(memo(Construction));
 
 const styles = StyleSheet.create({
   noBottom: { paddingBottom: 0 },
-  pager: { flex: 1, overflow: 'hidden' },
-  row: { flex: 1, flexDirection: 'row', flexWrap: 'nowrap' },
+  pager: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  row: { flexDirection: 'row', flexWrap: 'nowrap' },
 });
