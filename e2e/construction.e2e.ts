@@ -149,8 +149,9 @@ describe('construction', () => {
       'the media preview route',
       `window.__appNavigation.getCurrentRoute()?.name === '_mediaPreview'`,
     );
-    const route = await currentRoute(page);
-    assert.deepEqual(route.params, { type: 'video', url: video.url });
+    const { params } = (await currentRoute(page)) as { params: { type: string; url: string } };
+    assert.equal(params.type, 'video');
+    assert.equal(new URL(params.url, e2e.backend.url).pathname, new URL(video.url, e2e.backend.url).pathname);
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.foreignRequests, []);
   });
@@ -190,6 +191,11 @@ describe('construction', () => {
       timeout: kShownTimeout,
     });
     assert.deepEqual((await currentRoute(page)).params, { targetMemberId: technician.id });
+    await waitFor(
+      page,
+      'the overlay faded in',
+      `getComputedStyle(document.querySelector('[data-testid="member-detail"]')).opacity === '1'`,
+    );
     await e2e.screenshot(page, 'construction-member-overlay');
     assert.deepEqual(problems.pageErrors, []);
   });

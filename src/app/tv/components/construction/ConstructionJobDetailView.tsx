@@ -12,12 +12,7 @@ import { usePersistFn } from '#/utils';
 import { DetailRow } from './DetailRow';
 import { DetailRowHead } from './DetailRowHead';
 import { DetailRowUserView, UserTitleLine } from './DetailRowUserView';
-import {
-  constructionJobInfoRows,
-  constructionJobStatusText,
-  constructionJobTechnician,
-  jobRowMedias,
-} from './model';
+import { constructionJobInfoRows, constructionJobStatusText, constructionJobTechnician, jobRowMedias } from './model';
 
 function LoadedTechnicianTitle({ memberId }: { memberId: MemberId }) {
   const rpx = useRpx();

@@ -106,7 +106,14 @@ function JobMedias({ job }: { job: ConstructionJob }) {
   const close = useCallback(() => setIsImageViewerOpen(false), [setIsImageViewerOpen]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<JobPageMedia>) => (
-      <JobMediaCell item={item} media={medias[index]} index={index} side={side} height={height} onPress={onMediaPress} />
+      <JobMediaCell
+        item={item}
+        media={medias[index]}
+        index={index}
+        side={side}
+        height={height}
+        onPress={onMediaPress}
+      />
     ),
     [medias, side, height, onMediaPress],
   );

@@ -91,14 +91,7 @@ export const MediaItems = memo(function MediaItems({ medias, style }: MediaItems
   }, []);
   const renderItem = useCallback(
     ({ media, index, onPress }: MediaListRenderInfo<MediaObject>) => (
-      <MediaItemCell
-        media={media}
-        index={index}
-        width={cellWidth}
-        height={cellHeight}
-        gap={gap}
-        onPress={onPress}
-      />
+      <MediaItemCell media={media} index={index} width={cellWidth} height={cellHeight} gap={gap} onPress={onPress} />
     ),
     [cellWidth, cellHeight, gap],
   );

@@ -90,9 +90,15 @@ describe('job row', () => {
   });
 
   it.each([
-    [{ technicianId: 605, technicianName: '刘洋' }, { userId: 605, name: '刘洋' }],
+    [
+      { technicianId: 605, technicianName: '刘洋' },
+      { userId: 605, name: '刘洋' },
+    ],
     [{}, { userId: undefined, name: '未派工' }],
-    [{ technicianId: null, technicianName: '' }, { userId: undefined, name: '未派工' }],
+    [
+      { technicianId: null, technicianName: '' },
+      { userId: undefined, name: '未派工' },
+    ],
   ])('technician of %j', (fields, expected) => {
     expect(constructionJobTechnician({ id: 1, ...fields })).toEqual(expected);
   });

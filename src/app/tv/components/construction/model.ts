@@ -1,5 +1,11 @@
 import { computeGridLayoutItemSize } from '#/components/layout';
-import { CommonTaskStatus, InspectionTaskJobStatus, taskMediaToMediaObject, timeUtilNow, type MediaObject } from '#/domain';
+import {
+  CommonTaskStatus,
+  InspectionTaskJobStatus,
+  taskMediaToMediaObject,
+  timeUtilNow,
+  type MediaObject,
+} from '#/domain';
 import type { ConstructionJob, ConstructionJobProcedureMedia } from '#/task';
 
 /** A media of a job's procedure, with the procedure it was recorded in. */

@@ -14,4 +14,7 @@ export {
 } from './model';
 export { useUnscheduledJobs } from './useUnscheduledJobs';
 export { ConstructionOverview, type ConstructionOverviewProps } from './components/ConstructionOverview';
-export { WiredConstructionBottomTabs, type WiredConstructionBottomTabsProps } from './components/ConstructionBottomTabs';
+export {
+  WiredConstructionBottomTabs,
+  type WiredConstructionBottomTabsProps,
+} from './components/ConstructionBottomTabs';

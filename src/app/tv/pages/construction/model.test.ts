@@ -116,7 +116,11 @@ describe('overview rows', () => {
 });
 
 describe('pages and tabs', () => {
-  const jobs = [{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }] as ConstructionJob[];
+  const jobs = [
+    { id: 1, name: 'a' },
+    { id: 2, name: 'b' },
+    { id: 3, name: 'c' },
+  ] as ConstructionJob[];
   it.each([
     [2, 2, 'job'],
     ['2', 2, 'job'],
@@ -149,7 +153,7 @@ describe('tab fitting', () => {
   it('tabs wider than the bar by less than the tolerance are narrowed to fit it', () => {
     const layout = fitTabs(measured(100, 300, 404), keys, 800, 5)!;
     expect(layout.useFlex).toBe(true);
-    expect([...layout.tabWidths.values()].reduce((a, b) => a + (b ?? 0), 0)).toBeCloseTo(800);
+    expect([...layout.tabWidths.values()].reduce<number>((a, b) => a + (b ?? 0), 0)).toBeCloseTo(800);
   });
 
   it('tabs wider than the bar by the tolerance or more keep their natural widths', () => {
@@ -159,7 +163,13 @@ describe('tab fitting', () => {
   });
 
   it.each([
-    ['a tab not yet measured', new Map([[0, 100], [1, 100]])],
+    [
+      'a tab not yet measured',
+      new Map([
+        [0, 100],
+        [1, 100],
+      ]),
+    ],
     ['a tab measured at 0', measured(100, 0, 100)],
   ])('waits with %s', (_case, widths) => {
     expect(fitTabs(widths, keys, 800, 5)).toBeNull();

@@ -139,7 +139,8 @@ export const WiredConstructionBottomTabs = memo(function WiredConstructionBottom
 
   const useFlex = fitted?.useFlex ?? false;
   const contentStyle = useMemo(
-    () => (useFlex ? { flexGrow: 1, justifyContent: 'space-between' as const } : { justifyContent: 'flex-start' as const }),
+    () =>
+      useFlex ? { flexGrow: 1, justifyContent: 'space-between' as const } : { justifyContent: 'flex-start' as const },
     [useFlex],
   );
   if (jobs.length === 0) return null;

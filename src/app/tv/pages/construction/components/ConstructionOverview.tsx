@@ -61,10 +61,7 @@ export const ConstructionOverview = memo(function ConstructionOverview({
   const jobs = constructionJobsOf(detail);
   const workItems = useUnscheduledJobs(detail, inventoryQuery);
   const rows = useMemo(() => constructionOverviewRows(jobs, workItems), [jobs, workItems]);
-  const jobStyle = useMemo(
-    () => ({ marginBottom: rpx(32), marginLeft: left, marginRight: right }),
-    [rpx, left, right],
-  );
+  const jobStyle = useMemo(() => ({ marginBottom: rpx(32), marginLeft: left, marginRight: right }), [rpx, left, right]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ConstructionOverviewRow>) => {
       switch (item.type) {

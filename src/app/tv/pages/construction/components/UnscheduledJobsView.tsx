@@ -19,7 +19,11 @@ export interface WorkItemDetailCellProps {
 }
 
 /** A finding of a work item: its level's dot, its name and result, and the evaluation of a measured value. */
-export const WorkItemDetailCell = memo(function WorkItemDetailCell({ detail, colorMap, style }: WorkItemDetailCellProps) {
+export const WorkItemDetailCell = memo(function WorkItemDetailCell({
+  detail,
+  colorMap,
+  style,
+}: WorkItemDetailCellProps) {
   const rpx = useRpx();
   const colors = usePresentationTheme().task.construction.unscheduledJob;
   return (
@@ -55,7 +59,11 @@ export interface UnscheduledJobCellProps {
 }
 
 /** A work item awaiting a quotation: the advice with its worst level, and the findings behind it. */
-export const UnscheduledJobCell = memo(function UnscheduledJobCell({ workItem, colorMap, style }: UnscheduledJobCellProps) {
+export const UnscheduledJobCell = memo(function UnscheduledJobCell({
+  workItem,
+  colorMap,
+  style,
+}: UnscheduledJobCellProps) {
   const rpx = useRpx();
   const colors = usePresentationTheme().task.construction.unscheduledJob;
   return (
