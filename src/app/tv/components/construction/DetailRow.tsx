@@ -43,7 +43,7 @@ export const DetailRow = memo(function DetailRow({
         <View pointerEvents="box-none" style={styles.row}>
           {children}
           <View pointerEvents="box-none" style={[styles.fill, { paddingHorizontal: rpx(10) }]}>
-            <LayoutProviderView pointerEvents="box-none" style={styles.media}>
+            <LayoutProviderView testID="detail-row-media" pointerEvents="box-none" style={styles.media}>
               {hasMedia ? (
                 <>
                   <MediaItems medias={medias} />

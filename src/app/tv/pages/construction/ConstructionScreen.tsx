@@ -59,7 +59,7 @@ function Construction({ jobId }: ConstructionScreenProps) {
   const pageStyle = useMemo(() => ({ width }), [width]);
   return (
     <TaskScreenContent targetStatus="construction" style={styles.noBottom}>
-      <LayoutProviderView style={styles.pager}>
+      <LayoutProviderView testID="construction-pages" style={styles.pager}>
         {/* The row takes the height the page area measured before it held anything: long pages scroll inside it. */}
         {({ height }) => (
           <Animated.View
