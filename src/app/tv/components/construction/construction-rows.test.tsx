@@ -1,15 +1,16 @@
 import { NavigationContainer, NavigationIndependentTree, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BehaviorSubject } from 'rxjs';
 
 import { memberDetailKey } from '#/app/tv/components/members';
 import { fakeMemberBackend, signedInTo } from '#/app/tv/components/members/testing';
 import { LayoutProvider } from '#/components/layout';
 import type { ConstructionJob } from '#/task';
-import { clearAsyncResource } from '#/utils';
+import { clearAsyncResource, useBehaviorSubject } from '#/utils';
 
 import { ConstructionJobDetailView } from './ConstructionJobDetailView';
 import { JobPageView } from './JobPageView';
@@ -132,17 +133,17 @@ describe('job page', () => {
     return <JobPageView job={j} width={1920} active={active} />;
   }
 
-  let setActive: (active: boolean) => void = () => undefined;
-  function Toggled({ initial }: { initial: boolean }) {
-    const [active, set] = useState(initial);
-    setActive = set;
+  const active$ = new BehaviorSubject(false);
+  const setActive = (active: boolean) => active$.next(active);
+  function Toggled() {
+    const [active] = useBehaviorSubject(active$);
     return <Page active={active} />;
   }
 
   it('draws nothing until it has been in front, then keeps its strip 350 ms after it is left', () => {
     jest.useFakeTimers();
     try {
-      renderInStack(<Toggled initial={false} />);
+      renderInStack(<Toggled />);
       const strip = () => screen.queryByTestId('job-page-medias-41');
       expect(screen.getByTestId('job-page-41')).toBeTruthy();
       expect(strip()).toBeNull();
