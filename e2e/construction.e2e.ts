@@ -153,6 +153,7 @@ describe('construction', () => {
     assert.equal(params.type, 'video');
     assert.equal(new URL(params.url, e2e.backend.url).pathname, new URL(video.url, e2e.backend.url).pathname);
     assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.consoleErrors, []);
     assert.deepEqual(problems.foreignRequests, []);
   });
 
@@ -198,5 +199,6 @@ describe('construction', () => {
     );
     await e2e.screenshot(page, 'construction-member-overlay');
     assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(problems.consoleErrors, []);
   });
 });

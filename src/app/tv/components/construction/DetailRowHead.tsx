@@ -69,7 +69,7 @@ export const DetailRowHead = memo(function DetailRowHead({
         align="center"
         color={head.titleTextColor}
         numberOfLines={titleNumberOfLines}
-        adjustsFontSizeToFit={titleNumberOfLines === 1}
+        {...(titleNumberOfLines === 1 ? { adjustsFontSizeToFit: true } : null)}
         style={[{ marginBottom: rpx(10) }, titleStyle]}
       >
         {title ?? ''}
