@@ -100,7 +100,10 @@ describe('job row', () => {
 
   it.each([
     ['the server has no such member', {}],
-    ['the look-up fails', { 605: { reply: { status: 500, body: { code: 'server_error', message: 'member service down' } } } }],
+    [
+      'the look-up fails',
+      { 605: { reply: { status: 500, body: { code: 'server_error', message: 'member service down' } } } },
+    ],
   ])('leaves the title out when %s', async (_case, details) => {
     const members = renderInStack(<ConstructionJobDetailView job={job()} />, details);
     await waitFor(() => expect(members.paths()).toContain('/members/605'));
