@@ -70,6 +70,15 @@ export {
   type TaskStatusInfo,
 } from './task-status';
 
+// Rows of task lists that mix tasks and service records.
+export {
+  taskListItemFromServiceRecord,
+  taskListItemFromTask,
+  type ServiceRecordSource,
+  type TaskListEntry,
+  type TaskSource,
+} from './task-list-entry';
+
 // Facade sites.
 export {
   FacadeSiteConfigurationMapByName,

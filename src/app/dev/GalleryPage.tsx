@@ -19,6 +19,7 @@ import {
 } from '#/theme';
 
 import { GalleryIcons } from './GalleryIcons';
+import { GalleryMediaPreview } from './GalleryMediaPreview';
 import { GalleryOverlays } from './GalleryOverlays';
 import { GalleryTaskLists } from './GalleryTaskLists';
 
@@ -208,6 +209,7 @@ export default function GalleryPage() {
         <ModeColumn mode="dark" />
         <ModeColumn mode="light" />
       </ScrollView>
+      <GalleryMediaPreview />
     </OverlayHosts>
   );
 }

@@ -4,15 +4,11 @@ export { coverUrlOf, MediaCoverView, type MediaCoverViewProps, type MediaTouchab
 export { MediaList, type MediaListProps, type MediaListRenderInfo } from './MediaList';
 export {
   closeMediaPreview,
+  currentMediaPreviewRequest,
   kMediaPreviewRoute,
   mediaPreviewRequest$,
   useOpenMediaPreview,
   type MediaPreviewParams,
 } from './media-preview';
-export {
-  MediaPreviewHost,
-  MediaPreviewPlaceholder,
-  type MediaPreviewPlaceholderProps,
-} from './MediaPreviewPlaceholder';
 export { PageIndicator, type PageIndicatorProps } from './PageIndicator';
 export { imageIndexOf, useMediaCarousel, type MediaCarouselState } from './useMediaCarousel';

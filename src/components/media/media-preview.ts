@@ -10,8 +10,9 @@ export interface MediaPreviewParams {
   url: string;
 }
 
-// Where no navigator holds the widget (a page outside the routes), the
-// preview is drawn by `MediaPreviewHost` from this request.
+// Where no navigator holds the widget (an overlay drawn outside the screens,
+// a page outside the routes), the request is left here: the routes container
+// opens the route for it, and a page without routes draws it itself.
 const request$ = new BehaviorSubject<MediaPreviewParams | null>(null);
 
 export const mediaPreviewRequest$ = request$.asObservable();
@@ -24,7 +25,7 @@ export function closeMediaPreview(): void {
   request$.next(null);
 }
 
-/** Opens the media preview: the "_mediaPreview" route, or the stand-in host outside any navigator. */
+/** Opens the media preview: the "_mediaPreview" route, or a request for it outside any navigator. */
 export function useOpenMediaPreview(): (params: MediaPreviewParams) => void {
   const navigation = useContext(NavigationContext);
   return useCallback(

@@ -9,8 +9,6 @@ import { showAlert } from '#/utils';
 
 import { OverlayHosts } from './OverlayHosts';
 
-jest.mock('expo-video', () => jest.requireActual('#/components/testing/expo-video'));
-
 const probe: { loading?: AppLoading } = {};
 function Screen() {
   const loading = useAppLoading();

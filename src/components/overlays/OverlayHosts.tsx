@@ -5,7 +5,6 @@ import { AppModalProvider } from '#/app/components/modal';
 import { AlertContextProvider } from '#/components/alert';
 import { ImageViewerContextProvider } from '#/components/image';
 import { kRootLoadingSlot, LoadingProvider } from '#/components/loading';
-import { MediaPreviewHost } from '#/components/media';
 import { PortalHost, PortalProvider } from '#/components/portal';
 import { WiredSnackbar } from '#/components/snackbar';
 import { FloatingTextInput, PromptHost } from '#/components/text-input';
@@ -30,7 +29,6 @@ export function OverlayHosts({ children }: { children?: ReactNode }) {
               </AlertContextProvider>
             </LoadingProvider>
           </ImageViewerContextProvider>
-          <MediaPreviewHost />
           <PromptHost />
           <FloatingTextInput />
         </AppModalProvider>

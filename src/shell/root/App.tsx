@@ -9,7 +9,6 @@ import { ServiceFactoryProvider } from '#/backend/service-factory';
 import { AppModalProvider } from '#/app/components/modal';
 import { ImageViewerContextProvider } from '#/components/image';
 import { LoadingProvider, kRootLoadingSlot } from '#/components/loading';
-import { MediaPreviewHost } from '#/components/media';
 import { PortalHost, PortalProvider } from '#/components/portal';
 import { FloatingTextInput, PromptHost } from '#/components/text-input';
 import { Tracking } from '#/shell/analytics';
@@ -112,7 +111,6 @@ export function App() {
                                 </LoadingProvider>
                               </ImageViewerContextProvider>
                             </ActionSheetProvider>
-                            <MediaPreviewHost />
                             <PromptHost />
                             <FloatingTextInput />
                           </AppModalProvider>

@@ -6,8 +6,9 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { closeMediaPreview, kMediaPreviewRoute, mediaPreviewRequest$ } from '#/components/media/media-preview';
 import { asLinkingConfig, phoneLinking, tvLinking, type LinkTable } from '#/shell/linking';
 import { setGlobalNavigationRef, useTrackNavigator } from '#/shell/navigation';
 import { usePresentationMode } from '#/shell/presentation-mode';
@@ -56,6 +57,16 @@ export const RoutesContainer = memo(function RoutesContainer({ onReady, children
   });
   const tracking = useTrackNavigator('', navigationRef, onContainerReady);
   useCapturedLinkReplay({ isAuthenticated, pair, navigationRef, readyCount });
+  // A preview asked for outside the screens opens its route once the routes are there.
+  useEffect(() => {
+    if (!isAuthenticated || readyCount === 0) return;
+    const subscription = mediaPreviewRequest$.subscribe((request) => {
+      if (!request || !navigationRef.isReady()) return;
+      closeMediaPreview();
+      navigationRef.navigate(kMediaPreviewRoute, request);
+    });
+    return () => subscription.unsubscribe();
+  }, [isAuthenticated, readyCount, navigationRef]);
 
   const theme = useMemo<Theme>(() => {
     const background =

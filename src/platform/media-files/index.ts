@@ -1,0 +1,21 @@
+import { deleteAsync, downloadAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
+import { shareAsync } from 'expo-sharing';
+
+import type { MediaFilesApi } from './types';
+
+export type { DownloadedFile, MediaFilesApi } from './types';
+
+/** The device's files and share sheet. */
+export const mediaFiles: MediaFilesApi = {
+  exists: async (fileUri) => (await getInfoAsync(fileUri)).exists,
+  download: async (url, fileUri) => {
+    const result = await downloadAsync(url, fileUri);
+    return { status: result.status, mimeType: result.mimeType };
+  },
+  move: async (from, to) => {
+    await deleteAsync(to, { idempotent: true });
+    await moveAsync({ from, to });
+  },
+  remove: (fileUri) => deleteAsync(fileUri, { idempotent: true }),
+  share: (fileUri, { mimeType }) => shareAsync(fileUri, { mimeType }),
+};
