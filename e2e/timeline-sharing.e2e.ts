@@ -86,13 +86,13 @@ describe('timeline aside', () => {
     const { page } = await openTask(e2e, kVideoTaskNo);
     await openTimeline(page);
     await waitShown(page, 'timeline-list');
-    const video = page.getByTestId('media-play-m00082').first();
-    await video.waitFor({ timeout: kShownTimeout });
-    await video.click();
-    await waitShown(page, 'page-_mediaPreview');
-    const shown = await page.getByTestId('page-_mediaPreview').innerText();
-    assert.match(shown, /type: video/);
-    assert.match(shown, /\/videos\/m00082\.mp4/);
+    const tile = page.getByTestId('media-play-m00082').first();
+    await tile.waitFor({ timeout: kShownTimeout });
+    await tile.click();
+    await waitShown(page, 'media-preview');
+    const video = page.locator('[data-testid="media-preview"] video');
+    await video.waitFor({ state: 'attached', timeout: kShownTimeout });
+    assert.match(await video.evaluate((v: HTMLVideoElement) => v.src), /\/videos\/m00082\.mp4/);
   });
 
   it('shows the failure, then the list again after a version bump while open', async () => {

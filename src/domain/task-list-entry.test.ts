@@ -27,7 +27,7 @@ const record = {
   deliveryCheckStatus: 2,
   isObdInspected: false,
   // A record claiming another status is still of a finished visit.
-  status: 'in_progress',
+  status: 'inprogress',
   items: [{ name: '更换机油机滤' }],
 } as const;
 
@@ -53,7 +53,7 @@ const task = {
   rollbackReason: '返厂',
   canceledAt: null,
   cancelReason: null,
-  status: 'in_progress',
+  status: 'inprogress',
   preInspectionStatus: 2,
   inspectionStatus: 1,
   constructionStatus: 0,
@@ -126,7 +126,7 @@ describe('task list items from tasks', () => {
       orderedAt: '2025-06-02T01:00:00.000Z',
       isRollback: false,
       rollbackReason: '返厂',
-      status: 'in_progress',
+      status: 'inprogress',
       preInspectionStatus: 2,
       inspectionStatus: 1,
       constructionStatus: 0,
@@ -139,7 +139,7 @@ describe('task list items from tasks', () => {
   it.each([
     ['finished with a service record', 'service-record', { status: 'finished', serviceRecordId: 'sr-7' }],
     ['finished without one', 'task', { status: 'finished', serviceRecordId: null }],
-    ['running with a service record', 'task', { status: 'in_progress', serviceRecordId: 'sr-7' }],
+    ['running with a service record', 'task', { status: 'inprogress', serviceRecordId: 'sr-7' }],
   ] as const)('a task %s is of type %s', (_case, type, fields) => {
     const item = taskListItemFromTask({ ...task, ...fields });
     expect(item.type).toBe(type);

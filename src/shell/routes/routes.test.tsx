@@ -1,5 +1,6 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, renderHook } from '@testing-library/react-native';
 
+import { currentMediaPreviewRequest, useOpenMediaPreview } from '#/components/media';
 import { getGlobalNavigationRef } from '#/shell/navigation';
 
 import {
@@ -224,6 +225,20 @@ describe('screen-change reports', () => {
     expect(report.params).toContain('[redacted]');
     expect(report.params).not.toContain('SECRET');
     expect(report.params).not.toContain('onRetake');
+  });
+
+  it('open a preview asked for outside the screens', async () => {
+    fakeLinking();
+    renderRoutes({ auth: kSignedIn });
+    await settle(100);
+    const outside = renderHook(() => useOpenMediaPreview());
+    act(() => outside.result.current({ type: 'video', url: 'https://cdn.example/v.mp4' }));
+    await settle(500);
+    expect(getGlobalNavigationRef()!.getCurrentRoute()).toMatchObject({
+      name: '_mediaPreview',
+      params: { type: 'video', url: 'https://cdn.example/v.mp4' },
+    });
+    expect(currentMediaPreviewRequest()).toBeNull();
   });
 });
 

@@ -82,14 +82,14 @@ export const MediaPreview = memo(function MediaPreview({
           player={player}
           nativeControls={controls}
           contentFit={kVideoFit[resizeMode]}
-          style={StyleSheet.absoluteFill}
+          style={styles.media}
         />
       ) : (
         <Img
           testID="media-preview-photo"
           uri={url}
           contentFit={resizeMode === 'stretch' ? 'fill' : resizeMode === 'center' ? 'none' : resizeMode}
-          style={StyleSheet.absoluteFill}
+          style={styles.media}
         />
       )}
       <TouchableOpacity
@@ -120,5 +120,7 @@ export const MediaPreview = memo(function MediaPreview({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A video element takes its own size unless told both: the whole box, set out in full.
+  media: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   corner: { position: 'absolute' },
 });

@@ -51,7 +51,9 @@ const MediaPreviewPage = memo(function MediaPreviewPage({
       {url && type === 'photo' && (
         <MediaPreview type="photo" url={url} shareable={shareable} resizeMode={resizeMode} onClose={close} />
       )}
-      {url && type === 'video' && <MediaPreview type="video" url={url} shareable={shareable} controls onClose={close} />}
+      {url && type === 'video' && (
+        <MediaPreview type="video" url={url} shareable={shareable} controls onClose={close} />
+      )}
       {onRetake && <RetakeBar onRetake={onRetake} retakeText={retakeText} />}
     </View>
   );

@@ -23,6 +23,11 @@ const kServiceRecordsOptions: AppScreenOptions = {
   headerShown: false,
   cardStyle: { backgroundColor: 'transparent' },
 };
+const ServiceRecordsScreen = lazyScreen(
+  () => import('../service-records').then((m) => m.ServiceRecordsScreen),
+  kServiceRecordsOptions,
+);
+const MediasScreen = lazyScreen(() => import('../vehicle-medias').then((m) => m.MediasScreen));
 
 /** The task stack's routes, in order; the pages not built yet stand as placeholders with their presentation. */
 export const kTaskScreens: ScreenTable = {
@@ -32,8 +37,8 @@ export const kTaskScreens: ScreenTable = {
   Construction: ConstructionScreen,
   _qrcodeSharing: QrcodeSharingScreen,
   _vehicleSubscriptions: VehicleSubscriptionsScreen,
-  _serviceRecords: placeholderScreen('_serviceRecords', kServiceRecordsOptions),
-  _vehicleMedias: placeholderScreen('_vehicleMedias'),
+  _serviceRecords: ServiceRecordsScreen,
+  _vehicleMedias: MediasScreen,
   _inspectedSiteDetail: SiteInspectionDetailScreen,
   _maintenancePlan: placeholderScreen('_maintenancePlan'),
   _timeline: TimelineScreen,

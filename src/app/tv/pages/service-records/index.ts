@@ -1,0 +1,1 @@
+export { ServiceRecordsScreen } from './ServiceRecordsScreen';

@@ -1,0 +1,1 @@
+export { MediasScreen } from './MediasScreen';
