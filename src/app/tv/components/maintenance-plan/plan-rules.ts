@@ -51,6 +51,7 @@ export const kCustomPlanMinMonths = 13;
 
 /** Rounds to the nearest whole number, halves toward positive infinity. */
 export function roundHalfUp(value: number): number {
+  'worklet';
   return Math.floor(value + 0.5);
 }
 

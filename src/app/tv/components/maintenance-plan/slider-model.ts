@@ -38,6 +38,7 @@ export function sliderGeometry(trackWidth: number, endSpace: number): SliderGeom
 }
 
 export function clampPosition(position: number, geometry: SliderGeometry): number {
+  'worklet';
   return Math.min(Math.max(position, 0), geometry.maxPosition);
 }
 
@@ -65,6 +66,7 @@ export interface SliderPositionValue {
 
 /** The month number and year mark of an offset; past the year after the start it wraps once more. */
 function monthOf(startMonth: number, offset: number): { month: number; isNextYear: boolean } {
+  'worklet';
   const m = startMonth + offset;
   return { month: ((m - 1) % 12) + 1, isNextYear: m > 12 };
 }
@@ -74,6 +76,7 @@ function monthOf(startMonth: number, offset: number): { month: number; isNextYea
  * tolerance so a thumb just short of a mark counts that mark.
  */
 export function valueAt(source: SliderValueSource, position: number, unitWidth: number): SliderPositionValue {
+  'worklet';
   const offset = Math.max(0, Math.trunc((position + unitWidth * (kThumbWidthFactor - 2)) / unitWidth));
   const average = Number.isFinite(source.avgMileagePerYear) ? source.avgMileagePerYear : 0;
   const mileage = source.currentVehicleMileage + roundHalfUp(average * (offset / 12));
@@ -89,6 +92,7 @@ export function valueAt(source: SliderValueSource, position: number, unitWidth: 
 
 /** Where a pan let go comes to rest: back at 0 when it counts as offset 0, else where it was let go. */
 export function panEndPosition(position: number, geometry: SliderGeometry, source: SliderValueSource): number {
+  'worklet';
   const clamped = clampPosition(position, geometry);
   return valueAt(source, clamped, geometry.unitWidth).offset === 0 ? 0 : clamped;
 }

@@ -15,12 +15,13 @@ import { ConstructionProgressView, InspectionProgressView, PreInspectionProgress
 import { TaskScreenContent } from './components/TaskScreenContent';
 import { taskDetailCardSize } from './model';
 import { useRequiredTaskContext, useTaskExtraInfo } from './task-context';
+import { endTask } from './task-ending';
 
 /** Ends the task's manager just before the overview leaves the navigation (the task is being left). */
 function useEndTaskManagerBeforeRemove() {
   const navigation = useNavigation();
   const { taskManager } = useRequiredTaskContext();
-  useEffect(() => navigation.addListener('beforeRemove', () => taskManager.end()), [navigation, taskManager]);
+  useEffect(() => navigation.addListener('beforeRemove', () => endTask(taskManager)), [navigation, taskManager]);
 }
 
 /** Puts the task at the front of the recently visited tasks, as it was when the overview was first drawn. */

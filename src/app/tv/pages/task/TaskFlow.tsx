@@ -15,6 +15,7 @@ import { checkCacheSegment, TaskManager } from '#/task';
 import { ScopedObservableSuspenseResourceContextProvider } from '#/utils';
 
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
+import { endTask } from './task-ending';
 import { getTaskResourceNamespace, TaskContextProvider } from './task-context';
 import { kTaskScreens } from './task-screens';
 
@@ -41,7 +42,8 @@ function isAcceptableTaskNo(taskNo: unknown): taskNo is string {
 function useEndTaskManagerOnUnmount(taskNo: string) {
   useEffect(
     () => () => {
-      TaskManager._taskManagerMap.get(taskNo)?.end();
+      const manager = TaskManager._taskManagerMap.get(taskNo);
+      if (manager) endTask(manager);
     },
     [taskNo],
   );

@@ -16,6 +16,7 @@ const SiteInspectionDetailScreen = lazyScreen(
   () => import('../site-inspection-detail').then((m) => m.SiteInspectionDetailScreen),
   tvModalScreenOptions,
 );
+const MaintenancePlanScreen = lazyScreen(() => import('../maintenance-plan').then((m) => m.MaintenancePlanScreen));
 
 /** The service records: over the page, with its transition. */
 const kServiceRecordsOptions: AppScreenOptions = {
@@ -40,6 +41,6 @@ export const kTaskScreens: ScreenTable = {
   _serviceRecords: ServiceRecordsScreen,
   _vehicleMedias: MediasScreen,
   _inspectedSiteDetail: SiteInspectionDetailScreen,
-  _maintenancePlan: placeholderScreen('_maintenancePlan'),
+  _maintenancePlan: MaintenancePlanScreen,
   _timeline: TimelineScreen,
 };

@@ -1,0 +1,2 @@
+export { MaintenancePlanScreen } from './MaintenancePlanScreen';
+export { useMaintenancePlanItems, useMaintenancePlanStartParams } from './useMaintenancePlanItems';
