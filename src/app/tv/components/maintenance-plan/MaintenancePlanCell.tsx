@@ -105,7 +105,7 @@ export const MaintenancePlanCell = memo(function MaintenancePlanCell({
       ]}
     >
       <View style={styles.first}>
-        <Label bold size={rpx(28)} numberOfLines={1} adjustsFontSizeToFit>
+        <Label bold size={rpx(28)} color={theme.panel.titleTextColor} numberOfLines={1} adjustsFontSizeToFit>
           {item.name}
         </Label>
         {item.defectiveLevel !== undefined ? (

@@ -60,7 +60,8 @@ function Pill({ colors, children }: { colors: GradientColors; children?: React.R
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
       />
-      {children}
+      {/* Positioned, so that the web draws it over the gradient. */}
+      <View style={styles.pillContent}>{children}</View>
     </View>
   );
 }
@@ -140,6 +141,8 @@ export interface ThumbViewProps {
   constructionJobStatus?: InspectionTaskJobStatus;
   /** Receives a resting position on the script thread. */
   onReport: (position: number) => void;
+  /** Names the pan for tests: "plan-thumb-pan-" and this. */
+  gestureKey?: string | number;
   testID?: string;
 }
 
@@ -158,6 +161,7 @@ export const ThumbView = memo(function ThumbView({
   currentVehicleMileage,
   constructionJobStatus,
   onReport,
+  gestureKey = 0,
   testID = 'plan-thumb',
 }: ThumbViewProps) {
   const rpx = useRpx();
@@ -180,7 +184,7 @@ export const ThumbView = memo(function ThumbView({
   const gesture = useMemo(
     () =>
       Gesture.Pan()
-        .withTestId(`${testID}-pan`)
+        .withTestId(`${testID}-pan-${gestureKey}`)
         .minDistance(4)
         .onBegin(() => {
           scale.set(withTiming(1.2, { duration: kScaleMs, easing: Easing.linear }));
@@ -209,7 +213,7 @@ export const ThumbView = memo(function ThumbView({
           panActive.set(false);
           if (!success) scheduleOnRN(onReport, position.get());
         }),
-    [testID, scale, panStart, position, normalContentOpacity, panActive, geometry, source, onReport],
+    [testID, gestureKey, scale, panStart, position, normalContentOpacity, panActive, geometry, source, onReport],
   );
 
   const moveStyle = useAnimatedStyle(() => ({
@@ -266,6 +270,7 @@ export const ThumbView = memo(function ThumbView({
 const styles = StyleSheet.create({
   pill: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', justifyContent: 'center' },
+  pillContent: { position: 'relative', alignSelf: 'stretch', alignItems: 'center' },
   fixed: { position: 'absolute', left: 0, top: 0 },
   thumb: { position: 'absolute', left: 0, top: 0 },
   text: {

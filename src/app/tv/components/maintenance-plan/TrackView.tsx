@@ -91,7 +91,7 @@ export const TrackView = memo(function TrackView({
   const tap = useMemo(
     () =>
       Gesture.Tap()
-        .withTestId('plan-track-tap')
+        .withTestId(`plan-track-tap-${index}`)
         .runOnJS(true)
         .maxDuration(kTapMaxDurationMs)
         .maxDeltaX(kTapMaxTravel)
@@ -105,7 +105,7 @@ export const TrackView = memo(function TrackView({
             report(tapValue(startParams, offset, geometry)),
           );
         }),
-    [geometry, position, report, startParams],
+    [index, geometry, position, report, startParams],
   );
 
   const opacity = useSharedValue(0);
@@ -163,6 +163,7 @@ export const TrackView = memo(function TrackView({
           currentVehicleMileage={startParams.currentVehicleMileage}
           constructionJobStatus={constructionJobStatus}
           onReport={reportPosition}
+          gestureKey={index}
         />
       </Animated.View>
     </GestureDetector>
