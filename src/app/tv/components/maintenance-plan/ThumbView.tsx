@@ -216,9 +216,9 @@ export const ThumbView = memo(function ThumbView({
     [testID, gestureKey, scale, panStart, position, normalContentOpacity, panActive, geometry, source, onReport],
   );
 
-  const moveStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: position.value }, { scale: scale.value }],
-  }));
+  // The pan's view only moves; the pill grows inside it, so the pointer's travel is not scaled.
+  const moveStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.value }] }));
+  const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const normalStyle = useAnimatedStyle(() => ({ opacity: normalContentOpacity.value }));
   const constructionStyle = useAnimatedStyle(() => ({ opacity: 1 - normalContentOpacity.value }));
   const textProps = useAnimatedProps(() => {
@@ -236,31 +236,33 @@ export const ThumbView = memo(function ThumbView({
         style={[styles.thumb, { width: geometry.thumbWidth, height }, moveStyle]}
         collapsable={false}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, normalStyle]} pointerEvents="none">
-          <Pill colors={colors}>
-            <AnimatedTextInput
-              ref={textRef as never}
-              testID={`${testID}-text`}
-              editable={false}
-              multiline
-              scrollEnabled={false}
-              showSoftInputOnFocus={false}
-              pointerEvents="none"
-              allowFontScaling={false}
-              underlineColorAndroid="transparent"
-              defaultValue={initialText}
-              style={[
-                styles.text,
-                { fontSize: rpx(24), lineHeight: rpx(40), height: rpx(80), color: slider.thumbMileageTextColor },
-              ]}
-              animatedProps={textProps}
-            />
-          </Pill>
-        </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, constructionStyle]} pointerEvents="none">
-          <Pill colors={gradients.confirmed}>
-            <StaticThumbViewContent date={startDate} mileage={currentVehicleMileage} status={constructionJobStatus} />
-          </Pill>
+        <Animated.View style={[StyleSheet.absoluteFill, scaleStyle]} pointerEvents="none">
+          <Animated.View style={[StyleSheet.absoluteFill, normalStyle]} pointerEvents="none">
+            <Pill colors={colors}>
+              <AnimatedTextInput
+                ref={textRef as never}
+                testID={`${testID}-text`}
+                editable={false}
+                multiline
+                scrollEnabled={false}
+                showSoftInputOnFocus={false}
+                pointerEvents="none"
+                allowFontScaling={false}
+                underlineColorAndroid="transparent"
+                defaultValue={initialText}
+                style={[
+                  styles.text,
+                  { fontSize: rpx(24), lineHeight: rpx(40), height: rpx(80), color: slider.thumbMileageTextColor },
+                ]}
+                animatedProps={textProps}
+              />
+            </Pill>
+          </Animated.View>
+          <Animated.View style={[StyleSheet.absoluteFill, constructionStyle]} pointerEvents="none">
+            <Pill colors={gradients.confirmed}>
+              <StaticThumbViewContent date={startDate} mileage={currentVehicleMileage} status={constructionJobStatus} />
+            </Pill>
+          </Animated.View>
         </Animated.View>
       </Animated.View>
     </GestureDetector>

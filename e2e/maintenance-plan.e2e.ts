@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { signedHeaders } from '../sample-backend/src/test-client';
+import { describePage, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { seedSignedInSession } from './session';
+
+// T2506020001: three advised findings, no job and no plan.
+const kTaskNo = 'T2506020001';
+
+interface Logged {
+  method: string;
+  path: string;
+  body?: unknown;
+  status: number;
+}
+
+/** The start date plus whole months, as the app computes it (calendar months in the page's time zone). */
+function addMonths(iso: string, months: number): Date {
+  const date = new Date(iso);
+  const day = date.getDate();
+  date.setDate(1);
+  date.setMonth(date.getMonth() + months);
+  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  date.setDate(Math.min(day, last));
+  return date;
+}
+
+describe('maintenance plan', () => {
+  let e2e: E2EContext;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(() => e2e?.close());
+  afterEach(async () => {
+    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+  });
+
+  const log = async (): Promise<Logged[]> =>
+    (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as Logged[];
+  const requestsSince = async (from: number, method: string, path: string) =>
+    (await log()).slice(from).filter((r) => r.method === method && r.path === path);
+
+  async function openPlan(taskNo = kTaskNo) {
+    const { page, problems } = await e2e.newPage();
+    const token = await seedSignedInSession(page, e2e.backend.url);
+    await page.goto(`${e2e.backend.url}/tasks/${taskNo}`);
+    await waitShown(page, 'progress-card-pre-inspection');
+    await page.getByTestId('task-action-维保计划').click();
+    await waitShown(page, 'plan-thumb');
+    return { page, problems, token };
+  }
+
+  async function createdAtOf(token: string, taskNo = kTaskNo): Promise<string> {
+    const answer = await fetch(`${e2e.backend.url}/api/tasks/${taskNo}/detail`, {
+      method: 'POST',
+      headers: { ...signedHeaders({ token }), 'content-type': 'application/json' },
+      body: '{}',
+    });
+    const body = (await answer.json()) as { response: { basicInfo: { createdAt: string } } };
+    return body.response.basicInfo.createdAt;
+  }
+
+  const cellAt = (page: Page, index: number) => page.locator('[data-testid^="plan-cell-"]').nth(index);
+  const thumbText = (cell: Locator) =>
+    cell.getByTestId('plan-thumb-text').evaluate((node) => (node as HTMLTextAreaElement).value.trim());
+  const label = (cell: Locator) => cell.getByTestId('plan-label').innerText();
+
+  async function waitUntil(page: Page, what: string, check: () => Promise<boolean>) {
+    const deadline = Date.now() + kShownTimeout;
+    while (!(await check())) {
+      if (Date.now() > deadline) throw new Error(`waited for ${what}; the page showed ${await describePage(page)}`);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+  }
+
+  /**
+   * The unit (one month) of a cell's track, from the seven tick cells of two units before the
+   * custom mark, and the thumb's middle (the pressed thumb grows about it).
+   */
+  async function geometry(cell: Locator) {
+    const track = (await cell.getByTestId('plan-track').boundingBox())!;
+    const custom = (await cell.getByTestId('plan-track-custom').boundingBox())!;
+    const thumb = (await cell.getByTestId('plan-thumb').boundingBox())!;
+    const unit = (custom.x - track.x) / 14;
+    return { track, unit, middle: { x: thumb.x + thumb.width / 2, y: thumb.y + thumb.height / 2 } };
+  }
+
+  /**
+   * Presses the thumb and moves the pointer in small steps until the thumb stands `units` from
+   * where it started (it trails a fast pointer), then leaves the button down.
+   */
+  async function dragBy(page: Page, cell: Locator, units: number) {
+    const { middle, unit } = await geometry(cell);
+    const from = await thumbOffset(cell);
+    const to = Math.min(Math.max(from + units, 0), 12.9);
+    const step = Math.sign(units) * unit * 0.2;
+    let x = middle.x;
+    await page.mouse.move(x, middle.y);
+    await page.mouse.down();
+    for (let i = 0; i < 400; i += 1) {
+      const at = await thumbOffset(cell);
+      if (Math.abs(at - to) < 0.15) return;
+      if ((units > 0 && at > to) || (units < 0 && at < to)) x -= step / 2;
+      else x += step;
+      await page.mouse.move(x, middle.y);
+    }
+    throw new Error(`the thumb never reached ${to.toFixed(2)} units; the page showed ${await describePage(page)}`);
+  }
+
+  async function thumbOffset(cell: Locator) {
+    const { track, middle, unit } = await geometry(cell);
+    return (middle.x - track.x) / unit - 2.1 / 2;
+  }
+
+  it('a drag shows the thumb text of where it is; let go below 0.9 of a unit it slides back to this visit', async () => {
+    const { page, problems } = await openPlan();
+    const cell = cellAt(page, 0);
+    const start = await thumbText(cell);
+    const [, startKm, startMonth] = /^(\d+)KM\n(.+月)$/.exec(start) ?? [];
+    assert.ok(startKm && startMonth, `the resting text ${JSON.stringify(start)}`);
+
+    await dragBy(page, cell, 4.3);
+    await waitUntil(page, 'the thumb text of 4 months', async () => (await thumbText(cell)) !== start);
+    const during = await thumbText(cell);
+    const [, km] = /^(\d+)KM\n(明年)?\d+月$/.exec(during) ?? [];
+    assert.ok(Number(km) > Number(startKm), `the text while dragging ${JSON.stringify(during)}`);
+    await e2e.screenshot(page, 'maintenance-plan-dragging');
+    await page.mouse.up();
+    await waitUntil(page, 'the pending label', async () => (await label(cell)).startsWith('预计'));
+    assert.match(await label(cell), new RegExp(`\\(约${km}公里\\)`));
+
+    // Back to 0.5 of a unit from the left end: it slides to 0 and reads as this visit.
+    const offset = await thumbOffset(cell);
+    await dragBy(page, cell, 0.5 - offset);
+    await page.mouse.up();
+    await waitUntil(page, 'the thumb back at 0', async () => Math.abs(await thumbOffset(cell)) < 0.02);
+    assert.equal(await label(cell), '建议本次保养/维修');
+    assert.equal(await thumbText(cell), start);
+    assert.deepEqual(problems, { pageErrors: [], consoleErrors: [], foreignRequests: [] });
+  });
+
+  it('a tap on the clock area opens the custom plan modal, whose year and month pickers are selects', async () => {
+    const { page, problems } = await openPlan();
+    const cell = cellAt(page, 1);
+    // The mark lets touches through to the track, which takes the tap.
+    await cell.getByTestId('plan-track-custom').click({ force: true });
+    await waitShown(page, 'custom-plan-modal');
+    assert.equal(
+      await page.getByTestId('custom-plan-mileage').inputValue(),
+      /^(\d+)KM/.exec(await thumbText(cell))![1],
+    );
+    await page.getByTestId('custom-plan-tab-1').click();
+    const year = page.getByTestId('custom-plan-year');
+    const month = page.getByTestId('custom-plan-month');
+    assert.equal(await year.evaluate((node) => node.tagName), 'SELECT');
+    assert.equal(await month.evaluate((node) => node.tagName), 'SELECT');
+    const years = await year.locator('option').allInnerTexts();
+    assert.equal(years.length, 5);
+    assert.equal(
+      (await month.locator('option').allInnerTexts()).join(','),
+      '1月,2月,3月,4月,5月,6月,7月,8月,9月,10月,11月,12月',
+    );
+    await e2e.screenshot(page, 'maintenance-plan-custom-modal');
+    await page.getByTestId('custom-plan-modal').getByRole('button', { name: '返回' }).click();
+    await waitShown(page, 'custom-plan-modal', { state: 'detached' });
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  it('books 7 months out, cancels the booking, and schedules another item for this visit', async () => {
+    const { page, token } = await openPlan();
+    const createdAt = await createdAtOf(token);
+    const cell = cellAt(page, 0);
+    const name = (await cell.getAttribute('data-testid'))!.replace('plan-cell-', '');
+    const path = `/api/tasks/${kTaskNo}/maintenance-service-plan-details`;
+
+    await dragBy(page, cell, 7.5);
+    await page.mouse.up();
+    await waitUntil(page, 'the pending label', async () => (await label(cell)).startsWith('预计'));
+    const from = (await log()).length;
+    await cell.getByTestId('plan-save').click();
+    await page
+      .getByText('您选择了在下次进行维修保养，我们将提前通知您前来保养，是否确认?')
+      .waitFor({ timeout: kShownTimeout });
+    assert.ok(await page.getByRole('button', { name: '残忍放弃' }).isVisible());
+    await page.getByRole('button', { name: '确认预约保养' }).click();
+    await waitUntil(page, 'the confirmed label', async () => (await label(cell)).startsWith('已预约'));
+    const [booked] = await requestsSince(from, 'POST', path);
+    const payload = (booked.body as { payload: Record<string, unknown> }).payload;
+    assert.equal(payload.name, name);
+    assert.equal(payload.nextServiceDate, addMonths(createdAt, 7).toISOString());
+    assert.match(await label(cell), new RegExp(`\\(约${payload.nextServiceMileage}公里\\)`));
+    await e2e.screenshot(page, 'maintenance-plan-booked');
+
+    const date = addMonths(createdAt, 7);
+    const dateText = `${date.getFullYear()}年${String(date.getMonth() + 1).padStart(2, '0')}月${String(date.getDate()).padStart(2, '0')}日`;
+    await cell.getByTestId('plan-delete').click();
+    await page
+      .getByText(
+        `您即将取消于${dateText}约${payload.nextServiceMileage}公里时的保养预约，取消预约保养后，请密切关注爱车使用情况及时到店保养，是否确认?`,
+      )
+      .waitFor({ timeout: kShownTimeout });
+    assert.ok(await page.getByRole('button', { name: '保留预约' }).isVisible());
+    const beforeCancel = (await log()).length;
+    await page.getByRole('button', { name: '确认取消' }).click();
+    await page.getByText('已取消预约保养项目！').waitFor({ timeout: kShownTimeout });
+    const cancelled = (await log()).slice(beforeCancel).filter((r) => r.method === 'DELETE');
+    assert.equal(cancelled.length, 1);
+    assert.match(cancelled[0].path, new RegExp(`^${path}/\\d+$`));
+    await page.getByRole('button', { name: '确定' }).click();
+    await waitUntil(page, 'this visit again', async () => (await label(cell)) === '建议本次保养/维修');
+
+    const other = cellAt(page, 1);
+    const otherName = (await other.getAttribute('data-testid'))!.replace('plan-cell-', '');
+    const beforeJob = (await log()).length;
+    await other.getByTestId('plan-save').click();
+    await page
+      .getByText('您选择了在本次进行维修保养，我们将会您计划施工项目并安排施工，是否确认?')
+      .waitFor({ timeout: kShownTimeout });
+    assert.ok(await page.getByRole('button', { name: '稍后再说' }).isVisible());
+    await page.getByRole('button', { name: '确认进行本次保养' }).click();
+    await waitUntil(page, 'the scheduled label', async () => (await label(other)) === '已安排施工计划');
+    const [job] = await requestsSince(beforeJob, 'POST', `/api/tasks/${kTaskNo}/constructions/jobs/add`);
+    assert.deepEqual(job.body, { name: otherName, options: { restrictFallbackUserRole: true } });
+    await other.getByTestId('construction-pill').waitFor({ timeout: kShownTimeout });
+    await e2e.screenshot(page, 'maintenance-plan-scheduled');
+  });
+
+  it('a failed booking says "出错了", shows no booking and keeps the selection', async () => {
+    const { page } = await openPlan();
+    await fetch(`${e2e.backend.url}/__test__/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/tasks/*/maintenance-service-plan-details', kind: 'status' }),
+    });
+    const cell = cellAt(page, 2);
+    await dragBy(page, cell, 3.5);
+    await page.mouse.up();
+    await waitUntil(page, 'the pending label', async () => (await label(cell)).startsWith('预计'));
+    const pending = await label(cell);
+    await cell.getByTestId('plan-save').click();
+    await page.getByRole('button', { name: '确认预约保养' }).click();
+    await page.getByText('出错了').waitFor({ timeout: kShownTimeout });
+    await e2e.screenshot(page, 'maintenance-plan-failed');
+    await page.getByRole('button', { name: '确定' }).click();
+    assert.equal(await label(cell), pending);
+    assert.equal(await page.getByText('已取消预约保养项目！').count(), 0);
+  });
+
+  it('"查看故障详情 >" opens the site detail of the item\'s inspection findings', async () => {
+    const { page } = await openPlan();
+    // The second item is advised by the inspection (the first by the pre-inspection, which the detail leaves out).
+    const cell = cellAt(page, 1);
+    await cell.getByTestId('plan-view-findings').click();
+    await waitShown(page, 'site-carousel');
+    const name = (await cell.getAttribute('data-testid'))!.replace('plan-cell-', '');
+    await page.getByTestId('site-carousel').getByText(name).first().waitFor({ timeout: kShownTimeout });
+    await e2e.screenshot(page, 'maintenance-plan-findings');
+  });
+});
