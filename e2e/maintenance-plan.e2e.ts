@@ -153,6 +153,8 @@ describe('maintenance plan', () => {
       /^(\d+)KM/.exec(await thumbText(cell))![1],
     );
     await page.getByTestId('custom-plan-tab-1').click();
+    // The tab becomes active when its page has slid in.
+    await page.locator('[data-testid="custom-plan-tab-1"][aria-selected="true"]').waitFor({ timeout: kShownTimeout });
     const year = page.getByTestId('custom-plan-year');
     const month = page.getByTestId('custom-plan-month');
     assert.equal(await year.evaluate((node) => node.tagName), 'SELECT');
