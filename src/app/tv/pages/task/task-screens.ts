@@ -2,7 +2,6 @@ import { lazyScreen, type AppScreenOptions } from '#/shell/navigation';
 import type { ScreenTable } from '#/shell/routes/spread-screens';
 import { tvModalScreenOptions } from '#/shell/side-panel';
 
-import { placeholderScreen } from '../PlaceholderPage';
 import { QrcodeSharingScreen } from '../qrcode-sharing';
 import { TimelineScreen } from '../timeline';
 import { VehicleSubscriptionsScreen } from '../vehicle-subscriptions';
@@ -30,7 +29,7 @@ const ServiceRecordsScreen = lazyScreen(
 );
 const MediasScreen = lazyScreen(() => import('../vehicle-medias').then((m) => m.MediasScreen));
 
-/** The task stack's routes, in order; the pages not built yet stand as placeholders with their presentation. */
+/** The task stack's routes, in order. */
 export const kTaskScreens: ScreenTable = {
   TaskDetail: TaskDetailScreen,
   PreInspection: PreInspectionScreen,
