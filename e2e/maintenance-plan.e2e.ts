@@ -153,8 +153,12 @@ describe('maintenance plan', () => {
       /^(\d+)KM/.exec(await thumbText(cell))![1],
     );
     await page.getByTestId('custom-plan-tab-1').click();
-    // The tab becomes active when its page has slid in.
-    await page.locator('[data-testid="custom-plan-tab-1"][aria-selected="true"]').waitFor({ timeout: kShownTimeout });
+    // The time page slides in; the mileage page leaves the card.
+    const card = (await page.getByTestId('custom-plan-modal').boundingBox())!;
+    await waitUntil(page, 'the time page in the card', async () => {
+      const field = await page.getByTestId('custom-plan-mileage').boundingBox();
+      return !!field && field.x + field.width <= card.x + 1;
+    });
     const year = page.getByTestId('custom-plan-year');
     const month = page.getByTestId('custom-plan-month');
     assert.equal(await year.evaluate((node) => node.tagName), 'SELECT');
