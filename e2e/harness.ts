@@ -144,3 +144,117 @@ export async function waitShown(
     );
   }
 }
+
+/**
+ * Polls `probe` until it answers something truthy and resolves with it; on a
+ * time-out the error names what it waited for and the last answer seen.
+ */
+export async function pollUntil<T>(
+  what: string,
+  probe: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+  { timeout = kShownTimeout, interval = 100 }: { timeout?: number; interval?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let last: unknown;
+  for (;;) {
+    last = await probe();
+    if (last) return last as T;
+    if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what}; last saw ${JSON.stringify(last)}`);
+    await new Promise<void>((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** The CSS selector of a test id (react-native-web writes testID as data-testid). */
+export const byTestId = (testId: string): string => `[data-testid="${testId}"]`;
+
+/**
+ * Waits until what `selector` matches stands still and is drawn in full: the
+ * page's fonts are loaded, its pictures in the window are loaded, and the place, size and
+ * opacity of every match (its ancestors' opacity included) stayed the same
+ * over `frames` paints in a row, so entrance animations and fades are over.
+ */
+export async function waitStill(
+  page: Page,
+  selector: string,
+  { frames = 6, timeout = kShownTimeout }: { frames?: number; timeout?: number } = {},
+): Promise<void> {
+  try {
+    await page.waitForFunction(
+      ([css, needed]) => {
+        const seen = ((
+          window as unknown as { __e2eStill?: Record<string, { key: string; count: number }> }
+        ).__e2eStill ??= {});
+        const nodes = Array.from(document.querySelectorAll(css)).slice(0, 80) as HTMLElement[];
+        // Lazy pictures out of the window never load: only those on show count.
+        // (no named functions in here: the page has no `__name` of the test's transpiler)
+        const pictures = nodes
+          .flatMap((node) => Array.from(node.querySelectorAll('img')))
+          .filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+          });
+        if (nodes.length === 0 || document.fonts.status !== 'loaded' || pictures.some((img) => !img.complete)) {
+          delete seen[css];
+          return false;
+        }
+        const key = nodes
+          .map((node) => {
+            const box = node.getBoundingClientRect();
+            let opacity = 1;
+            for (let at: Element | null = node; at; at = at.parentElement)
+              opacity *= Number(getComputedStyle(at).opacity);
+            return [box.x, box.y, box.width, box.height].map((v) => v.toFixed(1)).join(',') + `@${opacity.toFixed(3)}`;
+          })
+          .join(';');
+        const last = seen[css];
+        seen[css] = { key, count: last?.key === key ? last.count + 1 : 0 };
+        return seen[css].count >= needed;
+      },
+      [selector, frames] as const,
+      { polling: 'raf', timeout },
+    );
+  } catch (error) {
+    throw new Error(
+      `waited ${timeout} ms for "${selector}" to stand still; the page showed ${await describePage(page)}`,
+      {
+        cause: error,
+      },
+    );
+  }
+}
+
+/** Resolves once the page has painted what it holds now (two animation frames). */
+export async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Follows the page's requests to the back-end's API from now on. `idle()`
+ * waits until none is in flight, over a paint: what the page asked for has
+ * been answered (and is in the back-end's request log).
+ */
+export function followApiRequests(page: Page): { idle(options?: { timeout?: number }): Promise<void> } {
+  const inFlight = new Set<object>();
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
+  page.on('request', (request) => {
+    if (isApi(request.url())) inFlight.add(request);
+  });
+  const done = (request: object) => inFlight.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async idle({ timeout = kShownTimeout } = {}) {
+      await pollUntil(
+        'the API requests in flight to end',
+        async () => {
+          if (inFlight.size > 0) return false;
+          await nextPaint(page);
+          return inFlight.size === 0;
+        },
+        { timeout },
+      );
+    },
+  };
+}

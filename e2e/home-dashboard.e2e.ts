@@ -4,7 +4,16 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sampleClient } from '../sample-backend/src/test-client';
-import { kShownTimeout, startE2E, waitShown, type E2EContext, type PageProblems } from './harness';
+import {
+  followApiRequests,
+  kShownTimeout,
+  pollUntil,
+  startE2E,
+  waitShown,
+  waitStill,
+  type E2EContext,
+  type PageProblems,
+} from './harness';
 import {
   loginWithPassword,
   openSignedInHome,
@@ -12,6 +21,9 @@ import {
   signInOnLoginScreen,
   type SampleAccount,
 } from './session';
+
+/** The task cards on show, which come in with an entrance. */
+const kCards = '[data-testid^="task-card-T"]';
 
 interface LoggedRequest {
   method: string;
@@ -62,15 +74,7 @@ describe('home screen: dashboard, history and bookmarks', () => {
   const taskListRequests = async (mark: number) =>
     (await requests()).slice(mark).filter((r) => r.method === 'GET' && r.path === '/api/tasks');
   const logLength = async () => (await requests()).length;
-  const waitFor = async <T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> => {
-    const deadline = Date.now() + kShownTimeout;
-    for (;;) {
-      const found = await probe();
-      if (found) return found;
-      if (Date.now() > deadline) throw new Error(`waited for ${what}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  };
+  const waitFor = <T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> => pollUntil(what, probe);
   const post = (path: string, body: unknown) =>
     fetch(`${e2e.backend.url}${path}`, {
       method: 'POST',
@@ -107,7 +111,7 @@ describe('home screen: dashboard, history and bookmarks', () => {
       const firstPack = await page.getByTestId('task-pack').first().locator('[data-testid^="task-card-T"]').count();
       assert.ok(firstPack >= 2, `cards in the first pack: ${firstPack}`);
       assert.equal(await page.getByTestId('header-store-name').innerText(), '浦东张江店');
-      await page.waitForTimeout(800); // the cards' entrance
+      await waitStill(page, kCards); // the cards' entrance
       await e2e.screenshot(page, `home-dashboard-${width}`);
 
       // The first page, then (on a window wider than its cards) the next at once.
@@ -172,7 +176,7 @@ describe('home screen: dashboard, history and bookmarks', () => {
       undefined,
       { timeout: kShownTimeout },
     );
-    await page.waitForTimeout(800);
+    await waitStill(page, kCards);
     await e2e.screenshot(page, 'home-dashboard-grid');
     await page.getByTestId('task-list-mode-vertical-compact').click();
     await page.waitForFunction(
@@ -183,7 +187,7 @@ describe('home screen: dashboard, history and bookmarks', () => {
       undefined,
       { timeout: kShownTimeout },
     );
-    await page.waitForTimeout(800);
+    await waitStill(page, kCards);
     await e2e.screenshot(page, 'home-dashboard-compact');
     assertClean(problems);
   });
@@ -191,10 +195,15 @@ describe('home screen: dashboard, history and bookmarks', () => {
   it('reloads every 5 minutes: a task added meanwhile appears without the cards blanking', async () => {
     const { page, problems } = await e2e.newPage();
     opened.push(page);
-    await page.clock.install();
+    // The page's clock starts behind, so that five minutes on its signed timestamps are still
+    // within the back-end's five minutes of skew.
+    await page.clock.install({ time: Date.now() - 120000 });
+    const api = followApiRequests(page);
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(e2e.backend.url);
     await waitShown(page, 'task-pack');
+    // The first pages have come in: the next list request is the reload.
+    await api.idle();
     const newest = (await page.locator('[data-testid^="task-card-T"]').first().getAttribute('data-testid'))!.slice(10);
     const added = (await (await post('/__test__/tasks', { from: newest })).json()) as { taskNo: string };
     const taskNo = added.taskNo;
@@ -242,7 +251,7 @@ describe('home screen: dashboard, history and bookmarks', () => {
     );
     assert.equal(await page.getByTestId('HomeIcon-active').count(), 0);
     await waitShown(page, 'HistoryIcon-active');
-    await page.waitForTimeout(800);
+    await waitStill(page, kCards);
     await e2e.screenshot(page, 'home-history');
     assertClean(problems);
   });

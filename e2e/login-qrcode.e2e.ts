@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { startE2E, type E2EContext } from './harness';
+import { byTestId, kShownTimeout, pollUntil, startE2E, waitStill, type E2EContext } from './harness';
 import { loginWithPassword, signedHeaders, tokenStorageKey } from './session';
 
 /** The other account: the phone that scans and confirms. */
@@ -50,12 +50,9 @@ async function openSockets(baseUrl: string): Promise<number> {
 
 async function eventually<T>(read: () => Promise<T>, expected: T, what: string): Promise<void> {
   let last: T | undefined;
-  for (let i = 0; i < 50; i++) {
-    last = await read();
-    if (last === expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`${what}: ${String(last)}, expected ${String(expected)}`);
+  await pollUntil(what, async () => (last = await read()) === expected).catch(() =>
+    assert.fail(`${what}: ${String(last)}, expected ${String(expected)}`),
+  );
 }
 
 describe('QR-code login', () => {
@@ -78,7 +75,7 @@ describe('QR-code login', () => {
     await page.getByTestId('login-qrcode-button').click();
     await page.getByTestId('page-_qrcodeChallenge').waitFor({ state: 'visible', timeout: 10000 });
     const first = codeOf(await readQrcode(page));
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('page-_qrcodeChallenge'));
     await e2e.screenshot(page, 'login-qrcode-shown');
     await eventually(() => openSockets(e2e.backend.url), 1, 'open sockets');
 
@@ -98,7 +95,7 @@ describe('QR-code login', () => {
     await page.getByText('已扫码，等待确认授权登录').waitFor({ state: 'visible', timeout: 5000 });
     await report(e2e.backend.url, 'confirmed', second, phoneToken);
     await page.getByTestId('page-Dashboard').waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(300);
+    await waitStill(page, '[data-testid^="task-card-T"]');
     await e2e.screenshot(page, 'login-qrcode-home');
 
     // Signed in as the phone's account, and still after a reload.
@@ -135,13 +132,14 @@ describe('QR-code login', () => {
       const from = e2e.backend.state.requestLog.length;
       await page.getByTestId('login-qrcode-button').click();
       const first = codeOf(await readQrcode(page));
-      await page.waitForTimeout(3000);
       const challenges = () =>
         e2e.backend.state.requestLog.slice(from).filter((r) => r.path === '/api/auth/qrcode/challenge');
-      assert.equal(challenges().length, 1, 'renewed before 5 s');
-      await page.waitForTimeout(2800);
-      assert.equal(challenges().length, 2, 'not renewed after 5 s');
+      // The renewal is the later event: it came, once, and no sooner than 5 s after the first challenge.
+      const [asked, renewed] = await pollUntil('the renewed challenge', () => challenges().length >= 2 && challenges());
+      assert.ok(renewed.at - asked.at >= 4990, `renewed after ${renewed.at - asked.at} ms`);
+      await page.getByTestId('qrcode-image').waitFor({ state: 'visible', timeout: kShownTimeout });
       assert.notEqual(codeOf(await readQrcode(page)), first);
+      assert.equal(challenges().length, 2, 'renewed more than once');
       await eventually(() => openSockets(e2e.backend.url), 1, 'open sockets after the renewal');
       assert.deepEqual(problems.pageErrors, []);
       await page.context().close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { byTestId, nextPaint, startE2E, waitStill, type E2EContext } from './harness';
 import { kSampleAccount, signedHeaders } from './session';
 
 /** The live code the sample back-end holds for a mobile (its test-only route). */
@@ -33,16 +33,26 @@ describe('SMS code login', () => {
     await page.getByTestId('page-_LoginPhone').waitFor({ state: 'visible', timeout: 10000 });
     await page.getByText('验证码登录').waitFor();
     // "获取验证码" takes no press until the number is a mobile number.
+    const from = e2e.backend.state.requestLog.length;
     await page.getByTestId('login-phone-mobile').fill('1380000');
     await page.getByTestId('login-phone-send').click();
-    await page.waitForTimeout(300);
+    await nextPaint(page);
     assert.equal(await page.getByTestId('page-_LoginCode').count(), 0);
     await page.getByTestId('login-phone-mobile').fill(kSampleAccount.mobile);
-    await page.waitForTimeout(300);
+    await page.locator(`${byTestId('login-phone-send')}:not([aria-disabled="true"])`).waitFor({ timeout: 10000 });
+    await nextPaint(page);
     await e2e.screenshot(page, 'login-sms-phone');
 
     await page.getByTestId('login-phone-send').click();
     await page.getByTestId('page-_LoginCode').waitFor({ state: 'visible', timeout: 10000 });
+    // The press on the short number sent nothing: the one code sent is the full number's.
+    const sends = e2e.backend.state.requestLog
+      .slice(from)
+      .filter((r) => r.method === 'POST' && r.path === '/api/sms/verify-code');
+    assert.deepEqual(
+      sends.map((r) => (r.body as { mobile?: string } | undefined)?.mobile),
+      [kSampleAccount.mobile],
+    );
     await page.getByText(`验证码已发送至${kSampleAccount.mobile}`).waitFor();
     await page.getByText('重新获取验证码 (3秒)').waitFor({ timeout: 2000 });
     await page.getByText('重新获取验证码 (2秒)').waitFor({ timeout: 2000 });
@@ -59,7 +69,7 @@ describe('SMS code login', () => {
     const wrong = second === first ? String((Number(second) + 1) % 1000000).padStart(6, '0') : first;
     await page.getByTestId('login-code-input').fill(wrong);
     await page.getByText('验证码错误！').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('app-modal-card'));
     await e2e.screenshot(page, 'login-sms-wrong-code');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('验证码错误！').waitFor({ state: 'detached', timeout: 5000 });

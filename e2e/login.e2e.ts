@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2EContext } from './harness';
+import { byTestId, startE2E, waitStill, type E2EContext } from './harness';
 import { kSampleAccount } from './session';
 
 /** The login requests the sample back-end has served since `from`. */
@@ -33,13 +33,13 @@ describe('password login', () => {
 
   it('signs in with the right password; the big-screen home shows and survives a reload', async () => {
     const { page, problems } = await openLogin(e2e);
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('page-Login'));
     await e2e.screenshot(page, 'login-password-screen');
     await fillForm(page, kSampleAccount.mobile, ` ${kSampleAccount.password} `, true);
     await e2e.screenshot(page, 'login-password-filled');
     await page.getByTestId('login-submit').click();
     await page.getByTestId('page-Dashboard').waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(300);
+    await waitStill(page, '[data-testid^="task-card-T"]');
     await e2e.screenshot(page, 'login-password-home');
     await page.reload();
     await page.getByTestId('page-Dashboard').waitFor({ state: 'visible', timeout: 30000 });
@@ -53,7 +53,7 @@ describe('password login', () => {
     await fillForm(page, kSampleAccount.mobile, 'not-the-password', true);
     await page.getByTestId('login-submit').click();
     await page.getByText('登录密码错误！').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(400);
+    await waitStill(page, byTestId('app-modal-card'));
     await e2e.screenshot(page, 'login-password-wrong');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('登录密码错误！').waitFor({ state: 'detached', timeout: 5000 });
@@ -85,7 +85,7 @@ describe('password login', () => {
     await fillForm(page, kSampleAccount.mobile, kSampleAccount.password, false);
     await page.getByTestId('login-submit').click();
     await page.getByText('请先同意用户协议和隐私条款，然后继续!').waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await waitStill(page, byTestId('app-modal-card'));
     await e2e.screenshot(page, 'login-agreement-gate');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('login-method-phone').click();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { kFacadeBaseSize, kFacadeSiteRows } from '../src/domain/facade-site-table';
-import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { kShownTimeout, pollUntil, startE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020001 holds an urgent finding on the roof (车顶), a warning on the
@@ -40,14 +40,10 @@ async function colourAtSite(page: Page, siteName: string): Promise<Rgb> {
 const near = (a: Rgb, b: Rgb) => a.every((value, i) => Math.abs(value - b[i]) <= 8);
 
 async function waitForColourAtSite(page: Page, siteName: string, expected: Rgb): Promise<void> {
-  const deadline = Date.now() + kShownTimeout;
   let seen: Rgb = [0, 0, 0];
-  while (Date.now() < deadline) {
-    seen = await colourAtSite(page, siteName);
-    if (near(seen, expected)) return;
-    await page.waitForTimeout(200);
-  }
-  assert.fail(`${siteName}: saw rgb(${seen.join(', ')}), expected rgb(${expected.join(', ')})`);
+  await pollUntil(siteName, async () => near((seen = await colourAtSite(page, siteName)), expected), {
+    interval: 200,
+  }).catch(() => assert.fail(`${siteName}: saw rgb(${seen.join(', ')}), expected rgb(${expected.join(', ')})`));
 }
 
 async function openPreInspection(page: Page, baseUrl: string): Promise<void> {

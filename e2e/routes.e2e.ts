@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startE2E, waitShown, type E2EContext } from './harness';
+import { byTestId, startE2E, waitShown, waitStill, type E2EContext } from './harness';
 import { seedSignedInSession, signInOnLoginScreen } from './session';
 
 describe('routes', () => {
@@ -17,7 +17,7 @@ describe('routes', () => {
     await page.goto(`${e2e.backend.url}/foo`);
     await waitShown(page, 'not-found');
     await page.getByText('对不起，你所访问的页面不存在，请稍候重试!').waitFor();
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('not-found'));
     await e2e.screenshot(page, 'routes-not-found');
     await page.getByText('返回', { exact: true }).click();
     await page.getByTestId('page-Dashboard').waitFor({ state: 'visible', timeout: 10000 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { byTestId, kShownTimeout, pollUntil, startE2E, waitShown, waitStill, type E2EContext } from './harness';
 import { openRootRoute, openSignedInHome } from './session';
 
 interface LoggedRequest {
@@ -29,13 +29,10 @@ describe('search tab', () => {
     return (await requestLog()).slice(from).filter((r) => r.method === 'GET' && r.path === '/api/tasks');
   }
   async function waitForTaskRequests(from: number, count: number): Promise<LoggedRequest[]> {
-    const deadline = Date.now() + kShownTimeout;
-    for (;;) {
+    return pollUntil(`${count} task requests`, async () => {
       const found = await taskRequests(from);
-      if (found.length >= count) return found;
-      if (Date.now() > deadline) throw new Error(`waited for ${count} task requests, saw ${JSON.stringify(found)}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+      return found.length >= count && found;
+    });
   }
 
   async function openSearch(page: Page): Promise<void> {
@@ -95,7 +92,7 @@ describe('search tab', () => {
     const checked = page.getByTestId('search-option-<=5000').getByTestId('search-option-check');
     await checked.waitFor({ timeout: kShownTimeout });
     assert.equal(await page.getByTestId('search-option-check').count(), 1);
-    await page.waitForTimeout(400);
+    await waitStill(page, byTestId('search-options-mileageRange'));
     await e2e.screenshot(page, 'search-mileage-options');
     await page.getByTestId('search-options-back').click();
     await waitShown(page, 'search-criterion-orderDateRange');

@@ -3,14 +3,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext, type PageProblems } from './harness';
+import { byTestId, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext, type PageProblems } from './harness';
 import { openRootRoute, openSignedInHome, tokenStorageKey } from './session';
 
 async function openSettings(page: Page): Promise<void> {
   await openRootRoute(page, 'Settings');
   await waitShown(page, 'settings-modal');
   // The card grows in; the picture waits for it to stand still.
-  await page.waitForTimeout(400);
+  await waitStill(page, byTestId('settings-modal'));
 }
 
 const textColor = (page: Page, testId: string) =>
@@ -39,7 +39,7 @@ describe('settings', () => {
     await page.getByText('浅色', { exact: true }).waitFor({ state: 'visible', timeout: kShownTimeout });
     const lightName = await textColor(page, 'settings-user-name');
     assert.notEqual(lightName, darkName);
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('settings-modal'));
     await e2e.screenshot(page, 'settings-light');
 
     // A new start of the app (the address of the card itself is no start link).
@@ -73,7 +73,7 @@ describe('settings', () => {
     assert.equal(await page.getByTestId('settings-modal').count(), 0);
     const token = await page.evaluate((key) => window.localStorage.getItem(key), tokenStorageKey());
     assert.equal(token, null);
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('page-Login'));
     await e2e.screenshot(page, 'settings-signed-out');
     assertClean(problems);
   });
@@ -85,7 +85,7 @@ describe('settings', () => {
     await page.getByText('已经是最新版本!').waitFor({ state: 'visible', timeout: kShownTimeout });
     const lines = await page.getByTestId('update-line').allInnerTexts();
     assert.deepEqual(lines, ['正在检查更新... ', '已经是最新版本!']);
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('update-lines'));
     await e2e.screenshot(page, 'update-screen');
     assertClean(problems);
   });
@@ -107,7 +107,7 @@ describe('settings', () => {
       lines.some((l) => l.trim().endsWith('[ota] skipped ota updates for web or dev...')),
       shown,
     );
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('debug-log-line'));
     await e2e.screenshot(page, 'debug-panel');
     assertClean(problems);
   });

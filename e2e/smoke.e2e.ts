@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startE2E, waitShown, type E2EContext } from './harness';
+import { byTestId, startE2E, waitShown, waitStill, type E2EContext } from './harness';
 
 describe('web build', () => {
   let e2e: E2EContext;
@@ -14,7 +14,7 @@ describe('web build', () => {
     const { page, problems } = await e2e.newPage();
     await page.goto(`${e2e.backend.url}/`);
     await waitShown(page, 'app-root');
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('app-root'));
     await e2e.screenshot(page, 'smoke');
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.consoleErrors, []);

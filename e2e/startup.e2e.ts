@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2E, type E2EContext } from './harness';
+import { byTestId, nextPaint, startE2E, waitStill, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // The dark palette's page colour, as the browser reports it.
@@ -26,15 +26,21 @@ describe('start-up', () => {
     await page.goto(`${e2e.backend.url}/`);
     await page.getByTestId('launch-screen').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('launch-animation').waitFor({ state: 'attached', timeout: 5000 });
-    await page.waitForTimeout(400);
+    await page
+      .getByTestId('launch-animation')
+      .locator('svg path')
+      .first()
+      .waitFor({ state: 'attached', timeout: 10000 });
+    await nextPaint(page);
     await e2e.screenshot(page, 'startup-launch-animation');
     await page.getByTestId('launch-brand').waitFor({ state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(800);
+    // The brand stays a second: the wait ends as soon as its names have come to rest.
+    await waitStill(page, `${byTestId('launch-brand-title')}, ${byTestId('launch-brand-footer')}`, { frames: 3 });
     await e2e.screenshot(page, 'startup-launch-brand');
 
     await page.getByTestId('page-Login').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('page-Login'));
     await e2e.screenshot(page, 'startup-auth');
 
     const requests = e2e.backend.state.requestLog.slice(logStart).filter((r) => r.path.startsWith('/api/'));
@@ -60,7 +66,7 @@ describe('start-up', () => {
     await page.getByTestId('launch-screen').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('page-Dashboard').waitFor({ state: 'visible', timeout: 20000 });
     await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(300);
+    await waitStill(page, '[data-testid^="task-card-T"]');
     await e2e.screenshot(page, 'startup-signed-in-home');
     assert.equal(await rootBackground(page), kDarkPageBg);
     assert.deepEqual(problems.foreignRequests, []);

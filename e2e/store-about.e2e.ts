@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext, type PageProblems } from './harness';
+import { byTestId, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext, type PageProblems } from './harness';
 import { openRootRoute, openSignedInHome, seedSignedInSession, type SampleAccount } from './session';
 
 function assertClean(problems: PageProblems) {
@@ -53,7 +53,7 @@ describe('store information and about', () => {
     await waitShown(page, 'store-info-map');
     assert.equal(await page.getByTestId('store-info-name').innerText(), '浦东张江店');
     assert.match(await page.getByTestId('store-info-introduction').innerText(), /^张江店拥有 12 个工位/);
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('page-StoreInfo'));
     await e2e.screenshot(page, 'store-info');
     assertClean(problems);
   });
@@ -64,7 +64,7 @@ describe('store information and about', () => {
     await waitShown(page, 'store-info-map');
     assert.equal(await page.getByTestId('store-info-name').innerText(), '苏州园区店');
     assert.equal(await page.getByTestId('store-info-introduction').count(), 0);
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('page-StoreInfo'));
     await e2e.screenshot(page, 'store-info-no-introduction');
     assertClean(problems);
   });
@@ -74,7 +74,7 @@ describe('store information and about', () => {
     assert.equal(await page.getByTestId('about-name').innerText(), '申城汽车科技有限公司');
     assert.match(await page.getByTestId('about-cell-联系我们').innerText(), /400-820-0000/);
     await waitShown(page, 'about-logo');
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('page-About'));
     await e2e.screenshot(page, 'about-agent');
     await page.getByText('www.shencheng-auto.example.com').click();
     assert.deepEqual(await waitOpened(page, 1), ['https://www.shencheng-auto.example.com/']);
@@ -96,7 +96,7 @@ describe('store information and about', () => {
     assert.equal(await page.getByTestId('about-name').innerText(), '上海奎凡信息科技有限公司');
     await waitShown(page, 'about-logo-default');
     await waitShown(page, 'about-cell-官方网站');
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('page-About'));
     await e2e.screenshot(page, 'about-maker');
     await page.getByTestId('back-button').click();
     await waitShown(page, 'page-Dashboard');

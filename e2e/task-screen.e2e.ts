@@ -4,13 +4,24 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signedHeaders } from '../sample-backend/src/test-client';
-import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import {
+  byTestId,
+  followApiRequests,
+  kShownTimeout,
+  pollUntil,
+  startE2E,
+  waitShown,
+  waitStill,
+  type E2EContext,
+} from './harness';
 import { seedSignedInSession } from './session';
 
 // The dashboard's task cards are built later: the task is opened by its deep link, and again
 // from home through the development navigation handle, as a card would open it.
 const kTaskNo = 'T2506020001';
 const kOtherTaskNo = 'T2506020007';
+/** The task screen's banner and progress cards, which slide in. */
+const kTaskCards = '[data-testid="vehicle-info-banner"], [data-testid^="progress-card-"]';
 
 interface Logged {
   method: string;
@@ -68,7 +79,7 @@ describe('task screen', () => {
     await page.getByTestId('task-header-plate').getByText('沪A12345').waitFor({ timeout: kShownTimeout });
     await page.getByText('全车检测').first().waitFor({ timeout: kShownTimeout });
     await waitShown(page, `task-bookmark-${kTaskNo}`);
-    await page.waitForTimeout(1200);
+    await waitStill(page, kTaskCards);
     await e2e.screenshot(page, 'task-detail');
     await page.getByTestId('back-button').first().click();
     await waitShown(page, 'page-Dashboard');
@@ -82,7 +93,7 @@ describe('task screen', () => {
     await page.getByText('空调检测').first().waitFor({ timeout: kShownTimeout });
     const cards = await page.getByTestId(/^progress-card-(pre-inspection|inspection(-.+)?|construction)$/).count();
     assert.equal(cards, 4);
-    await page.waitForTimeout(1200);
+    await waitStill(page, kTaskCards);
     await e2e.screenshot(page, 'task-detail-two-flows');
   });
 
@@ -99,10 +110,10 @@ describe('task screen', () => {
     const detailPath = `/api/tasks/${kTaskNo}/detail`;
     let from = (await log()).length;
     await page.getByTestId('task-action-刷新').click();
-    await waitFor(async () => (await requestsSince(from, 'POST', detailPath)).length === 1, 'a refresh request');
+    await pollUntil('a refresh request', async () => (await requestsSince(from, 'POST', detailPath)).length === 1);
     from = (await log()).length;
     await page.getByTestId('task-refresh-target').click();
-    await waitFor(async () => (await requestsSince(from, 'POST', detailPath)).length === 1, 'a second refresh');
+    await pollUntil('a second refresh', async () => (await requestsSince(from, 'POST', detailPath)).length === 1);
   });
 
   it('"分享" sends the typed number by SMS; an invalid number sends nothing and shakes the alert', async () => {
@@ -159,22 +170,23 @@ describe('task screen', () => {
     await fault({ method: 'GET', path: `/tasks/${kTaskNo}/subscribe-bind/qrcode.png`, kind: 'status', status: 500 });
     await page.getByTestId('task-action-关注').click();
     await page.getByText('获取二维码失败').waitFor({ timeout: kShownTimeout });
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('subscribe-bind-qrcode'));
     await e2e.screenshot(page, 'task-qrcode-failed');
   });
 
   it('a stage page and back ask nothing; leaving and reopening the task asks its versions once', async () => {
     const { page } = await openTask();
+    const api = followApiRequests(page);
     await waitShown(page, 'progress-card-pre-inspection');
     const versionsPath = `/api/tasks/${kTaskNo}/detail/versions`;
     const detailPath = `/api/tasks/${kTaskNo}/detail`;
-    await page.waitForTimeout(500);
+    await api.idle();
     let from = (await log()).length;
     await page.getByTestId('progress-card-pre-inspection').getByText('接车预检').click();
     await waitShown(page, 'page-PreInspection');
     await page.evaluate(() => (window as unknown as { __appNavigation: { goBack(): void } }).__appNavigation.goBack());
     await waitShown(page, 'progress-card-pre-inspection');
-    await page.waitForTimeout(500);
+    await api.idle();
     assert.deepEqual(await requestsSince(from, 'GET', versionsPath), []);
     assert.deepEqual(await requestsSince(from, 'POST', detailPath), []);
 
@@ -183,8 +195,8 @@ describe('task screen', () => {
     from = (await log()).length;
     await navigateInApp(page, 'Task', { taskNo: kTaskNo });
     await waitShown(page, 'progress-card-pre-inspection');
-    await waitFor(async () => (await requestsSince(from, 'GET', versionsPath)).length === 1, 'one versions request');
-    await page.waitForTimeout(500);
+    await pollUntil('one versions request', async () => (await requestsSince(from, 'GET', versionsPath)).length === 1);
+    await api.idle();
     assert.equal((await requestsSince(from, 'GET', versionsPath)).length, 1);
     assert.deepEqual(await requestsSince(from, 'POST', detailPath), []);
   });
@@ -255,12 +267,3 @@ describe('task screen', () => {
     await waitShown(page, 'page-Dashboard');
   });
 });
-
-async function waitFor(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + kShownTimeout;
-  while (Date.now() < deadline) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`waited ${kShownTimeout} ms for ${what}`);
-}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { byTestId, startE2E, waitStill, type E2EContext } from './harness';
 
 const kFamilies = [
   ['NotoSansSC-Thin', 100],
@@ -93,7 +93,7 @@ describe('UI kit gallery (dev build)', () => {
       `gallery texts in Noto Sans SC: ${used.join(' | ')}`,
     );
 
-    await page.waitForTimeout(600);
+    await waitStill(page, byTestId('gallery-dark'));
     await e2e.screenshot(page, 'ui-kit-gallery');
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.consoleErrors, []);

@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext, type PageProblems } from './harness';
+import {
+  byTestId,
+  kShownTimeout,
+  nextPaint,
+  startE2E,
+  waitShown,
+  waitStill,
+  type E2EContext,
+  type PageProblems,
+} from './harness';
 
 async function openGallery(e2e: E2EContext): Promise<{ page: Page; problems: PageProblems }> {
   const opened = await e2e.newPage({ width: 1920, height: 1080 });
@@ -82,7 +91,7 @@ describe('overlays of the UI kit (dev gallery)', () => {
     await page.getByTestId('open-alert').click();
     const card = page.getByTestId('app-modal-card');
     await card.getByText('报告已发送到车主手机。').waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('app-modal-card'));
     await e2e.screenshot(page, 'overlays-alert');
     await card.getByText('确定', { exact: true }).click();
     await page.getByTestId('app-modal-overlay').waitFor({ state: 'detached', timeout: 5000 });
@@ -98,7 +107,7 @@ describe('overlays of the UI kit (dev gallery)', () => {
     const input = page.getByTestId('prompt-input');
     await input.waitFor({ state: 'visible', timeout: 5000 });
     await input.fill('京A12345');
-    await page.waitForTimeout(300);
+    await waitStill(page, byTestId('app-modal-card'));
     await e2e.screenshot(page, 'overlays-prompt');
     await card.getByRole('button').last().click();
     await page.getByTestId('app-modal-overlay').waitFor({ state: 'detached', timeout: 5000 });
@@ -112,10 +121,10 @@ describe('overlays of the UI kit (dev gallery)', () => {
     const snackbar = page.getByTestId('snackbar');
     await snackbar.waitFor({ state: 'visible', timeout: 2000 });
     const shownAt = Date.now();
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('snackbar'));
     await e2e.screenshot(page, 'overlays-snackbar');
     assert.ok(await snackbar.getByText('新版本已就绪，点击查看更新内容').isVisible());
-    await page.waitForTimeout(1500);
+    // A snackbar that left early fails the time measured below.
     assert.ok(await snackbar.isVisible(), 'the snackbar left before its time');
     await snackbar.waitFor({ state: 'detached', timeout: 4000 });
     const gone = Date.now() - shownAt;
@@ -131,7 +140,7 @@ describe('overlays of the UI kit (dev gallery)', () => {
     const viewer = page.getByTestId('image-viewer');
     await viewer.waitFor({ state: 'visible', timeout: 5000 });
     assert.equal(await page.getByTestId('image-viewer-counter').textContent(), '2 / 3');
-    await page.waitForTimeout(500);
+    await waitStill(page, byTestId('image-viewer'));
     await e2e.screenshot(page, 'overlays-photo-viewer');
     assert.ok(await page.getByTestId('image-viewer-share').isVisible());
     await page.getByTestId('image-viewer-close').click();
@@ -148,7 +157,8 @@ describe('overlays of the UI kit (dev gallery)', () => {
     const loader = page.getByTestId('default-tv-loader');
     await loader.waitFor({ state: 'visible', timeout: 3000 });
     await loader.locator('svg').first().waitFor({ state: 'attached', timeout: 3000 });
-    await page.waitForTimeout(400);
+    await loader.locator('svg path').first().waitFor({ state: 'attached', timeout: kShownTimeout });
+    await nextPaint(page);
     await e2e.screenshot(page, 'overlays-tv-loader');
     await page.getByTestId('gallery-tv-loader').waitFor({ state: 'detached', timeout: 5000 });
     assertClean(problems);
