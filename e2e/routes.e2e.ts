@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { byTestId, startE2E, waitShown, waitStill, type E2EContext } from './harness';
-import { seedSignedInSession, signInOnLoginScreen } from './session';
+import type { Page } from 'playwright-core';
+
+import { byTestId, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { openRootRoute, openSignedInHome, seedSignedInSession, signInOnLoginScreen } from './session';
+
+const kTaskNo = 'T2506020001';
 
 describe('routes', () => {
   let e2e: E2EContext;
@@ -43,5 +47,79 @@ describe('routes', () => {
     await e2e.screenshot(page, 'routes-replayed-task');
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.foreignRequests, []);
+  });
+
+  /** The screens that have an address: how the app gets there from home, and what shows the screen. */
+  const kAddressed: { path: string; shown: string; reach(page: Page): Promise<void> }[] = [
+    { path: '/history', shown: 'page-History', reach: (page) => page.getByTestId('header-history').click() },
+    { path: '/search', shown: 'page-Search', reach: (page) => page.getByTestId('header-search').click() },
+    { path: '/bookmarks', shown: 'page-Bookmarks', reach: (page) => page.getByTestId('header-bookmarks').click() },
+    { path: '/settings', shown: 'settings-modal', reach: (page) => page.getByTestId('header-settings').click() },
+    {
+      path: '/home/settings',
+      shown: 'settings-modal',
+      reach: (page) => openRootRoute(page, 'Home', { screen: 'Settings' }),
+    },
+    { path: '/store-info', shown: 'page-StoreInfo', reach: (page) => openRootRoute(page, 'StoreInfo') },
+    { path: '/about', shown: 'page-About', reach: (page) => openRootRoute(page, 'About') },
+    {
+      path: `/tasks/${kTaskNo}`,
+      shown: 'page-TaskDetail',
+      reach: (page) => openRootRoute(page, 'Task', { taskNo: kTaskNo }),
+    },
+    {
+      path: `/tasks/${kTaskNo}/pre-inspection`,
+      shown: 'page-PreInspection',
+      async reach(page) {
+        await openRootRoute(page, 'Task', { taskNo: kTaskNo });
+        await page.getByTestId('progress-card-pre-inspection').getByText('接车预检').click();
+      },
+    },
+    {
+      path: `/tasks/${kTaskNo}/inspection`,
+      shown: 'inspection-overview',
+      async reach(page) {
+        await openRootRoute(page, 'Task', { taskNo: kTaskNo });
+        await page.locator('[data-testid^="progress-card-inspection-"]').first().click();
+      },
+    },
+  ];
+
+  for (const { path, shown, reach } of kAddressed) {
+    it(`${path}: the app's way there shows this address, which opens the same screen directly and after a reload`, async () => {
+      const inApp = await openSignedInHome(e2e);
+      await reach(inApp.page);
+      await waitShown(inApp.page, shown);
+      await inApp.page.waitForURL((url) => url.pathname === path, { timeout: kShownTimeout });
+      const address = inApp.page.url();
+      await inApp.page.context().close();
+
+      const { page, problems } = await e2e.newPage();
+      await seedSignedInSession(page, e2e.backend.url);
+      await page.goto(address);
+      await waitShown(page, shown);
+      assert.equal(await page.getByTestId('not-found').count(), 0);
+      await page.reload();
+      await waitShown(page, shown);
+      assert.equal(await page.getByTestId('not-found').count(), 0);
+      assert.equal(page.url(), address);
+      await waitStill(page, byTestId(shown));
+      await e2e.screenshot(page, `routes-reloaded${path.replaceAll('/', '-')}`);
+      assert.deepEqual(problems.pageErrors, []);
+      await page.context().close();
+    });
+  }
+
+  it('the settings opened by their address close onto home', async () => {
+    const { page, problems } = await e2e.newPage();
+    await seedSignedInSession(page, e2e.backend.url);
+    await page.goto(`${e2e.backend.url}/settings`);
+    await waitShown(page, 'settings-modal');
+    await waitStill(page, byTestId('settings-modal'));
+    await page.mouse.click(20, 540);
+    await waitShown(page, 'page-Dashboard');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: kShownTimeout });
+    assert.deepEqual(problems.pageErrors, []);
+    await page.context().close();
   });
 });

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
@@ -14,7 +14,7 @@ type Listener = (event: unknown) => void;
  * A stand-in for a stack navigator's screen: "beforeRemove" may be
  * prevented, a removal that goes through takes the focus away ("blur").
  */
-function fakeScreenNavigation() {
+function fakeScreenNavigation({ beneath = true } = {}) {
   const listeners = new Map<string, Set<Listener>>();
   const removed: unknown[] = [];
   const emit = (type: string, event: unknown) => [...(listeners.get(type) ?? [])].forEach((l) => l(event));
@@ -33,6 +33,7 @@ function fakeScreenNavigation() {
         listeners.get(type)!.add(listener);
         return () => listeners.get(type)!.delete(listener);
       },
+      canGoBack: () => beneath,
       goBack: () => remove({ type: 'GO_BACK' }),
       dispatch: (action: unknown) => remove(action),
       isFocused: () => true,
@@ -43,8 +44,8 @@ function fakeScreenNavigation() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setup(onDismissed$?: Subject<void>) {
-  const fake = fakeScreenNavigation();
+function setup(onDismissed$?: Subject<void>, { beneath = true } = {}) {
+  const fake = fakeScreenNavigation({ beneath });
   const ref = createRef<FloatingModalScreenHandle>();
   render(
     <NavigationContext.Provider value={fake.navigation as never}>
@@ -94,6 +95,15 @@ describe('FloatingModalScreen', () => {
     advance(150);
     expect(order).toEqual(['dismissed', 'callback after 1 removal']);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  it('opened with nothing beneath, a dismissal replaces it with "Home" and then runs its callback', () => {
+    const { ref, removed } = setup(undefined, { beneath: false });
+    const callback = jest.fn();
+    act(() => ref.current!.dismiss(callback));
+    advance(300);
+    expect(removed).toEqual([StackActions.replace('Home', {})]);
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('carries out the last of several removals that arrive while it exits', () => {

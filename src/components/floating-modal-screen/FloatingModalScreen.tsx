@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationAction } from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationAction } from '@react-navigation/native';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
@@ -57,15 +57,21 @@ export const FloatingModalScreen = forwardRef<FloatingModalScreenHandle, Floatin
       [],
     );
 
+    // Opened first (by its address), the screen has nothing beneath to go back to: it makes way for home.
+    const leave = useCallback(() => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.dispatch(StackActions.replace('Home', {}));
+    }, [navigation]);
+
     useImperativeHandle(
       ref,
       () => ({
         dismiss(callback) {
           dismissCallback.current = callback ?? null;
-          navigation.goBack();
+          leave();
         },
       }),
-      [navigation],
+      [leave],
     );
 
     useEffect(
@@ -95,8 +101,6 @@ export const FloatingModalScreen = forwardRef<FloatingModalScreenHandle, Floatin
       navigation.dispatch(action);
     }, [navigation, onDismissed$]);
 
-    const goBack = useCallback(() => navigation.goBack(), [navigation]);
-
     return (
       <Presence onExitComplete={onExitComplete}>
         {exiting ? null : (
@@ -110,7 +114,7 @@ export const FloatingModalScreen = forwardRef<FloatingModalScreenHandle, Floatin
             style={[styles.frame, style]}
           >
             <BlurLayer />
-            <TouchableWithoutFeedback testID="floating-modal-backdrop" onPress={goBack} accessible={false}>
+            <TouchableWithoutFeedback testID="floating-modal-backdrop" onPress={leave} accessible={false}>
               <View style={StyleSheet.absoluteFill} />
             </TouchableWithoutFeedback>
             <MotionView

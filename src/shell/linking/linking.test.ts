@@ -33,6 +33,13 @@ describe('path to state', () => {
     ['big screen', 'normal', 'tasks/T1?tab=report', 'Task > TaskDetail{"taskNo":"T1","tab":"report"}'],
     ['big screen', 'normal', 'foo', 'NotFound'],
     ['big screen', 'normal', 'tasks', 'NotFound'],
+    ['big screen', 'normal', 'history', 'Home > History'],
+    ['big screen', 'normal', 'settings', 'Settings'],
+    ['big screen', 'normal', 'home/settings', 'Home > Settings'],
+    ['big screen', 'normal', 'store-info', 'StoreInfo'],
+    ['big screen', 'normal', 'tasks/T1/pre-inspection', 'Task > PreInspection{"taskNo":"T1"}'],
+    ['big screen', 'normal', 'tasks/T1/inspection?flowId=2', 'Task > Inspection{"taskNo":"T1","flowId":"2"}'],
+    ['big screen', 'normal', 'tasks/T1/construction', 'Task > Construction{"taskNo":"T1"}'],
     ['big screen', 'auth', 'login', 'Auth > Login'],
     ['big screen', 'auth', '', 'Auth'],
     ['big screen', 'auth', 'foo', ''],
@@ -97,6 +104,30 @@ describe('state to path', () => {
     ['the task detail', taskDetail({ taskNo: 'T1' }), '/tasks/T1'],
     ['the timeline over the task detail', taskDetail({ taskNo: 'T1' }, '_timeline'), '/tasks/T1'],
     ['a task detail without its number', taskDetail(), '/tasks'],
+    [
+      'a task page over the task detail',
+      {
+        routes: [
+          {
+            name: 'Task',
+            state: {
+              index: 1,
+              routes: [
+                { name: 'TaskDetail', params: { taskNo: 'T1' } },
+                { name: 'Inspection', params: { taskNo: 'T1', flowId: 2 } },
+              ],
+            },
+          },
+        ],
+      },
+      '/tasks/T1/inspection?flowId=2',
+    ],
+    ['the settings over home', { index: 1, routes: [{ name: 'Home' }, { name: 'Settings' }] }, '/settings'],
+    [
+      'the history tab',
+      { routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Dashboard' }, { name: 'History' }] } }] },
+      '/history',
+    ],
     ['only overlay routes', { index: 1, routes: [{ name: '_error' }, { name: '_update' }] }, '/'],
     ['the member detail over home', { index: 1, routes: [{ name: 'Home' }, { name: '_memberDetail' }] }, '/'],
     ['not found', { index: 0, routes: [{ name: 'NotFound' }] }, '/NotFound'],

@@ -31,9 +31,9 @@ export interface InspectedSiteDetailFilter {
 /** The task stack's routes. */
 export type TaskStackParamList = {
   TaskDetail: { taskNo: string };
-  PreInspection: object | undefined;
-  Inspection: { flowId?: string | number } | undefined;
-  Construction: { jobId?: string | number } | undefined;
+  PreInspection: { taskNo?: string } | undefined;
+  Inspection: { taskNo?: string; flowId?: string | number } | undefined;
+  Construction: { taskNo?: string; jobId?: string | number } | undefined;
   _qrcodeSharing: QrcodeSharingParams;
   _vehicleSubscriptions: { licensePlateNo?: string };
   _serviceRecords: object | undefined;

@@ -32,10 +32,11 @@ function useRecordRecentVisit() {
   useEffect(() => addRecentVisit(record), [record, addRecentVisit]);
 }
 
+// The task's pages are opened with the task number, which their addresses carry.
 const TaskDetailPage = memo(function TaskDetailPage() {
   const rpx = useRpx();
   const navigation = useNavigation<NavigationProp<TaskStackParamList>>();
-  const { detail } = useRequiredTaskContext();
+  const { detail, taskNo } = useRequiredTaskContext();
   const extraInfo = useTaskExtraInfo();
   const layout = useContainerLayout();
   const [left, right, insets] = useScreenContentPadding();
@@ -72,17 +73,19 @@ const TaskDetailPage = memo(function TaskDetailPage() {
           <PreInspectionProgressView
             detail={detail}
             style={cardStyle}
-            onPress={() => navigation.navigate('PreInspection', {})}
+            onPress={() => navigation.navigate('PreInspection', { taskNo })}
           />
           <InspectionProgressView
             detail={detail}
             style={cardStyle}
-            onPress={(flowId) => navigation.navigate('Inspection', flowId === undefined ? {} : { flowId })}
+            onPress={(flowId) =>
+              navigation.navigate('Inspection', flowId === undefined ? { taskNo } : { taskNo, flowId })
+            }
           />
           <ConstructionProgressView
             detail={detail}
             style={cardStyle}
-            onPress={() => navigation.navigate('Construction', {})}
+            onPress={() => navigation.navigate('Construction', { taskNo })}
           />
         </ScrollView>
       </View>

@@ -75,14 +75,15 @@ const TaskFrame = memo(function TaskFrame({ taskNo }: { taskNo: string }) {
 });
 
 /**
- * The task number of the route: its params, or, when a link opened the task's
- * first page directly, the params of that nested page as the link gave them.
+ * The task number of the route: its params, or, when a link opened one of the
+ * task's pages directly, the params of that page as the link gave them.
  */
 function useRouteTaskNo(taskNo: unknown): unknown {
   const { key } = useRoute();
   const nested = useNavigationState((state) => {
     const route = state?.routes.find((r) => r.key === key) as { state?: { routes?: readonly { params?: unknown }[] } };
-    return route?.state?.routes?.[0]?.params;
+    const linked = route?.state?.routes?.find((r) => typeof r.params === 'object' && r.params !== null);
+    return linked?.params;
   });
   const [linked] = useState(() =>
     typeof nested === 'object' && nested !== null ? (nested as { taskNo?: unknown }).taskNo : undefined,
