@@ -17,6 +17,8 @@ const kAllowed = new Set([
   'src/platform/native-support/index.ts',
   // The photo library's own file work: the temporary pictures it saves and the captures it deletes.
   'src/platform/media-library/media-service.ts',
+  // Media sharing's own file work: the downloads it hands to the share sheet.
+  'src/platform/media-files/index.ts',
 ]);
 
 function sourceFiles(folder: string): string[] {
