@@ -198,6 +198,9 @@ describe('maintenance plan', () => {
     assert.equal(payload.name, name);
     assert.equal(payload.nextServiceDate, addMonths(createdAt, 7).toISOString());
     assert.match(await label(cell), new RegExp(`\\(约${payload.nextServiceMileage}公里\\)`));
+    await page
+      .getByText('您选择了在下次进行维修保养，我们将提前通知您前来保养，是否确认?')
+      .waitFor({ state: 'detached', timeout: kShownTimeout });
     await e2e.screenshot(page, 'maintenance-plan-booked');
 
     const date = addMonths(createdAt, 7);
@@ -231,6 +234,9 @@ describe('maintenance plan', () => {
     const [job] = await requestsSince(beforeJob, 'POST', `/api/tasks/${kTaskNo}/constructions/jobs/add`);
     assert.deepEqual(job.body, { name: otherName, options: { restrictFallbackUserRole: true } });
     await other.getByTestId('construction-pill').waitFor({ timeout: kShownTimeout });
+    await page
+      .getByText('您选择了在本次进行维修保养，我们将会您计划施工项目并安排施工，是否确认?')
+      .waitFor({ state: 'detached', timeout: kShownTimeout });
     await e2e.screenshot(page, 'maintenance-plan-scheduled');
   });
 
