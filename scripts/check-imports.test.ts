@@ -86,19 +86,64 @@ describe('imports of a higher layer', () => {
       "import type { TaskDetail } from '#/task';",
       'components/bookmark/record.ts → #/task',
     ],
+    [
+      'theme/responsive/scale.ts',
+      "import { x } from '#/shell/device-type';",
+      'theme/responsive/scale.ts → #/shell/device-type',
+    ],
+    ['theme/colors.ts', "import { x } from '#/components/view';", 'theme/colors.ts → #/components/view'],
+    [
+      'components/loading/Loading.tsx',
+      "import { x } from '#/shell/device-type';",
+      'components/loading/Loading.tsx → #/shell/device-type',
+    ],
+    [
+      'components/tabs/Tabs.tsx',
+      "import { x } from '#/app/tv/pages/home';",
+      'components/tabs/Tabs.tsx → #/app/tv/pages/home',
+    ],
+    [
+      'session/login-result.ts',
+      "import { x } from '#/shell/analytics';",
+      'session/login-result.ts → #/shell/analytics',
+    ],
+    [
+      'app/components/modal/AppModal.tsx',
+      "import { x } from '#/shell/analytics';",
+      'app/components/modal/AppModal.tsx → #/shell/analytics',
+    ],
+    [
+      'shell/startup/entry.ts',
+      "import { x } from '#/app/tv/pages/home';",
+      'shell/startup/entry.ts → #/app/tv/pages/home',
+    ],
   ])('refuses %s', (file, text, report) => {
     tree({
       [file]: text,
       'session/session-id.ts': '',
       'session/index.ts': '',
       'shell/sentry/index.ts': '',
+      'shell/device-type.ts': '',
+      'shell/analytics/index.ts': '',
+      'components/view/index.ts': '',
+      'app/tv/pages/home/index.ts': '',
       'task/index.ts': '',
     });
     expect(check().forbidden).toEqual([report]);
   });
 
-  it('allows the higher layer to import the lower one', () => {
-    tree({ 'session/login.ts': "import { api } from '#/backend/http';", 'backend/http/index.ts': '' });
+  it('allows the higher layer to import the lower one, the kit its modal, and the route tables the pages', () => {
+    tree({
+      'session/login.ts': "import { api } from '#/backend/http';",
+      'backend/http/index.ts': '',
+      'components/alert/Alert.tsx': "import { AppModal } from '#/app/components/modal';",
+      'app/components/modal/index.ts': "import { View } from '#/components/view';",
+      'components/view/index.ts': '',
+      'app/components/report-sharing/share.ts': "import { x } from '#/shell/analytics';",
+      'shell/analytics/index.ts': '',
+      'shell/routes/tv-screens.ts': "import { Home } from '#/app/tv/pages/home';",
+      'app/tv/pages/home/index.ts': "import { Alert } from '#/components/alert/Alert';",
+    });
     expect(check().forbidden).toEqual([]);
   });
 });

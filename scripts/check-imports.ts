@@ -7,16 +7,39 @@ import path from 'node:path';
 //   circle inside one folder, such as a manager and the child manager that
 //   names its type, is left alone;
 // - the lower layers named in kForbidden import nothing of the higher ones,
-//   tests and jest.mock paths included.
+//   tests and jest.mock paths included. The layers: config, utils < domain,
+//   platform < backend < session < task, and on the drawing side theme <
+//   components < shell < the pages under app/. The app modal's folder,
+//   app/components/modal, is a part of the UI kit (the kit's alerts and text
+//   input draw through it), so it is a layer's folder of its own. Where a
+//   lower layer has to tell a higher one something, it owns a registration
+//   that the higher one fills (the session's reporter, the signature's
+//   session id).
 
-/** A folder under src/ and the folders under src/ that nothing in it may import. */
+/**
+ * A folder under src/ and the folders under src/ that nothing in it may
+ * import. A module belongs to the deepest folder named in this table (as a
+ * `folder` or among the `higher` ones) that holds it, else to its top folder.
+ */
 export const kForbidden: readonly { folder: string; higher: readonly string[] }[] = [
-  { folder: 'backend', higher: ['session', 'task', 'shell', 'app'] },
-  { folder: 'session', higher: ['task'] },
-  { folder: 'task', higher: ['shell', 'app'] },
-  { folder: 'components', higher: ['task'] },
-  { folder: 'utils', higher: ['backend', 'session', 'task', 'shell', 'app', 'components'] },
+  {
+    folder: 'utils',
+    higher: ['backend', 'session', 'task', 'shell', 'app', 'app/components/modal', 'components', 'theme'],
+  },
+  { folder: 'backend', higher: ['session', 'task', 'shell', 'app', 'app/components/modal'] },
+  { folder: 'session', higher: ['task', 'shell', 'app', 'app/components/modal'] },
+  { folder: 'task', higher: ['shell', 'app', 'app/components/modal'] },
+  { folder: 'theme', higher: ['components', 'app/components/modal', 'shell', 'app', 'session', 'task'] },
+  { folder: 'components', higher: ['task', 'shell', 'app'] },
+  { folder: 'app/components/modal', higher: ['task', 'shell', 'app'] },
+  { folder: 'shell', higher: ['app'] },
 ];
+
+/**
+ * Where the shell puts the pages into its routes, the one place where it
+ * names them: its route tables and the development pages of its root.
+ */
+export const kPageComposition: readonly string[] = ['shell/routes/', 'shell/root/dev-pages.tsx'];
 
 const kExtensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'];
 const kSpecifier =
@@ -111,14 +134,29 @@ export function crossesFolders(members: readonly string[]): boolean {
 }
 
 /** The imports that break a rule of `kForbidden`, as "file → specifier" lines. */
-export function forbiddenImports(srcRoot: string, graph: ModuleGraph, rules = kForbidden): string[] {
-  const topFolder = (file: string) => path.relative(srcRoot, file).split(path.sep)[0];
+export function forbiddenImports(
+  srcRoot: string,
+  graph: ModuleGraph,
+  rules = kForbidden,
+  composition = kPageComposition,
+): string[] {
+  const folders = [...new Set(rules.flatMap((r) => [r.folder, ...r.higher]))].sort((a, b) => b.length - a.length);
+  const posix = (file: string) => path.relative(srcRoot, file).split(path.sep).join('/');
+  const layerOf = (file: string) => {
+    const relative = posix(file);
+    return folders.find((folder) => relative.startsWith(`${folder}/`)) ?? relative.split('/')[0];
+  };
   const broken: string[] = [];
   for (const [file, targets] of graph.edges) {
-    const rule = rules.find((r) => r.folder === topFolder(file));
+    const rule = rules.find((r) => r.folder === layerOf(file));
     if (!rule) continue;
-    for (const [target, specifier] of targets)
-      if (rule.higher.includes(topFolder(target))) broken.push(`${path.relative(srcRoot, file)} → ${specifier}`);
+    const composes = composition.some((place) => posix(file).startsWith(place));
+    for (const [target, specifier] of targets) {
+      const layer = layerOf(target);
+      if (!rule.higher.includes(layer)) continue;
+      if (composes && rule.folder === 'shell' && layer === 'app') continue;
+      broken.push(`${posix(file)} → ${specifier}`);
+    }
   }
   return broken.sort();
 }

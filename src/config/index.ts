@@ -11,3 +11,4 @@ export {
   versionInfo,
   type AppConfig,
 } from './config';
+export { versionText } from './version-text';

@@ -2,7 +2,7 @@ import type { AudioPlayer } from 'expo-audio';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import type { BundledAsset } from '#/shell/assets';
+import type { BundledAsset } from '#/components/assets';
 import { makeDebug, usePersistFn } from '#/utils';
 
 const log = makeDebug('sound');

@@ -8,7 +8,6 @@ import type { AuthProviderType } from '#/backend/services';
 import { emitSessionExpired } from '#/backend/signature';
 import { useAppLoading } from '#/components/loading';
 import { Center } from '#/components/view';
-import { integrations } from '#/shell/integrations';
 import { captureException } from '#/utils/report';
 import { delayed, makeDebug, onErrorIgnore, showAlert, useBehaviorSubject, useCreation, usePersistFn } from '#/utils';
 
@@ -31,6 +30,7 @@ import {
   type LoginResult,
 } from './login-result';
 import { addToSavedUserSessions } from './saved-user-sessions';
+import { sessionReporter } from './session-reporter';
 import { taskCacheJanitor } from './task-caches';
 
 const log = makeDebug('auth:context');
@@ -108,12 +108,12 @@ function useIntegrationIdentity(state: AuthState, storage: AuthServices['storage
     if (!identity) return;
     storage.set(kIdentity, identity).catch(onErrorIgnore);
     log('set contextural identity for integrations');
-    integrations.identifyUser(identity);
+    sessionReporter.identifyUser(identity);
   }, [identity, storage]);
   useEffect(() => {
     if (state.isAuthenticated !== false) return;
     log('clear contextural identity for integrations');
-    integrations.resetUser();
+    sessionReporter.resetUser();
   }, [state.isAuthenticated]);
 }
 
@@ -175,7 +175,7 @@ export const AuthContextProvider = memo(function AuthContextProvider({
       takeLaunchLink: () => launchLink.take(),
       handleLoginResult,
       addToSavedUserSessions,
-      identifyUser: (identity) => integrations.identifyUser(identity),
+      identifyUser: (identity) => sessionReporter.identifyUser(identity),
       captureException,
       showAlert: (message) => void showAlert(message),
     };

@@ -6,10 +6,10 @@ import { fileCache } from '#/backend/file-cache';
 import type { FakeReply, RecordedRequest } from '#/backend/http/recording-transport';
 import { kAgentInfo, kAsyncStorageKeysToPersist, kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
 import { AuthProviderType, type LoginRequest } from '#/backend/services';
-import { AnalyticEvents } from '#/shell/analytics';
 
 import { secureEntries, secureStoreControl } from './fake-secure-store';
 import { loginErrorMessage } from './login';
+import { registerSessionReporter } from './session-reporter';
 import { kPersistentKeyPrefix, kInstallationId, kSessionId } from './session-keys';
 import { createHarness, inOneHour, makeJwt, makeUser, resetAppState, settle } from './testing-harness';
 
@@ -63,7 +63,7 @@ describe('login', () => {
     const secureOps = jest.fn();
     secureStoreControl.observe = secureOps;
     const track = jest.fn();
-    const removeListener = AnalyticEvents.default.addEventListener(track);
+    const removeListener = registerSessionReporter({ trackLoginSuccess: track });
     const stateSeen = jest.fn();
     h.probe.authState$!.subscribe((s) => s.isAuthenticated && stateSeen());
     const writes = AsyncStorage.setItem as jest.Mock;
@@ -76,7 +76,7 @@ describe('login', () => {
     removeListener();
     const timeline = [
       ...secureOps.mock.calls.map((c, i) => [secureOps.mock.invocationCallOrder[i], `${c[0]} ${c[1]}`] as const),
-      ...track.mock.calls.map((c, i) => [track.mock.invocationCallOrder[i], `track ${c[0]}`] as const),
+      ...track.mock.calls.map((_c, i) => [track.mock.invocationCallOrder[i], 'track login success'] as const),
       ...stateSeen.mock.calls.map((_c, i) => [stateSeen.mock.invocationCallOrder[i], 'state signed in'] as const),
       ...writes.mock.calls
         .slice(writesBefore)
@@ -95,7 +95,7 @@ describe('login', () => {
     const first = [...new Set(timeline)];
     expect(first.slice(0, 7)).toEqual([
       `set ${kTokenKey}`,
-      'track user_login_success',
+      'track login success',
       `write ${kAuthResult}`,
       `write ${kAgentInfo}`,
       `write ${kAuthProvider}`,
@@ -103,7 +103,7 @@ describe('login', () => {
       'set u-1',
     ]);
     expect(first.indexOf(`write ${kSavedSessionsKey}`)).toBeGreaterThan(first.indexOf('set u-1'));
-    expect(track.mock.calls).toEqual([['user_login_success', { login_method: 'password', user_id: 'u-1' }]]);
+    expect(track.mock.calls).toEqual([[{ loginMethod: 'password', userId: 'u-1' }]]);
     expect(h.probe.authState$!.getValue()).toMatchObject({ isAuthenticated: true, provider: 'password' });
     expect(JSON.parse((await AsyncStorage.getItem(kAuthResult)) ?? 'null')).not.toHaveProperty('token');
     expect(JSON.parse((await AsyncStorage.getItem(kAuthProvider)) ?? 'null')).toBe('password');

@@ -3,10 +3,10 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
-import { integrations } from '#/shell/integrations';
 
 import { secureEntries } from './fake-secure-store';
 import { kSessionExpiredTitle } from './session-tracker';
+import { registerSessionReporter } from './session-reporter';
 import { anHourAgo, createHarness, inOneHour, makeJwt, makeUser, resetAppState, settle } from './testing-harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
@@ -21,15 +21,22 @@ let linkCounter = 0;
 /** A launch link of its own for each test: a link is exchanged once per launch. */
 const launchLink = (query: string) => `velmora-test://open?${query}&n=${++linkCounter}`;
 
+/** What the session reports to, as the shell's integrations register it. */
+let reporter: { identifyUser: jest.Mock; resetUser: jest.Mock };
+let unregisterReporter: () => void;
+
 beforeEach(async () => {
   await resetAppState();
   initialUrl = null;
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => initialUrl);
-  jest.spyOn(integrations, 'identifyUser');
-  jest.spyOn(integrations, 'resetUser');
+  reporter = { identifyUser: jest.fn(), resetUser: jest.fn() };
+  unregisterReporter = registerSessionReporter(reporter);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  unregisterReporter();
+  jest.restoreAllMocks();
+});
 
 type Answer = 'user' | 'empty' | '401' | 'network';
 
@@ -279,12 +286,12 @@ describe('identity for the integrations', () => {
     const stored = JSON.parse((await AsyncStorage.getItem(kIdentity)) ?? 'null');
     if (identity) {
       expect(stored).toMatchObject(identity);
-      expect(integrations.identifyUser).toHaveBeenLastCalledWith(expect.objectContaining(identity));
+      expect(reporter.identifyUser).toHaveBeenLastCalledWith(expect.objectContaining(identity));
     } else {
       expect(stored).toBeNull();
-      expect(integrations.identifyUser).not.toHaveBeenCalled();
+      expect(reporter.identifyUser).not.toHaveBeenCalled();
     }
-    expect(integrations.resetUser).not.toHaveBeenCalled();
+    expect(reporter.resetUser).not.toHaveBeenCalled();
     screen.unmount();
   });
 
@@ -297,7 +304,7 @@ describe('identity for the integrations', () => {
     });
     const screen = h.render();
     await settle();
-    expect(integrations.identifyUser).toHaveBeenCalledWith({ uid: 'u-7', userName: 'user7' });
+    expect(reporter.identifyUser).toHaveBeenCalledWith({ uid: 'u-7', userName: 'user7' });
     answer({ body: makeUser('u-7') });
     await h.until('signed-in:u-7', screen);
     screen.unmount();
@@ -306,10 +313,10 @@ describe('identity for the integrations', () => {
   it('resets the user when signed out, not while undetermined', async () => {
     const h = createHarness();
     const screen = h.render();
-    expect(integrations.resetUser).not.toHaveBeenCalled();
+    expect(reporter.resetUser).not.toHaveBeenCalled();
     await h.until('signed-out', screen);
     await settle();
-    expect(integrations.resetUser).toHaveBeenCalledTimes(1);
+    expect(reporter.resetUser).toHaveBeenCalledTimes(1);
     screen.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { usePresentationMode } from '#/shell/presentation-mode';
+import { usePresentationMode } from '#/theme/presentation-mode';
 import { getColorTheme, usePresentationTheme, usePresentationThemeContext, type AuthColors } from '#/theme';
 
 /** The palette of the sign-in screens: the presentation theme's in presentation mode, the colour theme's otherwise. */

@@ -87,3 +87,5 @@ export {
 } from './notification-state';
 export { CloudPush, Notifications } from '#/platform/cloud-push';
 export { SessionTracker, useSessionTracker } from './session-tracker';
+export { registerSessionReporter, type SessionReporter } from './session-reporter';
+export { parseIdentity, type Identity } from './identity';

@@ -1,4 +1,4 @@
-import { redactText } from '#/shell/integrations';
+import { redactText } from '#/utils/redact';
 import { makeDebug } from '#/utils';
 
 import { launchLinkPlatform } from './launch-link-platform';

@@ -3,7 +3,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
 import { AuthProviderType, isAuthProviderType } from '#/backend/services';
 import type { StorageService, TokenService } from '#/backend/storage';
-import { parseIdentity, type Identity } from '#/shell/integrations';
+import { parseIdentity, type Identity } from './identity';
 import { makeDebug } from '#/utils';
 
 import type { AuthServices } from './auth-services';

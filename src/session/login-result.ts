@@ -3,11 +3,11 @@ import type { BehaviorSubject } from 'rxjs';
 import { kAgentInfo, kAuthProvider, kAuthResult } from '#/backend/persisted';
 import type { AuthProviderType, CurrentUser, LoginResult } from '#/backend/services';
 import type { StorageService, TokenService } from '#/backend/storage';
-import { AnalyticEvents } from '#/shell/analytics';
 import { makeDebug, onErrorIgnore } from '#/utils';
 
 import { parseCurrentUser, type AuthState } from './current-user';
 import { addToSavedUserSessions, type SavedUserSource } from './saved-user-sessions';
+import { sessionReporter } from './session-reporter';
 
 const log = makeDebug('auth:context');
 
@@ -44,7 +44,7 @@ export interface HandleLoginResultOptions {
 }
 
 export const kDefaultLoginResultDeps: Omit<LoginResultDeps, 'tokenService' | 'storage'> = {
-  trackLoginSuccess: (props) => AnalyticEvents.default.userLoginSuccess(props),
+  trackLoginSuccess: (props) => sessionReporter.trackLoginSuccess(props),
   addToSavedUserSessions,
 };
 

@@ -2,8 +2,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 import { combineLatest, defer, distinctUntilChanged, filter, map, type Observable } from 'rxjs';
 
-import { getApplicationIdentifier } from '#/config';
-import { versionText } from '#/shell/version-text';
+import { getApplicationIdentifier, versionText } from '#/config';
 import { makeDebug } from '#/utils';
 
 import { getDeviceId, getUserDeviceInfo, type UserDeviceInfo } from './device';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import * as Device from 'expo-device';
 
-import { DeviceType, guessDeviceType, useDeviceType } from './device-type';
+import { DeviceType, guessDeviceType, useDeviceType } from '#/theme/responsive/device-type';
 import {
   constrainScreenOrientationIfNeeded,
   constraintScreenOrientationForPreferredOrientationMode,

@@ -1,88 +1,44 @@
 import * as Device from 'expo-device';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
+import { getAsyncStorageValue, kPreferredPresentationModeKey } from '#/backend/persisted';
+import { DeviceType, useDeviceType } from '#/theme/responsive/device-type';
 import {
-  asyncStorageSubjectForKey$,
-  getAsyncStorageValue,
-  kPreferredPresentationModeKey,
-  type PersistedSubject,
-} from '#/backend/persisted';
-import { config } from '#/config';
+  defaultPresentationMode,
+  isHubBuild,
+  kPresentationModeOptions,
+  preferredPresentationMode$,
+  PresentationModeContext,
+  useIsHub,
+  type PreferredPresentationMode,
+  type PresentationMode,
+  type PresentationModeContextValue,
+} from '#/theme/presentation-mode';
 import { makeDebug, onErrorIgnore, useBehaviorSubject, usePersistFn } from '#/utils';
-
-import { DeviceType, kFirstDeviceTypeGuess, useDeviceType } from './device-type';
-import { presentationModePlatform } from './presentation-mode-platform';
 import { captureException } from '#/utils/report';
 
+import { presentationModePlatform } from './presentation-mode-platform';
+
 export { kPreferredPresentationModeKey };
-
-export type PresentationMode = 'presentation' | 'normal';
-
-/** What the preferred mode holds: absent before the stored value is read, null when nothing is stored. */
-export type PreferredPresentationMode = PresentationMode | null | undefined;
-
-export function isPresentationMode(value: unknown): value is PresentationMode {
-  return value === 'presentation' || value === 'normal';
-}
-
-const kPresentationModeOptions = { parse: (value: unknown) => (isPresentationMode(value) ? value : undefined) };
+// The mode's state lives with the theme, which draws by it; the shell provides it and rules the orientation.
+export {
+  defaultPresentationMode,
+  isHubBuild,
+  isHubFor,
+  isHubMode,
+  isPresentationMode,
+  preferredPresentationMode$,
+  PresentationModeContext,
+  useIsHub,
+  usePresentationMode,
+  type PreferredPresentationMode,
+  type PresentationMode,
+  type PresentationModeContextValue,
+} from '#/theme/presentation-mode';
 
 const log = makeDebug('screen-orientation');
-
-/** Whether this is the big-screen build. */
-export function isHubBuild(): boolean {
-  return config.target === 'tv';
-}
-
-/**
- * The preferred presentation mode, kept on the device: "presentation" in the
- * big-screen build and absent in any other until the stored value is read,
- * then the stored mode, or null when nothing is stored (the big-screen build
- * keeps "presentation").
- */
-export const preferredPresentationMode$: PersistedSubject<PreferredPresentationMode> = asyncStorageSubjectForKey$<
-  PresentationMode,
-  PresentationMode | undefined
->(kPreferredPresentationModeKey, isHubBuild() ? 'presentation' : undefined, kPresentationModeOptions);
-
-/** "presentation" in the big-screen build, "normal" in every other. */
-export function defaultPresentationMode(hubBuild = isHubBuild()): PresentationMode {
-  return hubBuild ? 'presentation' : 'normal';
-}
-
-export function isHubFor(preferred: PreferredPresentationMode, deviceType: DeviceType, hubBuild: boolean): boolean {
-  return preferred === 'presentation' || deviceType === DeviceType.TV || hubBuild;
-}
-
-/** Hub mode: the preferred mode is "presentation", the device is a TV, or this is the big-screen build. */
-export function useIsHub(): boolean {
-  const [preferred] = useBehaviorSubject(preferredPresentationMode$);
-  const deviceType = useDeviceType();
-  return isHubFor(preferred, deviceType, isHubBuild());
-}
-
-/** The hub-mode test on the current preferred mode, without subscribing. */
-export function isHubMode(): boolean {
-  return isHubFor(preferredPresentationMode$.getValue(), kFirstDeviceTypeGuess, isHubBuild());
-}
-
-export interface PresentationModeContextValue {
-  mode$: BehaviorSubject<PresentationMode>;
-  deviceType: DeviceType;
-}
-
-export const PresentationModeContext = createContext<PresentationModeContextValue | null>(null);
 
 /** Applies the orientation rule of `mode`; rejects when the platform refuses a lock. */
 export async function constraintScreenOrientationForPreferredOrientationMode(
@@ -147,25 +103,6 @@ export const PresentationModeProvider = memo(function PresentationModeProvider({
   if (!value) return null;
   return <PresentationModeContext.Provider value={value}>{children}</PresentationModeContext.Provider>;
 });
-
-const kModeOutsideProvider$ = new BehaviorSubject<PresentationMode>(defaultPresentationMode());
-
-/**
- * The mode in force, following every change. Screens stand inside
- * `PresentationModeProvider`; outside one (an isolated component) it is the
- * build's default mode.
- */
-export function usePresentationMode(): PresentationMode {
-  const mode$ = useContext(PresentationModeContext)?.mode$ ?? kModeOutsideProvider$;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = mode$.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [mode$],
-  );
-  return useSyncExternalStore(subscribe, () => mode$.getValue());
-}
 
 /** The preferred mode after a toggle: "normal", null or absent become "presentation", anything else "normal". */
 export function toggledPresentationMode(current: PreferredPresentationMode): PresentationMode {

@@ -3,13 +3,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '#/components/typography/AppText';
 import { FontFamily } from '#/components/typography/font-family';
-import { config, kAppVersionCode, kAppVersionHash } from '#/config';
+import { config, versionText } from '#/config';
 import { useIsMobileLayout, useRpx } from '#/theme';
 
-/** Environment, build number and the first `hashLength` characters of the code bundle's hash, joined by "-". */
-export function versionText(hashLength = 4): string {
-  return [config.environment, String(kAppVersionCode), kAppVersionHash.slice(0, hashLength)].join('-');
-}
+export { versionText };
 
 /** A badge with the version text over the screen, outside production; a press hides it until it is mounted again. */
 export const VersionText = memo(function VersionText() {

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { useAsideContext } from '#/shell/side-panel';
+import { useAsideContext } from './aside-context';
 import { useIsMobileLayout } from '#/theme';
 
 import { useContainerLayout, type ContainerLayout } from './LayoutProvider';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { AsideContext } from '#/shell/side-panel';
+import { AsideContext } from './aside-context';
 
 import {
   useAdaptiveContainerWidth,

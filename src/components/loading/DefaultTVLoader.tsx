@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AnimationSource } from '#/shell/assets';
+import { AnimationSource } from '#/components/assets';
 
 import { VectorAnimation } from './VectorAnimation';
 

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { Icon } from '#/components/icon';
 import { animateTo, kLinear } from '#/components/motion';
 import { AppText, FontFamily } from '#/components/typography';
-import { usePresentationMode } from '#/shell/presentation-mode';
+import { usePresentationMode } from '#/theme/presentation-mode';
 import { usePresentationTheme, useRpx } from '#/theme';
 
 import type { LoadingRequest } from './types';

@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { PortalHost, PortalProvider } from '#/components/portal';
 import { advance } from '#/components/testing';
-import { AnimationSource } from '#/shell/assets';
-import { PresentationModeContext } from '#/shell/presentation-mode';
+import { AnimationSource } from '#/components/assets';
+import { PresentationModeContext } from '#/theme/presentation-mode';
 import { setAlertPresenter, type AlertPresenter } from '#/utils';
 import { BehaviorSubject } from 'rxjs';
 

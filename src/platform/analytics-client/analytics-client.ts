@@ -1,4 +1,4 @@
-import { redactSecrets } from '#/shell/integrations/redact';
+import { redactSecrets } from '#/utils/redact';
 
 export type AnalyticsProperties = Readonly<Record<string, unknown>>;
 

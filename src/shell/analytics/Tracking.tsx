@@ -2,7 +2,7 @@ import { memo, useEffect } from 'react';
 
 import { kIdentity } from '#/backend/persisted/keys';
 import { analyticsClient, type ProductAnalyticsClient } from '#/platform/analytics-client';
-import { parseIdentity, type Identity } from '#/shell/integrations/identity';
+import { parseIdentity, type Identity } from '#/session/identity';
 import { integrations } from '#/shell/integrations/integrations';
 import { captureException } from '#/utils/report';
 import { onErrorIgnore, sleep } from '#/utils/async';

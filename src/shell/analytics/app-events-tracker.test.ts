@@ -1,6 +1,6 @@
 import { kAppLaunchCountMetricKey, kIdentity } from '#/backend/persisted/keys';
 import { MemoryStorageProvider, StorageService, type StorageOperation } from '#/backend/storage';
-import type { Identity } from '#/shell/integrations/identity';
+import type { Identity } from '#/session/identity';
 
 import { DefaultAnalyticEventsImpl } from './AnalyticEvents';
 import { AppEventsTracker, parseLaunchCount } from './app-events-tracker';

@@ -1,14 +1,2 @@
-export {
-  AnimationSource,
-  SoundFile,
-  kBlackOverlayImage,
-  kDefaultIntroVideo,
-  kDefaultMakerLogo,
-  kDefaultVehicleImage,
-  kLaunchAnimation,
-  kMiniprogramSharingThumbnailImageUrl,
-  kSharingImageHost,
-  type AnimationName,
-  type BundledAsset,
-  type SoundName,
-} from './assets';
+// The built-in assets live with the components that draw them.
+export * from '#/components/assets';

@@ -3,8 +3,12 @@ import * as Sentry from '@sentry/react-native';
 import { analyticsClient } from '#/platform/analytics-client';
 import { crashReportingSettled, sentry } from '#/shell/sentry';
 
+import { sessionReporter } from '#/session/session-reporter';
+import { AnalyticEvents } from '#/shell/analytics';
+
 import { integrations, kPageViewEvent } from './integrations';
-import { kRedacted } from './redact';
+import { setup } from './setup';
+import { kRedacted } from '#/utils/redact';
 import { isWeixinReturnPath } from './weixin-return-path';
 
 const kSigned = 'https://files.example.com/m/1.jpg?token=t0ken&w=1';
@@ -85,6 +89,19 @@ describe('the integrations facade', () => {
         mobile: '13800000000',
         storeName: '一号店',
       });
+    });
+
+    it("is the session's to report once the start-up call has run, as is each sign-in", () => {
+      setup();
+      const track = jest.fn();
+      const removeListener = AnalyticEvents.default.addEventListener(track);
+      sessionReporter.identifyUser({ uid: 'u4' });
+      sessionReporter.trackLoginSuccess({ loginMethod: 'password' as never, userId: 'u4' });
+      removeListener();
+      expect(analyticsClient.snapshot()).toMatchObject({ distinctId: 'u4' });
+      expect(track).toHaveBeenCalledWith('user_login_success', { login_method: 'password', user_id: 'u4' });
+      sessionReporter.resetUser();
+      expect(analyticsClient.snapshot()).toMatchObject({ distinctId: undefined });
     });
 
     it('is cleared in both clients', () => {

@@ -2,7 +2,7 @@ import { analyticsClient } from '#/platform/analytics-client';
 import { sentry } from '#/shell/sentry/sentry';
 
 import { exposeAnalyticsHandle } from './dev-analytics-handle';
-import type { Identity } from './identity';
+import type { Identity } from '#/session/identity';
 import { logbox } from './logbox';
 
 export const kPageViewEvent = 'Page View';

@@ -1,7 +1,7 @@
 import type { Breadcrumb, Client, ErrorEvent, Event, Integration, StackFrame } from '@sentry/core';
 import * as Sentry from '@sentry/react-native';
 
-import { kRedacted } from '#/shell/integrations/redact';
+import { kRedacted } from '#/utils/redact';
 
 import { buildSentryOptions, rewriteFrame, tracingOriginFromEndpoint } from './options';
 import { crashReportingSettled, sentry } from './sentry';

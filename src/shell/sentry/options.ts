@@ -3,7 +3,7 @@ import type { Integration } from '@sentry/core';
 import type { ReactNativeOptions } from '@sentry/react-native';
 import { reactNativeTracingIntegration } from '@sentry/react-native';
 
-import { redactSecrets } from '#/shell/integrations/redact';
+import { redactSecrets } from '#/utils/redact';
 
 import { rewriteFrame } from './frames';
 

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
 
 import { config, getApplicationIdentifier, kAppVersion, kAppVersionCode } from '#/config';
-import type { Identity } from '#/shell/integrations/identity';
+import type { Identity } from '#/session/identity';
 import { makeDebug } from '#/utils';
 import { plugCrashReportingClient } from '#/utils/report';
 

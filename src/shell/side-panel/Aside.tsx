@@ -20,7 +20,7 @@ import { ScreenSkeleton, useSystemMetrics } from '#/shell/navigation';
 import { useRpx } from '#/theme';
 import { usePersistFn } from '#/utils';
 
-import { AsideContext, useAsideContext, type AsideContextValue } from './AsideContext';
+import { AsideContext, useAsideContext, type AsideContextValue } from '#/components/layout/aside-context';
 import { useAsideWidth } from './aside-width';
 
 export interface AsideProps {

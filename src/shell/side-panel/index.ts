@@ -1,4 +1,4 @@
-export { AsideContext, useAsideContext, type AsideContextValue } from './AsideContext';
+export { AsideContext, useAsideContext, type AsideContextValue } from '#/components/layout/aside-context';
 export { Aside, useIsAsideLayout, type AsideHandle, type AsideProps } from './Aside';
 export { asideWidthFor, useAsideWidth } from './aside-width';
 export {

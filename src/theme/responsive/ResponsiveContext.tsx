@@ -1,7 +1,7 @@
 import { createContext, Fragment, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { useIsHub } from '#/shell/presentation-mode';
+import { useIsHub } from '#/theme/presentation-mode';
 
 import { useIsMobileLayout, useIsMobilePhone, useIsTabletLayout } from './layout-class';
 import { rpxHub, rpxHubWeb, spx, spxForTablet, spxIdentity, type ScaleFunction, type ScaleOptions } from './scale';

@@ -36,4 +36,4 @@ export {
   type ResponsiveContextValue,
   type ResponsiveDimens,
 } from './ResponsiveContext';
-export { DeviceType, useDeviceType } from '#/shell/device-type';
+export { DeviceType, useDeviceType } from './device-type';

@@ -1,7 +1,7 @@
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
-import { DeviceType, useDeviceType } from '#/shell/device-type';
-import { isHubMode, useIsHub } from '#/shell/presentation-mode';
+import { DeviceType, useDeviceType } from './device-type';
+import { isHubMode, useIsHub } from '#/theme/presentation-mode';
 
 import { matchesMediaQuery } from './media-query';
 import type { WindowSize } from './media-query.types';

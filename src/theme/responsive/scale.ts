@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { deviceName } from '#/shell/device-type';
+import { deviceName } from './device-type';
 
 /** How a scaled value is rounded: true or "round" to the nearest (halves up), "ceil" up, any other text down. */
 export type ScaleRounding = boolean | 'round' | 'ceil' | 'floor' | (string & {});

@@ -1,3 +1,4 @@
+// What a side panel tells the content it holds; the panel itself is the app shell's.
 import { createContext, useContext } from 'react';
 
 /** What a side panel tells the content it holds. */
