@@ -1,17 +1,17 @@
 // Jest runs the code as CommonJS, without Node's module loader: there an
 // `import()` becomes a `require` on a later turn, as a chunk loads in the
-// web build.
-function dynamicImportAsRequire({ types: t }) {
+// web build, and a CommonJS module comes as the namespace the bundler gives
+// it (its exports, and the same as `default`).
+function dynamicImportAsRequire({ template }) {
+  const build = template.expression(`Promise.resolve().then(() => {
+    const loaded = require(SOURCE);
+    return loaded && loaded.__esModule ? loaded : { ...loaded, default: loaded };
+  })`);
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const later = t.memberExpression(
-          t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
-          t.identifier('then'),
-        );
-        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
-        path.replaceWith(t.callExpression(later, [load]));
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
       },
     },
   };

@@ -29,6 +29,8 @@ const assets = path.join(root, 'src/assets/icomoon');
 const svgDir = path.join(assets, 'svg');
 const fontFile = path.join(assets, 'fonts/icomoon.ttf');
 const selectionFile = path.join(assets, 'selection.json');
+// What the app reads at run time: each glyph's names, code point and width, without its drawing.
+const glyphTableFile = path.join(assets, 'glyphs.json');
 
 const kEmSize = 1024;
 // IcoMoon's metrics: the baseline 6.25 % of the em above the bottom.
@@ -296,7 +298,12 @@ function verifyFont(ttf: Uint8Array, drawings: Map<GlyphSource, Drawing>): void 
   }
 }
 
-export async function buildIconFont(): Promise<{ ttf: Buffer; selection: string }> {
+/** The glyph table the app loads: one [names, code point, advance width] row per glyph, in the selection's order. */
+function glyphTable(drawings: Map<GlyphSource, Drawing>): unknown {
+  return [...drawings].map(([glyph, drawing]) => [glyph.name, glyph.code, drawing.width]);
+}
+
+export async function buildIconFont(): Promise<{ ttf: Buffer; selection: string; glyphTable: string }> {
   checkGlyphList();
   const drawings = new Map(glyphs.map((glyph) => [glyph, readDrawing(glyph.file)] as const));
   const ttf = Buffer.from(
@@ -308,7 +315,11 @@ export async function buildIconFont(): Promise<{ ttf: Buffer; selection: string 
     }).buffer,
   );
   verifyFont(ttf, drawings);
-  return { ttf, selection: `${JSON.stringify(selectionTable(drawings), null, 2)}\n` };
+  return {
+    ttf,
+    selection: `${JSON.stringify(selectionTable(drawings), null, 2)}\n`,
+    glyphTable: `${JSON.stringify(glyphTable(drawings))}\n`,
+  };
 }
 
 function readOrEmpty(file: string): Buffer {
@@ -320,12 +331,13 @@ function readOrEmpty(file: string): Buffer {
 }
 
 async function main(): Promise<void> {
-  const { ttf, selection } = await buildIconFont();
+  const { ttf, selection, glyphTable: table } = await buildIconFont();
   const relative = (file: string) => path.relative(root, file);
   if (process.argv.includes('--check')) {
     const stale = [
       ...(readOrEmpty(fontFile).equals(ttf) ? [] : [fontFile]),
       ...(readOrEmpty(selectionFile).toString('utf8') === selection ? [] : [selectionFile]),
+      ...(readOrEmpty(glyphTableFile).toString('utf8') === table ? [] : [glyphTableFile]),
     ];
     if (stale.length) {
       console.error(
@@ -338,7 +350,10 @@ async function main(): Promise<void> {
   }
   writeFileSync(fontFile, ttf);
   writeFileSync(selectionFile, selection);
-  console.log(`build-icon-font: wrote ${relative(fontFile)} (${glyphs.length} glyphs) and ${relative(selectionFile)}`);
+  writeFileSync(glyphTableFile, table);
+  console.log(
+    `build-icon-font: wrote ${relative(fontFile)} (${glyphs.length} glyphs), ${relative(selectionFile)} and ${relative(glyphTableFile)}`,
+  );
 }
 
 if (require.main === module) {

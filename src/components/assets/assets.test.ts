@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { loadAnimationData } from '#/components/loading';
+
 import {
   AnimationSource,
   SoundFile,
@@ -20,9 +22,14 @@ function keyframes(prop: Json): { t: number; s: number[] }[] {
 }
 
 describe('the "LOADING..." animation', () => {
-  const data = AnimationSource.loadingText as unknown as Json;
-  const layer = data.layers[0];
-  const documentData = layer.t.d.k[0].s;
+  let data: Json;
+  let layer: Json;
+  let documentData: Json;
+  beforeAll(async () => {
+    data = (await loadAnimationData(AnimationSource.loadingText)) as unknown as Json;
+    layer = data.layers[0];
+    documentData = layer.t.d.k[0].s;
+  });
 
   it('is a 400 × 400, 60 fps, 190-frame animation of format 5.8.1', () => {
     expect(data).toMatchObject({ v: '5.8.1', w: 400, h: 400, fr: 60, ip: 0, op: 190 });
@@ -77,11 +84,18 @@ describe('the "LOADING..." animation', () => {
 describe('the built-in media', () => {
   it.each(Object.entries({ ...AnimationSource, launch: kLaunchAnimation }))(
     '%s is an animation file',
-    (_name, source) => {
-      const data = source as unknown as Json;
+    async (_name, source) => {
+      const data = (await loadAnimationData(source)) as unknown as Json;
       expect(data).toMatchObject({ v: '5.8.1', ip: 0 });
       expect(data.op).toBeGreaterThan(0);
       expect(data.layers.length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(['loadingCircles', 'loadingCircle'] as const)(
+    'the played animation %s is data at hand, so its player draws at once',
+    (name) => {
+      expect(typeof AnimationSource[name]).toBe('object');
     },
   );
 

@@ -1,5 +1,7 @@
 import type { AnimationObject } from 'lottie-react-native';
 
+import type { AnimationLoader, VectorAnimationSource } from '#/components/loading';
+
 /**
  * A media file bundled with the app, as the image, video and sound views take
  * it: typed as the module number of devices (the web bundle hands in the
@@ -7,21 +9,31 @@ import type { AnimationObject } from 'lottie-react-native';
  */
 export type BundledAsset = number;
 
-/** Vector animations in the Lottie format, handed to the animation player as its source. */
+/** The loader of a built-in animation file kept out of the start-up bundle (its own chunk on the web). */
+function onDemand(load: () => Promise<unknown>): AnimationLoader {
+  return () =>
+    load().then((module) => ((module as { default?: AnimationObject }).default ?? module) as AnimationObject);
+}
+
+/**
+ * Vector animations in the Lottie format, handed to the animation player as
+ * its source. The ones the screens play are data; the rest are loaders, so
+ * that their files load only when one is shown.
+ */
 export const AnimationSource = {
-  checkmark: require('../../assets/lottie/checkmark.json') as AnimationObject,
-  confettiDay: require('../../assets/lottie/confetti-day.json') as AnimationObject,
-  congratulation: require('../../assets/lottie/congratulation.json') as AnimationObject,
-  horray: require('../../assets/lottie/horray.json') as AnimationObject,
-  success: require('../../assets/lottie/success.json') as AnimationObject,
+  checkmark: onDemand(() => import('../../assets/lottie/checkmark.json')),
+  confettiDay: onDemand(() => import('../../assets/lottie/confetti-day.json')),
+  congratulation: onDemand(() => import('../../assets/lottie/congratulation.json')),
+  horray: onDemand(() => import('../../assets/lottie/horray.json')),
+  success: onDemand(() => import('../../assets/lottie/success.json')),
   /** Three dots swelling in turn; the big-screen default loader plays it looping. */
   loadingCircles: require('../../assets/lottie/loading-circles.json') as AnimationObject,
   /** The text "LOADING..." with a sweep that enlarges and spreads its characters. */
-  loadingText: require('../../assets/lottie/loading-text.json') as AnimationObject,
+  loadingText: onDemand(() => import('../../assets/lottie/loading-text.json')),
   /** An arc running round a ring; the timeline's loading state plays it looping. */
   loadingCircle: require('../../assets/lottie/loading-circle.json') as AnimationObject,
-  confetti: require('../../assets/lottie/confetti.json') as AnimationObject,
-} as const;
+  confetti: onDemand(() => import('../../assets/lottie/confetti.json')),
+} as const satisfies Record<string, VectorAnimationSource>;
 
 export type AnimationName = keyof typeof AnimationSource;
 

@@ -1,44 +1,37 @@
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-import selection from '#/assets/icomoon/selection.json';
+import glyphTable from '#/assets/icomoon/glyphs.json';
 
 /** The family name under which the icon font is registered with the font loader. */
 export const kIcomoonFontFamily = 'IcoMoon';
 
-/** A glyph record of the IcoMoon selection table, as far as the app reads it. */
-export interface IcomoonGlyphRecord {
-  icon: { paths: string[]; tags: string[]; width?: number };
-  properties: { name: string; code: number };
-}
+/**
+ * One row of the glyph table built with the font (scripts/build-icon-font.ts,
+ * beside the IcoMoon selection that the font tools read): the glyph's names,
+ * separated by commas, its code point and its advance width on the 1024 grid.
+ */
+export type IcomoonGlyphRow = readonly [names: string, code: number, width: number];
 
-export interface IcomoonSelection {
-  IcoMoonType: string;
-  icons: IcomoonGlyphRecord[];
-  height: number;
-  metadata: { name: string };
-}
-
-/** The glyph table built with the font (scripts/build-icon-font.ts). */
-export const icomoonSelection: IcomoonSelection = selection;
+const kGlyphRows = glyphTable as unknown as readonly IcomoonGlyphRow[];
 
 // The font file travels with the bundle as an asset; the loader registers it
 // under the family name above.
 const icomoonFontAsset: number = require('#/assets/icomoon/fonts/icomoon.ttf');
+
+/** Every glyph name to its code point; a row naming several glyphs answers to each. */
+export const icomoonGlyphMap: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(kGlyphRows.flatMap(([names, code]) => names.split(/\s*,\s*/).map((name) => [name, code]))),
+);
 
 /**
  * Draws one named glyph of the icon font in one text run, at `size` and in
  * `color`; `style` adds to the glyph's text style. A record whose name lists
  * several names separated by commas answers to each of them.
  */
-export const Icon = createIconSetFromIcoMoon(icomoonSelection, kIcomoonFontFamily, icomoonFontAsset);
+export const Icon = createIconSet({ ...icomoonGlyphMap }, kIcomoonFontFamily, icomoonFontAsset);
 
 export type IconProps = ComponentProps<typeof Icon>;
-
-/** Every glyph name to its code point. */
-export const icomoonGlyphMap: Readonly<Record<string, number>> = Object.freeze(
-  Icon.getRawGlyphMap() as Record<string, number>,
-);
 
 export interface IconGlyph {
   /** The names the glyph answers to, the first being its main one. */
@@ -50,12 +43,8 @@ export interface IconGlyph {
 
 /** One entry per glyph of the font, in the table's order (for pages that show them all). */
 export const iconGlyphs: readonly IconGlyph[] = Object.freeze(
-  icomoonSelection.icons.map((record) =>
-    Object.freeze({
-      names: Object.freeze(record.properties.name.split(/\s*,\s*/)),
-      code: record.properties.code,
-      width: record.icon.width ?? icomoonSelection.height,
-    }),
+  kGlyphRows.map(([names, code, width]) =>
+    Object.freeze({ names: Object.freeze(names.split(/\s*,\s*/)), code, width }),
   ),
 );
 

@@ -3,12 +3,10 @@ export {
   iconGlyphs,
   icomoonFont,
   icomoonGlyphMap,
-  icomoonSelection,
   kIcomoonFontFamily,
   type IconGlyph,
   type IconProps,
-  type IcomoonGlyphRecord,
-  type IcomoonSelection,
+  type IcomoonGlyphRow,
 } from './icomoon';
 export { useIcomoon } from './useIcomoon';
 export { WeworkIcon, type WeworkIconProps } from './WeworkIcon';

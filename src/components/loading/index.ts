@@ -6,4 +6,5 @@ export { LoadingContext, useAppLoading, type LoadingContextValue } from './Loadi
 export { kAsideLoadingSlot, kRootLoadingSlot, LoadingProvider } from './LoadingProvider';
 export type { AppLoading, LoadingItem, LoadingRequest, ShowWithActionOptions } from './types';
 export { VectorAnimation } from './VectorAnimation';
-export type { VectorAnimationProps } from './VectorAnimation.types';
+export type { AnimationLoader, VectorAnimationProps, VectorAnimationSource } from './VectorAnimation.types';
+export { loadAnimationData } from './animation-data';

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import type { AnimationObject } from 'lottie-react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { PortalHost, PortalProvider } from '#/components/portal';
@@ -12,6 +13,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DefaultTVLoader } from './DefaultTVLoader';
 import { Loading } from './Loading';
 import { useAppLoading } from './LoadingContext';
+import { VectorAnimation } from './VectorAnimation';
 import { LoadingProvider } from './LoadingProvider';
 import type { AppLoading } from './types';
 
@@ -307,5 +309,27 @@ describe('DefaultTVLoader', () => {
     const player = screen.UNSAFE_getByProps({ source: AnimationSource.loadingCircles });
     expect(player.props.loop).toBe(true);
     expect(StyleSheet.flatten(player.props.style)).toMatchObject({ width: width / 2, height: height / 2 });
+  });
+});
+
+describe('VectorAnimation', () => {
+  const kData = { v: '5.8.1', ip: 0, op: 10, fr: 60, w: 10, h: 10, layers: [] } as unknown as AnimationObject;
+
+  it('plays an animation that loads on demand once its data is there, in the same frame meanwhile', async () => {
+    let resolve!: (data: AnimationObject) => void;
+    const load = jest.fn(() => new Promise<AnimationObject>((r) => (resolve = r)));
+    render(<VectorAnimation testID="animation" source={load} loop={false} style={{ width: 20, height: 30 }} />);
+    expect(screen.UNSAFE_queryByProps({ source: kData })).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('animation').props.style)).toMatchObject({ width: 20, height: 30 });
+    await act(async () => resolve(kData));
+    expect(screen.UNSAFE_getByProps({ source: kData }).props.loop).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays an empty frame when the data fails to load', async () => {
+    render(<VectorAnimation testID="animation" source={() => Promise.reject(new Error('offline'))} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('animation')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByProps({ autoPlay: true })).toHaveLength(0);
   });
 });

@@ -1,6 +1,9 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { loadAnimationData } from './animation-data';
+import type { VectorAnimationSource } from './VectorAnimation.types';
+
 type LottiePlayer = (typeof import('lottie-web/build/player/lottie_light'))['default'];
 
 let loading: Promise<LottiePlayer> | undefined;
@@ -24,24 +27,25 @@ export interface LottieAnimationOptions {
   loop: boolean;
   /** Called when a non-looping animation has played to its end. */
   onComplete?: () => void;
-  /** Called when the player's code could not be loaded. */
+  /** Called when the player's code (or a loaded animation's data) could not be loaded. */
   onLoadError?: (error: unknown) => void;
 }
 
 /**
- * Plays `source` into the view behind `ref` once the player has loaded, and
- * destroys the animation when the source changes or the view goes.
+ * Plays `source` into the view behind `ref` once the player (and the data of
+ * a loaded animation) is there, and destroys the animation when the source
+ * changes or the view goes.
  */
 export function useLottieAnimation(
   ref: RefObject<View | null>,
-  source: object,
+  source: VectorAnimationSource,
   { loop, onComplete, onLoadError }: LottieAnimationOptions,
 ): void {
   useEffect(() => {
     let destroy: (() => void) | undefined;
     let cancelled = false;
-    loadLottiePlayer()
-      .then((lottie) => {
+    Promise.all([loadLottiePlayer(), loadAnimationData(source)])
+      .then(([lottie, animationData]) => {
         const container = ref.current as unknown as HTMLElement | null;
         if (cancelled || !container) return;
         const animation = lottie.loadAnimation({
@@ -49,7 +53,7 @@ export function useLottieAnimation(
           renderer: 'svg',
           loop,
           autoplay: true,
-          animationData: source,
+          animationData,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         if (onComplete) animation.addEventListener('complete', onComplete);

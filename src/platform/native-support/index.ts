@@ -1,5 +1,4 @@
 import { getContentUriAsync } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { NativeModules } from 'react-native';
 
 import { createNativeSupport } from './native-support';
@@ -15,6 +14,8 @@ const kFlagGrantReadUriPermission = 1;
 async function viewWithIntent(path: string, mimeType: string): Promise<void> {
   const uri = path.startsWith('file://') ? path : `file://${path}`;
   const data = await getContentUriAsync(uri);
+  // The intent launcher's code loads on first use: it stays out of the start-up bundle.
+  const { startActivityAsync } = await import('expo-intent-launcher');
   await startActivityAsync('android.intent.action.VIEW', { data, type: mimeType, flags: kFlagGrantReadUriPermission });
 }
 

@@ -1,5 +1,3 @@
-import semverLt from 'semver/functions/lt';
-
 import type { AppVersionDetail } from '#/backend/services/types';
 
 import { isMissingManifestError } from './updates-checker';
@@ -37,6 +35,12 @@ async function checkOta(ota: OtaUpdatesApi): Promise<{ available: boolean; manif
   }
 }
 
+/** `version` comes before `other` (semantic versions); the comparison's code loads on first use. */
+async function isOlderVersion(version: string, other: string): Promise<boolean> {
+  const { default: semverLt } = await import('semver/functions/lt');
+  return semverLt(version, other);
+}
+
 /**
  * The on-demand check: a newer application package (Android), else an
  * over-the-air update. With `force`, any published package counts as newer.
@@ -56,7 +60,7 @@ export async function checkAppDistUpdates(
       env,
       prerelease: prerelease ?? deps.environment !== 'production',
     });
-    if (head && (force || semverLt(deps.version, head.version))) {
+    if (head && (force || (await isOlderVersion(deps.version, head.version)))) {
       return { type: 'binary', head, ota: await checkOta(deps.ota) };
     }
   }

@@ -1,4 +1,4 @@
-import * as Updates from 'expo-updates';
+import type * as UpdatesModule from 'expo-updates';
 
 /** One event of the update service, for the log. */
 export interface OtaUpdateEvent {
@@ -32,7 +32,7 @@ export interface OtaUpdatesApi {
   addListener(listener: (event: OtaUpdateEvent) => void): { remove(): void };
 }
 
-type StateContext = Updates.UpdatesNativeStateMachineContext;
+type StateContext = UpdatesModule.UpdatesNativeStateMachineContext;
 
 /**
  * The events of one change of the update service's state: what started, what
@@ -57,6 +57,17 @@ export function otaEventsBetween(previous: StateContext | null, next: StateConte
   return events;
 }
 
+let loading: Promise<typeof UpdatesModule> | undefined;
+
+/** The update service's code, loaded on first use (it stays out of the start-up bundle); a failed load is tried again. */
+function updatesModule(): Promise<typeof UpdatesModule> {
+  loading ??= import('expo-updates').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
 /**
  * The update service of expo-updates. Code signing is the service's own: a
  * build configured with a certificate refuses updates that are not signed
@@ -64,20 +75,33 @@ export function otaEventsBetween(previous: StateContext | null, next: StateConte
  */
 export const otaUpdates: OtaUpdatesApi = {
   async checkForUpdate() {
-    const result = await Updates.checkForUpdateAsync();
+    const result = await (await updatesModule()).checkForUpdateAsync();
     return { isAvailable: result.isAvailable, manifest: result.manifest as OtaManifest | undefined };
   },
   async fetchUpdate() {
-    const result = await Updates.fetchUpdateAsync();
+    const result = await (await updatesModule()).fetchUpdateAsync();
     return { isNew: result.isNew, manifest: result.manifest as OtaManifest | undefined };
   },
-  reload: () => Updates.reloadAsync(),
+  reload: async () => (await updatesModule()).reloadAsync(),
   addListener(listener) {
     let previous: StateContext | null = null;
-    return Updates.addUpdatesStateChangeListener(({ context }) => {
-      const events = otaEventsBetween(previous, context);
-      previous = context;
-      events.forEach(listener);
-    });
+    let removed = false;
+    let subscription: { remove(): void } | undefined;
+    updatesModule()
+      .then((Updates) => {
+        if (removed) return;
+        subscription = Updates.addUpdatesStateChangeListener(({ context }) => {
+          const events = otaEventsBetween(previous, context);
+          previous = context;
+          events.forEach(listener);
+        });
+      })
+      .catch(() => undefined);
+    return {
+      remove() {
+        removed = true;
+        subscription?.remove();
+      },
+    };
   },
 };

@@ -1,33 +1,20 @@
-import { lazyScreen, type AppScreenOptions } from '#/shell/navigation';
 import type { ScreenTable } from '#/shell/routes/spread-screens';
-import { tvModalScreenOptions } from '#/shell/side-panel';
 
+import { ConstructionScreen } from '../construction';
+import { InspectionScreen } from '../inspection';
+import { MaintenancePlanScreen } from '../maintenance-plan';
 import { QrcodeSharingScreen } from '../qrcode-sharing';
+import { ServiceRecordsScreen } from '../service-records';
+import { SiteInspectionDetailScreen } from '../site-inspection-detail';
 import { TimelineScreen } from '../timeline';
+import { MediasScreen } from '../vehicle-medias';
 import { VehicleSubscriptionsScreen } from '../vehicle-subscriptions';
 import { PreInspectionScreen } from '../pre-inspection/PreInspectionScreen';
 import { TaskDetailScreen } from './TaskDetailScreen';
 
-// The report pages are chunks of their own, fetched when first shown.
-const InspectionScreen = lazyScreen(() => import('../inspection').then((m) => m.InspectionScreen));
-const ConstructionScreen = lazyScreen(() => import('../construction').then((m) => m.ConstructionScreen));
-const SiteInspectionDetailScreen = lazyScreen(
-  () => import('../site-inspection-detail').then((m) => m.SiteInspectionDetailScreen),
-  tvModalScreenOptions,
-);
-const MaintenancePlanScreen = lazyScreen(() => import('../maintenance-plan').then((m) => m.MaintenancePlanScreen));
-
-/** The service records: over the page, with its transition. */
-const kServiceRecordsOptions: AppScreenOptions = {
-  presentation: 'transparentModal',
-  headerShown: false,
-  cardStyle: { backgroundColor: 'transparent' },
-};
-const ServiceRecordsScreen = lazyScreen(
-  () => import('../service-records').then((m) => m.ServiceRecordsScreen),
-  kServiceRecordsOptions,
-);
-const MediasScreen = lazyScreen(() => import('../vehicle-medias').then((m) => m.MediasScreen));
+// The task pages come with the chunk of the on-demand pages (lazy-screens.ts):
+// a page of its own chunk here would move what it shares with them into the
+// common chunk, which the start-up page loads.
 
 /** The task stack's routes, in order. */
 export const kTaskScreens: ScreenTable = {
