@@ -73,5 +73,5 @@ export {
   type PredefinedDateRangeKey,
 } from './date-ranges';
 export { md5Hex, sha256, sha256Base64 } from './hash';
-export { webPageAddress, openWebPage, type OpenWebPageOptions } from './web-page';
+export { webPageAddress, openInAppBrowser, openWebPage, type OpenWebPageOptions } from './web-page';
 export { formatPrintf } from './printf';

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { openWebPage, webPageAddress } from './web-page';
@@ -29,12 +30,15 @@ describe('webPageAddress', () => {
     expect(webPageAddress(text)).toBeNull();
   });
 
-  it('hands only an accepted address to the browser', () => {
+  it('hands only an accepted address to the browser', async () => {
     openWebPage('javascript:alert(1)');
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     openWebPage('velmora.example.com', { window: { width: 1024, height: 700 } });
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://velmora.example.com/', {
-      windowFeatures: { width: 1024, height: 700 },
-    });
+    await waitFor(() =>
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://velmora.example.com/', {
+        windowFeatures: { width: 1024, height: 700 },
+      }),
+    );
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import type { WebBrowserOpenOptions } from 'expo-web-browser';
 
 import { onErrorIgnore } from './async';
 
@@ -28,11 +28,17 @@ export interface OpenWebPageOptions {
   window?: { width: number; height: number };
 }
 
+/**
+ * Opens `url` in the in-app browser, whose code loads on first use (it stays
+ * out of the start-up bundle); a failure is ignored.
+ */
+export function openInAppBrowser(url: string, options?: WebBrowserOpenOptions): void {
+  import('expo-web-browser').then((WebBrowser) => WebBrowser.openBrowserAsync(url, options)).catch(onErrorIgnore);
+}
+
 /** Opens the page in the in-app browser; a refused address opens nothing and a failure is ignored. */
 export function openWebPage(text: string | null | undefined, options: OpenWebPageOptions = {}): void {
   const address = webPageAddress(text);
   if (!address) return;
-  WebBrowser.openBrowserAsync(address, options.window ? { windowFeatures: options.window } : undefined).catch(
-    onErrorIgnore,
-  );
+  openInAppBrowser(address, options.window ? { windowFeatures: options.window } : undefined);
 }

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -9,7 +8,7 @@ import { makeHitSlop } from '#/components/view';
 import { useAuthTheme } from '#/session';
 import { oemConfig } from '#/shell/launch';
 import { useRpx } from '#/theme';
-import { onErrorIgnore } from '#/utils';
+import { openInAppBrowser } from '#/utils';
 
 import { TVFocusable } from './LoginScreenView';
 
@@ -22,7 +21,7 @@ export function agreementPages(brand: { termsOfServiceUrl?: string; privacyPolic
 }
 
 function openPage(url: string): void {
-  WebBrowser.openBrowserAsync(url).catch(onErrorIgnore);
+  openInAppBrowser(url);
 }
 
 export interface CheckboxTouchableProps {

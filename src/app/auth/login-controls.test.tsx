@@ -46,7 +46,7 @@ describe('the form controls', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('the two links open the built-in pages when the brand names none', () => {
+  it('the two links open the built-in pages when the brand names none', async () => {
     expect(agreementPages({})).toEqual({ terms: kTermsOfServiceUrl, privacy: kPrivacyPolicyUrl });
     expect(agreementPages({ termsOfServiceUrl: 'https://t', privacyPolicyUrl: 'https://p' })).toEqual({
       terms: 'https://t',
@@ -55,10 +55,12 @@ describe('the form controls', () => {
     render(<LoginAgreement checked={false} onChange={() => undefined} />);
     fireEvent.press(screen.getByText('用户协议'));
     fireEvent.press(screen.getByText('隐私条款'));
-    expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map(([url]) => url)).toEqual([
-      kTermsOfServiceUrl,
-      kPrivacyPolicyUrl,
-    ]);
+    await waitFor(() =>
+      expect(jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map(([url]) => url)).toEqual([
+        kTermsOfServiceUrl,
+        kPrivacyPolicyUrl,
+      ]),
+    );
   });
 });
 

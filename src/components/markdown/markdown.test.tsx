@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { Markdown } from './Markdown';
@@ -17,10 +17,10 @@ describe('Markdown', () => {
     expect(screen.getByText(/<script>alert\(1\)<\/script>/)).toBeTruthy();
   });
 
-  it('opens an https link in the in-app browser', () => {
+  it('opens an https link in the in-app browser', async () => {
     render(<Markdown value="[官网](https://example.com/about)" />);
     fireEvent.press(screen.getByText('官网'));
-    expect(opened()).toEqual(['https://example.com/about']);
+    await waitFor(() => expect(opened()).toEqual(['https://example.com/about']));
   });
 
   it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,hi', 'tel:10086', 'relative/page'])(

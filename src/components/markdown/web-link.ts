@@ -1,6 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
-
-import { makeDebug, onErrorIgnore } from '#/utils';
+import { makeDebug, openInAppBrowser } from '#/utils';
 
 const log = makeDebug('markdown');
 
@@ -23,6 +21,6 @@ export function openWebLink(href: string | null | undefined): boolean {
     log('refused to open the link %s', href);
     return false;
   }
-  WebBrowser.openBrowserAsync(url).catch(onErrorIgnore);
+  openInAppBrowser(url);
   return true;
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { MemoryStorageProvider, StorageService } from '#/backend/storage';
@@ -21,13 +22,15 @@ describe('the version-upgrade notice', () => {
     await expect(trackVersionUpgrade(store, '1.0.0')).rejects.toThrow('disk full');
   });
 
-  it('enters after 3 s, goes after 10 s and opens the release notes of the update host', () => {
+  it('enters after 3 s, goes after 10 s and opens the release notes of the update host', async () => {
     expect(kVersionUpgradeSnackbar).toMatchObject({ title: '已升级到最新应用版本', delay: 3000, dismiss: 10000 });
     expect(kReleaseNotesLink).toBe('https://updates-dev.velmora.example.com/release-notes.html');
     kVersionUpgradeSnackbar.actions?.[0].onPress?.();
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(kReleaseNotesLink, {
-      windowFeatures: { width: 1024, height: 700 },
-    });
+    await waitFor(() =>
+      expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(kReleaseNotesLink, {
+        windowFeatures: { width: 1024, height: 700 },
+      }),
+    );
     expect(kVersionUpgradeSnackbar.actions?.map((a) => a.title)).toEqual(['查看更新日志']);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { AuthState, CurrentUser, CurrentUserAgent } from '#/session';
@@ -52,7 +52,10 @@ describe('the about screen', () => {
   ])("opens the agent's website %s as %s", async (website, opened) => {
     await openAbout({ name: '申城科技', website });
     fireEvent.press(screen.getByText(website));
-    if (opened) expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(opened, undefined);
-    else expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    if (opened) await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(opened, undefined));
+    else {
+      await act(async () => undefined);
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    }
   });
 });
