@@ -101,4 +101,34 @@ describe('start-up speed', () => {
     );
     assert.deepEqual(problems.pageErrors, []);
   });
+
+  it("the login screen's typeface files are fetched while the launch screen plays, before the launch", async () => {
+    const { page, problems } = await e2e.newPage();
+    // When the launch screen's brand block shows; the launch (and the routes' mount) follows 1000 ms later.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { __marks: typeof marks }).__marks = marks;
+      new MutationObserver(() => {
+        if (!('brand' in marks) && document.querySelector('[data-testid="launch-brand"]'))
+          marks.brand = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(`${e2e.backend.url}/`);
+    await waitShown(page, 'page-Login');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="launch-screen"]'));
+    const { brand, fonts } = await page.evaluate(() => ({
+      brand: (window as unknown as { __marks: { brand: number } }).__marks.brand,
+      fonts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/fonts/files/'))
+        .map((entry) => ({ name: entry.name.replace(/^.*\//, ''), startTime: entry.startTime })),
+    }));
+    assert.ok(fonts.length > 0, 'no file of the typeface was fetched');
+    assert.deepEqual(
+      fonts.filter((font) => font.startTime >= brand + 1000).map((font) => font.name),
+      [],
+      'files fetched only once the routes mounted',
+    );
+    assert.deepEqual(problems.pageErrors, []);
+  });
 });

@@ -7,3 +7,4 @@ export { LoginAgreement } from './LoginAgreement';
 export { useQrcodeAuth, type QrcodeAuth } from './qrcode/useQrcodeAuth';
 export { useIsWeixinAvailable } from './weixin-login';
 export type { AuthRouteParams } from './route-params';
+export { kLoginScreenTexts, warmUpSignIn } from './warm-up';

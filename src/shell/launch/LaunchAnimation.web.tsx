@@ -27,5 +27,5 @@ export function LaunchAnimation({ source, onLayout, onAnimationFinish, style, te
     finished();
   });
   useLottieAnimation(ref, source, { loop: false, onComplete: finished, onLoadError: loadFailed });
-  return <View ref={ref} testID={testID} style={style} />;
+  return <View ref={ref} testID={testID} style={style} onLayout={onLayout} />;
 }

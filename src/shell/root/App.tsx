@@ -15,6 +15,7 @@ import { Tracking } from '#/shell/analytics';
 import { ErrorFallback, type ErrorFallbackProps } from '#/shell/error-screens';
 import { LaunchScreen } from '#/shell/launch';
 import { PresentationModeProvider, useIsHub, useLockScreenOrientation } from '#/shell/presentation-mode';
+import { warmUpFirstScreens } from '#/shell/routes';
 import { sentry, TouchEventBoundary, useCrashReportingSettled } from '#/shell/sentry';
 import {
   useAskTrackingPermission,
@@ -73,6 +74,8 @@ export function App() {
   }, []);
   const onBeginPlayAnimation = useCallback(() => {
     delayed(hideNativeSplashScreen, kSplashHandOverDelay);
+    // The launch screen plays for seconds: time to fetch what the first screen draws.
+    warmUpFirstScreens();
   }, []);
 
   const [devPage] = useState(requestedDevPage);

@@ -18,3 +18,4 @@ export type {
   AuthStackParamList,
   MediaPreviewParams,
 } from './route-params';
+export { warmUpFirstScreens } from './warm-up';
