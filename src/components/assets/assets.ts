@@ -1,7 +1,5 @@
 import type { AnimationObject } from 'lottie-react-native';
 
-import type { AnimationLoader, VectorAnimationSource } from '#/components/loading';
-
 /**
  * A media file bundled with the app, as the image, video and sound views take
  * it: typed as the module number of devices (the web bundle hands in the
@@ -10,7 +8,7 @@ import type { AnimationLoader, VectorAnimationSource } from '#/components/loadin
 export type BundledAsset = number;
 
 /** The loader of a built-in animation file kept out of the start-up bundle (its own chunk on the web). */
-function onDemand(load: () => Promise<unknown>): AnimationLoader {
+function onDemand(load: () => Promise<unknown>): () => Promise<AnimationObject> {
   return () =>
     load().then((module) => ((module as { default?: AnimationObject }).default ?? module) as AnimationObject);
 }
@@ -33,7 +31,7 @@ export const AnimationSource = {
   /** An arc running round a ring; the timeline's loading state plays it looping. */
   loadingCircle: require('../../assets/lottie/loading-circle.json') as AnimationObject,
   confetti: onDemand(() => import('../../assets/lottie/confetti.json')),
-} as const satisfies Record<string, VectorAnimationSource>;
+} as const;
 
 export type AnimationName = keyof typeof AnimationSource;
 
