@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '#/platform/gesture-root';
 
 import { touchFeedProps } from '#/shell/screen-saver';
 import { usePresentationMode } from '#/shell/presentation-mode';
