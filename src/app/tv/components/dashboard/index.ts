@@ -96,3 +96,4 @@ export {
   type WiredDashboardTaskListProps,
 } from './DashboardTaskList';
 export { setTaskRecoverer, useOpenTask, type OpenTaskOptions } from './useOpenTask';
+export { TaskListPage, type TaskListPageProps } from './TaskListPage';
