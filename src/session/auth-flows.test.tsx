@@ -335,9 +335,17 @@ describe('account switch', () => {
     await settle();
     const show = jest.spyOn(h.probe.loading!, 'show');
     const count = h.transport.requests.length;
-    await act(() => h.probe.switchAccount!('u-3'));
-    await h.until('signed-out', screen);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    jest.useFakeTimers();
+    try {
+      await act(() => h.probe.switchAccount!('u-3'));
+      await h.until('signed-out', screen);
+      // Past the second after which a switch shows its notice.
+      await act(async () => {
+        jest.advanceTimersByTime(1100);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
     expect(show).not.toHaveBeenCalled();
     expect(h.transport.requests.slice(count).map((r) => r.path)).toEqual([]);
     screen.unmount();

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createMemoryFileCache } from '#/backend/file-cache';
 import { PersistedSubjectRegistry } from '#/backend/persisted';
 import { MemoryStorageProvider, StorageService, TokenService } from '#/backend/storage';
@@ -73,8 +75,10 @@ describe('saved user sessions', () => {
     const { subject, deps } = setUp(keyValue);
     await addToSavedUserSessionsWith(deps, user(1, 'u-1'), 'token-1');
     expect((subject.getValue() ?? []).map((e) => e.uid)).toEqual(['u-1', 'u-old']);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(JSON.parse(keyValue.entries.get('velmora.saved_user_sessions') ?? '[]')).toHaveLength(2);
+    // The list is written in the background once the slow read is over.
+    await waitFor(() =>
+      expect(JSON.parse(keyValue.entries.get('velmora.saved_user_sessions') ?? '[]')).toHaveLength(2),
+    );
   });
 
   it('leaves the list as it was when the token cannot be kept', async () => {

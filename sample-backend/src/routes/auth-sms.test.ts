@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import type { Config } from '@jest/types';
+
 import { startSampleBackend, type SampleBackend } from '../server';
 
 import { sampleClient } from '../test-client';
@@ -14,6 +16,24 @@ beforeAll(async () => {
 });
 
 afterAll(() => backend.close());
+
+/** Every timer and clock jest can fake but the date, so that only the date can be moved on. */
+const kAllButDate: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
 
 async function ticket(): Promise<unknown> {
   const answer = await client.post('/api/sms/verify-code/tickets', { nonce: 'n0123456789abcdefghij' });
@@ -58,9 +78,11 @@ describe('SMS codes', () => {
       const body = { ticket: t, mobile: '13900000009', scene: 'login', length: 6 };
       expect((await client.post('/api/sms/verify-code', body)).body).toBe(1);
       expect((await client.post('/api/sms/verify-code', body)).status).toBe(429);
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      // The clock (and it alone) moves past the interval.
+      jest.useFakeTimers({ now: Date.now() + 1100, doNotFake: kAllButDate });
       expect((await client.post('/api/sms/verify-code', body)).status).toBe(200);
     } finally {
+      jest.useRealTimers();
       await client.post('/__test__/sms/settings', { resendSeconds: 60 });
     }
   });
