@@ -1,5 +1,6 @@
 export {
   api,
+  restServicesOver,
   serviceFactory,
   cacheService,
   defaultSecureStorageService,

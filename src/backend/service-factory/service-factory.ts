@@ -61,25 +61,28 @@ export interface ServiceFactory {
   readonly productService: ProductService;
 }
 
-export const serviceFactory: ServiceFactory = Object.freeze({
-  defaultStorageService,
-  defaultSecureStorageService,
-  defaultTokenService,
-  cacheService,
-  authService: new AuthService(api),
-  userService: new UserService(api),
-  smsService: new SmsService(api),
-  taskService: new TaskService(api),
-  storeService: new StoreService(api),
-  ocrService: new OcrService(api),
-  orderService: new OrderService(api),
-  vehicleInfoService: new VehicleInfoService(api),
-  inventoryService: new InventoryService(api),
-  mediaFileService: new MediaFileService(api),
-  supportService: new SupportService(api),
-  appDistService: new AppDistService(api),
-  reportService: new ReportService(api),
-  serviceRecordService: new ServiceRecordService(api),
-  organizationService: new OrganizationService(api),
-  productService: new ProductService(api),
-});
+/** Every REST service of the app over one HTTP client. */
+export function restServicesOver(client: HttpClient): Omit<ServiceFactory, keyof typeof kStorageServices> {
+  return {
+    authService: new AuthService(client),
+    userService: new UserService(client),
+    smsService: new SmsService(client),
+    taskService: new TaskService(client),
+    storeService: new StoreService(client),
+    ocrService: new OcrService(client),
+    orderService: new OrderService(client),
+    vehicleInfoService: new VehicleInfoService(client),
+    inventoryService: new InventoryService(client),
+    mediaFileService: new MediaFileService(client),
+    supportService: new SupportService(client),
+    appDistService: new AppDistService(client),
+    reportService: new ReportService(client),
+    serviceRecordService: new ServiceRecordService(client),
+    organizationService: new OrganizationService(client),
+    productService: new ProductService(client),
+  };
+}
+
+const kStorageServices = { defaultStorageService, defaultSecureStorageService, defaultTokenService, cacheService };
+
+export const serviceFactory: ServiceFactory = Object.freeze({ ...kStorageServices, ...restServicesOver(api) });

@@ -2,26 +2,8 @@ import type { SampleBackend } from '../../../sample-backend/src/server';
 import { HttpClient } from '#/backend/http';
 import { forwardToServer } from '#/backend/http/forward-to-server';
 import { RecordingTransport } from '#/backend/http/recording-transport';
-import { serviceFactory, type ServiceFactory } from '#/backend/service-factory';
-import {
-  AppDistService,
-  AuthProviderType,
-  AuthService,
-  InventoryService,
-  MediaFileService,
-  OcrService,
-  OrderService,
-  OrganizationService,
-  ProductService,
-  ReportService,
-  ServiceRecordService,
-  SmsService,
-  StoreService,
-  SupportService,
-  TaskService,
-  UserService,
-  VehicleInfoService,
-} from '#/backend/services';
+import { restServicesOver, serviceFactory, type ServiceFactory } from '#/backend/service-factory';
+import { AuthProviderType } from '#/backend/services';
 import {
   AuthTokenMiddleware,
   ClientInfoMiddleware,
@@ -57,25 +39,8 @@ export function sampleBackendClient(backend: SampleBackend, options: { timeout?:
     transport,
   });
   // Every REST service over the one client; storage stays the app's.
-  const services: ServiceFactory = {
-    ...serviceFactory,
-    authService: new AuthService(api),
-    userService: new UserService(api),
-    smsService: new SmsService(api),
-    taskService: new TaskService(api),
-    storeService: new StoreService(api),
-    ocrService: new OcrService(api),
-    orderService: new OrderService(api),
-    vehicleInfoService: new VehicleInfoService(api),
-    inventoryService: new InventoryService(api),
-    mediaFileService: new MediaFileService(api),
-    supportService: new SupportService(api),
-    appDistService: new AppDistService(api),
-    reportService: new ReportService(api),
-    serviceRecordService: new ServiceRecordService(api),
-    organizationService: new OrganizationService(api),
-    productService: new ProductService(api),
-  };
+  const services: ServiceFactory = { ...serviceFactory, ...restServicesOver(api) };
+
   const signIn = async (mobile = '13800000001', password = 'demo1234'): Promise<CurrentUser> => {
     const login = await services.authService.login({
       type: AuthProviderType.Password,
