@@ -1,7 +1,7 @@
 import './global-defaults';
 
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -83,6 +83,46 @@ export function App() {
     if (devPage) hideNativeSplashScreen();
   }, [devPage]);
 
+  // The tree under the launch screen stays the same element while the launch
+  // screen comes and goes, so that its going redraws nothing below.
+  const tree = useMemo(
+    () => (
+      <RootViewContainer>
+        <TouchEventBoundary>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <PortalProvider>
+              <HoldItemHost>
+                <AppModalProvider>
+                  <ActionSheetProvider>
+                    <ImageViewerContextProvider>
+                      <LoadingProvider>
+                        <AutomaticKeyboardMonitor />
+                        <RootSiblingParent>
+                          {devPage ?? (
+                            <>
+                              <Suspense fallback={null}>
+                                <Tracking />
+                              </Suspense>
+                              {launched && <Content onReady={onRoutesReady} />}
+                            </>
+                          )}
+                        </RootSiblingParent>
+                      </LoadingProvider>
+                    </ImageViewerContextProvider>
+                  </ActionSheetProvider>
+                  <PromptHost />
+                  <FloatingTextInput />
+                </AppModalProvider>
+              </HoldItemHost>
+              <PortalHost name={kRootLoadingSlot} />
+            </PortalProvider>
+          </SafeAreaProvider>
+        </TouchEventBoundary>
+      </RootViewContainer>
+    ),
+    [devPage, launched, onRoutesReady],
+  );
+
   if (!colorMode || !iconFontReady || !crashReportingSettled) return null;
   return (
     <Suspense fallback={null}>
@@ -91,38 +131,7 @@ export function App() {
           <ColorThemeProvider theme={getColorTheme(colorMode)}>
             <PresentationThemeProvider colorMode={colorMode}>
               <PresentationModeProvider>
-                <RootViewContainer>
-                  <TouchEventBoundary>
-                    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                      <PortalProvider>
-                        <HoldItemHost>
-                          <AppModalProvider>
-                            <ActionSheetProvider>
-                              <ImageViewerContextProvider>
-                                <LoadingProvider>
-                                  <AutomaticKeyboardMonitor />
-                                  <RootSiblingParent>
-                                    {devPage ?? (
-                                      <>
-                                        <Suspense fallback={null}>
-                                          <Tracking />
-                                        </Suspense>
-                                        {launched && <Content onReady={onRoutesReady} />}
-                                      </>
-                                    )}
-                                  </RootSiblingParent>
-                                </LoadingProvider>
-                              </ImageViewerContextProvider>
-                            </ActionSheetProvider>
-                            <PromptHost />
-                            <FloatingTextInput />
-                          </AppModalProvider>
-                        </HoldItemHost>
-                        <PortalHost name={kRootLoadingSlot} />
-                      </PortalProvider>
-                    </SafeAreaProvider>
-                  </TouchEventBoundary>
-                </RootViewContainer>
+                {tree}
                 {!devPage && !(routesReady && launched) && (
                   <LaunchScreen colorMode={colorMode} onBeginPlayAnimation={onBeginPlayAnimation} onLaunch={onLaunch} />
                 )}

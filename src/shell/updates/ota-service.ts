@@ -1,4 +1,5 @@
 import type * as UpdatesModule from 'expo-updates';
+import { Platform } from 'react-native';
 
 /** One event of the update service, for the log. */
 export interface OtaUpdateEvent {
@@ -84,6 +85,9 @@ export const otaUpdates: OtaUpdatesApi = {
   },
   reload: async () => (await updatesModule()).reloadAsync(),
   addListener(listener) {
+    // A browser has no over-the-air updates (the page itself is the update):
+    // no events to hear, so no reason to load the service's code at start.
+    if (Platform.OS === 'web') return { remove: () => undefined };
     let previous: StateContext | null = null;
     let removed = false;
     let subscription: { remove(): void } | undefined;
