@@ -4,13 +4,18 @@ import { onErrorIgnore } from '#/utils';
 let warmed = false;
 
 /**
- * Loads ahead, while the launch screen plays, what the routes' first screen
- * would otherwise fetch only once drawn (the routes mount after the launch,
- * and a fetch they wait for then adds to the time until they show). Once per
- * process: what it loads stays loaded.
+ * Sets up ahead, while the launch screen plays, what the routes' first screen
+ * would otherwise wait for once drawn (the routes mount after the launch, and
+ * whatever they wait for then adds to the time until they show):
+ * - the files of the typeface that the login screen draws;
+ * - the text collation of the page's language: the navigation compares route
+ *   names with `localeCompare` when it reads the address, and the first such
+ *   comparison sets the collation up (tens of milliseconds on a slow box).
+ * Once per process: what it sets up stays.
  */
 export function warmUpFirstScreens(): void {
   if (warmed) return;
   warmed = true;
+  'Auth'.localeCompare('Home');
   warmUpSignIn().catch(onErrorIgnore);
 }
