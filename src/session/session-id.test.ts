@@ -1,4 +1,5 @@
 import { MemoryStorageProvider } from '#/backend/storage';
+import { deferred, until } from '#/utils/testing';
 
 import { SessionIdStore } from './session-id';
 import { kSessionId } from './session-keys';
@@ -62,12 +63,28 @@ describe('session id', () => {
   it.each([
     ['while the stored id is being read', 'getItem'],
     ['while a new id is being written', 'setItem'],
-  ])('does not bring the old id back when cleared %s', async (_name, slowOperation) => {
-    const { storage, store } = makeStore({ delay: (op) => (op === slowOperation ? 20 : 0) });
+  ] as const)('does not bring the old id back when cleared %s', async (_name, slowOperation) => {
+    const { storage, store } = makeStore();
     if (slowOperation === 'getItem') storage.entries.set(kSessionId, 'old-id');
+    // The operation is held until the clear has been asked for.
+    const held = deferred();
+    let begun = false;
+    const hold = <T>(operation: () => Promise<T>): Promise<T> => {
+      begun = true;
+      return held.promise.then(operation);
+    };
+    if (slowOperation === 'getItem') {
+      const getItem = storage.getItem.bind(storage);
+      storage.getItem = (key) => hold(() => getItem(key));
+    } else {
+      const setItem = storage.setItem.bind(storage);
+      storage.setItem = (key, value) => hold(() => setItem(key, value));
+    }
     const early = store.getSessionId();
-    await new Promise((r) => setTimeout(r, 5));
-    await store.clearSessionId();
+    await until(() => begun, `the ${slowOperation} to begin`);
+    const cleared = store.clearSessionId();
+    held.resolve();
+    await cleared;
     const afterClear = await store.getSessionId();
     const earlyResult = await early;
     expect(afterClear.sessionId).not.toBe('old-id');

@@ -51,9 +51,17 @@ class FakeMediaFileService {
   }
 }
 
-afterEach(() => jest.restoreAllMocks());
+// The controller's steps are promise callbacks and timers (a request's own
+// listener hears on a later timer turn): on the fake clock, a settle runs them
+// all and returns once nothing is left pending.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Runs every step the controller has pending, until it waits on an upload the test holds. */
+const settle = () => jest.runAllTimersAsync();
 
 type Heard = { event: UploadEvent; task: UploadTask; by: string };
 

@@ -99,7 +99,8 @@ describe('useAsyncResource', () => {
     );
     await screen.findByText('value A');
     first.unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    // The store's clear of zero delay was set at the unmount: it runs before this later timer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(sharedAsyncResourceStore.has('k')).toBe(!autoClear);
     render(
       <Loading>

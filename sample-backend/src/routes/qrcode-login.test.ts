@@ -56,19 +56,50 @@ async function listen(clientId: string) {
     `${backend.url.replace('http', 'ws')}/api/ws/qrcode-login?clientid=${encodeURIComponent(clientId)}`,
   );
   const messages: unknown[] = [];
-  ws.on('message', (data) => messages.push(JSON.parse(String(data))));
+  const waiting = new Set<() => void>();
+  ws.on('message', (data) => {
+    messages.push(JSON.parse(String(data)));
+    for (const wake of [...waiting]) wake();
+  });
   await new Promise<void>((resolve, reject) => {
     ws.once('open', () => resolve());
     ws.once('error', reject);
   });
   return {
     messages,
-    async next(count: number) {
-      for (let i = 0; i < 100 && messages.length < count; i++) await new Promise((r) => setTimeout(r, 10));
-      return messages.slice(0, count);
+    /** The first `count` messages, once they have arrived (ten seconds at most). */
+    next(count: number): Promise<unknown[]> {
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiting.delete(check);
+          reject(new Error(`${messages.length} of ${count} messages arrived: ${JSON.stringify(messages)}`));
+        }, 10_000);
+        function check() {
+          if (messages.length < count) return;
+          clearTimeout(timer);
+          waiting.delete(check);
+          resolve(messages.slice(0, count));
+        }
+        waiting.add(check);
+        check();
+      });
     },
-    close: () => ws.close(),
+    /** Closes the socket; resolves once the closing handshake is over on this side. */
+    close: () =>
+      new Promise<void>((resolve) => {
+        ws.once('close', () => resolve());
+        ws.close();
+      }),
   };
+}
+
+/** Asks `check` again every 10 ms until it holds; rejects naming `what` after ten seconds. */
+async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }
 
 const scanned = (code: string, token?: string) =>
@@ -94,7 +125,7 @@ describe('QR-code login', () => {
     expect(login.body).toMatchObject({ user: { uid: 'u-50002' } });
     const again = await client.login({ type: 'trustedAuthorization', authToken: second.data });
     expect(again.body).toMatchObject({ code: 'auth_error', subCode: 'qrcode_auth_expired' });
-    socket.close();
+    await socket.close();
   });
 
   it('relays canceled; the challenge is then dead', async () => {
@@ -105,7 +136,7 @@ describe('QR-code login', () => {
     expect((await canceled(code, wang)).status).toBe(204);
     expect(await socket.next(2)).toEqual([{ type: 'scanned' }, { type: 'canceled' }]);
     expect((await confirmed(code, wang)).status).toBe(409);
-    socket.close();
+    await socket.close();
   });
 
   it.each([
@@ -134,11 +165,10 @@ describe('QR-code login', () => {
     const c = await challenge();
     const socket = await listen(c.clientId);
     expect((await client.get('/__test__/qrcode/sockets')).body).toEqual({ open: 1 });
-    socket.close();
-    for (let i = 0; i < 50; i++) {
-      if (((await client.get('/__test__/qrcode/sockets')).body as { open: number }).open === 0) break;
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await socket.close();
+    // The server counts the socket off when its own side of it has closed, which may come a little later.
+    const open = async () => ((await client.get('/__test__/qrcode/sockets')).body as { open: number }).open;
+    await eventually(async () => (await open()) === 0, 'the server to count the socket off');
     expect((await client.get('/__test__/qrcode/sockets')).body).toEqual({ open: 0 });
   });
 

@@ -1,4 +1,5 @@
 import { CacheService, MemoryStorageProvider, StorageService } from '#/backend/storage';
+import { deferred, until } from '#/utils/testing';
 
 import { HttpClient, type HttpClientOptions } from './http-client';
 import { RecordingTransport, type Responder } from './recording-transport';
@@ -253,9 +254,11 @@ describe('failures that are not the back-end', () => {
 describe('middlewares', () => {
   it('runs every pre in list order, each awaited, and the last headers go out', async () => {
     const calls: string[] = [];
+    const firstMayEnd = deferred();
     const first: HttpMiddleware = {
       async pre(ctx) {
-        await new Promise((r) => setTimeout(r, 5));
+        calls.push('first begins');
+        await firstMayEnd.promise;
         calls.push('first');
         ctx.init.headers = { ...ctx.init.headers, 'X-One': '1' };
       },
@@ -267,8 +270,15 @@ describe('middlewares', () => {
       },
     };
     const { api, transport } = makeClient(undefined, { middlewares: [first, second] });
-    await api.get().url('/x').future();
-    expect(calls).toEqual(['first', 'second saw 1']);
+    const pending = api.get().url('/x').future();
+    await until(() => calls.length > 0, 'the first pre to begin');
+    // Every promise callback runs before a timer turn: nothing goes on while the first is held.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(['first begins']);
+    expect(transport.requests).toEqual([]);
+    firstMayEnd.resolve();
+    await pending;
+    expect(calls).toEqual(['first begins', 'first', 'second saw 1']);
     expect(transport.last.headers).toMatchObject({ 'X-One': '1', 'X-Two': '2' });
   });
 

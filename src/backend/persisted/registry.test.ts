@@ -1,19 +1,11 @@
 import { createMemoryFileCache, MemoryCacheRecordStore } from '#/backend/file-cache/memory';
 import type { FileCacheApi } from '#/backend/file-cache/types';
 import { MemoryStorageProvider, type MemoryStorageOptions } from '#/backend/storage';
+import { until } from '#/utils/testing';
 
 import { asyncStorageFilePath, PersistedSubjectRegistry, type PersistedStorageEnvironment } from './registry';
 
 const scheme = 'velmora';
-
-/** Polls until the check passes (or gives up after a second). */
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error('condition not reached');
-}
 
 function storage(options: MemoryStorageOptions = {}) {
   return new MemoryStorageProvider(options);
@@ -206,6 +198,7 @@ describe('persisted subjects in key-value storage', () => {
 
   it('builds and reads a new subject after the key is cleared, and the old one stops writing', async () => {
     const kv = storage();
+    const setItem = jest.spyOn(kv, 'setItem');
     const subjects = registry(kv);
     const old = subjects.subjectForKey('k', 'a');
     await old.loaded;
@@ -217,7 +210,10 @@ describe('persisted subjects in key-value storage', () => {
     expect(fresh).not.toBe(old);
     await fresh.loaded;
     expect(fresh.getValue()).toBe('changed elsewhere');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The new subject's writer writes its value once: after that write, only the two writers' values were written.
+    await until(() => setItem.mock.calls.length >= 2, "the new subject's write");
+    await setItem.mock.results[1].value;
+    expect(setItem.mock.calls.map(([, value]) => value)).toEqual(['"a"', '"changed elsewhere"']);
     expect(kv.entries.get('velmora.k')).toBe('"changed elsewhere"');
   });
 

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { VideoView } from 'expo-video';
 import type { ReactNode } from 'react';
@@ -102,16 +102,15 @@ describe('the paged carousel', () => {
       contentSize: { width: 1200, height: 200 },
     },
   });
-  const rest = async (x: number) => {
+  /** Scrolls to `x` and lets it come to rest; resolves once the page `shown` (a test id on it) is rendered. */
+  const rest = async (x: number, shown: string) => {
     const list = screen.getByTestId('media-carousel');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
     fireEvent(list, 'contentSizeChange', 1200, 200);
     fireEvent.scroll(list, scrollEvent(x));
     fireEvent(list, 'momentumScrollEnd', scrollEvent(x));
     // the list renders the pages near the new offset in a later batch
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
   };
 
   it('opens the viewer on photo 3 of 3 after a swipe to the last page, and the preview on the video page', async () => {
@@ -121,7 +120,7 @@ describe('the paged carousel', () => {
       </WithNavigation>,
     );
     layout(300, 200);
-    await rest(900);
+    await rest(900, 'media-cover-p3');
     expect(screen.getByTestId('page-dot-3').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ backgroundColor: Colors.White })]),
     );
@@ -129,7 +128,7 @@ describe('the paged carousel', () => {
     await flushAsync();
     expect(counter()).toHaveTextContent('3 / 3');
     fireEvent.press(screen.getByTestId('image-viewer-close'));
-    await rest(300);
+    await rest(300, 'media-play-v1');
     fireEvent.press(screen.getByTestId('media-play-v1'));
     expect(navigate).toHaveBeenCalledWith(kMediaPreviewRoute, { type: 'video', url: video.url });
   });

@@ -18,8 +18,19 @@ let backend: SampleBackend;
 /** The task requests the server logged since `from`. */
 const taskRequests = (from: number) => requestsOfTask(backend, kTaskNo, from);
 
-/** Lets background fetches, if any were started, reach the server. */
-const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+/**
+ * Resolves once the manager has no fetch under way. A change whose versions
+ * still differ starts its fetch on a later microtask, which marks the state
+ * as loading at once: a macrotask turn lets it start, and the state tells
+ * when it (and any round it starts) has ended, its request logged.
+ */
+async function fetchesEnded(manager: TaskManager): Promise<void> {
+  do {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(() => manager.state.status !== 'loading', 'the background fetches to end');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  } while (manager.state.status === 'loading');
+}
 
 async function open(user: CurrentUser, factory: ServiceFactory): Promise<TaskManager> {
   const manager = TaskManager.get(user, kTaskNo, factory, { fileCache: createMemoryFileCache() });
@@ -53,7 +64,7 @@ describe('stage commands against the sample back-end', () => {
 
     let mark = backend.state.requestLog.length;
     await construction.addConstructionJob({ name: '更换机油' });
-    await pause();
+    await fetchesEnded(manager);
     expect(taskRequests(mark)).toEqual(['POST /constructions/jobs/add 200']);
     const added = manager.cachedDetail.construction;
     expect(added.jobs?.map((j) => [j.name, j.status])).toEqual([['更换机油', 1]]);
@@ -62,7 +73,7 @@ describe('stage commands against the sample back-end', () => {
 
     mark = backend.state.requestLog.length;
     await construction.cancelConstructionJob(jobId);
-    await pause();
+    await fetchesEnded(manager);
     expect(taskRequests(mark)).toEqual([`DELETE /constructions/jobs/${jobId} 200`]);
     expect(manager.cachedDetail.construction).toMatchObject({ jobs: [], isScheduled: false, status: 0 });
 
@@ -88,7 +99,7 @@ describe('stage commands against the sample back-end', () => {
     await plans.saveMaintenancePlanDetail({ name: '更换机油', nextServiceMileage: 5000 });
     await plans.saveMaintenancePlanDetail({ name: '更换机滤', nextServiceMileage: 5000 });
     await plans.saveMaintenancePlanDetail({ name: '更换机油', nextServiceMileage: 10000, note: '换全合成' });
-    await pause();
+    await fetchesEnded(manager);
     expect(taskRequests(mark)).toEqual([
       'POST /maintenance-service-plan-details 200',
       'POST /maintenance-service-plan-details 200',
@@ -106,7 +117,7 @@ describe('stage commands against the sample back-end', () => {
     mark = backend.state.requestLog.length;
     await plans.deleteMaintenancePlanDetail(details[1].id);
     await plans.deleteMaintenancePlanDetail(details[0].id);
-    await pause();
+    await fetchesEnded(manager);
     expect(taskRequests(mark)).toEqual([
       `DELETE /maintenance-service-plan-details/${details[1].id} 200`,
       `DELETE /maintenance-service-plan-details/${details[0].id} 200`,

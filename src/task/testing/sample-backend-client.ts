@@ -14,6 +14,9 @@ import { parseCurrentUser, type CurrentUser } from '#/session/current-user';
 import { getSessionId } from '#/session/session-id';
 import { sha256 } from '#/utils';
 
+// The contract tests poll the client's state with the common helper.
+export { until } from '#/utils/testing';
+
 /** The services of a contract test, talking to the sample back-end through a recording transport. */
 export interface SampleBackendClient {
   readonly transport: RecordingTransport;
@@ -61,13 +64,4 @@ export function taskRequests(backend: SampleBackend, taskNo: string, from: numbe
     .slice(from)
     .filter((e) => e.path.startsWith(`/api/tasks/${taskNo}`))
     .map((e) => `${e.method} ${e.path.replace(`/api/tasks/${taskNo}`, '')} ${e.status}`);
-}
-
-/** Waits until `condition` holds, looking every 10 ms; rejects after five seconds. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
