@@ -181,5 +181,16 @@ export async function resetAppState(): Promise<void> {
   await AsyncStorageProvider.shared.clear();
 }
 
-/** Lets pending promise chains and timers of zero delay run. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Turns of the event loop a settle gives: a render that a promise callback starts may start more work. */
+const kSettleTurns = 5;
+
+/**
+ * Lets pending promise chains, and the renders and effects they start, run
+ * to their end. The harness's back-end and stores answer on promise
+ * callbacks, which all run before the next timer turn; a few turns of zero
+ * delay also cover the work a render schedules. The event loop orders this,
+ * not the clock, so a loaded machine settles the same way.
+ */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < kSettleTurns; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
