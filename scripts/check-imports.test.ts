@@ -80,6 +80,17 @@ describe('imports of a higher layer', () => {
       "import { x } from '../../session';",
       'backend/http/client.test.ts → ../../session',
     ],
+    [
+      'backend/services/user-service.ts',
+      "import { parseTaskBookmark } from '#/components/bookmark';",
+      'backend/services/user-service.ts → #/components/bookmark',
+    ],
+    ['backend/http/client.ts', "import type { Colors } from '#/theme';", 'backend/http/client.ts → #/theme'],
+    [
+      'functions/usePlaySoundEffect.ts',
+      "import type { BundledAsset } from '#/components/assets';",
+      'functions/usePlaySoundEffect.ts → #/components/assets',
+    ],
     ['task/manager.test.ts', "jest.mock('#/shell/sentry', () => ({}));", 'task/manager.test.ts → #/shell/sentry'],
     [
       'components/bookmark/record.ts',
@@ -126,6 +137,9 @@ describe('imports of a higher layer', () => {
       'shell/device-type.ts': '',
       'shell/analytics/index.ts': '',
       'components/view/index.ts': '',
+      'components/bookmark/index.ts': '',
+      'components/assets/index.ts': '',
+      'theme/index.ts': '',
       'app/tv/pages/home/index.ts': '',
       'task/index.ts': '',
     });
@@ -135,7 +149,11 @@ describe('imports of a higher layer', () => {
   it('allows the higher layer to import the lower one, the kit its modal, and the route tables the pages', () => {
     tree({
       'session/login.ts': "import { api } from '#/backend/http';",
-      'backend/http/index.ts': '',
+      'backend/http/index.ts': "import { parseTaskBookmark } from '#/domain/task-bookmark';",
+      'domain/task-bookmark.ts': "import { makeDebug } from '#/utils';",
+      'utils/index.ts': '',
+      'components/text-input/TextInput.tsx': "import { usePatchedAnimatedTextInputRef } from '#/functions';",
+      'functions/index.ts': "import type { BundledAsset } from '#/utils';",
       'components/alert/Alert.tsx': "import { AppModal } from '#/app/components/modal';",
       'app/components/modal/index.ts': "import { View } from '#/components/view';",
       'components/view/index.ts': '',

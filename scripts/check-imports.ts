@@ -9,7 +9,11 @@ import path from 'node:path';
 // - the lower layers named in kForbidden import nothing of the higher ones,
 //   tests and jest.mock paths included. The layers: config, utils < domain,
 //   platform < backend < session < task, and on the drawing side theme <
-//   components < shell < the pages under app/. The app modal's folder,
+//   components < shell < the pages under app/. The back-end draws nothing:
+//   it imports neither the kit nor the theme (what it parses for the pages,
+//   such as the task bookmark record, lives in domain/). functions/ holds the
+//   shared hooks beneath the kit (the kit's text input uses them), so it
+//   stands where utils/ does. The app modal's folder,
 //   app/components/modal, is a part of the UI kit (the kit's alerts and text
 //   input draw through it), so it is a layer's folder of its own. Where a
 //   lower layer has to tell a higher one something, it owns a registration
@@ -26,7 +30,14 @@ export const kForbidden: readonly { folder: string; higher: readonly string[] }[
     folder: 'utils',
     higher: ['backend', 'session', 'task', 'shell', 'app', 'app/components/modal', 'components', 'theme'],
   },
-  { folder: 'backend', higher: ['session', 'task', 'shell', 'app', 'app/components/modal'] },
+  {
+    folder: 'functions',
+    higher: ['backend', 'session', 'task', 'shell', 'app', 'app/components/modal', 'components', 'theme'],
+  },
+  {
+    folder: 'backend',
+    higher: ['session', 'task', 'shell', 'app', 'app/components/modal', 'components', 'theme'],
+  },
   { folder: 'session', higher: ['task', 'shell', 'app', 'app/components/modal'] },
   { folder: 'task', higher: ['shell', 'app', 'app/components/modal'] },
   { folder: 'theme', higher: ['components', 'app/components/modal', 'shell', 'app', 'session', 'task'] },

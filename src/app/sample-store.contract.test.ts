@@ -2,7 +2,7 @@
 import { startSampleBackend, type SampleBackend } from '../../sample-backend/src/server';
 import type { TaskDetailAnswer, TaskListItem, TaskListQuery, TaskTimelineEvent } from '#/backend/services';
 import { nodeFetch } from '#/backend/http/forward-to-server';
-import { parseTaskBookmarkList } from '#/components/bookmark';
+import { parseTaskBookmarkList } from '#/domain/task-bookmark';
 import {
   getFacadeSiteConfigurationByCode,
   getTaskStatusFromTaskDetail,

@@ -1,7 +1,8 @@
 // The domain model: the wire enumerations with their value sets, and the
 // rules that classify and format domain values. `ReportContentType` and
 // `VehicleServiceRecordType` are published apart, in #/domain/report-content-type
-// and #/domain/vehicle-service-record-type.
+// and #/domain/vehicle-service-record-type, and the task bookmark record with its
+// parsers in #/domain/task-bookmark.
 
 // Enumerations. `DefectiveLevel` here is the client-side report scale; the wire
 // enumeration of that name is `ServerDefectiveLevel`.

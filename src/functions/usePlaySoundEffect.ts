@@ -2,8 +2,7 @@ import type { AudioPlayer } from 'expo-audio';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import type { BundledAsset } from '#/components/assets';
-import { makeDebug, usePersistFn } from '#/utils';
+import { makeDebug, usePersistFn, type BundledAsset } from '#/utils';
 
 const log = makeDebug('sound');
 

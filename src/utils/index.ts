@@ -75,3 +75,4 @@ export {
 export { md5Hex, sha256, sha256Base64 } from './hash';
 export { webPageAddress, openInAppBrowser, openWebPage, type OpenWebPageOptions } from './web-page';
 export { formatPrintf } from './printf';
+export type { BundledAsset } from './bundled-asset';

@@ -4,7 +4,7 @@ import {
   parseTaskBookmarkList,
   type TaskBookmark,
   type TaskBookmarkPayload,
-} from '#/components/bookmark';
+} from '#/domain/task-bookmark';
 
 import { expectBoolean, expectList, expectRecord, ignoreBody } from './parse';
 import type { FieldRecord, QrcodeAuthChallengeScanned } from './types';

@@ -1,11 +1,8 @@
 import type { AnimationObject } from 'lottie-react-native';
 
-/**
- * A media file bundled with the app, as the image, video and sound views take
- * it: typed as the module number of devices (the web bundle hands in the
- * file's address instead, which those views take as well).
- */
-export type BundledAsset = number;
+import type { BundledAsset } from '#/utils';
+
+export type { BundledAsset };
 
 /** The loader of a built-in animation file kept out of the start-up bundle (its own chunk on the web). */
 function onDemand(load: () => Promise<unknown>): () => Promise<AnimationObject> {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { TaskBookmarkPayload } from '#/components/bookmark';
+import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { useAppLoading } from '#/components/loading';
 import { PredefinedHitSlops } from '#/components/view';
 import { onErrorIgnore, usePersistFn } from '#/utils';

@@ -2,7 +2,7 @@ import { memo, useEffect, type ComponentType } from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 
-import type { TaskBookmarkPayload } from '#/components/bookmark';
+import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { Img } from '#/components/image';
 import { Label } from '#/components/typography';
 import { formatDateTime, type TaskStatusInfo } from '#/domain';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import type { ReactNode } from 'react';
 
 import { ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
-import type { TaskBookmark } from '#/components/bookmark';
+import type { TaskBookmark } from '#/domain/task-bookmark';
 import { LoadingProvider } from '#/components/loading';
 import { setAlertPresenter } from '#/utils';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Subject, type Observable } from 'rxjs';
 
-import type { TaskBookmark, TaskBookmarkPayload } from '#/components/bookmark';
+import type { TaskBookmark, TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { useInfiniteList, type InfiniteList } from '#/functions';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 

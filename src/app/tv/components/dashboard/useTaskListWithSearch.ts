@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import type { TaskListItem, TaskListQuery } from '#/backend/services';
-import { taskKeyExtractor } from '#/components/bookmark';
+import { taskKeyExtractor } from '#/domain/task-bookmark';
 import { makeDebug, onErrorIgnore, useCreation, usePersistFn, usePrevious, useWatchValue } from '#/utils';
 
 import { useSearchContext } from './search-context';

@@ -12,7 +12,7 @@ import {
   useTaskBookmarks,
   type TaskPack,
 } from '#/app/tv/components/dashboard';
-import type { TaskBookmark } from '#/components/bookmark';
+import type { TaskBookmark } from '#/domain/task-bookmark';
 import { useScreenContentPadding } from '#/components/layout';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import { usePresentationTheme, useRpx } from '#/theme';

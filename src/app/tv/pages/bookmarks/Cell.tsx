@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TaskCardView } from '#/app/tv/components/dashboard';
-import { taskBookmarkPayload, type TaskBookmark } from '#/components/bookmark';
+import { taskBookmarkPayload, type TaskBookmark } from '#/domain/task-bookmark';
 
 export interface CellProps {
   bookmark: TaskBookmark;

@@ -1,4 +1,4 @@
-import type { TaskBookmark } from '#/components/bookmark';
+import type { TaskBookmark } from '#/domain/task-bookmark';
 
 import {
   kMaxRecentVisitedTasks,

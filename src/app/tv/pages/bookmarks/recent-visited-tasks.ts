@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { asyncStorageSubjectForKey$, kRecentVisitedTasksKey, type PersistedSubject } from '#/backend/persisted';
-import { parseTaskBookmark, type TaskBookmark } from '#/components/bookmark';
+import { parseTaskBookmark, type TaskBookmark } from '#/domain/task-bookmark';
 import { useCurrentUser, type CurrentUser } from '#/session';
 import { makeDebug, onErrorIgnore, useBehaviorSubject, usePersistFn } from '#/utils';
 

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { serviceFactory } from '#/backend/service-factory';
 import type { TaskListItem } from '#/backend/services';
-import type { TaskBookmark } from '#/components/bookmark';
+import type { TaskBookmark } from '#/domain/task-bookmark';
 import type { AuthState, CurrentUser } from '#/session';
 import { getGlobalNavigationRef } from '#/shell/navigation';
 import { fakeLinking, renderRoutes, screen, settle } from '#/shell/routes/test-harness';

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { taskDetailToBookmark } from '#/components/bookmark';
+import { taskDetailToBookmark } from '#/domain/task-bookmark';
 import { useContainerLayout, useScreenContentPadding } from '#/components/layout';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import type { TaskStackParamList } from '#/shell/routes/route-params';

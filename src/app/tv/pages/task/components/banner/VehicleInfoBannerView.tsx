@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type Vi
 
 import { VerticalLine } from '#/app/tv/components/common';
 import { TaskBookmarkStatusView } from '#/app/tv/components/dashboard';
-import { taskBookmarkPayload, taskDetailToBookmark, type TaskBookmarkPayload } from '#/components/bookmark';
+import { taskBookmarkPayload, taskDetailToBookmark, type TaskBookmarkPayload } from '#/domain/task-bookmark';
 import type { TaskExtraInfo } from '#/backend/services';
 import { Img } from '#/components/image';
 import { Label } from '#/components/typography';

@@ -9,7 +9,7 @@ import {
   type TaskBookmark,
   type TaskBookmarkBasicInfo,
   type TaskBookmarkService,
-} from '.';
+} from './task-bookmark';
 
 const fullInfo = {
   taskNo: 'T20240305001',
