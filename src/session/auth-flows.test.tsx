@@ -6,6 +6,7 @@ import { fileCache } from '#/backend/file-cache';
 import type { FakeReply, RecordedRequest } from '#/backend/http/recording-transport';
 import { kAgentInfo, kAsyncStorageKeysToPersist, kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
 import { AuthProviderType, type LoginRequest } from '#/backend/services';
+import { until } from '#/utils/testing';
 
 import { secureEntries, secureStoreControl } from './fake-secure-store';
 import { loginErrorMessage } from './login';
@@ -407,6 +408,7 @@ describe('session tracker under the provider', () => {
   it('reports presence active after a confirmed launch, and a presence login with the method after a sign-in', async () => {
     const first = launch({ uid: 'u-1' });
     await first.h.until('signed-in:u-1', first.screen);
+    await until(() => first.h.calls().includes('POST /api/user/presence/active'), 'the presence report');
     await settle();
     expect(first.h.calls()).toEqual(['GET /api/auth/user', 'POST /api/user/presence/active']);
     first.screen.unmount();
@@ -415,6 +417,7 @@ describe('session tracker under the provider', () => {
     const second = launch();
     await second.h.until('signed-out', second.screen);
     await act(() => second.h.probe.login!.login(passwordLogin));
+    await until(() => second.h.calls().includes('POST /api/user/presence/login'), 'the presence login');
     await settle();
     expect(second.h.calls()).toEqual(['POST /api/auth/login', 'POST /api/user/presence/login']);
     const props = second.h.transport.last.body as { sessionProps: Record<string, unknown> };

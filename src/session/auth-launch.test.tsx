@@ -303,8 +303,7 @@ describe('identity for the integrations', () => {
       respond: (r) => (r.path === '/api/auth/user' ? new Promise((resolve) => (answer = resolve)) : { body: {} }),
     });
     const screen = h.render();
-    await settle();
-    expect(reporter.identifyUser).toHaveBeenCalledWith({ uid: 'u-7', userName: 'user7' });
+    await waitFor(() => expect(reporter.identifyUser).toHaveBeenCalledWith({ uid: 'u-7', userName: 'user7' }));
     answer({ body: makeUser('u-7') });
     await h.until('signed-in:u-7', screen);
     screen.unmount();

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { kAuthResult } from '#/backend/persisted';
+import { until } from '#/utils/testing';
 
 import {
   useAuthenticatedUser,
@@ -106,7 +107,8 @@ describe('WeChat open-platform authorisation', () => {
     const onChange = jest.fn();
     const view = h.render(<Flag onChange={onChange} />);
     await h.until('signed-in:u-6', view);
-    await settle();
+    // The flag asks once it is drawn; its answer is taken on promise callbacks after that.
+    await until(() => h.calls().includes('GET /api/org/is-weixin-open-authorized'), 'the question of the flag');
     await settle();
     return { h, onChange, view };
   }

@@ -6,9 +6,10 @@ import { startSampleBackend, type SampleBackend } from '../../sample-backend/src
 import { forwardToServer, nodeFetch } from '#/backend/http/forward-to-server';
 import { AuthProviderType } from '#/backend/services';
 import { sha256 } from '#/utils';
+import { until } from '#/utils/testing';
 
 import { secureEntries } from './fake-secure-store';
-import { createHarness, resetAppState, settle } from './testing-harness';
+import { createHarness, resetAppState } from './testing-harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
 jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
@@ -17,6 +18,11 @@ let backend: SampleBackend;
 
 async function serverLog(): Promise<{ method: string; path: string; status: number }[]> {
   return (await (await nodeFetch(`${backend.url}/__test__/requests`)).json()) as never;
+}
+
+/** Waits until the server has answered a request to `path`; the tracker's presence calls run in the background. */
+async function serverAnswered(path: string): Promise<void> {
+  await act(() => until(async () => (await serverLog()).some((e) => e.path === path), `the server to answer ${path}`));
 }
 
 beforeAll(async () => {
@@ -44,7 +50,7 @@ describe('sign-in session against the sample back-end', () => {
       await h.probe.login!.login({ type: AuthProviderType.Password, userName: '13800000001', password });
     });
     await h.until('signed-in:u-50001', screen);
-    await act(settle);
+    await serverAnswered('/api/user/presence/login');
 
     const presence = h.transport.requests.find((r) => r.path === '/api/user/presence/login');
     expect(presence?.body).toMatchObject({ sessionProps: { authProvider: 'password', deviceId: expect.any(String) } });
@@ -74,7 +80,7 @@ describe('sign-in session against the sample back-end', () => {
 
     await act(async () => h.alerts[0].dismiss());
     await h.until('signed-out', screen);
-    await act(settle);
+    await serverAnswered('/api/user/presence/logout');
     expect(h.alerts).toHaveLength(1);
     expect(secureEntries.has('test.__authtoken__')).toBe(false);
     const log = await serverLog();
