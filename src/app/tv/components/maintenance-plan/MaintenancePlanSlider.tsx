@@ -1,25 +1,13 @@
 import { memo, useCallback, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import type { Observable } from 'rxjs';
-
-import type { InspectionTaskJobStatus } from '#/domain';
 import { useRpx } from '#/theme';
 
-import type { MaintenancePlanStartParams, MaintenancePlanValue } from './plan-rules';
-import { TrackView } from './TrackView';
+import { TrackView, type TrackViewProps } from './TrackView';
 
 const kSliderHeight = 142;
 
-export interface MaintenancePlanSliderProps {
-  index: number;
-  translateX$: Observable<number>;
-  startParams: MaintenancePlanStartParams;
-  selectedValue?: MaintenancePlanValue;
-  hasConstructionJob: boolean;
-  constructionJobStatus?: InspectionTaskJobStatus;
-  isConfirmed: boolean;
-  onChange?: (value: MaintenancePlanValue) => void;
-}
+/** What the slider hands its track, which it measures first. */
+export type MaintenancePlanSliderProps = Omit<TrackViewProps, 'width' | 'height'>;
 
 /** The months after the visit from left to right, this visit at the left end and the custom position at the right. */
 export const MaintenancePlanSlider = memo(function MaintenancePlanSlider({
