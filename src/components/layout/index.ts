@@ -7,6 +7,7 @@ export {
   type LayoutInsets,
   type LayoutInsetsValue,
 } from './grid';
+export { mediaStripCellSize, mediaStripEntryDelay } from './media-strip';
 export { useScreenContentMarginStyle, useScreenContentPadding, useScreenContentPaddingStyle } from './screen-padding';
 export {
   LayoutContext,

@@ -11,6 +11,7 @@ import {
 } from './container-width';
 import { computeGridLayoutItemSize, insetsToCssValue, layoutInsetsReduced } from './grid';
 import { LayoutProvider, LayoutProviderView } from './LayoutProvider';
+import { mediaStripCellSize, mediaStripEntryDelay } from './media-strip';
 import { Panel } from './Panel';
 
 describe('grid helpers', () => {
@@ -73,6 +74,25 @@ describe('grid helpers', () => {
     ],
   ])('computeGridLayoutItemSize: %s', (_case, request, expected) => {
     expect(computeGridLayoutItemSize(request)).toEqual(expected);
+  });
+});
+
+describe('media strips', () => {
+  it.each([
+    ['four cells and a quarter, the gap after each', 1000, 4, 40, [195, 146.25]],
+    ['one cell and a quarter', 500, 1, 40, [360, 270]],
+    ['no gap', 850, 3, 0, [261, 195.75]],
+  ])('cell size: %s', (_case, width, columns, gap, expected) => {
+    expect(mediaStripCellSize(width, columns, gap)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 0],
+    [3, 150],
+    [30, 1500],
+    [45, 1500],
+  ])('cell %i enters after %i ms', (index, delay) => {
+    expect(mediaStripEntryDelay(index)).toBe(delay);
   });
 });
 

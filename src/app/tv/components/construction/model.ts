@@ -1,4 +1,4 @@
-import { computeGridLayoutItemSize } from '#/components/layout';
+import { mediaStripCellSize, mediaStripEntryDelay } from '#/components/layout';
 import {
   CommonTaskStatus,
   InspectionTaskJobStatus,
@@ -94,20 +94,12 @@ export const kMediaItemMinWidth = 208;
 export function mediaItemsCellSize(width: number, rpx: (value: number) => number) {
   const gap = rpx(kMediaItemGap);
   const columns = Math.floor((width + gap) / (rpx(kMediaItemMinWidth) + gap));
-  const [cellWidth, cellHeight] = computeGridLayoutItemSize({
-    gridWidth: width,
-    numberOfColumns: columns + 0.25,
-    aspectRatio: 4 / 3,
-    gridPadding: 0,
-    cellMargin: { top: 0, right: gap, bottom: 0, left: 0 },
-  });
+  const [cellWidth, cellHeight] = mediaStripCellSize(width, columns, gap);
   return { gap, columns, cellWidth, cellHeight };
 }
 
 /** When a cell of a strip starts to enter: 50 ms per position, never later than 1500 ms. */
-export function mediaCellEntryDelay(index: number): number {
-  return Math.min(1500, index * 50);
-}
+export const mediaCellEntryDelay = mediaStripEntryDelay;
 
 /** The cells of a job page: H high (less the bottom safe-area inset) and a square of side S above the caption. */
 export function jobPageCellSize(rpx: (value: number) => number, bottomInset: number) {

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { rgbaColorFromColorString } from '#/app/components/score';
-import { computeGridLayoutItemSize } from '#/components/layout';
+import { mediaStripCellSize, mediaStripEntryDelay } from '#/components/layout';
 import {
   AbnormalLevel,
   CommonTaskStatus,
@@ -365,17 +365,9 @@ export const kFacadePhotoMinWidth = 208;
 export function facadeResultsGrid(width: number, rpx: (value: number) => number) {
   const gap = rpx(kFacadePhotoGap);
   const columns = Math.max(1, Math.floor(width / (rpx(kFacadePhotoMinWidth) + gap)));
-  const [cellWidth, photoHeight] = computeGridLayoutItemSize({
-    gridWidth: width,
-    numberOfColumns: columns + 0.25,
-    aspectRatio: 4 / 3,
-    gridPadding: 0,
-    cellMargin: { top: 0, right: gap, bottom: 0, left: 0 },
-  });
+  const [cellWidth, photoHeight] = mediaStripCellSize(width, columns, gap);
   return { columns, gap, cellWidth, photoHeight };
 }
 
 /** When a cell starts to enter after it is first shown: 50 ms per position, at most 1500 ms. */
-export function facadeCellEntryDelay(index: number): number {
-  return Math.min(1500, index * 50);
-}
+export const facadeCellEntryDelay = mediaStripEntryDelay;
