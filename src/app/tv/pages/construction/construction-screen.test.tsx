@@ -1,25 +1,14 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  NavigationIndependentTree,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { AppModalProvider } from '#/app/components/modal';
-import { AlertContextProvider } from '#/components/alert';
 import { TaskManager, type ConstructionJob } from '#/task';
 
-import { TaskFlow } from '../task/TaskFlow';
 import { taskDetail } from '../task/testing/detail';
 import { endTaskManagers, renderWithTaskProviders, taskBackend, waitFor } from '../task/testing/task-harness';
+import { renderTaskStack } from '../task/testing/task-stack';
 import { WiredConstructionBottomTabs } from './components/ConstructionBottomTabs';
 
 jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
-
-const Root = createStackNavigator();
 
 const photo = (cid: string) => ({ cid, type: 'image/jpeg', url: `http://x/${cid}.jpg` });
 const jobOf = (id: number, name: string, medias = [photo(`m${id}`)]): ConstructionJob => ({
@@ -38,23 +27,9 @@ afterEach(() => endTaskManagers());
 async function renderConstruction(params?: { jobId?: number | string }) {
   seq += 1;
   const taskNo = `T7${seq}`;
-  const ref = createNavigationContainerRef<ParamListBase>();
   const backend = taskBackend(taskNo);
   backend.server.sections.construction = { ...backend.server.sections.construction, status: 2, jobs: kJobs };
-  renderWithTaskProviders(
-    backend,
-    <AppModalProvider>
-      <AlertContextProvider>
-        <NavigationIndependentTree>
-          <NavigationContainer ref={ref}>
-            <Root.Navigator screenOptions={{ headerShown: false }}>
-              <Root.Screen name="Task" component={TaskFlow} initialParams={{ taskNo }} />
-            </Root.Navigator>
-          </NavigationContainer>
-        </NavigationIndependentTree>
-      </AlertContextProvider>
-    </AppModalProvider>,
-  );
+  const { ref } = renderTaskStack(backend, { home: false, params: { taskNo } });
   await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
   act(() => ref.navigate('Task', { taskNo, screen: 'Construction', params }));
   const pages = await screen.findByTestId('construction-pages', undefined, { timeout: 10000 });

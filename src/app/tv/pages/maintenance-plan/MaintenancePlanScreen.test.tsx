@@ -1,27 +1,15 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  NavigationIndependentTree,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { AppModalProvider } from '#/app/components/modal';
-import { AlertContextProvider } from '#/components/alert';
 import type { RecordedRequest } from '#/backend/http/recording-transport';
 
-import { TaskFlow } from '../task/TaskFlow';
-import { endTaskManagers, renderWithTaskProviders, taskBackend, waitFor } from '../task/testing/task-harness';
+import { endTaskManagers, taskBackend, waitFor } from '../task/testing/task-harness';
+import { renderTaskStack } from '../task/testing/task-stack';
 
 jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
-
-const Root = createStackNavigator();
-const Home = () => <Text testID="page-Home">home</Text>;
 
 const kStart = '2020-06-02T00:00:00.000Z';
 // A 2016 vehicle (10th character "G") seen in 2020 with 20000 km: 5000 km a year.
@@ -57,7 +45,6 @@ const kDefaultSites = [{ siteId: 1, name: '前保险杠', items: [finding('更�
 
 /** The task stack on a task whose sections the fixture gives, and a back-end that takes the plan commands. */
 async function openPlan(fixture: Fixture = {}) {
-  const ref = createNavigationContainerRef<ParamListBase>();
   const backend = taskBackend(taskNo);
   const sections = backend.server.sections;
   sections.basicInfo = {
@@ -96,26 +83,13 @@ async function openPlan(fixture: Fixture = {}) {
     if (path.startsWith('/maintenance-service-plan-details/')) backend.change({ maintenancePlan: { plan: null } });
     return { body: { versions: backend.server.versions, response: null } };
   };
-  const view = renderWithTaskProviders(
-    backend,
-    <AppModalProvider>
-      <AlertContextProvider>
-        <NavigationIndependentTree>
-          <NavigationContainer ref={ref}>
-            <Root.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-              <Root.Screen name="Home" component={Home} />
-              <Root.Screen name="Task" component={TaskFlow} />
-            </Root.Navigator>
-          </NavigationContainer>
-        </NavigationIndependentTree>
-      </AlertContextProvider>
-    </AppModalProvider>,
-  );
+  const view = renderTaskStack(backend);
+  const { ref } = view;
   act(() => ref.navigate('Task', { taskNo }));
   await screen.findByTestId('page-TaskDetail');
   fireEvent.press(screen.getByTestId('task-action-维保计划'));
   await screen.findByTestId('page-MaintenancePlan');
-  return { ...view, ref, backend, commands, failing };
+  return { ...view, backend, commands, failing };
 }
 
 const cell = (name: string) => within(screen.getByTestId(`plan-cell-${name}`));

@@ -1,24 +1,12 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  NavigationIndependentTree,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import type { ParamListBase, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { AppModalProvider } from '#/app/components/modal';
-import { AlertContextProvider } from '#/components/alert';
 import { TaskManager } from '#/task';
 
-import { endTaskManagers, renderWithTaskProviders, taskBackend, waitFor } from './testing/task-harness';
-import { TaskFlow } from './TaskFlow';
+import { endTaskManagers, taskBackend, waitFor } from './testing/task-harness';
+import { renderTaskStack } from './testing/task-stack';
 
 jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
-
-const Root = createStackNavigator();
-const Home = () => <Text testID="page-Home">home</Text>;
 
 let taskSeq = 0;
 let taskNo = 'T60';
@@ -29,27 +17,11 @@ beforeEach(() => {
 afterEach(() => endTaskManagers());
 
 function renderApp(initialRoute: 'Home' | 'Task', params?: object) {
-  const ref = createNavigationContainerRef<ParamListBase>();
   const backend = taskBackend(taskNo);
-  const view = renderWithTaskProviders(
-    backend,
-    <AppModalProvider>
-      <AlertContextProvider>
-        <NavigationIndependentTree>
-          <NavigationContainer ref={ref}>
-            <Root.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              <Root.Screen name="Home" component={Home} />
-              <Root.Screen name="Task" component={TaskFlow} initialParams={params} />
-            </Root.Navigator>
-          </NavigationContainer>
-        </NavigationIndependentTree>
-      </AlertContextProvider>
-    </AppModalProvider>,
-  );
-  return { ...view, ref, backend };
+  return { ...renderTaskStack(backend, { initialRoute, params }), backend };
 }
 
-const focusedNames = (ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>) => {
+const focusedNames = (ref: NavigationContainerRefWithCurrent<ParamListBase>) => {
   const names: string[] = [];
   let state = ref.getRootState() as { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
   while (state) {
