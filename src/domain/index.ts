@@ -118,6 +118,7 @@ export {
 
 // Media and small helpers.
 export {
+  carriesBlurhash,
   mediaWithSourceToMediaObject,
   taskMediaToMediaObject,
   type MediaObject,

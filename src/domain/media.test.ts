@@ -1,4 +1,9 @@
-import { mediaWithSourceToMediaObject, taskMediaToMediaObject, type VehicleMediaRecord } from './media';
+import {
+  carriesBlurhash,
+  mediaWithSourceToMediaObject,
+  taskMediaToMediaObject,
+  type VehicleMediaRecord,
+} from './media';
 
 const photo: VehicleMediaRecord = {
   _id: 'm1',
@@ -66,5 +71,15 @@ describe('taskMediaToMediaObject', () => {
     const first = taskMediaToMediaObject(media);
     first.title = first.subTitle;
     expect(taskMediaToMediaObject(media).title).toBe('t');
+  });
+});
+
+describe('blurhash in a media address', () => {
+  it.each([
+    ['an image with a "#"', { type: 'image', url: 'https://cdn.test/p.jpg#LEHV6nWB' }, true],
+    ['an image without one', { type: 'image', url: 'https://cdn.test/p.jpg' }, false],
+    ['a video with a "#"', { type: 'video', url: 'https://cdn.test/v.mp4#t=1' }, false],
+  ] as const)('%s', (_case, media, carries) => {
+    expect(carriesBlurhash(media)).toBe(carries);
   });
 });

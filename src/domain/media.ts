@@ -11,6 +11,11 @@ export interface MediaObject {
 }
 
 /** A media record of the vehicle media search; `type` is a MIME type. */
+/** An image address with a "#" carries its blurhash, which stands in while it loads. */
+export function carriesBlurhash(media: Pick<MediaObject, 'type' | 'url'>): boolean {
+  return media.type === 'image' && !!media.url?.includes('#');
+}
+
 export interface VehicleMediaRecord {
   readonly _id: string;
   readonly type: string;

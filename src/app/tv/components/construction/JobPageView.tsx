@@ -18,12 +18,11 @@ import { MediaCoverView, useMediaCarousel, type MediaTouchable } from '#/compone
 import { MotionView } from '#/components/motion';
 import { EmptyPlaceholder } from '#/components/placeholder';
 import { Label } from '#/components/typography';
-import type { MediaObject } from '#/domain';
+import { carriesBlurhash, type MediaObject } from '#/domain';
 import type { ConstructionJob } from '#/task';
 import { usePresentationTheme, useRpx } from '#/theme';
 
 import {
-  carriesBlurhash,
   jobPageCellEntryDelay,
   jobPageCellSize,
   jobPageMedias,

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Platform,
-  TouchableOpacity,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,19 +10,13 @@ import {
 
 import { useContainerLayout } from '#/components/layout';
 import { ListMask } from '#/components/masked-list';
-import { MediaCoverView, MediaList, type MediaListRenderInfo, type MediaTouchable } from '#/components/media';
+import { FadingMediaTouchable, MediaCoverView, MediaList, type MediaListRenderInfo } from '#/components/media';
 import { MotionView } from '#/components/motion';
 import { Label } from '#/components/typography';
-import type { MediaObject } from '#/domain';
+import { carriesBlurhash, type MediaObject } from '#/domain';
 import { Colors, usePresentationTheme, useRpx } from '#/theme';
 
-import { carriesBlurhash, mediaCellEntryDelay, mediaItemCaption, mediaItemsCellSize } from './model';
-
-const FadingTouchable: MediaTouchable = ({ onPress, style, children, testID }) => (
-  <TouchableOpacity testID={testID} activeOpacity={0.7} onPress={onPress} style={style}>
-    {children}
-  </TouchableOpacity>
-);
+import { mediaCellEntryDelay, mediaItemCaption, mediaItemsCellSize } from './model';
 
 interface MediaItemCellProps {
   media: MediaObject;
@@ -52,7 +45,7 @@ const MediaItemCell = memo(function MediaItemCell({ media, index, width, height,
           media={media}
           index={index}
           onPress={() => onPress(media)}
-          TouchableComponent={FadingTouchable}
+          TouchableComponent={FadingMediaTouchable}
           activityIndicatorSize={rpx(60)}
           noPlaceholder={media.type === 'video' || carriesBlurhash(media)}
           playIconSize={rpx(60)}

@@ -117,8 +117,3 @@ export function mediaItemCaption(media: Pick<MediaObject, 'title' | 'subTitle'>)
   if (!media.title) return undefined;
   return media.subTitle ? `${media.title}: ${media.subTitle}` : media.title;
 }
-
-/** An image address with a "#" carries its blurhash, which stands in while it loads. */
-export function carriesBlurhash(media: Pick<MediaObject, 'type' | 'url'>): boolean {
-  return media.type === 'image' && !!media.url?.includes('#');
-}

@@ -1,22 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Platform, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useContainerLayout } from '#/components/layout';
-import { MediaCoverView, MediaList, type MediaListRenderInfo, type MediaTouchable } from '#/components/media';
+import { FadingMediaTouchable, MediaCoverView, MediaList, type MediaListRenderInfo } from '#/components/media';
 import { MotionView } from '#/components/motion';
 import { EmptyPlaceholder } from '#/components/placeholder';
 import { Label } from '#/components/typography';
-import { taskMediaToMediaObject, type MediaObject } from '#/domain';
+import { carriesBlurhash, taskMediaToMediaObject, type MediaObject } from '#/domain';
 import type { InventoryLookup, TaskInspectionSection, TaskMedia } from '#/task';
 import { usePresentationTheme, useRpx } from '#/theme';
 
 import { facadeCellEntryDelay, facadeInspectionPhotos, facadePhotoCaption, facadeResultsGrid } from '../model';
-
-const FadingTouchable: MediaTouchable = ({ onPress, style, children, testID }) => (
-  <TouchableOpacity testID={testID} activeOpacity={0.7} onPress={onPress} style={style}>
-    {children}
-  </TouchableOpacity>
-);
 
 export interface FacadePhotoCellProps {
   media: MediaObject;
@@ -37,8 +31,6 @@ export const FacadePhotoCell = memo(function FacadePhotoCell({
   const rpx = useRpx();
   const theme = usePresentationTheme();
   const caption = facadePhotoCaption(media);
-  // An address with a "#" carries its blurhash, which the image view shows while loading.
-  const carriesBlurhash = media.type === 'image' && !!media.url?.includes('#');
   return (
     <MotionView
       testID={`facade-photo-${index}`}
@@ -52,9 +44,9 @@ export const FacadePhotoCell = memo(function FacadePhotoCell({
           media={media}
           index={index}
           onPress={() => onPress(media)}
-          TouchableComponent={FadingTouchable}
+          TouchableComponent={FadingMediaTouchable}
           activityIndicatorSize={rpx(40)}
-          noPlaceholder={carriesBlurhash}
+          noPlaceholder={carriesBlurhash(media)}
         />
       </View>
       {caption ? (
