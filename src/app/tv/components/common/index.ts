@@ -7,3 +7,4 @@ export {
 } from './BackButton';
 export { VerticalLine, type VerticalLineProps } from './VerticalLine';
 export { kPageHideDelayMs, useShownFlag } from './useShownFlag';
+export { SlidingTabBar, type SlidingTabBarProps } from './SlidingTabBar';

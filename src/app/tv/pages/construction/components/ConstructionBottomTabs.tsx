@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -8,13 +8,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { SlidingTabBar } from '#/app/tv/components/common';
 import { useScreenContentPadding } from '#/components/layout';
 import { DecoratedHorizontalFlatList } from '#/components/masked-list';
 import { Label } from '#/components/typography';
 import type { ConstructionJob, TaskDetail } from '#/task';
-import { Colors, usePresentationTheme, useRpx } from '#/theme';
+import { Colors, useRpx } from '#/theme';
 import { usePersistFn } from '#/utils';
 
 import {
@@ -29,8 +29,7 @@ import {
   type TabKey,
 } from '../model';
 
-/** How far below its place the bar waits, and how long it takes to slide up. */
-const kHiddenOffset = 148;
+/** How long the bar takes to slide up. */
 export const kTabBarSlideInMs = 250;
 /** Tabs that overflow the bar by less than this are narrowed to fit it. */
 const kFitTolerance = 5;
@@ -114,7 +113,6 @@ export const WiredConstructionBottomTabs = memo(function WiredConstructionBottom
   style,
 }: WiredConstructionBottomTabsProps) {
   const rpx = useRpx();
-  const bar = usePresentationTheme().task.bottomBar;
   const { width: windowWidth } = useWindowDimensions();
   const [left, right] = useScreenContentPadding();
   const jobs = constructionJobsOf(detail);
@@ -131,12 +129,6 @@ export const WiredConstructionBottomTabs = memo(function WiredConstructionBottom
   const onJobPress = usePersistFn((job: ConstructionJob) => onTabPress({ type: 'job', job }));
   const onJobLayout = usePersistFn((frame: LayoutRectangle, job: ConstructionJob) => onTabLayout(job.id, frame));
 
-  const offset = useSharedValue(rpx(kHiddenOffset));
-  useEffect(() => {
-    if (fitted) offset.value = withTiming(0, { duration: kTabBarSlideInMs, easing: Easing.linear });
-  }, [fitted, offset]);
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
-
   const useFlex = fitted?.useFlex ?? false;
   const contentStyle = useMemo(
     () =>
@@ -145,15 +137,7 @@ export const WiredConstructionBottomTabs = memo(function WiredConstructionBottom
   );
   if (jobs.length === 0) return null;
   return (
-    <Animated.View
-      testID="construction-bottom-tabs"
-      style={[
-        styles.bar,
-        { backgroundColor: bar.bg, borderTopLeftRadius: rpx(40), borderTopRightRadius: rpx(40) },
-        style,
-        slide,
-      ]}
-    >
+    <SlidingTabBar testID="construction-bottom-tabs" shown={!!fitted} slideInMs={kTabBarSlideInMs} style={style}>
       <TabCell
         testID="construction-tab-overview"
         text="综合"
@@ -181,12 +165,11 @@ export const WiredConstructionBottomTabs = memo(function WiredConstructionBottom
           />
         )}
       />
-    </Animated.View>
+    </SlidingTabBar>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden' },
   cell: { alignItems: 'center', justifyContent: 'center', height: '100%' },
   list: { flex: 1 },
 });

@@ -8,8 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { Easing, interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { SlidingTabBar } from '#/app/tv/components/common';
 import { Label } from '#/components/typography';
 import { getDefectiveLevelColor, getSumOfDefectiveSummary, type DefectiveSummary } from '#/domain';
 import { Colors, StatusColors, useColorTheme, usePresentationTheme, useRpx } from '#/theme';
@@ -18,8 +18,7 @@ import type { DefectiveLevel } from '#/utils';
 import { moduleStatKey, type InspectionTab, type SystemModuleStats, type VehicleSystemModule } from '../model';
 import { useVehicleSystemModules } from '../vehicle-system-modules';
 
-/** How far below its place the bar waits, and how long it takes to slide up. */
-const kHiddenOffset = 148;
+/** How long the bar takes to slide up. */
 const kSlideInMs = 350;
 
 export interface TabCellProps {
@@ -190,33 +189,15 @@ export const WiredInspectionBottomTabs = memo(function WiredInspectionBottomTabs
   onSystemModulesLoaded,
   onTabPress,
 }: WiredInspectionBottomTabsProps) {
-  const rpx = useRpx();
-  const bar = usePresentationTheme().task.bottomBar;
   const modules = useVehicleSystemModules();
-  const hidden = rpx(kHiddenOffset);
-  const offset = useSharedValue(hidden);
   useEffect(() => {
-    if (!modules) return;
-    onSystemModulesLoaded?.(modules);
-    offset.value = withTiming(0, { duration: kSlideInMs, easing: Easing.linear });
+    if (modules) onSystemModulesLoaded?.(modules);
     // The callback is the screen's own of fixed identity; a new list alone calls it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [modules, offset]);
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: offset.value }],
-    opacity: interpolate(offset.value, [0, hidden], [1, 0]),
-  }));
+  }, [modules]);
   const others = moduleStats?.get('0');
   return (
-    <Animated.View
-      testID="inspection-bottom-tabs"
-      style={[
-        styles.bar,
-        { backgroundColor: bar.bg, borderTopLeftRadius: rpx(40), borderTopRightRadius: rpx(40) },
-        style,
-        slide,
-      ]}
-    >
+    <SlidingTabBar testID="inspection-bottom-tabs" shown={!!modules} slideInMs={kSlideInMs} fade style={style}>
       <TabCell
         testID="inspection-tab-overview"
         text="综合"
@@ -232,12 +213,11 @@ export const WiredInspectionBottomTabs = memo(function WiredInspectionBottomTabs
       {others ? (
         <OthersTab stat={others} active={activeTab.type === 'others'} onPress={() => onTabPress({ type: 'others' })} />
       ) : null}
-    </Animated.View>
+    </SlidingTabBar>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'stretch', overflow: 'hidden' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dotRing: { position: 'absolute', padding: 0, backgroundColor: Colors.White0_5 },
   dot: { flex: 1, backgroundColor: StatusColors.Danger },
