@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
+import { kBigScreenMetrics } from '#/components/testing';
 import { memberDetailKey } from '#/app/tv/components/members';
 import { fakeMemberBackend, signedInTo } from '#/app/tv/components/members/testing';
 import { LayoutProvider } from '#/components/layout';
@@ -31,12 +32,7 @@ function renderInStack(ui: ReactElement, details: Record<string, unknown> = {}) 
     </LayoutProvider>
   );
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 1920, height: 1080 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={kBigScreenMetrics}>
       <members.Providers>
         <NavigationIndependentTree>
           <NavigationContainer>

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { kBigScreenMetrics } from '#/components/testing';
 import type { FakeVideoPlayer } from '#/components/testing/expo-video';
 
 import { MediaPreview } from './MediaPreview';
@@ -14,12 +15,7 @@ const kVideo = 'https://api.example.com/api/videos/m00515.mp4';
 let goBack: jest.Mock;
 function Providers({ children }: { children?: ReactNode }) {
   return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 1920, height: 1080 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={kBigScreenMetrics}>
       <NavigationContext.Provider value={{ goBack } as never}>{children}</NavigationContext.Provider>
     </SafeAreaProvider>
   );

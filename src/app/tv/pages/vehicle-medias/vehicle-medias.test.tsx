@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { kBigScreenMetrics } from '#/components/testing';
 import type { FakeReply } from '#/backend/http/recording-transport';
 import { ServiceFactoryProvider } from '#/backend/service-factory';
 import { ImageViewerContextProvider } from '#/components/image';
@@ -95,12 +96,7 @@ describe('the vehicle medias screen', () => {
     const backend = vehicleInfoBackend(reply);
     function Providers({ children }: { children?: ReactNode }) {
       return (
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 1920, height: 1080 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
+        <SafeAreaProvider initialMetrics={kBigScreenMetrics}>
           <ServiceFactoryProvider serviceFactory={backend.services}>
             <NavigationContext.Provider value={{ navigate } as never}>
               <ImageViewerContextProvider>{children}</ImageViewerContextProvider>

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
+import { kBigScreenMetrics } from '#/components/testing';
 import { HttpClient } from '#/backend/http';
 import { RecordingTransport, type FakeReply, type RecordedRequest } from '#/backend/http/recording-transport';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
@@ -115,12 +116,7 @@ export function renderWithTaskProviders(
   const authState$ = new BehaviorSubject<AuthState>({ isAuthenticated: true, authenticatedUserInfo: user });
   function Providers({ children }: { children?: ReactNode }) {
     return (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 1920, height: 1080 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={kBigScreenMetrics}>
         <ServiceFactoryProvider serviceFactory={backend.services}>
           <AuthContext.Provider value={{ isLoading: false, authState$ }}>
             <TaskStateTrackingContext.Provider value={tracking}>
