@@ -57,3 +57,18 @@ export const DefectiveBadge = memo(function DefectiveBadge({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
 });
+
+export interface DefectiveLevelDotProps {
+  /** The level's colour, as a `DefectiveBadgeColorMap` gives it. */
+  color: string;
+}
+
+/** The small round dot in a level's colour that stands before a finding's text. */
+export const DefectiveLevelDot = memo(function DefectiveLevelDot({ color }: DefectiveLevelDotProps) {
+  const rpx = useRpx();
+  return (
+    <View
+      style={{ width: rpx(6), height: rpx(6), borderRadius: rpx(3), marginRight: rpx(8), backgroundColor: color }}
+    />
+  );
+});

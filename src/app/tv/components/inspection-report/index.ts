@@ -48,7 +48,9 @@ export {
 } from './site-inspection-cards';
 export {
   DefectiveBadge,
+  DefectiveLevelDot,
   useDefectiveBadgeColorMap,
   type DefectiveBadgeColorMap,
   type DefectiveBadgeProps,
+  type DefectiveLevelDotProps,
 } from './DefectiveBadge';

@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } 
 
 import {
   DefectiveBadge,
+  DefectiveLevelDot,
   useDefectiveBadgeColorMap,
   type DefectiveBadgeColorMap,
 } from '#/app/tv/components/inspection-report';
@@ -28,15 +29,7 @@ export const WorkItemDetailCell = memo(function WorkItemDetailCell({
   const colors = usePresentationTheme().task.construction.unscheduledJob;
   return (
     <View style={[styles.row, style]} testID="work-item-detail">
-      <View
-        style={{
-          width: rpx(6),
-          height: rpx(6),
-          borderRadius: rpx(3),
-          marginRight: rpx(8),
-          backgroundColor: colorMap[detail.defectiveLevel],
-        }}
-      />
+      <DefectiveLevelDot color={colorMap[detail.defectiveLevel]} />
       <Label light size={rpx(24)} lineHeight={rpx(36)} color={colors.labelTextColor}>
         {`${detail.name}: `}
         <Label light size={rpx(24)} lineHeight={rpx(36)} color={colors.valueTextColor}>

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   DefectiveBadge,
+  DefectiveLevelDot,
   InspectionResultFormatter,
   useDefectiveBadgeColorMap,
   useSiteInspectionCards,
@@ -74,15 +75,7 @@ export const ItemCell = memo(function ItemCell({ item, theme, colorMap, isLast }
       style={[styles.itemRow, { height: rpx(36), marginBottom: isLast ? 0 : rpx(12) }]}
       testID={`site-card-item-${item.key}`}
     >
-      <View
-        style={{
-          width: rpx(6),
-          height: rpx(6),
-          borderRadius: rpx(3),
-          marginRight: rpx(8),
-          backgroundColor: colorMap[level],
-        }}
-      />
+      <DefectiveLevelDot color={colorMap[level]} />
       <Label
         light
         size={rpx(24)}
