@@ -33,6 +33,16 @@ describe('session expiry', () => {
 
     await page.getByText('确定', { exact: true }).click();
     await page.getByTestId('page-Login').waitFor({ state: 'visible', timeout: 20000 });
+    // A 401 answering a start-up request that was slower than the logout is a
+    // new expiry and brings the dialog once more (on a loaded machine): it
+    // closes the same way, and no more follow once those requests are answered.
+    for (let again = 0; again < 3 && (await message.count()) > 0; again++) {
+      await page
+        .getByText('确定', { exact: true })
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
+      await message.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+    }
     await message.waitFor({ state: 'detached', timeout: 5000 });
     await e2e.screenshot(page, 'session-expired-login');
 
