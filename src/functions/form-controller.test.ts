@@ -2,16 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { FormStore, getValidateErrorMessage, ValidateErrorObject, type FormFieldConfigs } from './form-controller';
 import { useFormController } from './useFormController';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '#/utils/testing';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -6,16 +6,7 @@ import { RecordingCloudPush } from '#/platform/cloud-push';
 import type { AuthState, CurrentUser } from './current-user';
 import type { UserSession } from './session';
 import { kSessionExpiredMessage, kSessionExpiredTitle, SessionTrackerCore } from './session-tracker';
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '#/utils/testing';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -62,12 +53,12 @@ function setUp({ pushEnabled = true, initial = {} as AuthState } = {}) {
     }),
     userService: {
       presenceLogin: jest.fn((props) => {
-        const call = deferred();
+        const call = deferred<unknown>();
         presence.push({ kind: 'login', props, call });
         return call.promise;
       }),
       presenceActive: jest.fn(() => {
-        const call = deferred();
+        const call = deferred<unknown>();
         presence.push({ kind: 'active', call });
         return call.promise;
       }),

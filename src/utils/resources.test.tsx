@@ -16,6 +16,7 @@ import {
   useObservable,
 } from './observable-resource';
 import { useRetryOnError } from './retry-on-error';
+import { deferred } from './testing';
 
 class Boundary extends Component<{ children?: ReactNode; onRetry?: () => void }, { error: unknown }> {
   override state = { error: null as unknown };
@@ -45,16 +46,6 @@ function Loading({ children }: { children: ReactNode }) {
       <Suspense fallback={<Text>loading</Text>}>{children}</Suspense>
     </Boundary>
   );
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
 }
 
 let silence: jest.SpyInstance;

@@ -16,6 +16,7 @@ import { toNavigatorOptions } from './options';
 import { buildNavBreadcrumb, routePathName, useTrackNavigator } from './track-navigator';
 import { sensitizeParams } from './sensitize-params';
 import { useTaskStateTrackingContext } from './task-state-tracking';
+import { deferred } from '#/utils/testing';
 
 const kMetrics = {
   frame: { x: 0, y: 0, width: 1920, height: 1080 },
@@ -123,15 +124,6 @@ describe('wrapNavigatorScreen', () => {
 });
 
 describe('lazyScreen', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
   function TaskNo(props: { taskNo?: string }) {
     return <Text>{`task ${props.taskNo}`}</Text>;
   }

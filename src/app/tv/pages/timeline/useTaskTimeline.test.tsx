@@ -1,16 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useTaskTimelineLoader } from './useTaskTimeline';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '#/utils/testing';
 
 const record = (id: number) => ({ id, type: 200, subType: 209, timestamp: 0, dataType: 1 });
 

@@ -11,6 +11,7 @@ import {
   type CriterionServices,
 } from './providers';
 import { orderedCriterionTypes } from './types';
+import { deferred } from '#/utils/testing';
 
 const allEmitted = <T>(provider: { getOptions(): import('rxjs').Observable<T> }) =>
   firstValueFrom(provider.getOptions().pipe(toArray()));
@@ -120,16 +121,6 @@ describe('fixed option lists', () => {
     expect(options.slice(1).every((o) => o.value?.startInclusive && o.value?.endInclusive)).toBe(true);
   });
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeServices() {
   const answers = { members: [] as ReturnType<typeof deferred<unknown[]>>[], brands: 0, tags: 0 };
