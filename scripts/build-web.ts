@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { markEagerScripts } from './lib/compile-hints';
 import { appEnvironment, webBuildDir } from './lib/web-build';
 
 // Builds the static web app into dist/<env>/. APP_ENV picks the configuration
@@ -40,3 +41,7 @@ for (const step of steps) {
   }
   console.log(`build-web: ${step.name} (${environment}) done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
+
+// The scripts that run at start are compiled as they stream in, off the page's thread.
+const marked = markEagerScripts(webBuildDir(environment));
+console.log(`build-web: ${marked.length} start-up scripts marked for eager compilation`);

@@ -21,6 +21,19 @@ export function delayed(fn: () => void, ms = 0): () => void {
   return () => clearTimeout(handle);
 }
 
+/**
+ * Runs `fn` once when the script thread is next idle (between frames), or
+ * after `timeoutMs` at the latest; where there is no idle callback, on the
+ * next turn. Returns a cancel function.
+ */
+export function whenIdle(fn: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => fn(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  return delayed(fn, 0);
+}
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

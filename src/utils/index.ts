@@ -1,5 +1,5 @@
 export { makeDebug, safeMarkDevFlag, type DebugLog } from './debug';
-export { onErrorIgnore, onErrorReturn, delayed, sleep, singleFlight } from './async';
+export { onErrorIgnore, onErrorReturn, delayed, whenIdle, sleep, singleFlight } from './async';
 export {
   maybe,
   isNotNull,
