@@ -27,9 +27,10 @@ export function delayed(fn: () => void, ms = 0): () => void {
  * next turn. Returns a cancel function.
  */
 export function whenIdle(fn: () => void, timeoutMs: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
     const handle = requestIdleCallback(() => fn(), { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
+    return () => cancel(handle);
   }
   return delayed(fn, 0);
 }

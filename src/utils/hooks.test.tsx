@@ -1,13 +1,68 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
+import { whenIdle } from './async';
 import { setConfirmationPresenter, setAlertPresenter, onErrorAlert, withConfirmation } from './alert';
 import { PredefinedDateRanges, predefinedDateRangeOf } from './date-ranges';
 import { formatDurationBetween, formatDurationTillNow } from './durations';
 import { useFetchAsyncState } from './fetch-async-state';
-import { useBehaviorSubjectUpdater, usePrevious, useWatchValue } from './hooks';
+import { useBehaviorSubjectUpdater, useIdleAfterMount, usePrevious, useWatchValue } from './hooks';
 import { useSharedValueFrom } from './shared-value';
 import { assertNever, uniq } from './values';
+
+describe('whenIdle and useIdleAfterMount', () => {
+  type IdleCallback = (deadline: unknown) => void;
+  const idle = { callbacks: new Map<number, IdleCallback>(), next: 1, timeouts: [] as (number | undefined)[] };
+  const g = globalThis as unknown as Record<string, unknown>;
+
+  beforeEach(() => {
+    idle.callbacks.clear();
+    idle.timeouts = [];
+    g.requestIdleCallback = (callback: IdleCallback, options?: { timeout?: number }) => {
+      idle.timeouts.push(options?.timeout);
+      idle.callbacks.set(idle.next, callback);
+      return idle.next++;
+    };
+    g.cancelIdleCallback = (handle: number) => idle.callbacks.delete(handle);
+  });
+  afterEach(() => {
+    delete g.requestIdleCallback;
+    delete g.cancelIdleCallback;
+  });
+  const runIdle = () => act(() => [...idle.callbacks.values()].forEach((callback) => callback({})));
+
+  it('is false at the first draw and true once the thread has been idle, asked with its time limit', () => {
+    const { result } = renderHook(() => useIdleAfterMount(500));
+    expect(result.current).toBe(false);
+    expect(idle.timeouts).toEqual([500]);
+    runIdle();
+    expect(result.current).toBe(true);
+  });
+
+  it('gives up its idle callback when unmounted first', () => {
+    const { unmount } = renderHook(() => useIdleAfterMount(500));
+    unmount();
+    expect(idle.callbacks.size).toBe(0);
+  });
+
+  it('falls back to the next turn where the browser has no idle callback', () => {
+    delete g.requestIdleCallback;
+    jest.useFakeTimers();
+    try {
+      const ran = jest.fn();
+      whenIdle(ran, 500);
+      expect(ran).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(0);
+      expect(ran).toHaveBeenCalledTimes(1);
+      const cancel = whenIdle(ran, 500);
+      cancel();
+      jest.advanceTimersByTime(0);
+      expect(ran).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
 
 describe('usePrevious', () => {
   it('gives the value of the previous render, nothing at the first', () => {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BehaviorSubject, Observable } from 'rxjs';
 
+import { whenIdle } from './async';
+
 /** The subject's current value and a setter; redraws at each new value. */
 export function useBehaviorSubject<T>(subject: BehaviorSubject<T>): [T, (value: T) => void] {
   const [value, setValue] = useState<T>(() => subject.getValue());
@@ -77,4 +79,15 @@ export function useWatchValue<T>(value: T, fn: (previous: T, current: T) => void
     last.current = value;
     fnRef.current(previous, value);
   }, [value]);
+}
+
+/**
+ * False at the first draw; true once the script thread has been idle after
+ * it (`timeoutMs` later at the latest): for a part of a screen that may come
+ * a moment after the rest.
+ */
+export function useIdleAfterMount(timeoutMs: number): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true), timeoutMs), [timeoutMs]);
+  return idle;
 }

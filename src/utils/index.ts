@@ -30,6 +30,7 @@ export {
   useCreation,
   usePrevious,
   useWatchValue,
+  useIdleAfterMount,
 } from './hooks';
 export { useSharedValueFrom } from './shared-value';
 export {

@@ -8,9 +8,12 @@ import { useAuthTheme } from '#/session';
 import { kDefaultIntroVideo } from '#/shell/assets';
 import { IntroVideo, oemConfig, type OemConfig } from '#/shell/launch';
 import { usePresentationThemeContext, useRpx } from '#/theme';
-import { makeDebug } from '#/utils';
+import { makeDebug, useIdleAfterMount } from '#/utils';
 
 const log = makeDebug('auth:login-side');
+
+/** The intro video comes once the panel's first frame is drawn, this long after at the latest. */
+const kVideoIdleTimeoutMs = 500;
 
 /** The agent's short name of the last signed-in account, if the stored record has one. */
 export function agentShortName(record: unknown): string | undefined {
@@ -37,6 +40,9 @@ export const LoginSide = memo(function LoginSide({ width, style }: LoginSideProp
   const { defaultStorageService } = useServices();
   // undefined while the stored agent is read, then the record or null.
   const [agent, setAgent] = useState<unknown>(undefined);
+  // A video element is costly to set up and shows its layer's colour until its first frame
+  // is decoded anyway: the panel and the form beside it draw first, the video just after.
+  const videoMounted = useIdleAfterMount(kVideoIdleTimeoutMs);
 
   useEffect(() => {
     let alive = true;
@@ -65,7 +71,9 @@ export const LoginSide = memo(function LoginSide({ width, style }: LoginSideProp
         ]}
       >
         <View style={[styles.video, { top: margin, right: margin, bottom: margin, left: margin }]}>
-          <IntroVideo source={introVideoSource(oemConfig)} style={styles.fill} testID="login-side-video" />
+          {videoMounted && (
+            <IntroVideo source={introVideoSource(oemConfig)} style={styles.fill} testID="login-side-video" />
+          )}
         </View>
       </View>
       <Heading

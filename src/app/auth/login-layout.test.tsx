@@ -79,6 +79,8 @@ describe('the scale of the sign-in stack', () => {
     expect(StyleSheet.flatten(screen.getByTestId('login-submit').props.style).height).toBe(100);
     // ...while the side panel's title, rpx(48), stays 48.
     expect(StyleSheet.flatten(screen.getByText('维尔摩门店').props.style).fontSize).toBe(48);
+    // The side panel's video comes just after the panel's first draw.
+    expect(await screen.findByTestId('login-side-video')).toBeTruthy();
   });
 
   it('on a phone in portrait: no side panel, the form from the top at the full width', async () => {
