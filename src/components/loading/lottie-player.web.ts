@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { loadAnimationData } from './animation-data';
@@ -34,14 +34,15 @@ export interface LottieAnimationOptions {
 /**
  * Plays `source` into the view behind `ref` once the player (and the data of
  * a loaded animation) is there, and destroys the animation when the source
- * changes or the view goes.
+ * changes or the view goes. Set up as the view is laid in: with the player
+ * already loaded, the animation starts before the view's first frame.
  */
 export function useLottieAnimation(
   ref: RefObject<View | null>,
   source: VectorAnimationSource,
   { loop, onComplete, onLoadError }: LottieAnimationOptions,
 ): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     let destroy: (() => void) | undefined;
     let cancelled = false;
     Promise.all([loadLottiePlayer(), loadAnimationData(source)])

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { defaultStorageService, useServiceFactory } from '#/backend/service-factory';
@@ -80,7 +80,15 @@ export const LaunchScreen = memo(function LaunchScreen({
   const [launching, setLaunching] = useState(false);
   const beginPlay = usePersistFn(() => onBeginPlayAnimation?.());
   const launch = usePersistFn(() => onLaunch?.());
-  const startLaunch = usePersistFn(() => setLaunching(true));
+  // The launch delay counts from the launch step itself, not from the first
+  // draw of the brand block that the step brings.
+  const cancelLaunchRef = useRef<(() => void) | null>(null);
+  const startLaunch = usePersistFn(() => {
+    if (cancelLaunchRef.current) return;
+    cancelLaunchRef.current = delayed(launch, oemConfig.launchDelay ?? kDefaultLaunchDelay);
+    setLaunching(true);
+  });
+  useEffect(() => () => cancelLaunchRef.current?.(), []);
 
   // With animation off there is nothing to wait for: the launch step starts on the next turn.
   useEffect(() => {
@@ -94,11 +102,6 @@ export const LaunchScreen = memo(function LaunchScreen({
     if (!initialized || animationDisabled || introVideo === undefined) return;
     return delayed(startLaunch, oemConfig.introVideo?.duration ?? kDefaultIntroVideoDuration);
   }, [initialized, animationDisabled, introVideo, startLaunch]);
-
-  useEffect(() => {
-    if (!launching) return;
-    return delayed(launch, oemConfig.launchDelay ?? kDefaultLaunchDelay);
-  }, [launching, launch]);
 
   const playing = initialized && !animationDisabled;
   return (
