@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { webBuildDir } from '../scripts/lib/web-build';
+import { kWebChunksDir, webBuildDir } from '../scripts/lib/web-build';
 import { kRoot } from './harness';
 
 function endpointOf(environment: string): string {
@@ -13,7 +13,7 @@ function endpointOf(environment: string): string {
 }
 
 function bundleText(environment: string): string {
-  const dir = path.join(webBuildDir(environment), '_expo', 'static', 'js', 'web');
+  const dir = path.join(webBuildDir(environment), kWebChunksDir);
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(path.join(dir, name), 'utf8'))

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { startE2E, waitShown, type E2EContext } from './harness';
 import { signInOnLoginScreen } from './session';
-import { webBuildDir } from '../scripts/lib/web-build';
+import { kWebChunksDir, webBuildDir } from '../scripts/lib/web-build';
 
 // The launch screen's background in the presentation palettes.
 const kDarkLaunchBg = [29, 34, 46];
@@ -83,7 +83,7 @@ describe('start-up speed', () => {
   });
 
   it('a build without a crash-reporting address never fetches the client, signed out or signed in', async () => {
-    const chunks = readdirSync(path.join(webBuildDir(), '_expo', 'static', 'js', 'web'));
+    const chunks = readdirSync(path.join(webBuildDir(), kWebChunksDir));
     assert.ok(
       chunks.some((name) => name.startsWith('crash-reporting-client-')),
       'the build has no crash-reporting chunk of its own',

@@ -9,7 +9,7 @@ import { launchChromium } from '../e2e/harness';
 import { seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { buildFloorApp } from './bench/floor-app';
-import { webBuildDir } from './lib/web-build';
+import { pageScripts, webBuildDir } from './lib/web-build';
 
 // The start-up benchmark: how fast the web build comes up for a new user
 // (headless Chromium at 1920x1080, a cold cache per run, CPU 1x and 4x slower),
@@ -64,8 +64,7 @@ function jsFiles(dir: string): string[] {
 
 /** The start-up chunks (the scripts that the page names) and all chunks of a build, raw and gzipped. */
 function bundleSizes(distDir: string): BundleSizes {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const start = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(distDir, m[1]));
+  const start = pageScripts(distDir).map((script) => path.join(distDir, script));
   const all = jsFiles(path.join(distDir, '_expo'));
   const sum = (files: string[], measure: (bytes: Buffer) => number) =>
     files.reduce((total, file) => total + measure(readFileSync(file)), 0);

@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { kWebChunksDir, pageScripts } from './web-build';
+
 /**
  * The browser's hint that every function of a script runs while the page
  * loads: the engine then compiles them all as the script streams in, on a
@@ -15,18 +17,11 @@ export const kEagerCompileHint = '//# allFunctionsCalledOnLoad';
  */
 const kEagerChunkPrefixes = ['lottie_light-'] as const;
 
-/** The scripts that the page names, as paths inside the build. */
-function pageScripts(distDir: string): string[] {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => match[1]);
-}
-
 function eagerChunks(distDir: string): string[] {
-  const dir = path.join('_expo', 'static', 'js', 'web');
-  if (!existsSync(path.join(distDir, dir))) return [];
-  return readdirSync(path.join(distDir, dir))
+  if (!existsSync(path.join(distDir, kWebChunksDir))) return [];
+  return readdirSync(path.join(distDir, kWebChunksDir))
     .filter((name) => name.endsWith('.js') && kEagerChunkPrefixes.some((prefix) => name.startsWith(prefix)))
-    .map((name) => path.join(dir, name));
+    .map((name) => path.join(kWebChunksDir, name));
 }
 
 /**

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const kRoot = path.resolve(__dirname, '..', '..');
@@ -12,4 +13,13 @@ export function appEnvironment(): string {
 /** Where the web build of an environment lies: dist/<env>/. */
 export function webBuildDir(environment: string = appEnvironment()): string {
   return path.join(kRoot, 'dist', environment);
+}
+
+/** Where the export puts the script chunks, inside a build. */
+export const kWebChunksDir = path.join('_expo', 'static', 'js', 'web');
+
+/** The scripts that a build's page names (the start-up scripts), as paths inside the build. */
+export function pageScripts(distDir: string): string[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => match[1]);
 }
