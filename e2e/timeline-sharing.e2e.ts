@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { byTestId, kShownTimeout, pollUntil, startE2E, waitShown, waitStill, type E2EContext } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession, signedHeaders, type SampleAccount } from './session';
 
 // 沪A12345: the task with the rare timeline events and the plate with 57 followers.
@@ -249,8 +249,19 @@ describe('vehicle subscriptions', () => {
     assert.deepEqual(offsets, ['0', '50']);
 
     // Cancel one: the sheet, the confirmation, the notice, and the row leaves.
+    // The list has just been scrolled and the sheet slides in: each is pressed once it stands still.
+    await waitStill(page, byTestId('subscription-sub-00050'));
     await page.getByTestId('subscription-sub-00050').click();
-    await page.getByText('取消该关注').first().click();
+    const option = page.getByText('取消该关注', { exact: true }).first();
+    await option.waitFor({ timeout: kShownTimeout });
+    let lastBox = '';
+    await pollUntil('the action sheet to stand still', async () => {
+      const box = JSON.stringify(await option.boundingBox());
+      const still = box === lastBox;
+      lastBox = box;
+      return still;
+    });
+    await option.click();
     await page.getByText('是否确认取消该关注?').first().waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'vehicle-subscriptions-confirm');
     await page
