@@ -67,11 +67,16 @@ type NestedState = NavigationState | PartialState<NavigationState> | undefined;
 function useRestorableTaskStack(): () => void {
   const navigation = useNavigation();
   const { key } = useRoute();
-  const nested = useNavigationState((state) => state?.routes.find((r) => r.key === key)?.state);
   const kept = useRef<NestedState>(undefined);
-  useEffect(() => {
-    if (nested) kept.current = nested;
-  }, [nested]);
+  // Followed through the navigator's events, so that the frame is not drawn again at every step in the task.
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        const nested = event.data.state?.routes.find((r) => r.key === key)?.state;
+        if (nested) kept.current = nested;
+      }),
+    [navigation, key],
+  );
   return useCallback(() => {
     const saved = kept.current;
     if (!saved) return;
