@@ -163,7 +163,8 @@ export function useShareMedia(
   const busy = useRef(false);
   // Where the platform takes no files (a browser without the Web Share API's
   // files), there is no share button at all.
-  const canShare = deps.files.canShareFiles(sharedMimeType(type, {}));
+  const { files } = deps;
+  const canShare = useMemo(() => files.canShareFiles(sharedMimeType(type, {})), [files, type]);
   const onShare = usePersistFn(async () => {
     if (busy.current) return;
     busy.current = true;
