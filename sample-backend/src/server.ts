@@ -269,8 +269,8 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     // What node itself would answer, unless it would cut into an answer being written (one
     // written whole goes out first). A client that never closes its side is let go soon after.
-    const inFlight = (socket as { _httpMessage?: ServerResponse })._httpMessage;
-    const midAnswer = inFlight !== undefined && inFlight.headersSent && !inFlight.writableEnded;
+    const inFlight = (socket as { _httpMessage?: ServerResponse | null })._httpMessage;
+    const midAnswer = inFlight?.headersSent === true && !inFlight.writableEnded;
     if (socket.writable) socket.end(midAnswer ? undefined : clientErrorAnswer(error.code));
     setTimeout(() => socket.destroy(), kLingerMs).unref();
   });
