@@ -187,6 +187,59 @@ describe('signed requests per client address', () => {
   });
 });
 
+describe('what requests leave behind, per client address', () => {
+  let backend: SampleBackend;
+  beforeAll(async () => {
+    backend = await start({});
+  });
+  afterAll(() => backend.close());
+
+  /** A signed POST of `body` from `localAddress`, with a fresh client id; resolves with its status and JSON. */
+  const post = (path: string, body: unknown, localAddress: string) =>
+    new Promise<{ status: number; json: unknown }>((resolve, reject) => {
+      const req = request(
+        `${backend.url}${path}`,
+        { method: 'POST', headers: signedHeaders(), localAddress, agent: false },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : undefined }));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  const ticket = async (from: string) =>
+    (await post('/api/sms/verify-code/tickets', { nonce: 'n'.repeat(16) }, from)).json;
+  let mobile = 13900001000;
+
+  it.each<[string, string, (from: string) => Promise<number>]>([
+    [
+      'SMS tickets',
+      '127.0.0.2',
+      async (from) => (await post('/api/sms/verify-code/tickets', { nonce: 'n'.repeat(16) }, from)).status,
+    ],
+    [
+      'SMS codes to ever new numbers',
+      '127.0.0.3',
+      async (from) => {
+        mobile += 1;
+        const body = { ticket: await ticket(from), mobile: String(mobile), scene: 'login', length: 6 };
+        return (await post('/api/sms/verify-code', body, from)).status;
+      },
+    ],
+  ])(
+    '%s: a flood with fresh client ids from one address is refused there while another address is served',
+    async (_name, from, ask) => {
+      let status = 200;
+      for (let i = 0; i < 1000 && status === 200; i += 1) status = await ask(from);
+      expect(status).toBe(429);
+      expect(await ask('127.0.0.1')).toBe(200);
+    },
+  );
+});
+
 describe('uploads', () => {
   const k60MB = 60 * 1024 * 1024;
   const kForm = 'multipart/form-data; boundary=b0undary';
