@@ -38,8 +38,9 @@ export interface RouteOptions {
   maxBodyBytes?: number;
   /**
    * The handler reads the body itself (`ctx.readBody`), after what it checks
-   * from the headers; the server reads none of it. An answer given before the
-   * body is read closes the connection, so a refused body is never taken in.
+   * from the headers; the server reads none of it. A body answered before it
+   * is read is never kept: discarded as it arrives, or, for a client waiting
+   * for leave to send it ("Expect: 100-continue"), never asked for.
    */
   ownBody?: boolean;
 }

@@ -144,12 +144,14 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     const method = (req.method ?? 'GET').toUpperCase();
     const started = Date.now();
     let loggedBody: unknown;
-    // A client that waits for leave to send its body ("Expect: 100-continue") is answered from the headers first.
+    // A client that waits for leave to send its body ("Expect: 100-continue") is answered from
+    // the headers first; answered without that leave, its body never comes and the connection
+    // cannot carry another request. Any other body not read is discarded as it arrives.
     let awaitsContinue = /^100-continue$/i.test(String(req.headers.expect ?? '')) && announcesBody(req);
+    if (awaitsContinue) res.setHeader('connection', 'close');
     const send = (reply: Reply) => {
-      // Its body never comes: the connection cannot carry another request. Any other body
-      // not read is discarded as it arrives, unless too large to take in at all (413).
-      if (awaitsContinue || reply.status === 413) res.setHeader('connection', 'close');
+      // A body too large to take in at all is not read through either.
+      if (reply.status === 413) res.setHeader('connection', 'close');
       sendReply(res, reply);
     };
     if (!url) {
@@ -221,6 +223,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       const readRequestBody = (limit: number) => {
         if (awaitsContinue) {
           awaitsContinue = false;
+          res.removeHeader('connection');
           res.writeContinue();
         }
         return readBody(req, limit);
