@@ -17,10 +17,23 @@ function dynamicImportAsRequire({ template }) {
   };
 }
 
+// The animation library's worklet plugin, last of the preset's plugins as the
+// preset itself would add it. In the browser the worklets run as plain
+// functions on the page's thread, so the build leaves out what only a native
+// UI thread reads: each worklet's source text and its location (about 180 KB
+// of the start-up bundle).
+const workletsWithoutNativeData = () => ({
+  plugins: [[require.resolve('react-native-worklets/plugin'), { omitNativeOnlyData: true }]],
+});
+
 module.exports = function (api) {
   const isJest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  const isWeb = api.caller((caller) => caller?.platform === 'web');
   return {
-    presets: ['babel-preset-expo'],
+    // Presets apply last to first: the worklet plugin comes after the preset's own plugins.
+    presets: isWeb
+      ? [workletsWithoutNativeData, ['babel-preset-expo', { worklets: false, reanimated: false }]]
+      : ['babel-preset-expo'],
     plugins: [['module-resolver', { alias: { '#': './src' } }], ...(isJest ? [dynamicImportAsRequire] : [])],
   };
 };

@@ -12,6 +12,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { resolveWithoutLayoutPresets } = require('./metro/layout-animation-presets');
+const { narrowedResolution } = require('./metro/narrowed-imports');
 
 const environment = process.env.APP_ENV ?? 'dev';
 
@@ -33,6 +34,7 @@ const key = appConfigKey();
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheFolder(key) })];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${key}`;
-config.resolver.resolveRequest = resolveWithoutLayoutPresets;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  narrowedResolution(context.originModulePath, resolveWithoutLayoutPresets(context, moduleName, platform), platform);
 
 module.exports = config;
