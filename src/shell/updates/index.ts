@@ -1,5 +1,5 @@
 export { TrackVersionUpgrade, UpdatesCheck, useTrackVersionUpgrade } from './components';
-export { useCheckAppDistUpdates, useCheckForUpdates, useDownloadAndInstallUpdates } from './hooks';
+export { useCheckForUpdates } from './hooks';
 export type { AppDistCheckResult } from './app-dist-check';
 export type { DownloadAndInstallEvent, DownloadAndInstallResult } from './download-install';
 export { updateCheckingLogs$, type UpdateLogEntry } from './logs';

@@ -7,12 +7,8 @@ import { FloatingModalScreen } from '#/components/floating-modal-screen';
 import { Label } from '#/components/typography';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import { tvModalScreenOptions } from '#/shell/side-panel';
-import {
-  otaUpdates,
-  useCheckAppDistUpdates,
-  useDownloadAndInstallUpdates,
-  type DownloadAndInstallEvent,
-} from '#/shell/updates';
+import { otaUpdates, type DownloadAndInstallEvent } from '#/shell/updates';
+import { useCheckAppDistUpdates, useDownloadAndInstallUpdates } from '#/shell/updates/package-update';
 import { usePresentationTheme, useRpx } from '#/theme';
 import { usePersistFn } from '#/utils';
 
