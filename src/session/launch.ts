@@ -16,7 +16,7 @@ const log = makeDebug('auth:context');
 
 export interface LaunchDeps {
   authService: Pick<AuthServices['authService'], 'login' | 'getAuthenticatedUserInfo'>;
-  tokenService: Pick<TokenService, 'checkStoredToken' | 'isValidToken' | 'removeToken'>;
+  tokenService: Pick<TokenService, 'checkStoredToken' | 'isValidToken' | 'removeToken' | 'holdToken'>;
   storage: Pick<StorageService, 'get'>;
   /** The launch link's unused credentials, if any. */
   takeLaunchLink(): Promise<LaunchLinkCredentials | null>;
@@ -104,6 +104,8 @@ export async function loadAndCheckAuthToken(
     readUsableToken(deps),
     readOrNull(() => deps.storage.get(kIdentity)),
   ]);
+  // What this page signs in with from now on, whatever another page of the same storage does to it.
+  deps.tokenService.holdToken(token);
   if (!token) {
     authState$.next({ isAuthenticated: false });
     return 'decided';
