@@ -1,12 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ServiceFactory } from '#/backend/service-factory';
 import type { TaskListItem } from '#/backend/services';
-import { setConfirmationPresenter } from '#/utils';
+import { setAlertPresenter, setConfirmationPresenter } from '#/utils';
 
 import { fakeScreenFocus, recordingTaskService, ScreenHost, tasks } from '../../components/dashboard/testing';
-import { SearchBookmarksManager } from './search-bookmarks';
+import { kBookmarkNotSavedMessage, SearchBookmarksManager } from './search-bookmarks';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('expo-audio', () => ({
@@ -199,5 +200,28 @@ describe('saved searches on the Search tab', () => {
     press('search-bookmark-delete');
     await flush();
     expect(screen.getByTestId('search-bookmarks-empty')).toBeTruthy();
+  });
+
+  it('tells a saved search that storage refused, and lists only what is stored', async () => {
+    const alerts: [string | undefined, string][] = [];
+    setAlertPresenter(async (title, message) => void alerts.push([title, message]));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(quota);
+    try {
+      const { calls } = setup();
+      await advance(1000);
+      await answer(calls);
+      await chooseOption('carwash', 'true');
+      await answer(calls);
+      press('search-criteria-save');
+      await flush();
+      expect(alerts).toEqual([['出错了', kBookmarkNotSavedMessage]]);
+      expect(screen.getByTestId('search-bookmarks-empty')).toBeTruthy();
+      expect(screen.queryByTestId('search-bookmark')).toBeNull();
+    } finally {
+      setItem.mockRestore();
+      setAlertPresenter(null);
+    }
   });
 });
