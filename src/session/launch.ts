@@ -4,7 +4,7 @@ import { kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
 import { AuthProviderType, isAuthProviderType } from '#/backend/services';
 import type { StorageService, TokenService } from '#/backend/storage';
 import { parseIdentity, type Identity } from './identity';
-import { makeDebug } from '#/utils';
+import { errorMessageOf, makeDebug } from '#/utils';
 
 import type { AuthServices } from './auth-services';
 import { parseCurrentUser, type AuthState, type CurrentUser } from './current-user';
@@ -27,11 +27,6 @@ export interface LaunchDeps {
   showAlert(message: string): void;
 }
 
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
-  return String(error);
-}
-
 /** Signs in with the launch link's credentials; true when that succeeded. A failure is reported and shown. */
 export async function tryOpenapiSilentLogin(deps: LaunchDeps): Promise<boolean> {
   const credentials = await deps.takeLaunchLink();
@@ -49,7 +44,7 @@ export async function tryOpenapiSilentLogin(deps: LaunchDeps): Promise<boolean> 
     return true;
   } catch (error) {
     deps.captureException(error, { step: 'tokenExchange' });
-    deps.showAlert(messageOf(error));
+    deps.showAlert(errorMessageOf(error));
     return false;
   }
 }

@@ -61,6 +61,8 @@ export {
   setConfirmationPresenter,
   onErrorAlert,
   errorMessageOf,
+  errorDetailOf,
+  kGenericFailureMessage,
   type AlertPresenter,
   type ConfirmationOptions,
   type ConfirmationPresenter,
