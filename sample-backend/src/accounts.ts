@@ -96,6 +96,18 @@ function bearerOf(req: IncomingMessage): string | undefined {
 }
 
 /**
+ * Who the request's bearer token speaks for, for the request log: the
+ * account's mobile, "refused" for a token that is not (or no longer) good,
+ * nothing without one. The token itself is never logged.
+ */
+export function bearerAccountOf(req: IncomingMessage, state: SampleState): string | undefined {
+  const token = bearerOf(req);
+  if (!token) return undefined;
+  const found = sessionsOf(state).accountOf(token);
+  return 'account' in found ? found.account.mobile : 'refused';
+}
+
+/**
  * The account of the request's token: the Authorization header of a REST
  * call, or the "token" query of an image or document address. Otherwise the
  * 401 that tells the app its session expired.

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { bearerAccountOf } from './accounts';
 import { errorReply, kMaxCommandBytes, readBody, RequestRefused, Router, sendReply, type RequestContext } from './http';
 import { registerRoutes } from './routes';
 import { attachQrcodeLoginRelay } from './routes/qrcode-login';
@@ -84,8 +85,10 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       sendReply(res, errorReply(400, 'bad_request', 'the request target is not a path'));
       return;
     }
+    const logged = url.pathname.startsWith('/api') || url.pathname.startsWith('/__test__');
+    const account = logged ? bearerAccountOf(req, state) : undefined;
     res.on('finish', () => {
-      if (url.pathname.startsWith('/api') || url.pathname.startsWith('/__test__')) {
+      if (logged) {
         state.log({
           method,
           path: url.pathname,
@@ -93,6 +96,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
           ...(loggedBody === undefined ? {} : { body: loggedBody }),
           status: res.statusCode,
           at: started,
+          ...(account === undefined ? {} : { account }),
         });
       }
     });

@@ -11,6 +11,8 @@ export interface LoggedRequest {
   body?: unknown;
   status: number;
   at: number;
+  /** The mobile of the account whose bearer token the request carried ("refused" for a bad one); absent without one. */
+  account?: string;
 }
 
 const kMaxLoggedRequests = 2000;

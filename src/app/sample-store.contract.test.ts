@@ -435,6 +435,19 @@ describe('the test switches of the sample store', () => {
     expect(listed.filter((e) => e.path === '/api/auth/login').at(-1)?.body).toEqual(login?.body);
   });
 
+  it('logs whose token each request carried, never the token', async () => {
+    const manager = sampleBackendClient(backend);
+    const other = sampleBackendClient(backend);
+    await manager.signIn();
+    await other.signIn('13800000004', 'demo4444');
+    const mark = backend.state.requestLog.length;
+    await manager.services.authService.getAuthenticatedUserInfo();
+    await other.services.authService.getAuthenticatedUserInfo();
+    const logged = backend.state.requestLog.slice(mark).filter((e) => e.path === '/api/auth/user');
+    expect(logged.map((e) => e.account)).toEqual(['13800000001', '13800000004']);
+    expect(JSON.stringify(backend.state.requestLog.slice(mark))).not.toMatch(/eyJ/);
+  });
+
   it('adds a vehicle to the shop and changes a task, as if elsewhere', async () => {
     const added = (await (
       await post('/__test__/tasks', { row: { licensePlateNo: '沪Z99999', vehicleMileage: 1234 } })

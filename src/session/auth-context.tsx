@@ -32,6 +32,7 @@ import {
 } from './login-result';
 import { addToSavedUserSessions } from './saved-user-sessions';
 import { sessionReporter } from './session-reporter';
+import { startOverAddress } from './start-over-address';
 import { taskCacheJanitor } from './task-caches';
 
 const log = makeDebug('auth:context');
@@ -233,6 +234,7 @@ export const AuthContextProvider = memo(function AuthContextProvider({
   useEffect(() => {
     if (!following) return;
     void (async () => {
+      startOverAddress();
       do {
         tokenService.releaseHeldToken();
         authState$.next({});
