@@ -7,7 +7,7 @@ import type { TaskListItem } from '#/backend/services';
 import { setAlertPresenter, setConfirmationPresenter } from '#/utils';
 
 import { fakeScreenFocus, recordingTaskService, ScreenHost, tasks } from '../../components/dashboard/testing';
-import { kBookmarkNotSavedMessage, SearchBookmarksManager } from './search-bookmarks';
+import { kBookmarkNotRemovedMessage, kBookmarkNotSavedMessage, SearchBookmarksManager } from './search-bookmarks';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('expo-audio', () => ({
@@ -200,6 +200,31 @@ describe('saved searches on the Search tab', () => {
     press('search-bookmark-delete');
     await flush();
     expect(screen.getByTestId('search-bookmarks-empty')).toBeTruthy();
+  });
+
+  it('tells a deletion that storage refused, and keeps the saved search listed', async () => {
+    const alerts: [string | undefined, string][] = [];
+    setAlertPresenter(async (title, message) => void alerts.push([title, message]));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { calls } = setup();
+    await advance(1000);
+    await answer(calls);
+    await chooseOption('carwash', 'true');
+    await answer(calls);
+    press('search-criteria-save');
+    await flush();
+    expect(screen.getAllByTestId('search-bookmark')).toHaveLength(1);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('storage is locked'));
+    try {
+      confirm.mockResolvedValueOnce(true);
+      press('search-bookmark-delete');
+      await flush();
+      expect(alerts).toEqual([['出错了', kBookmarkNotRemovedMessage]]);
+      expect(screen.getAllByTestId('search-bookmark')).toHaveLength(1);
+    } finally {
+      setItem.mockRestore();
+      setAlertPresenter(null);
+    }
   });
 
   it('tells a saved search that storage refused, and lists only what is stored', async () => {
