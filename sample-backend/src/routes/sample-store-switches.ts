@@ -75,7 +75,7 @@ export function registerSampleStoreSwitchRoutes(router: Router, state: SampleSta
     const basicInfo = fieldsOf(body.basicInfo);
     if (!row || !basicInfo) return errorReply(400, 'bad_request', 'row and basicInfo must be records');
     const now = new Date().toISOString();
-    task.row = { ...task.row, ...row, updatedAt: now };
+    store().replaceRow(task, { ...task.row, ...row, updatedAt: now });
     task.detail.basicInfo = {
       ...task.detail.basicInfo,
       ...basicInfo,
