@@ -1,3 +1,4 @@
+import { kFirstStoreId, storeFixtureName } from './sample-store/generate';
 import type { SampleState } from './state';
 
 export const kSectionKeys = [
@@ -138,12 +139,9 @@ export class TaskStore {
     this.sortedRows.clear();
   }
 
-  /** The next free task number. */
-  nextTaskNo(): string {
-    const numbers = this.tasks.map((t) => String(t.row.taskNo));
-    const highest = numbers.reduce((a, b) => (b > a ? b : a), 'T0000000000');
-    const digits = highest.slice(1);
-    return `T${String(Number(digits) + 1).padStart(digits.length, '0')}`;
+  /** The highest task number of the store. */
+  highestTaskNo(): string {
+    return this.tasks.map((t) => String(t.row.taskNo)).reduce((a, b) => (b > a ? b : a), 'T0000000000');
   }
 }
 
@@ -222,15 +220,44 @@ export function rowFilter(query: URLSearchParams): (row: Record<string, Json>) =
   };
 }
 
-const registry = new WeakMap<SampleState, TaskStore>();
+const registry = new WeakMap<SampleState, Map<number, TaskStore>>();
 
-export function tasksOf(state: SampleState): TaskStore {
-  let store = registry.get(state);
+/** The tasks of one store (the first store unless told). */
+export function tasksOf(state: SampleState, storeId = kFirstStoreId): TaskStore {
+  let stores = registry.get(state);
+  if (!stores) {
+    stores = new Map();
+    registry.set(state, stores);
+  }
+  let store = stores.get(storeId);
   if (!store) {
-    store = new TaskStore(state.fixture<TasksFixture>('tasks'));
-    registry.set(state, store);
+    store = new TaskStore(state.fixture<TasksFixture>(storeFixtureName('tasks', storeId)));
+    stores.set(storeId, store);
   }
   return store;
+}
+
+/** A task of any store, with the tasks of its store: for the test switches, which stand outside every store. */
+export function findTaskOfAnyStore(
+  state: SampleState,
+  taskNo: string,
+): { store: TaskStore; task: SampleTask } | undefined {
+  for (const id of state.storeIds()) {
+    const store = tasksOf(state, id);
+    const task = store.find(taskNo);
+    if (task) return { store, task };
+  }
+  return undefined;
+}
+
+/** The next free task number: the numbers run on over every store. */
+export function nextTaskNo(state: SampleState): string {
+  const highest = state
+    .storeIds()
+    .map((id) => tasksOf(state, id).highestTaskNo())
+    .reduce((a, b) => (b > a ? b : a));
+  const digits = highest.slice(1);
+  return `T${String(Number(digits) + 1).padStart(digits.length, '0')}`;
 }
 
 const kMediaPrefixes = ['/api/medias/', '/api/videos/', '/api/inventory/site-icons/'];

@@ -7,14 +7,17 @@ describe('the sample store generator', () => {
     const a = generateSampleStore({ inShop: 6, done: 3 });
     expect(generateSampleStore({ inShop: 6, done: 3 })).toEqual(a);
     const b = generateSampleStore({ inShop: 6, done: 3, seed: 7 });
-    expect(b.tasks.tasks.map((t) => t.row.licensePlateNo)).not.toEqual(a.tasks.tasks.map((t) => t.row.licensePlateNo));
+    const plates = (store: typeof a) => store.stores[0].tasks.tasks.map((t) => t.row.licensePlateNo);
+    expect(plates(b)).not.toEqual(plates(a));
   });
 
-  it('makes as many vehicles in the shop as asked, with distinct task numbers and a scene for every picture', () => {
+  it('makes as many vehicles in the shop as asked, with task numbers distinct over the stores and a scene for every picture', () => {
     const store = generateSampleStore({ inShop: 300, done: 10, mediaHashes: false });
-    const rows = store.tasks.tasks.map((t) => t.row);
-    expect(rows.filter((r) => r.status === 'inprogress' || r.status === 'pending')).toHaveLength(300);
-    expect(new Set(rows.map((r) => r.taskNo)).size).toBe(310);
+    const [first, second] = store.stores.map((s) => s.tasks.tasks.map((t) => t.row));
+    const inShop = (rows: typeof first) => rows.filter((r) => r.status === 'inprogress' || r.status === 'pending');
+    expect(inShop(first)).toHaveLength(300);
+    expect(inShop(second)).toHaveLength(15);
+    expect(new Set([...first, ...second].map((r) => r.taskNo)).size).toBe(first.length + second.length);
     const pictures = JSON.stringify(store).match(/\/api\/medias\/[^"]+?\.jpg/g) ?? [];
     const missing = pictures.map((u) => u.slice('/api/medias/'.length, -4)).filter((cid) => !store.scenes[cid]);
     expect(missing).toEqual([]);

@@ -3,10 +3,7 @@ import {
   kColours,
   kDeliveryCheckSubjects,
   kOrderTags,
-  kPlatePrefixes,
   kProducts,
-  kServiceAgents,
-  kTechnicians,
   kWorkItems,
   Level,
   type Brand,
@@ -96,12 +93,30 @@ export interface SampleTask {
   timeline: Row[];
 }
 
+/** Who serves the vehicles of a store. */
+export interface StoreStaff {
+  agents: Member[];
+  techs: Member[];
+  /** Checks the vehicles before they are handed back. */
+  inspector: Member;
+}
+
 export interface TaskContext {
   random: Random;
   book: MediaBook;
   sites: InventorySite[];
   templates: { id: number; name: string; sceneType: string; conf: unknown }[];
   baseTime: number;
+  staff: StoreStaff;
+  /** The province prefixes of the store's plates, drawn from evenly (repeat one to favour it). */
+  platePrefixes: readonly string[];
+  /**
+   * Whether the store's first vehicles are the fixed ones that tests and the
+   * README name (沪A12345, 浙A8K866, the missing and the malformed VIN).
+   */
+  showcase: boolean;
+  /** The sequence number of the store's first task: numbers run on over every store. */
+  firstNumber: number;
 }
 
 const levelRank = (l: { severityLevel: number }) => l.severityLevel;
@@ -127,10 +142,10 @@ function summaryOf(groups: { severityLevel: number }[][]) {
 const kPenalty: Record<number, number> = { 100: 15, 80: 8, 40: 4, 20: 2, 10: 0 };
 
 /** A plate of the province prefixes; new-energy cars get the longer plate. */
-function plateOf(random: Random, electric: boolean): string {
+function plateOf(random: Random, electric: boolean, prefixes: readonly string[]): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
   const digits = () => String(random.int(0, 9));
-  const prefix = random.pick(kPlatePrefixes);
+  const prefix = random.pick(prefixes);
   if (electric) return `${prefix}${random.pick(['D', 'F'])}${Array.from({ length: 5 }, digits).join('')}`;
   const body = Array.from({ length: 5 }, (_, i) =>
     i === 1 && random.chance(0.4) ? random.pick([...letters]) : digits(),
@@ -140,15 +155,16 @@ function plateOf(random: Random, electric: boolean): string {
 
 function vehicleOf(ctx: TaskContext, index: number): Vehicle {
   const { random } = ctx;
-  const brand = index === 0 ? kBrands[0] : index === 4 ? kBrands[4] : random.pick(kBrands);
-  const model = index === 0 ? brand.models[0] : random.pick(brand.models);
+  const fixed = (k: number) => ctx.showcase && index === k;
+  const brand = fixed(0) ? kBrands[0] : fixed(4) ? kBrands[4] : random.pick(kBrands);
+  const model = fixed(0) ? brand.models[0] : random.pick(brand.models);
   const electric = ['纯电动', '增程式纯电动', '插电混合'].includes(model.fuel);
-  const year = index === 0 ? 2019 : random.int(2012, 2024);
-  const plate = index === 0 ? '沪A12345' : index === 4 ? '浙A8K866' : plateOf(random, electric);
+  const year = fixed(0) ? 2019 : random.int(2012, 2024);
+  const plate = fixed(0) ? '沪A12345' : fixed(4) ? '浙A8K866' : plateOf(random, electric, ctx.platePrefixes);
   let vin = makeVin(brand.wmi, year, () => random.next());
   // One VIN missing, one malformed (16 characters, with an O).
-  if (index === 7) vin = '';
-  if (index === 9) vin = `${vin.slice(0, 5)}O${vin.slice(6, 16)}`;
+  if (fixed(7)) vin = '';
+  if (fixed(9)) vin = `${vin.slice(0, 5)}O${vin.slice(6, 16)}`;
   const colour = random.pick(kColours);
   const hue = (brand.hue + kColours.indexOf(colour) * 47 + (hashOf(plate) % 24)) % 360;
   const imageCid = `vehicle-${plate}`;
@@ -161,7 +177,7 @@ function vehicleOf(ctx: TaskContext, index: number): Vehicle {
     fuel: model.fuel,
     year,
     colour,
-    mileage: index === 0 ? 58320 : random.int(3000, 180000),
+    mileage: fixed(0) ? 58320 : random.int(3000, 180000),
     imageCid,
   };
 }
@@ -182,6 +198,7 @@ function numberFor(random: Random, o: InventoryOption): number | null {
 /** Builds the tasks of the store: `inShop` vehicles in the shop, then `done` finished or cancelled ones. */
 export function buildTasks(ctx: TaskContext, inShop: number, done: number): SampleTask[] {
   const { random, book, sites } = ctx;
+  const { agents, techs, inspector } = ctx.staff;
   const vehicles: Vehicle[] = [];
   const tasks: SampleTask[] = [];
   const total = inShop + done;
@@ -211,13 +228,16 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
     if (repeat) vehicle.mileage = Math.max(1000, vehicle.mileage - r.int(5000, 15000));
     vehicles.push(vehicle);
 
-    const n = String(index + 1).padStart(4, '0');
+    // The first vehicle of the showcase store: the task that tests and the README name.
+    const first = ctx.showcase && index === 0;
+    const seq = ctx.firstNumber - 1 + index;
+    const n = String(seq + 1).padStart(4, '0');
     const taskNo = `T${datePart}${n}`;
-    const agent = index === 0 ? kServiceAgents[0] : r.pick(kServiceAgents);
-    const tech = index === 0 ? kTechnicians[0] : r.pick(kTechnicians);
+    const agent = first ? agents[0] : r.pick(agents);
+    const tech = first ? techs[0] : r.pick(techs);
     const createdOffset = isDone
       ? -r.int(1, 120) * kDay - r.int(0, 10) * kHour
-      : index === 0
+      : first
         ? -2 * kHour
         : -Math.round((0.2 + r.next() * 70) * kHour);
     const at = (offset: number) => new Date(ctx.baseTime + createdOffset + offset).toISOString();
@@ -227,8 +247,8 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
     const finishedAt = finished ? at((5 + r.int(0, 3)) * kHour) : null;
     const updatedAt = at(Math.min(90 * 60 * 1000, -createdOffset));
     const photoAt = at(40 * 60 * 1000);
-    const v = (base: number) => base + index;
-    const flowId = (k: number) => (index + 1) * 10 + k;
+    const v = (base: number) => base + seq;
+    const flowId = (k: number) => (seq + 1) * 10 + k;
     const photo = (kind: 'facade' | 'site' | 'record' | 'dashboard', title: string, caption: string, hue: number) =>
       book.photo({ kind, title, caption, hue }, taskNo, photoAt);
 
@@ -468,8 +488,8 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
                     resultText: '正常',
                     remark: i === 1 ? '旧件已向客户展示' : '',
                     timestamp: at((5 + i * 0.05) * kHour),
-                    technicianId: 606,
-                    technicianName: '陈静',
+                    technicianId: inspector.id,
+                    technicianName: inspector.name,
                   }
                 : {}),
               medias:
@@ -488,7 +508,7 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
 
     // ---- maintenance plan, products, score
     const planDetails =
-      index !== 0 && stages.inspection === 2 && r.chance(0.7)
+      !first && stages.inspection === 2 && r.chance(0.7)
         ? [
             ...itemFindings
               .filter((f) => f.option.severityLevel > 10 && f.option.severityLevel < 100)
@@ -535,7 +555,7 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
     const preInspectionScore =
       stages.pre === 2 ? Math.max(0, 100 - preFindings.reduce((s, f) => s + kPenalty[f.level.severityLevel], 0)) : null;
 
-    const tags = index === 0 ? '保养' : r.sample(kOrderTags, r.int(1, 2)).join(',');
+    const tags = first ? '保养' : r.sample(kOrderTags, r.int(1, 2)).join(',');
     const dashboardImgUrl =
       stages.pre > 0 ? photo('dashboard', '仪表盘', `${vehicle.mileage} km`, (index * 37) % 360).url : '';
     const brandLogo = `/api/medias/brand-${vehicle.brand.id}.jpg`;
@@ -635,13 +655,13 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         ...(stages.delivery === null ? {} : { status: stages.delivery }),
         items: deliveryItems,
         finishedAt: stages.delivery === 2 ? at(5 * kHour) : null,
-        finishedBy: stages.delivery === 2 ? '陈静' : null,
+        finishedBy: stages.delivery === 2 ? inspector.name : null,
       },
       maintenancePlan: { version: v(8), plan: planDetails.length ? { id: v(4000), details: planDetails } : null },
       productManifest: { version: v(9), items: products },
     };
 
-    const observes = index % 4 === 1 ? [{ userId: 70000 + index, name: '车主' }] : [];
+    const observes = index % 4 === 1 ? [{ userId: 70000 + seq, name: '车主' }] : [];
     const row = {
       taskNo,
       orderNo: detail.basicInfo.orderNo,
@@ -706,7 +726,8 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         flows,
         jobs,
         deliveryItems,
-        everything: index === 0,
+        inspector: inspector.name,
+        everything: first,
       }),
     });
   }
