@@ -1,4 +1,5 @@
 import { kFirstStoreId, storeFixtureName } from './sample-store/generate';
+import { takenAtStamp } from './sample-store/media';
 import type { SampleState } from './state';
 
 export const kSectionKeys = [
@@ -35,7 +36,10 @@ const kMaxSortOrders = 8;
 
 const kIsoDate = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 
-/** A deep copy with every ISO date moved by `shiftMs`. */
+/**
+ * A deep copy with every ISO date moved by `shiftMs`; a media's sub-title,
+ * which tells when it was taken, moves with its `createdAt`.
+ */
 function shiftDates<T extends Json>(value: T, shiftMs: number): T {
   if (typeof value === 'string') {
     return (kIsoDate.test(value) ? new Date(Date.parse(value) + shiftMs).toISOString() : value) as T;
@@ -44,6 +48,10 @@ function shiftDates<T extends Json>(value: T, shiftMs: number): T {
   if (value && typeof value === 'object') {
     const out: Record<string, Json> = {};
     for (const [k, v] of Object.entries(value)) out[k] = shiftDates(v, shiftMs);
+    const { createdAt, subTitle } = value as Record<string, Json>;
+    if (typeof subTitle === 'string' && typeof createdAt === 'string' && kIsoDate.test(createdAt)) {
+      out.subTitle = subTitle.replace(takenAtStamp(createdAt), takenAtStamp(String(out.createdAt)));
+    }
     return out as T;
   }
   return value;

@@ -494,7 +494,7 @@ function vehicleRecords(
       media(
         book.photo(
           { kind: 'site', title: '保养记录', caption: `${mileage} km`, hue: (k * 80) % 360 },
-          plate,
+          { finding: `${mileage} km` },
           serviceTime,
         ),
         'inspection',

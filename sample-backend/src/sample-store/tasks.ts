@@ -11,7 +11,7 @@ import {
   type Member,
 } from './data';
 import { SiteType, type InventoryOption, type InventorySite } from './inventory';
-import type { MediaBook, TaskMediaRecord } from './media';
+import type { MediaBook, MediaCaption, TaskMediaRecord } from './media';
 import { hashOf, Random } from './random';
 import { timelineOf } from './timeline';
 import { makeVin } from './vin';
@@ -141,6 +141,20 @@ function summaryOf(groups: { severityLevel: number }[][]) {
 
 const kPenalty: Record<number, number> = { 100: 15, 80: 8, 40: 4, 20: 2, 10: 0 };
 
+/** The item name the technician's app gives a finding of a site that no check item covers. */
+const kCustomItemName = '自定义';
+
+/** Findings that no check item of a site covers, for the custom issues of a site. */
+const kCustomFindings = ['固定螺栓松动', '表面锈蚀', '周边有油渍', '橡胶件老化', '有异响'];
+
+/** A custom finding of the site: one that names neither a check item of the site nor one of its results. */
+function customFindingOf(site: InventorySite): string {
+  const covered = site.checkItems.flatMap((c) => [c.name, ...c.options.map((o) => o.label)]).filter(Boolean);
+  const start = hashOf(site.name) % kCustomFindings.length;
+  const findings = kCustomFindings.map((_, k) => kCustomFindings[(start + k) % kCustomFindings.length]);
+  return findings.find((f) => !covered.some((c) => c.includes(f) || f.includes(c))) ?? findings[0];
+}
+
 /** A plate of the province prefixes; new-energy cars get the longer plate. */
 function plateOf(random: Random, electric: boolean, prefixes: readonly string[]): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
@@ -249,8 +263,14 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
     const photoAt = at(40 * 60 * 1000);
     const v = (base: number) => base + seq;
     const flowId = (k: number) => (seq + 1) * 10 + k;
-    const photo = (kind: 'facade' | 'site' | 'record' | 'dashboard', title: string, caption: string, hue: number) =>
-      book.photo({ kind, title, caption, hue }, taskNo, photoAt);
+    // The picture's scene (`title` and `caption` are drawn on it), and what the photo says it shows.
+    const photo = (
+      kind: 'facade' | 'site' | 'record' | 'dashboard',
+      title: string,
+      caption: string,
+      hue: number,
+      says: MediaCaption,
+    ) => book.photo({ kind, title, caption, hue }, says, photoAt);
 
     // ---- pre-inspection: exterior findings, lamps, record photos
     const preSites: Row[] = [];
@@ -263,7 +283,9 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         const options = site.checkItems[0].options;
         const option = showcase ? options[i % options.length] : options[r.int(1, options.length - 1)];
         const medias =
-          option.severityLevel > 10 ? [photo('facade', site.name, `#${i + 1}`, (i * 67 + index * 13) % 360)] : [];
+          option.severityLevel > 10
+            ? [photo('facade', site.name, `#${i + 1}`, (i * 67 + index * 13) % 360, { finding: option.label })]
+            : [];
         const item = inspectedItem(r, site, 0, option, medias, null);
         const customIssues =
           option.severityLevel >= 80 && r.chance(0.5)
@@ -272,11 +294,17 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
                   id: v(80000) * 10 + i,
                   flowId: flowId(1),
                   site,
+                  itemName: kCustomItemName,
                   label: '漆面开裂',
                   level: option,
                   advice: '钣金喷漆',
                   tech: agent,
-                  medias: [photo('facade', `${site.name} 漆面`, `#${i + 1}`, (i * 67 + 30) % 360)],
+                  medias: [
+                    photo('facade', `${site.name} 漆面`, `#${i + 1}`, (i * 67 + 30) % 360, {
+                      title: site.name,
+                      finding: '漆面开裂',
+                    }),
+                  ],
                   inspectionType: 3,
                 }),
               ]
@@ -293,7 +321,9 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         if (lit) preFindings.push({ level: option, name: site.name, label: '已点亮', medias: [] });
       });
       recordSites.forEach((site, i) => {
-        const medias = [photo('record', site.name, vehicle.plate, (vehicle.brand.hue + i * 30) % 360)];
+        const medias = [
+          photo('record', site.name, vehicle.plate, (vehicle.brand.hue + i * 30) % 360, { finding: vehicle.plate }),
+        ];
         const item = { id: v(72000) * 100 + i, itemId: null, name: site.name, label: '', ...Level.Fine, medias };
         preSites.push(siteInspection(v(72000) * 10 + i, site, flowId(1), 3, agent, [item], [], ''));
       });
@@ -311,28 +341,32 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         site.checkItems.forEach((check, k) => {
           const option = r.chance(0.55) ? check.options[0] : r.pick(check.options);
           const number = option.severityLevel > 10 ? r.int(1, 2) : 0;
+          const says = { title: site.name, finding: option.label };
           const medias = Array.from({ length: number }, (_, m) =>
-            photo('site', `${site.name}${check.name}`, `#${m + 1}`, (site.id * 29 + m * 40) % 360),
+            photo('site', `${site.name}${check.name}`, `#${m + 1}`, (site.id * 29 + m * 40) % 360, says),
           );
           if (option.severityLevel >= 80 && r.chance(0.3))
             medias.push(
-              book.video({ kind: 'site', title: site.name, caption: '检测视频', hue: site.id * 17 }, taskNo, photoAt),
+              book.video({ kind: 'site', title: site.name, caption: '检测视频', hue: site.id * 17 }, says, photoAt),
             );
           items.push(inspectedItem(r, site, k, option, medias, null));
           itemFindings.push({ site, itemIndex: k, option });
         });
+        const finding = customFindingOf(site);
         const customIssues = r.chance(0.25)
           ? [
               customIssue({
                 id: v(81000) * 10 + i,
                 flowId: flowId(3),
                 site,
-                itemName: site.checkItems[0]?.name ?? '自定义',
-                label: '异响',
+                itemName: kCustomItemName,
+                label: finding,
                 level: r.pick([Level.Notice, Level.Warning]),
                 advice: `${site.name}检修`,
                 tech,
-                medias: [photo('site', `${site.name} 异响`, '#1', (site.id * 31) % 360)],
+                medias: [
+                  photo('site', `${site.name} ${finding}`, '#1', (site.id * 31) % 360, { title: site.name, finding }),
+                ],
                 inspectionType: 1,
                 factors: true,
               }),
@@ -353,7 +387,12 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
             level,
             advice: k === 0 ? '底盘装甲修复' : '悬挂系统检修',
             tech,
-            medias: [photo('site', k === 0 ? '底盘刮擦' : '底盘异响', `#${k + 1}`, (k * 90 + index * 7) % 360)],
+            medias: [
+              photo('site', k === 0 ? '底盘刮擦' : '底盘异响', `#${k + 1}`, (k * 90 + index * 7) % 360, {
+                title: '底盘',
+                finding: k === 0 ? '刮擦' : '过减速带异响',
+              }),
+            ],
             inspectionType: 1,
             factors: true,
           }),
@@ -403,7 +442,11 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
       const jobAt = (h: number) => at((1.5 + h + i * 0.3) * kHour);
       const before = [
         {
-          ...book.photo({ kind: 'before', title: name, caption: '施工前', hue: i * 70 }, taskNo, jobAt(0.5)),
+          ...book.photo(
+            { kind: 'before', title: name, caption: '施工前', hue: i * 70 },
+            { finding: '施工前' },
+            jobAt(0.5),
+          ),
           detailId: 1,
           tag: 'before',
         },
@@ -412,7 +455,11 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         status === 3
           ? [
               {
-                ...book.photo({ kind: 'after', title: name, caption: '施工后', hue: i * 70 + 20 }, taskNo, jobAt(1.2)),
+                ...book.photo(
+                  { kind: 'after', title: name, caption: '施工后', hue: i * 70 + 20 },
+                  { finding: '施工后' },
+                  jobAt(1.2),
+                ),
                 detailId: 2,
                 tag: 'after',
               },
@@ -421,7 +468,7 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
                     {
                       ...book.video(
                         { kind: 'after', title: name, caption: '施工视频', hue: i * 70 + 40 },
-                        taskNo,
+                        { finding: '施工视频' },
                         jobAt(1.3),
                       ),
                       detailId: 3,
@@ -497,7 +544,7 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
                   ? [
                       book.photo(
                         { kind: 'delivery', title: entry.title, caption: '交车', hue: 160 },
-                        taskNo,
+                        { finding: '交车检查' },
                         at(5 * kHour),
                       ),
                     ]
@@ -557,7 +604,11 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
 
     const tags = first ? '保养' : r.sample(kOrderTags, r.int(1, 2)).join(',');
     const dashboardImgUrl =
-      stages.pre > 0 ? photo('dashboard', '仪表盘', `${vehicle.mileage} km`, (index * 37) % 360).url : '';
+      stages.pre > 0
+        ? photo('dashboard', '仪表盘', `${vehicle.mileage} km`, (index * 37) % 360, {
+            finding: `${vehicle.mileage} km`,
+          }).url
+        : '';
     const brandLogo = `/api/medias/brand-${vehicle.brand.id}.jpg`;
     const vehicleName = `${vehicle.brand.name} ${vehicle.model} ${vehicle.year}款`;
     const rollback = stages.rollback
