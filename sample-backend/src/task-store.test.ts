@@ -71,7 +71,7 @@ describe('the dates of the sample tasks', () => {
     const photo = {
       url: '/api/medias/m1.jpg',
       title: '右侧大灯',
-      subTitle: `划痕 · ${takenAtStamp(taken)}`,
+      subTitle: `划痕 ${takenAtStamp(taken)}`,
       createdAt: taken,
     };
     const sample = task('T1', '2025-06-02T00:30:00.000Z');
@@ -80,8 +80,8 @@ describe('the dates of the sample tasks', () => {
     const store = new TaskStore({ baseTime: kBase, tasks: [sample] }, Date.parse(kBase) + 27 * 3600 * 1000);
     const [moved] = (store.tasks[0].detail.preInspection.sites as { items: { medias: Record<string, Json>[] }[] }[])[0]
       .items[0].medias;
-    expect(takenAtStamp(taken)).toBe('06-02 08:40');
-    expect(moved).toEqual({ ...photo, createdAt: '2025-06-03T03:40:00.000Z', subTitle: '划痕 · 06-03 11:40' });
+    expect(takenAtStamp(taken)).toBe('08:40');
+    expect(moved).toEqual({ ...photo, createdAt: '2025-06-03T03:40:00.000Z', subTitle: '划痕 11:40' });
     expect(store.tasks[0].row.createdAt).toBe('2025-06-03T03:30:00.000Z');
   });
 });

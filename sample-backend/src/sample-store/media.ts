@@ -20,7 +20,9 @@ export interface TaskMediaRecord {
 /**
  * What a photo or video says it shows, as the technician's app writes it:
  * the title names the site or the job, the sub-title the finding or the step
- * and when it was taken ("右侧大灯" and "划痕 · 06-02 10:40").
+ * and the time of day it was taken ("右侧大灯" and "划痕 10:40"). The screens
+ * join the two in a line that a photo's width cuts short: the finding comes
+ * before the time, and the date is the visit's.
  */
 export interface MediaCaption {
   /** The site or the job; the scene's title when not given. */
@@ -29,14 +31,13 @@ export interface MediaCaption {
   finding: string;
 }
 
-/** When a picture was taken, as the shop's clock shows it (China time): "06-02 10:40". */
+/** When a picture was taken, as the shop's clock shows it (China time): "10:40". */
 export function takenAtStamp(createdAt: string): string {
-  const local = new Date(Date.parse(createdAt) + 8 * 3600 * 1000).toISOString();
-  return `${local.slice(5, 10)} ${local.slice(11, 16)}`;
+  return new Date(Date.parse(createdAt) + 8 * 3600 * 1000).toISOString().slice(11, 16);
 }
 
 const subTitleOf = (caption: MediaCaption, createdAt: string) =>
-  caption.finding ? `${caption.finding} · ${takenAtStamp(createdAt)}` : takenAtStamp(createdAt);
+  caption.finding ? `${caption.finding} ${takenAtStamp(createdAt)}` : takenAtStamp(createdAt);
 
 /** How many H.264 clips sample-backend/fixtures/videos holds (clip-1.mp4 ...). */
 export const kVideoClips = 3;
