@@ -15,6 +15,7 @@ import type { TaskListItem } from '#/backend/services';
 import { useScreenContentPadding } from '#/components/layout';
 import { presentSnackbar } from '#/components/snackbar';
 import { getTaskStatusInfoFromTask } from '#/domain';
+import { useEndReachedOnScroll } from '#/functions';
 import { useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 
@@ -228,6 +229,8 @@ export const DashboardTaskList = memo(function DashboardTaskList({
     ),
     [listMode, cellWidth, cellHeight, cellMargin, showStatus, showFinishedTime, onTaskPress],
   );
+  // Reaching the end again asks again for a page that failed there.
+  const onScroll = useEndReachedOnScroll(onEndReached, { horizontal, threshold: 0.5 });
 
   if (isLoading || packs.length === 0) {
     return (
@@ -263,6 +266,7 @@ export const DashboardTaskList = memo(function DashboardTaskList({
         contentContainerStyle={{ paddingLeft: left, alignItems: 'center' }}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
+        onScroll={onScroll}
         initialNumToRender={Math.ceil(numberOfColumns) + 1}
         windowSize={5}
       />
@@ -280,6 +284,7 @@ export const DashboardTaskList = memo(function DashboardTaskList({
       contentContainerStyle={{ paddingLeft: left, paddingRight: right, paddingTop: rpx(44) }}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={onScroll}
       windowSize={5}
       refreshControl={
         Platform.OS === 'web' ? undefined : (

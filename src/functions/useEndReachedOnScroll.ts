@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** How many visible lengths of content lie beyond what a scrolled list shows; endless before it is measured. */
+export function visibleLengthsToEnd(event: NativeScrollEvent, horizontal: boolean): number {
+  const { contentOffset, contentSize, layoutMeasurement } = event;
+  const visible = horizontal ? layoutMeasurement.width : layoutMeasurement.height;
+  if (!(visible > 0)) return Infinity;
+  const length = horizontal ? contentSize.width : contentSize.height;
+  const shownTo = (horizontal ? contentOffset.x : contentOffset.y) + visible;
+  return (length - shownTo) / visible;
+}
+
+/**
+ * A scroll handler that calls `onEndReached` whenever a scroll ends up within
+ * `threshold` visible lengths of the end. A list's own end-reached event
+ * fires once per content length: a page whose load failed there would be
+ * asked again only after scrolling away and back. With this handler reaching
+ * the end again asks again; the owner's action refuses while a page is on
+ * its way or when none is left.
+ */
+export function useEndReachedOnScroll(
+  onEndReached: (() => void) | undefined,
+  { horizontal = false, threshold }: { horizontal?: boolean; threshold: number },
+): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (onEndReached && visibleLengthsToEnd(event.nativeEvent, horizontal) < threshold) onEndReached();
+    },
+    [onEndReached, horizontal, threshold],
+  );
+}
