@@ -46,16 +46,16 @@ type Calls = ReturnType<typeof setup>['calls'];
 const answer = (calls: Calls, rows = tasks(0, 24)) => act(async () => calls.at(-1)!.resolve(rows));
 const fail = (calls: Calls) => act(async () => calls.at(-1)!.reject(new Error('服务不可用')));
 
-/** The sideways list laid out and scrolled to `x`, as the user's scrolling does. */
-async function scrollTo(x: number) {
+/** The list laid out and scrolled to `at` (on both axes: the mode laid out depends on the window). */
+async function scrollTo(at: number) {
   const list = screen.getByTestId('task-list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1920, height: 700 } } });
-  fireEvent(list, 'contentSizeChange', 6000, 700);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1920, height: 1920 } } });
+  fireEvent(list, 'contentSizeChange', 6000, 6000);
   fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: { x, y: 0 },
-      contentSize: { width: 6000, height: 700 },
-      layoutMeasurement: { width: 1920, height: 700 },
+      contentOffset: { x: at, y: at },
+      contentSize: { width: 6000, height: 6000 },
+      layoutMeasurement: { width: 1920, height: 1920 },
     },
   });
   await flush();

@@ -83,15 +83,15 @@ async function open(backend: Backend) {
 
 const settled = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-/** The list laid out and scrolled to its end, as a user reaching the last row. */
-async function scrollToEnd() {
+/** The list laid out and scrolled to its end (`back` short of it), as a user reaching the last row. */
+async function scrollToEnd(back = 0) {
   const list = screen.getByTestId('subscription-list');
   const rows = screen.getAllByTestId(/^subscription-sub-/).length;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 800 } } });
   fireEvent(list, 'contentSizeChange', 600, rows * 100);
   fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: { x: 0, y: rows * 100 - 800 },
+      contentOffset: { x: 0, y: rows * 100 - 800 - back },
       contentSize: { width: 600, height: rows * 100 },
       layoutMeasurement: { width: 600, height: 800 },
     },
@@ -149,7 +149,7 @@ describe('the vehicle subscriptions list', () => {
     await scrollToEnd();
     expect(screen.getByText(kSubscriptionsMoreFailedText)).toBeTruthy();
     expect(shownIds()).toHaveLength(50);
-    await scrollToEnd();
+    await scrollToEnd(30);
     expect(backend.offsets).toEqual([0, 50, 50]);
     expect(screen.getByText(kSubscriptionsMoreFailedText)).toBeTruthy();
     await scrollToEnd();
