@@ -274,6 +274,12 @@ describe('reaching the end after a failure', () => {
     return made;
   }
 
+  it('the next-page request alone does not ask for it again', async () => {
+    const { list, calls } = await failedThirdPage();
+    await list.fetchMore();
+    expect(calls).toHaveLength(0);
+  });
+
   it('asks for the failed page again, each time the end is reached, until it loads', async () => {
     const { list, calls } = await failedThirdPage();
     void list.fetchNext();
@@ -282,8 +288,17 @@ describe('reaching the end after a failure', () => {
     void list.fetchNext();
     expect(calls.map((c) => c.offset)).toEqual([48, 48]);
     await calls[1].resolve(rows(48, 24));
-    void list.fetchNext();
+    void list.fetchMore();
     expect(calls.map((c) => c.offset)).toEqual([48, 48, 72]);
+  });
+
+  it('after a failed first page, the end asks for nothing: the next page is no answer', async () => {
+    const { list, calls } = makeList();
+    void list.replace();
+    await calls[0].reject(new Error('down'));
+    await list.fetchNext();
+    await list.fetchMore();
+    expect(calls).toHaveLength(1);
   });
 
   it('after a failed reload with rows on show, goes on after the rows held', async () => {

@@ -70,6 +70,12 @@ export class InfiniteListController<T, A extends unknown[]> {
   private removedAtFailure = 0;
   /** Whether the load that failed last was a further page. */
   private failedAppend = false;
+  /**
+   * Whether a page has loaded since the list last started over: until one
+   * has, there is no page to go on from (after a failed first page the next
+   * one is no answer).
+   */
+  private pageLoaded = false;
   private statusRecord: InfiniteListStatus | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
@@ -169,9 +175,15 @@ export class InfiniteListController<T, A extends unknown[]> {
       args,
     );
 
-  /** Loads the page after the last one and appends it. */
+  /**
+   * Loads the page after the last one and appends it. After a further page
+   * failed, only `fetchSinceLastError` (or `fetchNext`) asks for it again: a
+   * list's own end-reached events do not retry it behind the user's back.
+   */
   fetchMore = (...args: A): Promise<void> => {
-    if (!this.hasMore || this.listState.loading) return Promise.resolve();
+    if (!this.hasMore || this.listState.loading || !this.pageLoaded || this.failedPageWaits()) {
+      return Promise.resolve();
+    }
     return this.append(Math.max(0, this.offset + this.options.limit - this.removed), args);
   };
 
@@ -183,14 +195,19 @@ export class InfiniteListController<T, A extends unknown[]> {
   };
 
   /**
-   * What reaching the end of the rows asks for: the further page whose load
-   * failed last, again, when that is the last thing that happened; else the
-   * next page (`fetchMore`).
+   * What the user's reaching the end of the rows asks for: the further page
+   * whose load failed last, again, when that is the last thing that
+   * happened; else the next page (`fetchMore`).
    */
   fetchNext = (...args: A): Promise<void> => {
-    if (this.listState.lastOffset !== undefined && this.failedAppend) return this.fetchSinceLastError(...args);
+    if (this.failedPageWaits()) return this.fetchSinceLastError(...args);
     return this.fetchMore(...args);
   };
+
+  /** Whether the load that ended last was a further page that failed. */
+  private failedPageWaits(): boolean {
+    return this.listState.lastOffset !== undefined && this.failedAppend;
+  }
 
   /** Walks the rows from the last to the first; a row the visitor answers "remove" for is taken out. */
   update = (visitor: (row: T) => InfiniteListVisit): void => {
@@ -248,6 +265,8 @@ export class InfiniteListController<T, A extends unknown[]> {
     }
     const mark = this.replaceMark;
     const removedAtStart = this.removed;
+    // A first page with nothing on show: the list starts over.
+    if (plan.firstOffset === 0 && plan.held.length === 0) this.pageLoaded = false;
     if (plan.refreshing) this.refreshing = true;
     this.setState({ loading: true, data: plan.held });
     const current = () => !this.disposed && this.replaceMark === mark;
@@ -256,6 +275,7 @@ export class InfiniteListController<T, A extends unknown[]> {
       if (!current()) return;
       this.offset = plan.firstOffset;
       this.hasMore = page.length >= this.options.limit;
+      this.pageLoaded = true;
       // Rows pruned while this page was on its way still shift the next one.
       this.removed -= removedAtStart;
       if (plan.refreshing) this.refreshing = false;

@@ -13,23 +13,32 @@ const scrolled = (at: number, horizontal: boolean) =>
     },
   }) as NativeSyntheticEvent<NativeScrollEvent>;
 
+function setup(horizontal = false) {
+  const action = jest.fn();
+  const { result } = renderHook(() => useEndReachedOnScroll(action, { horizontal, threshold: 0.5 }));
+  return { action, handlers: result.current };
+}
+
 describe('end reached on scroll', () => {
-  it.each([false, true])('horizontal %s: calls on every move within the threshold of the end', (horizontal) => {
-    const onEndReached = jest.fn();
-    const { result } = renderHook(() => useEndReachedOnScroll(onEndReached, { horizontal, threshold: 0.5 }));
-    const handle = result.current;
-    handle(scrolled(600, horizontal)); // a visible length short of the end
-    expect(onEndReached).not.toHaveBeenCalled();
-    handle(scrolled(750, horizontal));
-    handle(scrolled(800, horizontal));
-    expect(onEndReached).toHaveBeenCalledTimes(2);
+  it.each([false, true])('horizontal %s: the user scrolling near the end calls on every move', (horizontal) => {
+    const { action, handlers } = setup(horizontal);
+    handlers.onScroll(scrolled(600, horizontal)); // a visible length short of the end
+    expect(action).not.toHaveBeenCalled();
+    handlers.onScroll(scrolled(750, horizontal));
+    handlers.onScroll(scrolled(800, horizontal));
+    expect(action.mock.calls).toEqual([[true], [true]]);
   });
 
   it('a scroll that comes to rest where it was does not call again', () => {
-    const onEndReached = jest.fn();
-    const { result } = renderHook(() => useEndReachedOnScroll(onEndReached, { threshold: 0.5 }));
-    result.current(scrolled(800, false));
-    result.current(scrolled(800, false));
-    expect(onEndReached).toHaveBeenCalledTimes(1);
+    const { action, handlers } = setup();
+    handlers.onScroll(scrolled(800, false));
+    handlers.onScroll(scrolled(800, false));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it("the list's own end-reached event is not the user's", () => {
+    const { action, handlers } = setup();
+    handlers.onEndReached();
+    expect(action.mock.calls).toEqual([[false]]);
   });
 });

@@ -11,29 +11,35 @@ export function visibleLengthsToEnd(event: NativeScrollEvent, horizontal: boolea
   return (length - shownTo) / visible;
 }
 
+/** What reaching the end does; `byUser` when the user scrolled there (and may want a failed page again). */
+export type EndReachedAction = (byUser: boolean) => void;
+
 /**
- * A scroll handler that calls `onEndReached` whenever the list is scrolled
- * to within `threshold` visible lengths of its end. A list's own end-reached
- * event fires once per content length: a page whose load failed there would
- * be asked again only after scrolling away and back. With this handler
- * reaching the end again asks again; the owner's action refuses while a page
- * is on its way or when none is left. Only a scroll that moved counts: the
- * event a scroll view sends when a scroll comes to rest repeats the last
- * position, and a failure in between is not retried by it.
+ * The end-reached handlers of a list: `onEndReached` for the list's own
+ * event and `onScroll`, which calls the action whenever the user scrolls to
+ * within `threshold` visible lengths of the end. The list's own event fires
+ * once per content length (and also when content fills in without a
+ * scroll): a page whose load failed at the end would be asked again only
+ * after scrolling away and back. With `onScroll` reaching the end again asks
+ * again. Only a scroll that moved counts: the event a scroll view sends when
+ * a scroll comes to rest repeats the last position, and a failure in between
+ * is not retried by it.
  */
 export function useEndReachedOnScroll(
-  onEndReached: (() => void) | undefined,
+  action: EndReachedAction | undefined,
   { horizontal = false, threshold }: { horizontal?: boolean; threshold: number },
-): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+): { onEndReached: () => void; onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void } {
   const lastPosition = useRef<number | undefined>(undefined);
-  return useCallback(
+  const onEndReached = useCallback(() => action?.(false), [action]);
+  const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset } = event.nativeEvent;
       const position = horizontal ? contentOffset.x : contentOffset.y;
       const moved = position !== lastPosition.current;
       lastPosition.current = position;
-      if (moved && onEndReached && visibleLengthsToEnd(event.nativeEvent, horizontal) < threshold) onEndReached();
+      if (moved && action && visibleLengthsToEnd(event.nativeEvent, horizontal) < threshold) action(true);
     },
-    [onEndReached, horizontal, threshold],
+    [action, horizontal, threshold],
   );
+  return { onEndReached, onScroll };
 }

@@ -23,14 +23,13 @@ export interface SearchResultsOptions<T> {
   query$: Observable<string>;
 }
 
-export interface SearchResults<T> extends Omit<InfiniteList<T, [string]>, 'fetchMore'> {
+export interface SearchResults<T> extends Omit<InfiniteList<T, [string]>, 'fetchMore' | 'fetchNext'> {
   /** The rows, later duplicates of a key left out. */
   data: readonly T[];
-  /**
-   * Loads the next page of the text that was last searched; after a failed
-   * further page, that page again.
-   */
+  /** Loads the next page of the text that was last searched. */
   fetchMore: () => Promise<void>;
+  /** As `fetchMore`, or after a failed further page that page again: the user reached the end. */
+  fetchNext: () => Promise<void>;
   /** The text of the last `replace` or `reload` that started; nothing before the first. */
   lastSearchedText: () => string | undefined;
 }
@@ -89,9 +88,10 @@ export function useSearchResults<T>({
     return () => subscription.unsubscribe();
   }, [debounced, query$, focus$, replace]);
 
-  const fetchMore = usePersistFn(() => list.fetchNext(lastText.current ?? ''));
+  const fetchMore = usePersistFn(() => list.fetchMore(lastText.current ?? ''));
+  const fetchNext = usePersistFn(() => list.fetchNext(lastText.current ?? ''));
   const lastSearchedText = usePersistFn(() => lastText.current);
   const rows = list.data;
   const data = useMemo(() => (keyExtractor ? uniq(rows, keyExtractor) : rows), [rows, keyExtractor]);
-  return { ...list, replace, reload, data, fetchMore, lastSearchedText };
+  return { ...list, replace, reload, data, fetchMore, fetchNext, lastSearchedText };
 }

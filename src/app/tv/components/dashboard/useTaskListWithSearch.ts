@@ -47,7 +47,8 @@ export interface TaskListWithSearch {
   onStartOver: () => void;
   /** Searches the text as typed now, without waiting for the debounce. */
   onSearch: () => void;
-  onFetchMore: () => void;
+  /** The next page; with `byUser` (the user scrolled to the end again) a failed one again. */
+  onFetchMore: (byUser?: boolean) => void;
   onPreferredModeChange: (mode: TaskListMode) => void;
   onActiveTabTypeChange: (type: string) => void;
 }
@@ -132,8 +133,8 @@ export function useTaskListWithSearch({
     if (wasRefreshing && !isRefreshing) playFeedback().catch(onErrorIgnore);
   }, [wasRefreshing, isRefreshing, playFeedback]);
 
-  const onFetchMore = usePersistFn(() => {
-    results.fetchMore().catch(onErrorIgnore);
+  const onFetchMore = usePersistFn((byUser?: boolean) => {
+    (byUser ? results.fetchNext() : results.fetchMore()).catch(onErrorIgnore);
   });
 
   return {

@@ -168,7 +168,7 @@ function SubscriptionList({ licensePlateNo }: { licensePlateNo: string }) {
     [onPress, data.length],
   );
   // Reaching the end again asks again for a page that failed there.
-  const onScroll = useEndReachedOnScroll(onEndReached, { threshold: 0.2 });
+  const endReached = useEndReachedOnScroll(onEndReached, { threshold: 0.2 });
   const web = Platform.OS === 'web';
   let empty = null;
   if (subscriptions.loadFailed) {
@@ -188,9 +188,9 @@ function SubscriptionList({ licensePlateNo }: { licensePlateNo: string }) {
       keyExtractor={subscriptionKeyOf}
       renderItem={renderItem}
       initialNumToRender={kSubscriptionsPageSize}
-      onEndReached={onEndReached}
+      onEndReached={endReached.onEndReached}
       onEndReachedThreshold={0.2}
-      onScroll={onScroll}
+      onScroll={endReached.onScroll}
       refreshControl={web ? undefined : <RefreshControl refreshing={status.isRefreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
         web && status.isLoading && data.length === 0 ? <ActivityIndicator style={{ margin: rpx(16) }} /> : null
@@ -203,7 +203,7 @@ function SubscriptionList({ licensePlateNo }: { licensePlateNo: string }) {
           loadingMore={status.isLoading && !status.isRefreshing}
           moreFailed={subscriptions.moreFailed}
           refreshFailed={subscriptions.refreshFailed}
-          onRetryMore={onEndReached}
+          onRetryMore={() => onEndReached(true)}
         />
       }
       contentContainerStyle={{ paddingBottom: insets.bottom, flexGrow: 1 }}

@@ -27,7 +27,7 @@ export function useVehicleSubscriptions(licensePlateNo: string) {
     query: (offset) =>
       vehicleInfoService.getSubscriptions({ licensePlateNo, includeDetails: true }, offset, kSubscriptionsPageSize),
   });
-  const { fetch, fetchNext, replace, update, state } = list;
+  const { fetch, fetchMore, fetchNext, replace, update, state } = list;
   useEffect(() => {
     // The first page: the list starts in its loading state, which a plain fetch would wait out.
     void replace();
@@ -64,7 +64,8 @@ export function useVehicleSubscriptions(licensePlateNo: string) {
     /** A pull-down reload failed with rows on show: they stay. */
     refreshFailed: failed && data.length > 0 && state.lastOffset === 0,
     cancel,
-    onEndReached: usePersistFn(() => void fetchNext()),
+    /** The next page; with `byUser` (the user scrolled to the end again) a failed one again. */
+    onEndReached: usePersistFn((byUser: boolean) => void (byUser ? fetchNext() : fetchMore())),
     onRefresh: usePersistFn(() => void fetch()),
     onRetry: usePersistFn(() => void replace()),
   };
