@@ -174,7 +174,12 @@ function SubscriptionList({ licensePlateNo }: { licensePlateNo: string }) {
   if (subscriptions.loadFailed) {
     empty = (
       <View testID="subscriptions-load-failed" style={styles.fill}>
-        <EmptyView error={status.error} message={subscriptionsLoadFailedText(status.error)} onRetry={onRetry} />
+        <EmptyView
+          error={status.error}
+          message={subscriptionsLoadFailedText(status.error)}
+          messageStyle={styles.centred}
+          onRetry={onRetry}
+        />
       </View>
     );
   } else if (!status.isLoading) {
@@ -244,4 +249,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   separator: { position: 'absolute', right: 0, bottom: 0 },
   footer: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
 });
