@@ -7,6 +7,7 @@ import { sampleClient } from '../sample-backend/src/test-client';
 import {
   followApiRequests,
   kShownTimeout,
+  nextPaint,
   pollUntil,
   startE2E,
   waitShown,
@@ -152,6 +153,7 @@ describe('the header search text over the Dashboard and History', () => {
     await api.idle();
     // Still at the end: a little back, within the last half screen, and to the end again.
     await scrollTo('back');
+    await nextPaint(page);
     await scrollTo('end');
     await pollUntil('the page asked again', async () => (await offsets(mark)).length >= 2);
     assert.deepEqual((await offsets(mark)).slice(0, 2), [failedAt, failedAt]);

@@ -4,7 +4,16 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sampleClient } from '../sample-backend/src/test-client';
-import { byTestId, kShownTimeout, pollUntil, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import {
+  byTestId,
+  kShownTimeout,
+  nextPaint,
+  pollUntil,
+  startE2E,
+  waitShown,
+  waitStill,
+  type E2EContext,
+} from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession } from './session';
 
 // 沪A12345 and one of its visits: the plate with 57 followers.
@@ -139,6 +148,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
     assert.deepEqual(offsets, ['0', '50']);
     // A little back, still within the end of the list, and down to the end again.
     await scrollToEnd(page, 30);
+    await nextPaint(page);
     await scrollToEnd(page);
     await pollUntil('every follower on show', async () => (await shownRows(page)).length === expected.length);
     assert.deepEqual(await shownRows(page), expected);
