@@ -101,6 +101,30 @@ describe('the Search tab', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('a changed criterion shows the loading state at once instead of the cards of the criteria before', async () => {
+    const { calls } = setup();
+    await advance(1000);
+    await answer(calls, tasks(1, 10));
+    expect(screen.getByTestId('task-card-T1')).toBeTruthy();
+    await chooseOption('status', 'cancelled');
+    expect(calls).toHaveLength(2);
+    expect(calls[1].filters).toMatchObject({ status: 'cancelled' });
+    expect(screen.queryByTestId('task-card-T1')).toBeNull();
+    expect(screen.getByTestId('task-list-loading')).toBeTruthy();
+    await answer(calls, tasks(20, 3));
+    expect(screen.getByTestId('task-card-T20')).toBeTruthy();
+  });
+
+  it('a timer reload of the same criteria keeps its cards until the page arrives', async () => {
+    const { calls } = setup();
+    await advance(1000);
+    await answer(calls, tasks(1, 10));
+    await advance(300000);
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('task-card-T1')).toBeTruthy();
+    expect(screen.queryByTestId('task-list-loading')).toBeNull();
+  });
+
   it('the option list checks the current value, also a mileage range built anew', async () => {
     const { calls } = setup();
     await advance(1000);
