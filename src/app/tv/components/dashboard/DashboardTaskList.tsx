@@ -15,6 +15,7 @@ import type { TaskListItem } from '#/backend/services';
 import { useScreenContentPadding } from '#/components/layout';
 import { presentSnackbar } from '#/components/snackbar';
 import { getTaskStatusInfoFromTask } from '#/domain';
+import { useEndReachedOnScroll, type EndReachedAction } from '#/functions';
 import { useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 
@@ -171,7 +172,8 @@ export interface DashboardTaskListProps extends TaskListPlaceholderProps {
   error?: unknown;
   showStatus?: boolean;
   showFinishedTime?: boolean;
-  onEndReached?: () => void;
+  /** `byUser` when the user scrolled to the end (again): a page that failed there is asked again. */
+  onEndReached?: EndReachedAction;
   onTaskPress?: (task: TaskListItem) => void;
   onRefresh?: () => void;
 }
@@ -228,6 +230,8 @@ export const DashboardTaskList = memo(function DashboardTaskList({
     ),
     [listMode, cellWidth, cellHeight, cellMargin, showStatus, showFinishedTime, onTaskPress],
   );
+  // Reaching the end again asks again for a page that failed there.
+  const endReached = useEndReachedOnScroll(onEndReached, { horizontal, threshold: 0.5 });
 
   if (isLoading || packs.length === 0) {
     return (
@@ -261,8 +265,9 @@ export const DashboardTaskList = memo(function DashboardTaskList({
         showsHorizontalScrollIndicator={false}
         style={styles.fill}
         contentContainerStyle={{ paddingLeft: left, alignItems: 'center' }}
-        onEndReached={onEndReached}
+        onEndReached={endReached.onEndReached}
         onEndReachedThreshold={0.5}
+        onScroll={endReached.onScroll}
         initialNumToRender={Math.ceil(numberOfColumns) + 1}
         windowSize={5}
       />
@@ -278,8 +283,9 @@ export const DashboardTaskList = memo(function DashboardTaskList({
       renderItem={renderItem}
       style={styles.fill}
       contentContainerStyle={{ paddingLeft: left, paddingRight: right, paddingTop: rpx(44) }}
-      onEndReached={onEndReached}
+      onEndReached={endReached.onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={endReached.onScroll}
       windowSize={5}
       refreshControl={
         Platform.OS === 'web' ? undefined : (
@@ -300,7 +306,8 @@ export interface WiredDashboardTaskListProps extends TaskListPlaceholderProps {
   isLoading?: boolean;
   hasMore?: boolean;
   error?: unknown;
-  onFetchMore?: () => void;
+  /** `byUser` when the user scrolled to the end (again): a page that failed there is asked again. */
+  onFetchMore?: EndReachedAction;
   onRefresh?: () => void;
   /** Names the list in logs and tests; not read otherwise. */
   debugLabel?: string;
@@ -336,7 +343,7 @@ export const WiredDashboardTaskList = memo(function WiredDashboardTaskList({
   const onTaskPress = usePersistFn((task: TaskListItem) => {
     openTask(task.taskNo, { recover: true }).catch(onErrorIgnore);
   });
-  const onEndReached = usePersistFn(() => onFetchMore?.());
+  const onEndReached = usePersistFn((byUser: boolean) => onFetchMore?.(byUser));
   useReloadFailedNotice(error, tasks.length > 0);
   return (
     <DashboardTaskList
