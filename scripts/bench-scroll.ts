@@ -27,7 +27,10 @@ function argValue(name: string): string | undefined {
 
 const runs = Math.max(1, Number(argValue('--runs') ?? 3));
 const taskCount = Math.max(1, Number(argValue('--tasks') ?? 1000));
-const rates = (argValue('--rates') ?? '1,4').split(',').map(Number).filter((rate) => rate >= 1);
+const rates = (argValue('--rates') ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((rate) => rate >= 1);
 const kFrameBudgetMs = 1000 / 60;
 const kSlowFrameMs = 50;
 /** One wheel step and the pace of the steps: about 4800 px a second, a quick but steady scroll. */
@@ -189,8 +192,14 @@ async function main() {
           `${spread(pick('overSlow'), 1)} %, of ${spread(pick('frames'))} frames`,
       );
       console.log(
-        `    long tasks ${spread(pick('longTaskMs').map((ms) => ms / 1000), 1)} s in a scroll of ` +
-          `${spread(pick('scrollMs').map((ms) => ms / 1000), 1)} s` +
+        `    long tasks ${spread(
+          pick('longTaskMs').map((ms) => ms / 1000),
+          1,
+        )} s in a scroll of ` +
+          `${spread(
+            pick('scrollMs').map((ms) => ms / 1000),
+            1,
+          )} s` +
           (stats.every((s) => s.lastCardShown) ? '' : ' (a run timed out before the last card)'),
       );
     }
