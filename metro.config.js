@@ -11,6 +11,8 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { resolveWithoutLayoutPresets } = require('./metro/layout-animation-presets');
+
 const environment = process.env.APP_ENV ?? 'dev';
 
 function appConfigKey() {
@@ -31,5 +33,6 @@ const key = appConfigKey();
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheFolder(key) })];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${key}`;
+config.resolver.resolveRequest = resolveWithoutLayoutPresets;
 
 module.exports = config;

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { signedHeaders } from '../sample-backend/src/test-client';
-import { describePage, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { byTestId, describePage, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020001: three advised findings, no job and no plan.
@@ -140,6 +140,34 @@ describe('maintenance plan', () => {
     assert.equal(await label(cell), '建议本次保养/维修');
     assert.equal(await thumbText(cell), start);
     assert.deepEqual(problems, { pageErrors: [], consoleErrors: [], foreignRequests: [] });
+  });
+
+  it('a booking 30 days after the visit, of an item whose job is done, shows as booked', async () => {
+    // T2506020010: 更换刹车油 was done in this visit and booked again 30 days on, at 147829 km.
+    const { page, problems } = await openPlan('T2506020010');
+    const cell = page.getByTestId('plan-cell-更换刹车油');
+    await waitUntil(page, 'the booked label', async () => (await label(cell)).startsWith('已预约'));
+    assert.match(await label(cell), /^已预约(今年|\d{4}年)\d{1,2}月保养\n\(约147829公里\)$/);
+    await waitUntil(page, 'the booked thumb text', async () => (await thumbText(cell)).startsWith('147829KM'));
+    // The thumb's own pill is on show, not the construction pill of this visit.
+    const opacity = await cell
+      .getByTestId('static-thumb-content')
+      .last()
+      .evaluate((node) => {
+        let value = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) value *= Number(getComputedStyle(at).opacity);
+        return value;
+      });
+    assert.equal(opacity, 0);
+    await waitStill(page, `${byTestId('plan-cell-更换刹车油')} ${byTestId('plan-track')}`);
+    await e2e.screenshot(page, 'maintenance-plan-booked-30-days');
+
+    await cell.getByTestId('plan-delete').click();
+    await page
+      .getByText(/^您即将取消于\d{4}年\d{2}月\d{2}日约147829公里时的保养预约/)
+      .waitFor({ timeout: kShownTimeout });
+    await page.getByRole('button', { name: '保留预约' }).click();
+    assert.deepEqual(problems.pageErrors, []);
   });
 
   it('a tap on the clock area opens the custom plan modal, whose year and month pickers are selects', async () => {

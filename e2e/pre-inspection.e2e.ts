@@ -121,4 +121,37 @@ describe('pre-inspection page', () => {
     assert.deepEqual(problems.pageErrors, []);
     assert.deepEqual(problems.foreignRequests, []);
   });
+  it('a failed trouble-light load: "重试" brings the pre-inspection page back with its lamps, no wait', async () => {
+    const { page, problems } = await e2e.newPage();
+    const templates: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/inventory/templates') templates.push(request.url());
+    });
+    const fault = await fetch(`${e2e.backend.url}/__test__/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/inventory/templates', kind: 'status', count: 1 }),
+    });
+    assert.equal(fault.status, 201);
+    try {
+      await seedSignedInSession(page, e2e.backend.url);
+      await page.goto(`${e2e.backend.url}/tasks/${kTaskNo}`);
+      await waitShown(page, 'progress-card-pre-inspection');
+      await page.getByTestId('progress-card-pre-inspection').first().click();
+      await page.getByText('出错啦!').first().waitFor({ timeout: kShownTimeout });
+      await e2e.screenshot(page, 'pre-inspection-templates-failed');
+
+      await page.getByTestId('error-fallback-retry').click();
+      await waitShown(page, 'page-PreInspection');
+      await page.getByText('发动机故障灯').first().waitFor({ timeout: kShownTimeout });
+      assert.equal(await page.getByText('出错啦!').count(), 0);
+      assert.equal(templates.length, 2, 'the failed list is asked for again, once');
+      await page.waitForURL(`**/tasks/${kTaskNo}/pre-inspection`, { timeout: kShownTimeout });
+      await e2e.screenshot(page, 'pre-inspection-after-retry');
+      assert.deepEqual(problems.pageErrors, []);
+      assert.deepEqual(problems.foreignRequests, []);
+    } finally {
+      await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    }
+  });
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { byTestId, followApiRequests, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
 import { openRootRoute, openSignedInHome, seedSignedInSession, signInOnLoginScreen } from './session';
 
 const kTaskNo = 'T2506020001';
@@ -110,12 +110,61 @@ describe('routes', () => {
     });
   }
 
-  it('the settings opened by their address close onto home', async () => {
+  it('a home tab pressed right after signing in stays in front', async () => {
+    const { page, problems } = await e2e.newPage();
+    await page.goto(e2e.backend.url);
+    await waitShown(page, 'page-Login');
+    // Every navigation the page makes from here on, the user's included.
+    await page.waitForFunction(
+      () => (window as { __appNavigation?: { isReady(): boolean } }).__appNavigation?.isReady() === true,
+      undefined,
+      { timeout: kShownTimeout },
+    );
+    await page.evaluate(() => {
+      const target = window as unknown as {
+        __appNavigation: { addListener(event: string, listener: (e: { data: { action: object } }) => void): void };
+        __navigations: object[];
+      };
+      target.__navigations = [];
+      target.__appNavigation.addListener('__unsafe_action__', (e) => target.__navigations.push(e.data.action));
+    });
+    const api = followApiRequests(page);
+    await signInOnLoginScreen(page);
+    await waitShown(page, 'page-Dashboard');
+    await page.getByTestId('header-history').click();
+    await waitShown(page, 'page-History');
+    await page.waitForURL((url) => url.pathname === '/history', { timeout: kShownTimeout });
+    // Once the sign-in's requests and the history list are in, nothing has taken the user elsewhere.
+    await page
+      .getByTestId('page-History')
+      .locator('[data-testid^="task-card-T"]')
+      .first()
+      .waitFor({ state: 'visible', timeout: kShownTimeout });
+    await api.idle();
+    await waitStill(page, '[data-testid="page-History"] [data-testid^="task-card-T"]');
+    await e2e.screenshot(page, 'routes-tab-after-sign-in');
+    assert.equal(new URL(page.url()).pathname, '/history');
+    const navigations = await page.evaluate(() => (window as unknown as { __navigations: object[] }).__navigations);
+    assert.deepEqual(
+      navigations.map((action) => JSON.stringify((action as { payload?: unknown }).payload)),
+      [JSON.stringify({ name: 'Home', params: { screen: 'History', params: {} } })],
+    );
+    assert.deepEqual(problems.pageErrors, []);
+    await page.context().close();
+  });
+
+  it('the settings reloaded at their address lie over the home screen and close onto it', async () => {
     const { page, problems } = await e2e.newPage();
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(`${e2e.backend.url}/settings`);
     await waitShown(page, 'settings-modal');
+    await page.reload();
+    await waitShown(page, 'settings-modal');
+    await waitShown(page, 'page-Dashboard');
+    assert.ok(await page.getByTestId('header-history').isVisible());
+    assert.equal(new URL(page.url()).pathname, '/settings');
     await waitStill(page, byTestId('settings-modal'));
+    await e2e.screenshot(page, 'routes-settings-reloaded-over-home');
     await page.mouse.click(20, 540);
     await waitShown(page, 'page-Dashboard');
     await page.waitForURL((url) => url.pathname === '/', { timeout: kShownTimeout });

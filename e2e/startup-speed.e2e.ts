@@ -6,9 +6,18 @@ import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import { startE2E, waitShown, type E2EContext } from './harness';
+import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
 import { signInOnLoginScreen } from './session';
-import { kWebChunksDir, webBuildDir } from '../scripts/lib/web-build';
+import { appEnvironment, kWebChunksDir, webBuildDir } from '../scripts/lib/web-build';
+
+/** The URL scheme of the build's environment, which prefixes its stored keys. */
+const kScheme = (
+  JSON.parse(
+    readFileSync(path.join(__dirname, '..', 'config', 'environments', `${appEnvironment()}.json`), 'utf8'),
+  ) as {
+    linking: { scheme: string };
+  }
+).linking.scheme;
 
 // The launch screen's background in the presentation palettes.
 const kDarkLaunchBg = [29, 34, 46];
@@ -23,6 +32,47 @@ function sampledColours(file: string): number[][] {
   };
   const [w, h] = [png.width, png.height];
   return [at(w >> 1, h >> 1), at(8, 8), at(w - 8, 8), at(8, h - 8), at(w - 8, h - 8)];
+}
+
+/** The pixels of a screenshot, and how many of them differ from another's by more than `tolerance` in a channel. */
+function differingPixels(a: string, b: string, tolerance = 8): { count: number; total: number } {
+  const [left, right] = [PNG.sync.read(readFileSync(a)), PNG.sync.read(readFileSync(b))];
+  assert.deepEqual([left.width, left.height], [right.width, right.height]);
+  let count = 0;
+  for (let i = 0; i < left.data.length; i += 4) {
+    for (let c = 0; c < 3; c += 1) {
+      if (Math.abs(left.data[i + c] - right.data[i + c]) > tolerance) {
+        count += 1;
+        break;
+      }
+    }
+  }
+  return { count, total: left.width * left.height };
+}
+
+/** The colour of one pixel of a screenshot. */
+function pixelAt(file: string, x: number, y: number): number[] {
+  const png = PNG.sync.read(readFileSync(file));
+  const i = (y * png.width + x) * 4;
+  return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}
+
+/** Holds back every script of the page: it shows what its HTML draws alone. */
+async function blockEveryScript(page: Page): Promise<string[]> {
+  const held: string[] = [];
+  await page.route('**/*.js', (route) => {
+    held.push(route.request().url());
+    return route.abort();
+  });
+  return held;
+}
+
+/**
+ * Holds every animation-frame callback of the page, so that an animation
+ * started by a script stays on its first frame.
+ */
+function holdAnimationFrames(): void {
+  window.requestAnimationFrame = () => 0;
 }
 
 /** Holds back every script of the build: the page shows what it draws without JavaScript. */
@@ -51,6 +101,62 @@ describe('start-up speed', () => {
     const file = await e2e.screenshot(page, 'startup-first-paint');
     for (const colour of sampledColours(file)) assert.deepEqual(colour, kDarkLaunchBg);
     assert.deepEqual(problems.foreignRequests, []);
+  });
+
+  it("with every script blocked, the page draws the launch animation's first frame: its mark on the background", async () => {
+    const { page } = await e2e.newPage();
+    const held = await blockEveryScript(page);
+    await page.goto(`${e2e.backend.url}/`);
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint'),
+    );
+    assert.ok(held.length > 0, 'the page asked for no script');
+    const file = await e2e.screenshot(page, 'startup-html-launch-frame');
+    // The corners are the background; the mark is the ring around the middle, at 150 of 1080 above it.
+    for (const colour of sampledColours(file)) assert.deepEqual(colour, kDarkLaunchBg);
+    const [r, g, b] = pixelAt(file, 960, 540 - 150);
+    assert.ok(b > kDarkLaunchBg[2] + 30 && r < b, `no launch mark at the ring's top: rgb(${r}, ${g}, ${b})`);
+  });
+
+  for (const size of [
+    { name: 'big screen', width: 1920, height: 1080 },
+    { name: 'phone', width: 390, height: 844 },
+  ]) {
+    it(`the animation takes over the page's first frame in place, without a jump (${size.name})`, async () => {
+      const htmlOnly = await e2e.newPage(size);
+      await blockEveryScript(htmlOnly.page);
+      await htmlOnly.page.goto(`${e2e.backend.url}/`);
+      await htmlOnly.page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
+      const before = await e2e.screenshot(htmlOnly.page, `startup-frame-html-${size.width}`);
+
+      const animated = await e2e.newPage(size);
+      await animated.page.addInitScript(holdAnimationFrames);
+      await animated.page.goto(`${e2e.backend.url}/`);
+      await animated.page.waitForFunction(
+        () =>
+          !document.getElementById('launch-frame') &&
+          document.querySelector('[data-testid="launch-animation"] svg path') !== null,
+        undefined,
+        { timeout: kShownTimeout },
+      );
+      const after = await e2e.screenshot(animated.page, `startup-frame-animated-${size.width}`);
+      const { count, total } = differingPixels(before, after);
+      assert.ok(count <= total / 1000, `${count} of ${total} pixels changed as the animation took over`);
+      assert.deepEqual(animated.problems.pageErrors, []);
+    });
+  }
+
+  it('with the animation switched off by the stored launch configuration, the first frame is the background alone', async () => {
+    const { page } = await e2e.newPage();
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify({ animationDisabled: true })),
+      `${kScheme}.app_launch_config`,
+    );
+    await blockEveryScript(page);
+    await page.goto(`${e2e.backend.url}/`);
+    await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0);
+    const file = await e2e.screenshot(page, 'startup-html-launch-frame-no-animation');
+    assert.deepEqual(pixelAt(file, 960, 540 - 150), kDarkLaunchBg);
   });
 
   it('with the light colour mode stored, the first paint is the light launch background', async () => {
@@ -129,6 +235,43 @@ describe('start-up speed', () => {
       [],
       'files fetched only once the routes mounted',
     );
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  it("the typeface's rules for the characters the first screens do not draw come once the launch screen has gone", async () => {
+    const { page, problems } = await e2e.newPage();
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { __marks: typeof marks }).__marks = marks;
+      new MutationObserver(() => {
+        const launch = document.querySelector('[data-testid="launch-screen"]');
+        if (launch && !('launch' in marks)) marks.launch = performance.now();
+        if (!launch && 'launch' in marks && !('launchGone' in marks)) marks.launchGone = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(`${e2e.backend.url}/`);
+    await waitShown(page, 'page-Login');
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/fonts/noto-sans-sc-rest.css')),
+      undefined,
+      { timeout: kShownTimeout },
+    );
+    const { launchGone, sheets } = await page.evaluate(() => ({
+      launchGone: (window as unknown as { __marks: { launchGone: number } }).__marks.launchGone,
+      sheets: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/fonts\/[^/]+\.css$/.test(entry.name))
+        .map((entry) => ({ name: entry.name.replace(/^.*\//, ''), startTime: entry.startTime })),
+    }));
+    const startup = sheets.find((sheet) => sheet.name === 'noto-sans-sc.css');
+    const rest = sheets.find((sheet) => sheet.name === 'noto-sans-sc-rest.css');
+    assert.ok(startup && rest, `font sheets fetched: ${JSON.stringify(sheets)}`);
+    assert.ok(
+      launchGone !== undefined && rest.startTime >= launchGone,
+      'the rest of the rules came before the first screen',
+    );
+    assert.ok(startup.startTime < launchGone);
     assert.deepEqual(problems.pageErrors, []);
   });
 });

@@ -81,8 +81,14 @@ describe('store information and about', () => {
     assertClean(problems);
   });
 
-  it('about opens nothing for an agent website that is a javascript: link', async () => {
+  it('about shows an agent website that is a javascript: link as plain text and opens nothing', async () => {
     const { page, problems } = await e2eAbout(e2e, kScriptWebsiteAgent);
+    // Shown as plain text: no link, nothing to press.
+    const website = page.getByTestId('about-cell-官方网站');
+    await website.getByText('javascript:alert(document.cookie)').waitFor({ timeout: kShownTimeout });
+    assert.equal(await website.getByRole('link').count(), 0);
+    await waitStill(page, byTestId('page-About'));
+    await e2e.screenshot(page, 'about-script-website');
     await page.getByText('javascript:alert(document.cookie)').click();
     await page.getByTestId('about-link-隐私政策').click();
     const opened = await waitOpened(page, 1);

@@ -142,7 +142,13 @@ describe('overlays of the UI kit (dev gallery)', () => {
     assert.equal(await page.getByTestId('image-viewer-counter').textContent(), '2 / 3');
     await waitStill(page, byTestId('image-viewer'));
     await e2e.screenshot(page, 'overlays-photo-viewer');
-    assert.ok(await page.getByTestId('image-viewer-share').isVisible());
+    // "分享" stands only where the browser shares a photo file (Chromium on Linux does not).
+    const canShareFiles = await page.evaluate(
+      () =>
+        typeof navigator.canShare === 'function' &&
+        navigator.canShare({ files: [new File([], 'photo.jpg', { type: 'image/jpeg' })] }),
+    );
+    assert.equal(await page.getByTestId('image-viewer-share').count(), canShareFiles ? 1 : 0);
     await page.getByTestId('image-viewer-close').click();
     await viewer.waitFor({ state: 'detached', timeout: 5000 });
 

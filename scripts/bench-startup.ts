@@ -14,7 +14,11 @@ import { pageScripts, webBuildDir } from './lib/web-build';
 // The start-up benchmark: how fast the web build comes up for a new user
 // (headless Chromium at 1920x1080, a cold cache per run, CPU 1x and 4x slower),
 // against a static HTML page and a bare Expo app of the same packages (the
-// floor), measured in the same run.
+// floor), measured in the same run. Besides the moments when elements are
+// inserted, it times what a user sees: the first contentful paint, the first
+// frame in which the first screen is drawn and can be hit, and, signed in, the
+// first frame that draws a real task card's plate (cold, and with the cache
+// of an earlier visit).
 //
 //   npm run bench:startup -- [--runs 5] [--no-build]
 //
@@ -82,12 +86,15 @@ function bundleSizes(distDir: string): BundleSizes {
 // ---------------------------------------------------------------- page probe
 
 /**
- * Installed before any script of the page: when each element first appears,
+ * Installed before any script of the page: when each element first appears
+ * (is inserted), the first frame in which each is drawn and hit-testable (in
+ * the window, no ancestor hidden or transparent, the topmost element at its
+ * centre being itself or inside it, and the page's own launch frame gone),
  * and the long tasks. Plain script text, as the page runs it (tsx would add
  * helpers of its own to a function's source).
  */
 const kProbeScript = `(() => {
-  const probe = { marks: {}, longTaskMs: 0 };
+  const probe = { marks: {}, drawn: {}, longTaskMs: 0 };
   window.__bench = probe;
   const selectors = {
     launch: '[data-testid="launch-screen"]',
@@ -98,6 +105,15 @@ const kProbeScript = `(() => {
     floor: '[data-testid="floor-text"]',
     static: '#static-text',
   };
+  // What must be drawn: the first screens, and a real task card's plate text
+  // (the dashboard's placeholder cards have none).
+  const drawnSelectors = {
+    login: selectors.login,
+    home: selectors.home,
+    card: '[data-testid="page-Dashboard"] [data-testid="task-card-plate"]',
+    floor: selectors.floor,
+    static: selectors.static,
+  };
   const check = () => {
     const now = performance.now();
     for (const [name, selector] of Object.entries(selectors)) {
@@ -107,6 +123,34 @@ const kProbeScript = `(() => {
       probe.marks.launchGone = now;
     }
   };
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    const x = Math.min(Math.max((Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max((Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2, 0), innerHeight - 1);
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (top === element || element.contains(top));
+  };
+  const frame = (time) => {
+    if (!document.getElementById('launch-frame')) {
+      for (const [name, selector] of Object.entries(drawnSelectors)) {
+        if (name in probe.drawn) continue;
+        for (const element of document.querySelectorAll(selector)) {
+          if (shown(element)) {
+            probe.drawn[name] = time;
+            break;
+          }
+        }
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
   document.addEventListener('DOMContentLoaded', check);
   try {
@@ -116,10 +160,18 @@ const kProbeScript = `(() => {
   } catch {}
 })();`;
 
-type Target = 'static' | 'floor' | 'signedOut' | 'signedIn';
+/** signedInWarm: a stored session, the page loaded once before in the same browser (its HTTP cache warm). */
+type Target = 'static' | 'floor' | 'signedOut' | 'signedIn' | 'signedInWarm';
 
 interface RunResult {
   firstPaint: number;
+  firstContentfulPaint?: number;
+  /** The first frame in which the first screen is drawn and hit-testable. */
+  drawnReady?: number;
+  drawnPastDesignedEnd?: number;
+  /** Signed in: the first frame in which a real task card's plate text is drawn. */
+  firstCard?: number;
+  firstCardPastDesignedEnd?: number;
   launchDrawn?: number;
   ready: number;
   pastDesignedEnd?: number;
@@ -134,16 +186,20 @@ interface RunResult {
 
 /** The page's own condition of "first screen ready", as a function run in the page. */
 const kReadyTests: Record<Target, string> = {
-  static: "'static' in window.__bench.marks",
-  floor: "'floor' in window.__bench.marks",
-  signedOut: "'login' in window.__bench.marks && 'launchGone' in window.__bench.marks",
-  signedIn: "'home' in window.__bench.marks && 'launchGone' in window.__bench.marks",
+  static: "'static' in window.__bench.drawn",
+  floor: "'floor' in window.__bench.drawn",
+  signedOut: "'login' in window.__bench.drawn && 'launchGone' in window.__bench.marks",
+  signedIn: "'card' in window.__bench.drawn && 'home' in window.__bench.drawn && 'launchGone' in window.__bench.marks",
+  signedInWarm:
+    "'card' in window.__bench.drawn && 'home' in window.__bench.drawn && 'launchGone' in window.__bench.marks",
 };
 
 interface Measured {
   marks: Record<string, number>;
+  drawn: Record<string, number>;
   longTaskMs: number;
   firstPaint: number;
+  firstContentfulPaint?: number;
   requests: number;
   bytes: number;
 }
@@ -152,11 +208,14 @@ interface Measured {
 const kMeasureScript = `(() => {
   const paints = performance.getEntriesByType('paint');
   const firstPaint = (paints.find((p) => p.name === 'first-paint') || paints[0]).startTime;
+  const contentful = paints.find((p) => p.name === 'first-contentful-paint');
   const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
   return {
     marks: window.__bench.marks,
+    drawn: window.__bench.drawn,
     longTaskMs: window.__bench.longTaskMs,
     firstPaint,
+    firstContentfulPaint: contentful ? contentful.startTime : undefined,
     requests: entries.length,
     bytes: entries.reduce((total, entry) => total + entry.transferSize, 0),
   };
@@ -174,26 +233,45 @@ async function measureOnce(
   try {
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const warm = target === 'signedInWarm';
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !warm });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    if (target === 'signedIn') await seedSignedInSession(page, appBackend.url);
+    if (target === 'signedIn' || warm) await seedSignedInSession(page, appBackend.url);
     await page.addInitScript({ content: kProbeScript });
+    if (warm) {
+      // The visit before, which leaves the HTTP cache as a daily start finds it.
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(kReadyTests[target], undefined, { timeout: kReadyTimeoutMs, polling: 50 });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(kReadyTests[target], undefined, { timeout: kReadyTimeoutMs, polling: 50 });
     await page.waitForFunction("performance.getEntriesByType('paint').length > 0", undefined, {
       timeout: kReadyTimeoutMs,
     });
     const measured = (await page.evaluate(kMeasureScript)) as Measured;
-    const { marks } = measured;
+    const { marks, drawn } = measured;
     const ready =
       target === 'static'
         ? marks.static
         : target === 'floor'
           ? marks.floor
           : Math.max(marks[target === 'signedOut' ? 'login' : 'home'], marks.launchGone);
+    const drawnReady =
+      target === 'static'
+        ? drawn.static
+        : target === 'floor'
+          ? drawn.floor
+          : drawn[target === 'signedOut' ? 'login' : 'home'];
     const designedEnd = marks.animation !== undefined ? marks.animation + designedMs : undefined;
+    const past = (at: number | undefined) =>
+      at !== undefined && designedEnd !== undefined ? at - designedEnd : undefined;
     return {
       firstPaint: measured.firstPaint,
+      firstContentfulPaint: measured.firstContentfulPaint,
+      drawnReady,
+      drawnPastDesignedEnd: past(drawnReady),
+      firstCard: drawn.card,
+      firstCardPastDesignedEnd: past(drawn.card),
       launchDrawn: marks.launch,
       ready,
       pastDesignedEnd: designedEnd !== undefined ? ready - designedEnd : undefined,
@@ -235,6 +313,10 @@ const mb = (bytes: number | undefined) => (bytes === undefined ? '–' : `${(byt
 const ratio = (a: number | undefined, b: number | undefined) =>
   a === undefined || b === undefined || b === 0 ? '–' : `${(a / b).toFixed(1)}×`;
 
+/** A measure against the floor's and the static page's: "÷ floor 2.0× (÷ static 5.0×)". */
+const versus = (app: Stat | undefined, floor: Stat | undefined, statik: Stat | undefined) =>
+  `÷ floor ${ratio(app?.median, floor?.median)} (÷ static ${ratio(app?.median, statik?.median)})`;
+
 function table(rows: string[][]): string {
   const header = ['measure', 'static HTML', 'bare Expo floor', 'this app', 'app ÷ floor'];
   const lines = [header, header.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`);
@@ -261,6 +343,7 @@ async function main() {
     floor: `${floorBackend.url}/`,
     signedOut: `${appBackend.url}/`,
     signedIn: `${appBackend.url}/`,
+    signedInWarm: `${appBackend.url}/`,
   };
   const results = new Map<string, RunResult[]>();
   try {
@@ -300,7 +383,45 @@ async function main() {
       ms(fp('signedOut')),
       `${ratio(fp('signedOut')?.median, fp('floor')?.median)} (÷ static ${ratio(fp('signedOut')?.median, fp('static')?.median)})`,
     ]);
+    const fcp = (t: Target) => get(t, cpu, (r) => r.firstContentfulPaint);
+    rows.push([
+      `first contentful paint, ${label}`,
+      ms(fcp('static')),
+      ms(fcp('floor')),
+      ms(fcp('signedOut')),
+      versus(fcp('signedOut'), fcp('floor'), fcp('static')),
+    ]);
     rows.push([`launch screen drawn, ${label}`, '–', '–', ms(get('signedOut', cpu, (r) => r.launchDrawn)), '–']);
+    const drawnReady = (t: Target) => get(t, cpu, (r) => r.drawnReady);
+    rows.push([
+      `first screen drawn and hit-testable, ${label}`,
+      ms(drawnReady('static')),
+      ms(drawnReady('floor')),
+      `login ${ms(drawnReady('signedOut'))}, home ${ms(drawnReady('signedIn'))}`,
+      `login ${versus(drawnReady('signedOut'), drawnReady('floor'), drawnReady('static'))}`,
+    ]);
+    rows.push([
+      `drawn and hit-testable, past the designed end, ${label}`,
+      '–',
+      '–',
+      `login ${signedMs(get('signedOut', cpu, (r) => r.drawnPastDesignedEnd))}, home ${signedMs(get('signedIn', cpu, (r) => r.drawnPastDesignedEnd))}`,
+      '–',
+    ]);
+    const firstCard = (t: Target) => get(t, cpu, (r) => r.firstCard);
+    rows.push([
+      `signed in: first real task card drawn, ${label}`,
+      '–',
+      '–',
+      `cold ${ms(firstCard('signedIn'))}, warm cache ${ms(firstCard('signedInWarm'))}`,
+      `cold ${versus(firstCard('signedIn'), drawnReady('floor'), drawnReady('static'))}`,
+    ]);
+    rows.push([
+      `first real task card, past the designed end, ${label}`,
+      '–',
+      '–',
+      `cold ${signedMs(get('signedIn', cpu, (r) => r.firstCardPastDesignedEnd))}, warm cache ${signedMs(get('signedInWarm', cpu, (r) => r.firstCardPastDesignedEnd))}`,
+      '–',
+    ]);
     rows.push([
       `first screen ready, ${label}`,
       ms(get('static', cpu, (r) => r.ready)),

@@ -128,6 +128,33 @@ describe('imports of a higher layer', () => {
       "import { x } from '#/app/tv/pages/home';",
       'shell/startup/entry.ts → #/app/tv/pages/home',
     ],
+    ['domain/task-status.ts', "import { useCurrentUser } from '#/session';", 'domain/task-status.ts → #/session'],
+    ['domain/media.test.ts', "import { x } from '#/app/tv/pages/home';", 'domain/media.test.ts → #/app/tv/pages/home'],
+    [
+      'domain/defective-level.test.ts',
+      "import { getColorTheme } from '#/theme';",
+      'domain/defective-level.test.ts → #/theme',
+    ],
+    [
+      'platform/wechat/index.ts',
+      "import { serviceFactory } from '#/backend/service-factory';",
+      'platform/wechat/index.ts → #/backend/service-factory',
+    ],
+    ['config/index.ts', "import { x } from '#/app/tv/pages/home';", 'config/index.ts → #/app/tv/pages/home'],
+    ['utils/format.ts', "import { TaskStatus } from '#/domain';", 'utils/format.ts → #/domain'],
+    ['utils/files.ts', "import { x } from '#/platform/media-files';", 'utils/files.ts → #/platform/media-files'],
+    [
+      'session/auth-context.tsx',
+      "import { Center } from '#/components/view';",
+      'session/auth-context.tsx → #/components/view',
+    ],
+    ['session/auth-theme.ts', "import { x } from '#/theme';", 'session/auth-theme.ts → #/theme'],
+    ['task/manager.ts', "import { x } from '#/components/view';", 'task/manager.ts → #/components/view'],
+    [
+      'components/view/Avatar.tsx',
+      "import { useCurrentUser } from '#/session';",
+      'components/view/Avatar.tsx → #/session',
+    ],
   ])('refuses %s', (file, text, report) => {
     tree({
       [file]: text,
@@ -142,8 +169,27 @@ describe('imports of a higher layer', () => {
       'theme/index.ts': '',
       'app/tv/pages/home/index.ts': '',
       'task/index.ts': '',
+      'domain/index.ts': '',
+      'backend/service-factory/index.ts': '',
+      'platform/media-files/index.ts': '',
     });
     expect(check().forbidden).toEqual([report]);
+  });
+
+  it('lets the session show the loading overlay, and nothing else of the kit', () => {
+    tree({
+      'session/logout.ts': "import { useAppLoading } from '#/components/loading';",
+      'session/auth-context.tsx': "import { useAppLoading } from '#/components/loading/LoadingContext';",
+      'session/login.ts': "import { Alert } from '#/components/alert';",
+      'task/manager.ts': "import { useAppLoading } from '#/components/loading';",
+      'components/loading/index.ts': '',
+      'components/loading/LoadingContext.ts': '',
+      'components/alert/index.ts': '',
+    });
+    expect(check().forbidden).toEqual([
+      'session/login.ts → #/components/alert',
+      'task/manager.ts → #/components/loading',
+    ]);
   });
 
   it('allows the higher layer to import the lower one, the kit its modal, and the route tables the pages', () => {
@@ -151,6 +197,11 @@ describe('imports of a higher layer', () => {
       'session/login.ts': "import { api } from '#/backend/http';",
       'backend/http/index.ts': "import { parseTaskBookmark } from '#/domain/task-bookmark';",
       'domain/task-bookmark.ts': "import { makeDebug } from '#/utils';",
+      'platform/push/index.ts': "import { TaskStatus } from '#/domain';",
+      'domain/index.ts': '',
+      'session/auth.ts': "import { api } from '#/backend/http';",
+      'theme/color-mode.ts': "import { kPreferredColorModeKey } from '#/backend/persisted';",
+      'backend/persisted/index.ts': '',
       'utils/index.ts': '',
       'components/text-input/TextInput.tsx': "import { usePatchedAnimatedTextInputRef } from '#/functions';",
       'functions/index.ts': "import type { BundledAsset } from '#/utils';",

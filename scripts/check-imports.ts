@@ -6,19 +6,28 @@ import path from 'node:path';
 //   imports count: a module that needs another's types depends on it). A
 //   circle inside one folder, such as a manager and the child manager that
 //   names its type, is left alone;
-// - the lower layers named in kForbidden import nothing of the higher ones,
-//   tests and jest.mock paths included. The layers: config, utils < domain,
-//   platform < backend < session < task, and on the drawing side theme <
-//   components < shell < the pages under app/. The back-end draws nothing:
-//   it imports neither the kit nor the theme (what it parses for the pages,
-//   such as the task bookmark record, lives in domain/). functions/ holds the
-//   shared hooks beneath the kit (the kit's text input uses them), so it
-//   stands where utils/ does. The app modal's folder,
-//   app/components/modal, is a part of the UI kit (the kit's alerts and text
-//   input draw through it), so it is a layer's folder of its own. Where a
-//   lower layer has to tell a higher one something, it owns a registration
-//   that the higher one fills (the session's reporter, the signature's
-//   session id).
+// - every folder of src/ imports nothing of the layers above it, tests and
+//   jest.mock paths included. The layers, lowest first: config, utils and
+//   functions (the shared hooks beneath the kit: the kit's text input uses
+//   them); then domain and platform; then backend. Above the back-end stand
+//   two sides that know nothing of each other: the data side, session <
+//   task, and the drawing side, theme < components (the app modal's folder,
+//   app/components/modal, is a part of the kit: the kit's alerts and text
+//   input draw through it). The shell holds both sides together, and the
+//   pages under app/ stand on top. Folders of one rank may import each
+//   other (platform reads domain's records). The back-end draws nothing: it
+//   imports neither the kit nor the theme (what it parses for the pages,
+//   such as the task bookmark record, lives in domain/). Where a lower layer
+//   has to tell a higher one something, it owns a registration that the
+//   higher one fills (the session's reporter, the signature's session id);
+// - the exceptions are named in kExceptions, each with its reason.
+
+const kDrawingSide = ['theme', 'components', 'app/components/modal'] as const;
+const kDataSide = ['session', 'task'] as const;
+const kTop = ['shell', 'app'] as const;
+const kAboveBackend = [...kDataSide, ...kDrawingSide, ...kTop];
+const kAboveDomain = ['backend', ...kAboveBackend];
+const kAboveUtils = ['domain', 'platform', ...kAboveDomain];
 
 /**
  * A folder under src/ and the folders under src/ that nothing in it may
@@ -26,24 +35,32 @@ import path from 'node:path';
  * `folder` or among the `higher` ones) that holds it, else to its top folder.
  */
 export const kForbidden: readonly { folder: string; higher: readonly string[] }[] = [
-  {
-    folder: 'utils',
-    higher: ['backend', 'session', 'task', 'shell', 'app', 'app/components/modal', 'components', 'theme'],
-  },
-  {
-    folder: 'functions',
-    higher: ['backend', 'session', 'task', 'shell', 'app', 'app/components/modal', 'components', 'theme'],
-  },
-  {
-    folder: 'backend',
-    higher: ['session', 'task', 'shell', 'app', 'app/components/modal', 'components', 'theme'],
-  },
-  { folder: 'session', higher: ['task', 'shell', 'app', 'app/components/modal'] },
-  { folder: 'task', higher: ['shell', 'app', 'app/components/modal'] },
-  { folder: 'theme', higher: ['components', 'app/components/modal', 'shell', 'app', 'session', 'task'] },
-  { folder: 'components', higher: ['task', 'shell', 'app'] },
-  { folder: 'app/components/modal', higher: ['task', 'shell', 'app'] },
+  { folder: 'config', higher: kAboveUtils },
+  { folder: 'utils', higher: kAboveUtils },
+  { folder: 'functions', higher: kAboveUtils },
+  { folder: 'domain', higher: kAboveDomain },
+  { folder: 'platform', higher: kAboveDomain },
+  { folder: 'backend', higher: kAboveBackend },
+  { folder: 'session', higher: ['task', ...kDrawingSide, ...kTop] },
+  { folder: 'task', higher: [...kDrawingSide, ...kTop] },
+  { folder: 'theme', higher: ['components', 'app/components/modal', ...kDataSide, ...kTop] },
+  { folder: 'components', higher: [...kDataSide, ...kTop] },
+  { folder: 'app/components/modal', higher: [...kDataSide, ...kTop] },
   { folder: 'shell', higher: ['app'] },
+];
+
+/**
+ * Imports of a higher layer that are kept on purpose: a module (or a folder,
+ * ending in "/") of `from` may import the modules under `to`.
+ */
+export const kExceptions: readonly { from: string; to: string; why: string }[] = [
+  {
+    from: 'session/',
+    to: 'components/loading',
+    why:
+      'sign-in, sign-out and the account switch show the app-wide loading overlay while they settle; the ' +
+      "overlay is the kit's own context and imports nothing of the data side, so no circle can form",
+  },
 ];
 
 /**
@@ -150,6 +167,7 @@ export function forbiddenImports(
   graph: ModuleGraph,
   rules = kForbidden,
   composition = kPageComposition,
+  exceptions = kExceptions,
 ): string[] {
   const folders = [...new Set(rules.flatMap((r) => [r.folder, ...r.higher]))].sort((a, b) => b.length - a.length);
   const posix = (file: string) => path.relative(srcRoot, file).split(path.sep).join('/');
@@ -166,6 +184,12 @@ export function forbiddenImports(
       const layer = layerOf(target);
       if (!rule.higher.includes(layer)) continue;
       if (composes && rule.folder === 'shell' && layer === 'app') continue;
+      const excused = exceptions.some(
+        (e) =>
+          (e.from.endsWith('/') ? posix(file).startsWith(e.from) : posix(file) === e.from) &&
+          (posix(target) === e.to || posix(target).startsWith(`${e.to}/`) || posix(target).startsWith(`${e.to}.`)),
+      );
+      if (excused) continue;
       broken.push(`${posix(file)} → ${specifier}`);
     }
   }

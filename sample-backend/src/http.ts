@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { compress, negotiateEncoding } from './compression';
+
 /** What a route handler sees of one request. */
 export interface RequestContext {
   method: string;
@@ -7,9 +9,15 @@ export interface RequestContext {
   query: URLSearchParams;
   params: Record<string, string>;
   headers: IncomingMessage['headers'];
+  /** The body the server read (empty on a route that reads its own body). */
   body: Buffer;
   /** The body parsed as JSON, or undefined when it is empty or not JSON. */
   json: unknown;
+  /**
+   * Reads the body, refused with 413 beyond `limit`: what a route that reads
+   * its own body calls once its checks of the headers have passed.
+   */
+  readBody(limit: number): Promise<Buffer>;
   req: IncomingMessage;
   res: ServerResponse;
 }
@@ -28,6 +36,13 @@ export interface RouteOptions {
   signed?: boolean;
   /** The largest body the route takes, in bytes (kMaxCommandBytes unless told). */
   maxBodyBytes?: number;
+  /**
+   * The handler reads the body itself (`ctx.readBody`), after what it checks
+   * from the headers; the server reads none of it. A body answered before it
+   * is read is never kept: discarded as it arrives, or, for a client waiting
+   * for leave to send it ("Expect: 100-continue"), never asked for.
+   */
+  ownBody?: boolean;
 }
 
 /** JSON commands and other small bodies. */
@@ -158,6 +173,13 @@ export function readBody(req: IncomingMessage, limit = kMaxCommandBytes): Promis
   });
 }
 
+/** JSON answers smaller than this go as they are: compressing them gains nothing. */
+const kMinCompressedBytes = 1024;
+
+/**
+ * Sends a reply: no body, bytes as they are, or JSON, compressed by the
+ * request's Accept-Encoding as the web build's files are.
+ */
 export function sendReply(res: ServerResponse, reply: Reply): void {
   const status = reply.status ?? 200;
   const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
@@ -171,6 +193,24 @@ export function sendReply(res: ServerResponse, reply: Reply): void {
     res.end(reply.body);
     return;
   }
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
-  res.end(JSON.stringify(reply.body));
+  const json = Buffer.from(JSON.stringify(reply.body), 'utf8');
+  const jsonHeaders = { 'content-type': 'application/json; charset=utf-8', ...headers };
+  const send = (body: Buffer, more: Record<string, string> = {}) => {
+    if (res.headersSent || res.destroyed) return;
+    res.writeHead(status, { ...jsonHeaders, ...more, 'content-length': String(body.length) });
+    res.end(body);
+  };
+  if (json.length < kMinCompressedBytes) {
+    send(json);
+    return;
+  }
+  const encoding = negotiateEncoding(res.req?.headers['accept-encoding']);
+  if (!encoding) {
+    send(json, { vary: 'Accept-Encoding' });
+    return;
+  }
+  compress(json, encoding).then(
+    (packed) => send(packed, { vary: 'Accept-Encoding', 'content-encoding': encoding }),
+    () => send(json, { vary: 'Accept-Encoding' }),
+  );
 }

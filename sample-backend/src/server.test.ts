@@ -3,9 +3,10 @@
  */
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSampleBackend, type SampleBackend } from './server';
-import { signedHeaders as clientHeaders, type SignedHeadersOptions } from './test-client';
+import { sampleClient, signedHeaders as clientHeaders, type SignedHeadersOptions } from './test-client';
 
 let backend: SampleBackend;
 
@@ -77,4 +78,39 @@ describe('web build serving', () => {
     expect(res.status).toBe(404);
     expect(JSON.parse(res.body)).toMatchObject({ code: 'not_found' });
   });
+});
+
+describe('JSON answers', () => {
+  const getRaw = (path: string, headers: Record<string, string>) =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(`${backend.url}${path}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each<[string, string, string | undefined, (b: Buffer) => Buffer]>([
+    ['brotli', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['nothing', 'identity', undefined, (b) => b],
+  ])(
+    "are compressed with %s by the request's Accept-Encoding, standing for the same JSON",
+    async (_name, accept, encoding, decode) => {
+      const token = await sampleClient(backend.url).passwordToken('13800000001', 'demo1234');
+      const path = '/api/tasks?status=inprogress%2Cpending&offset=0&limit=24';
+      const plain = await getRaw(path, { ...signedHeaders(), authorization: `Bearer ${token}` });
+      const packed = await getRaw(path, {
+        ...signedHeaders(),
+        authorization: `Bearer ${token}`,
+        'accept-encoding': accept,
+      });
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers.vary).toBe('Accept-Encoding');
+      expect(JSON.parse(decode(packed.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
+      expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    },
+  );
 });

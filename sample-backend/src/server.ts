@@ -1,8 +1,19 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { errorReply, kMaxCommandBytes, readBody, RequestRefused, Router, sendReply, type RequestContext } from './http';
+import { clientAddressOf } from './client-address';
+import { capConnectionsPerAddress } from './connections';
+import {
+  errorReply,
+  kMaxCommandBytes,
+  readBody,
+  RequestRefused,
+  Router,
+  sendReply,
+  type Reply,
+  type RequestContext,
+} from './http';
 import { registerRoutes } from './routes';
 import { attachQrcodeLoginRelay } from './routes/qrcode-login';
 import { checkClientParameters, parametersFromHeaders, parametersFromQuery, SeenNonces } from './signature';
@@ -24,7 +35,41 @@ export interface SampleBackendOptions {
    * do); off, every /__test__ path answers 404.
    */
   testSwitches?: boolean;
+  /** Stands in for some of kDefaultServerLimits (tests lower them). */
+  limits?: Partial<ServerLimits>;
 }
+
+/** What one client may hold of the server. */
+export interface ServerLimits {
+  /** A connection that has not sent a request's whole headers this long after it opened, or after its last answer, is closed (408). */
+  headersTimeoutMs: number;
+  /** A request not wholly received (body included) this long after it began is closed (408). */
+  requestTimeoutMs: number;
+  /** A keep-alive connection idle this long after an answer is closed. */
+  keepAliveTimeoutMs: number;
+  /** Open connections of one client address (an IPv6 /64); a further one is closed as it opens. */
+  connectionsPerAddress: number;
+  /** Open connections in all; a further one is closed as it opens. */
+  connections: number;
+  /** Header-signed requests of one client address within the signature's clock window; beyond, 429. */
+  noncesPerAddress: number;
+  /** Nonces kept in all; beyond, the address holding the most gives up its oldest. */
+  nonces: number;
+}
+
+/**
+ * Far above what a browser (six connections to a host, a request or two a
+ * second) or the test suite and the benchmarks on loopback reach.
+ */
+export const kDefaultServerLimits: ServerLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 300_000,
+  keepAliveTimeoutMs: 5_000,
+  connectionsPerAddress: 256,
+  connections: 4096,
+  noncesPerAddress: 50_000,
+  nonces: 400_000,
+};
 
 export interface SampleBackend {
   url: string;
@@ -35,6 +80,8 @@ export interface SampleBackend {
 }
 
 const kRoot = path.resolve(__dirname, '..', '..');
+/** How long a connection refused for a client error may take to flush its answer. */
+const kLingerMs = 2000;
 /** Larger JSON bodies are not kept in the request log. */
 const kMaxLoggedBodyBytes = 16 * 1024;
 
@@ -51,6 +98,22 @@ export function parseJson(body: Buffer, contentType: string | undefined): unknow
   } catch {
     throw new RequestRefused(errorReply(400, 'bad_request', 'the body is not valid JSON'));
   }
+}
+
+/** The raw answer to a request that never became one: too slow (408), headers too large (431), malformed (400). */
+function clientErrorAnswer(code: string | undefined): string {
+  const [status, text] =
+    code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'Request Timeout']
+      : code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large']
+        : [400, 'Bad Request'];
+  return `HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`;
+}
+
+/** Whether the request says a body follows its headers. */
+function announcesBody(req: IncomingMessage): boolean {
+  return Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
 }
 
 /** The request's path and query; null when the request line's target is not a path. */
@@ -73,15 +136,26 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   );
   const router = new Router();
   registerRoutes(router, state);
-  const nonces = new SeenNonces();
+  const limits = { ...kDefaultServerLimits, ...options.limits };
+  const nonces = new SeenNonces({ perAddress: limits.noncesPerAddress, total: limits.nonces });
 
-  const server = createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = requestUrl(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
     const started = Date.now();
     let loggedBody: unknown;
+    // A client that waits for leave to send its body ("Expect: 100-continue") is answered from
+    // the headers first; answered without that leave, its body never comes and the connection
+    // cannot carry another request. Any other body not read is discarded as it arrives.
+    let awaitsContinue = /^100-continue$/i.test(String(req.headers.expect ?? '')) && announcesBody(req);
+    if (awaitsContinue) res.setHeader('connection', 'close');
+    const send = (reply: Reply) => {
+      // A body too large to take in at all is not read through either.
+      if (reply.status === 413) res.setHeader('connection', 'close');
+      sendReply(res, reply);
+    };
     if (!url) {
-      sendReply(res, errorReply(400, 'bad_request', 'the request target is not a path'));
+      send(errorReply(400, 'bad_request', 'the request target is not a path'));
       return;
     }
     res.on('finish', () => {
@@ -100,12 +174,12 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
       const isTestSwitch = url.pathname === '/__test__' || url.pathname.startsWith('/__test__/');
       if (isTestSwitch && !testSwitches) {
-        sendReply(res, errorReply(404, 'not_found', `no route for ${method} ${url.pathname}`));
+        send(errorReply(404, 'not_found', `no route for ${method} ${url.pathname}`));
         return;
       }
       if (!isApi && !isTestSwitch) {
         if (method !== 'GET' && method !== 'HEAD') {
-          sendReply(res, errorReply(405, 'method_not_allowed', 'method not allowed'));
+          send(errorReply(405, 'method_not_allowed', 'method not allowed'));
           return;
         }
         await serveStatic(distDir, url.pathname, req, res);
@@ -115,24 +189,47 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       if (isApi && faultsOf(state).intercept(method, url.pathname, res)) return;
       const matched = router.match(method, url.pathname);
       if (matched === null) {
-        sendReply(res, errorReply(404, 'not_found', `no route for ${method} ${url.pathname}`));
+        send(errorReply(404, 'not_found', `no route for ${method} ${url.pathname}`));
         return;
       }
       if (matched === 'method') {
-        sendReply(res, errorReply(405, 'method_not_allowed', `${method} is not allowed on ${url.pathname}`));
+        send(errorReply(405, 'method_not_allowed', `${method} is not allowed on ${url.pathname}`));
         return;
       }
       if (isApi && matched.route.options.signed !== false) {
         // REST calls sign their headers; image and document addresses sign their query.
         const fromHeaders = parametersFromHeaders(req.headers);
         const params = fromHeaders.digest ? fromHeaders : parametersFromQuery(url.searchParams);
-        const problem = checkClientParameters(params) ?? (fromHeaders.digest ? nonces.refuseRepeat(params) : null);
+        const problem = checkClientParameters(params);
         if (problem) {
-          sendReply(res, errorReply(400, 'invalid_signature', `request signature refused: ${problem}`));
+          send(errorReply(400, 'invalid_signature', `request signature refused: ${problem}`));
+          return;
+        }
+        const refusal = fromHeaders.digest
+          ? nonces.refuseRepeat(clientAddressOf(req.socket.remoteAddress), params)
+          : null;
+        if (refusal?.kind === 'repeat') {
+          send(errorReply(400, 'invalid_signature', 'request signature refused: nonce already used'));
+          return;
+        }
+        if (refusal?.kind === 'busy') {
+          send({
+            ...errorReply(429, 'too_many_requests', 'too many signed requests from this address, try again later'),
+            headers: { 'retry-after': String(refusal.retryAfterSeconds) },
+          });
           return;
         }
       }
-      const body = await readBody(req, matched.route.options.maxBodyBytes ?? kMaxCommandBytes);
+      const readRequestBody = (limit: number) => {
+        if (awaitsContinue) {
+          awaitsContinue = false;
+          res.removeHeader('connection');
+          res.writeContinue();
+        }
+        return readBody(req, limit);
+      };
+      const { ownBody, maxBodyBytes } = matched.route.options;
+      const body = ownBody ? Buffer.alloc(0) : await readRequestBody(maxBodyBytes ?? kMaxCommandBytes);
       const ctx: RequestContext = {
         method,
         path: url.pathname,
@@ -141,28 +238,44 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         headers: req.headers,
         body,
         json: parseJson(body, req.headers['content-type']),
+        readBody: readRequestBody,
         req,
         res,
       };
       if (ctx.json !== undefined)
         loggedBody = body.length > kMaxLoggedBodyBytes ? { omitted: `${body.length} bytes` } : maskedBody(ctx.json);
       const reply = await matched.route.handler(ctx);
-      if (reply) sendReply(res, reply);
+      if (reply) send(reply);
     } catch (error) {
       if (res.headersSent) {
         res.end();
       } else if (error instanceof RequestRefused) {
-        const tooLarge = error.reply.status === 413;
-        // The rest of a body too large is not read: the connection closes after the answer.
-        sendReply(res, tooLarge ? { ...error.reply, headers: { connection: 'close' } } : error.reply);
+        send(error.reply);
       } else {
-        sendReply(res, errorReply(500, 'server_error', error instanceof Error ? error.message : String(error)));
+        send(errorReply(500, 'server_error', error instanceof Error ? error.message : String(error)));
       }
     }
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-    else socket.destroy();
+  };
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // How often the timeouts above are looked at: a fraction of the shortest.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(limits.headersTimeoutMs / 5))),
+    },
+    (req, res) => void handle(req, res),
+  );
+  server.on('checkContinue', (req, res) => void handle(req, res));
+  server.maxConnections = limits.connections;
+  capConnectionsPerAddress(server, limits.connectionsPerAddress);
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    // What node itself would answer, unless it would cut into an answer being written (one
+    // written whole goes out first). A client that never closes its side is let go soon after.
+    const inFlight = (socket as { _httpMessage?: ServerResponse | null })._httpMessage;
+    const midAnswer = inFlight?.headersSent === true && !inFlight.writableEnded;
+    if (socket.writable) socket.end(midAnswer ? undefined : clientErrorAnswer(error.code));
+    setTimeout(() => socket.destroy(), kLingerMs).unref();
   });
 
   // Upgraded sockets leave the server's connections: the relay closes its own.

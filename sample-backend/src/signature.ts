@@ -1,7 +1,5 @@
 import { createHash } from 'node:crypto';
 
-import { OwnedEntries } from './bounded';
-
 /** Base64 (standard alphabet, padded) of SHA-256 over nonce + client id + timestamp. */
 export function expectedDigest(nonce: string, clientId: string, timestamp: string): string {
   return createHash('sha256').update(`${nonce}${clientId}${timestamp}`, 'utf8').digest('base64');
@@ -57,20 +55,93 @@ export function parametersFromQuery(q: URLSearchParams): ClientParameters {
   };
 }
 
+export interface NonceLimits {
+  /** Live nonces of one client address: beyond, its signed requests are refused (429) until some expire. */
+  perAddress: number;
+  /** Live nonces in all: beyond, the address holding the most gives up its oldest. */
+  total: number;
+}
+
+/** Why a nonce is refused: a repeat (400), or too many from the client's address (429, retry later). */
+export type NonceRefusal = { kind: 'repeat' } | { kind: 'busy'; retryAfterSeconds: number };
+
+interface SeenNonce {
+  address: string;
+  /** The second from which the request's timestamp is out of range. */
+  expiresAt: number;
+}
+
+/** One slot per second of the time a nonce may stay (the window either side, and one). */
+const kWheelSlots = 2 * kMaxSkewSeconds + 2;
+
 /**
  * Nonces of header-signed requests seen within the accepted clock window: the
- * same signed headers are refused a second time. Bounded per client id and
- * in all; when the store is full of live nonces a new one is refused too.
+ * same signed headers are refused a second time, from whatever address. A
+ * nonce leaves the store when its timestamp leaves the window. Each client
+ * address holds at most `perAddress` (then it is refused, 429, whatever client
+ * ids it signs with); when the store is full, room is made from the address
+ * holding the most, so one address's flood never locks out another's requests.
  */
 export class SeenNonces {
-  private readonly seen = new OwnedEntries<true>({ perOwner: 20000, total: 200000 });
+  private readonly seen = new Map<string, SeenNonce>();
+  /** Each address's nonces, oldest first. */
+  private readonly byAddress = new Map<string, Set<string>>();
+  /** Nonces by the second they expire, modulo the wheel's length. */
+  private readonly wheel = Array.from({ length: kWheelSlots }, () => new Set<string>());
+  private sweptUpTo = Math.floor(Date.now() / 1000);
 
-  /** Why the request is refused (a repeat, or no room left), or null after remembering its nonce. */
-  refuseRepeat(p: ClientParameters, nowMs = Date.now()): string | null {
-    const key = `${p.clientId}\u0000${p.nonce}`;
-    if (this.seen.has(key, nowMs)) return 'nonce already used';
-    // A repeat later than this is refused by its timestamp.
-    const expiresAt = (Number(p.timestamp) + kMaxSkewSeconds) * 1000 + 1000;
-    return this.seen.add(p.clientId ?? '', key, true, expiresAt, nowMs) ? null : 'too many requests, try again later';
+  constructor(private readonly limits: NonceLimits) {}
+
+  get size(): number {
+    return this.seen.size;
+  }
+
+  /** Why the request is refused, or null after remembering its nonce for `address`. */
+  refuseRepeat(address: string, p: ClientParameters, nowMs = Date.now()): NonceRefusal | null {
+    const now = Math.floor(nowMs / 1000);
+    this.sweep(now);
+    // Hashed: a client id may be as long as a header.
+    const key = createHash('sha256').update(`${p.clientId}\u0000${p.nonce}`, 'utf8').digest('base64').slice(0, 22);
+    if (this.seen.has(key)) return { kind: 'repeat' };
+    const own = this.byAddress.get(address);
+    if (own && own.size >= this.limits.perAddress) {
+      const oldest = this.seen.get(own.values().next().value as string)!;
+      return { kind: 'busy', retryAfterSeconds: Math.max(1, oldest.expiresAt - now) };
+    }
+    if (this.seen.size >= this.limits.total) this.evictFromLargest();
+    // From this second on its timestamp is out of range: a repeat is refused by it.
+    const expiresAt = Number(p.timestamp) + kMaxSkewSeconds + 1;
+    this.seen.set(key, { address, expiresAt });
+    this.wheel[expiresAt % kWheelSlots].add(key);
+    if (own) own.add(key);
+    else this.byAddress.set(address, new Set([key]));
+    return null;
+  }
+
+  private sweep(now: number): void {
+    const from = Math.max(this.sweptUpTo + 1, now - kWheelSlots + 1);
+    for (let second = from; second <= now; second += 1) {
+      for (const key of this.wheel[second % kWheelSlots]) {
+        if ((this.seen.get(key)?.expiresAt ?? 0) <= now) this.delete(key);
+      }
+    }
+    this.sweptUpTo = Math.max(this.sweptUpTo, now);
+  }
+
+  private evictFromLargest(): void {
+    let largest: Set<string> | undefined;
+    for (const keys of this.byAddress.values()) if (!largest || keys.size > largest.size) largest = keys;
+    const oldest = largest?.values().next().value;
+    if (oldest !== undefined) this.delete(oldest);
+  }
+
+  private delete(key: string): void {
+    const entry = this.seen.get(key);
+    if (!entry) return;
+    this.seen.delete(key);
+    this.wheel[entry.expiresAt % kWheelSlots].delete(key);
+    const own = this.byAddress.get(entry.address);
+    own?.delete(key);
+    if (own?.size === 0) this.byAddress.delete(entry.address);
   }
 }

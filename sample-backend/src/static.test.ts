@@ -8,7 +8,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSampleBackend, type SampleBackend } from './server';
-import { negotiateEncoding } from './static';
+import { negotiateEncoding } from './compression';
 
 const kBundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const kBundleText = `// start-up bundle\n${'console.log("render the launch screen");\n'.repeat(2000)}`;

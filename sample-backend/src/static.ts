@@ -2,8 +2,8 @@ import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+
+import { compress, negotiateEncoding, type ContentEncoding } from './compression';
 
 const kMimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,32 +45,10 @@ const kCompressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', 
  */
 const kHashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
-export type ContentEncoding = 'br' | 'gzip';
-
-/** The encoding to answer with for an Accept-Encoding header: brotli, else gzip, else none. */
-export function negotiateEncoding(acceptEncoding: string | string[] | undefined): ContentEncoding | null {
-  const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
-  const accepted = new Map<string, number>();
-  for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    const weight = q ? Number(q.slice(2)) : 1;
-    accepted.set(name, Number.isFinite(weight) ? weight : 0);
-  }
-  const weightOf = (name: ContentEncoding) => accepted.get(name) ?? (accepted.get('*') || 0);
-  if (weightOf('br') > 0) return 'br';
-  if (weightOf('gzip') > 0) return 'gzip';
-  return null;
-}
-
 /** The cache policy of a served file: hashed names for a year, everything else revalidated. */
 export function cacheControlFor(file: string): string {
   return kHashedName.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
-
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
 
 /**
  * Compressed copies of served files, by path, size, change time and
@@ -87,17 +65,7 @@ class CompressedCache {
     const key = `${encoding}:${info.size}:${info.mtimeMs}:${file}`;
     const known = this.entries.get(key);
     if (known) return known;
-    const made = readFile(file).then((raw) =>
-      encoding === 'br'
-        ? brotli(raw, {
-            params: {
-              // Quick enough for the first request of a 4 MB bundle, close to the best ratio.
-              [zlibConstants.BROTLI_PARAM_QUALITY]: 6,
-              [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
-            },
-          })
-        : gzipAsync(raw, { level: 6 }),
-    );
+    const made = readFile(file).then((raw) => compress(raw, encoding));
     this.entries.set(key, made);
     made.then(
       (buffer) => this.account(key, buffer.length),

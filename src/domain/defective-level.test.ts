@@ -1,4 +1,3 @@
-import { getColorTheme } from '#/theme';
 import { DefectiveLevel } from '#/utils';
 
 import {
@@ -85,7 +84,12 @@ describe('getSiteInspectionDefectiveLevelPatched', () => {
 });
 
 describe('tokens, texts and colours', () => {
-  const theme = getColorTheme('light');
+  // A theme-shaped record: the helpers read only the level colours.
+  const theme = {
+    colors: {
+      defectiveLevel: { normal: '#2bb673', defective: '#3075dd', warning: '#f5a623', urgent: '#e54d42' },
+    },
+  } as const;
 
   it.each([
     [Fine, 'normal'],

@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BehaviorSubject, concat, defer, EMPTY, filter, switchMap } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 
@@ -7,7 +7,6 @@ import { kAgentInfo, kAuthResult, kIdentity } from '#/backend/persisted';
 import type { AuthProviderType } from '#/backend/services';
 import { emitSessionExpired } from '#/backend/signature';
 import { useAppLoading } from '#/components/loading';
-import { Center } from '#/components/view';
 import { captureException } from '#/utils/report';
 import { delayed, makeDebug, onErrorIgnore, showAlert, useBehaviorSubject, useCreation, usePersistFn } from '#/utils';
 
@@ -237,9 +236,9 @@ export const AuthContextProvider = memo(function AuthContextProvider({
 
   if (isLoading) {
     return currentContextKey ? (
-      <Center style={{ flex: 1 }} testID="auth-context-loading">
+      <View style={styles.loading} testID="auth-context-loading">
         <ActivityIndicator />
-      </Center>
+      </View>
     ) : null;
   }
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
@@ -319,3 +318,5 @@ export function useIsWeixinOpenAuthorized(options: IsWeixinOpenAuthorizedOptions
 
   return isSignedIn(state) ? state.authenticatedUserInfo.org.isWeixinOpenAuthorized === true : false;
 }
+
+const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -62,7 +62,6 @@ export {
   type HandleLoginResult,
   type IsWeixinOpenAuthorizedOptions,
 } from './auth-context';
-export { useAuthTheme } from './auth-theme';
 export { useLogin, loginErrorMessage, type UseLogin, type UseLoginOptions } from './login';
 export { useLogout } from './logout';
 export { useSwitchAccount } from './switch-account';

@@ -34,5 +34,6 @@ export {
 } from './palettes';
 export { Colors, getColorTheme, Neutrals, StatusColors, type ColorTheme } from './color-theme';
 export { ColorThemeProvider, resolveThemedColor, useColorTheme, type ThemedColor } from './color-theme-context';
+export { useAuthTheme } from './auth-theme';
 export { defaultThemeStorage, type ThemeStorage } from './theme-storage';
 export * from './responsive';

@@ -15,10 +15,21 @@ interface Entry<T> {
   /** The failure of the last refresh; cleared when one starts. */
   refreshError?: unknown;
   autoClear: boolean;
+  /**
+   * The resource scopes of the readers that asked for the entry while it had
+   * no value (a retry in a scope forgets the failed entries its readers
+   * asked for); emptied once a value is there.
+   */
+  scopes: Set<string>;
   /** Incremented at every fetch; an outcome of an older fetch is dropped. */
   generation: number;
   idleSince: number;
   clearTimer?: ReturnType<typeof setTimeout>;
+}
+
+/** Whether resource scope `scope` is `outer` or lies inside it; every scope lies inside the root scope "". */
+export function isWithinScope(scope: string, outer: string): boolean {
+  return outer === '' || scope === outer || scope.startsWith(`${outer}/`);
 }
 
 /** How long an auto-clearing entry waits for a reader after it settled without one. */
@@ -81,11 +92,12 @@ export class AsyncResourceStore {
   }
 
   /** Starts the fetch of a key that has no entry; a key that has one is left alone. */
-  ensure<T>(key: string, fetch: () => Promise<T>, autoClear: boolean): void {
+  ensure<T>(key: string, fetch: () => Promise<T>, autoClear: boolean, scope = ''): void {
     const held = this.entries.get(key);
     if (held) {
       // A reader that wants the entry kept turns auto-clearing off, never the other way.
       if (!autoClear) held.autoClear = false;
+      if (held.status !== 'success') held.scopes.add(scope);
       return;
     }
     const entry: Entry<T> = {
@@ -93,6 +105,7 @@ export class AsyncResourceStore {
       ready: Promise.resolve(),
       refreshing: false,
       autoClear,
+      scopes: new Set([scope]),
       generation: 0,
       idleSince: ++this.clock,
     };
@@ -126,6 +139,17 @@ export class AsyncResourceStore {
   /** Forgets every key that `test` accepts. */
   clearWhere(test: (key: string) => boolean): void {
     for (const key of [...this.entries.keys()]) if (test(key)) this.clear(key);
+  }
+
+  /**
+   * Forgets every failed entry that a reader within `scope` (or a scope
+   * nested in it; every scope for the root scope "") asked for, so that a
+   * retry there fetches them all again at once.
+   */
+  clearFailedIn(scope: string): void {
+    for (const [key, entry] of [...this.entries.entries()]) {
+      if (entry.status === 'error' && [...entry.scopes].some((s) => isWithinScope(s, scope))) this.clear(key);
+    }
   }
 
   /** A mounted reader of a key; the returned function is its unmount. */
@@ -194,6 +218,7 @@ export class AsyncResourceStore {
       (value) => {
         if (!current()) return;
         entry.status = 'success';
+        entry.scopes.clear();
         entry.value = value;
         entry.error = undefined;
         entry.refreshing = false;

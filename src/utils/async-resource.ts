@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { sharedAsyncResourceStore as store, type ResourceSnapshot } from './async-resource-store';
 import { usePersistFn } from './hooks';
+import { useResourceScope } from './observable-resource';
 
 export interface AsyncResourceOptions {
   /** Forget the value when its last reader goes (the next reader fetches again). Default false. */
@@ -17,8 +18,9 @@ function useEntry<T>(key: string | null, fetch: () => Promise<T>, autoClear: boo
     [key],
   );
   const getSnapshot = () => (key === null ? undefined : store.snapshot<T>(key));
+  const scope = useResourceScope();
   useEffect(() => (key === null ? undefined : store.retain(key)), [key]);
-  if (key !== null) store.ensure(key, fetch, autoClear);
+  if (key !== null) store.ensure(key, fetch, autoClear, scope);
   return useSyncExternalStore(key === null ? noSubscription : subscribe, getSnapshot, getSnapshot);
 }
 

@@ -87,6 +87,13 @@ export class ObservableResourceStore {
     for (const id of [...this.entries.keys()]) if (test(id)) this.clear(id);
   }
 
+  /** Forgets every failed stream of `scope` and of the scopes nested in it (ids are scope, "/" and the id). */
+  clearFailedIn(scope: string): void {
+    for (const [id, entry] of [...this.entries.entries()]) {
+      if (entry.snapshot.status === 'error' && (scope === '' || id.startsWith(`${scope}/`))) this.clear(id);
+    }
+  }
+
   retain(id: string): () => void {
     this.readers.set(id, (this.readers.get(id) ?? 0) + 1);
     const entry = this.entries.get(id);
@@ -150,6 +157,11 @@ export function ScopedObservableSuspenseResourceContextProvider({
 
 function scopedId(scope: string, id: string): string {
   return scope ? `${scope}/${id}` : id;
+}
+
+/** The resource scope of the caller ("" outside every scope). */
+export function useResourceScope(): string {
+  return useContext(ScopeContext);
 }
 
 /** The id under which `resourceId` is held in the current scope. */

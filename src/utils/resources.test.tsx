@@ -241,6 +241,67 @@ describe('AsyncResourceStore bounds', () => {
   });
 });
 
+describe('forgetting the failed entries of a scope', () => {
+  it.each([
+    ['the scope the failure was asked in', 'tasks:1', true],
+    ['a scope around it', 'outer', true],
+    ['the root scope', '', true],
+    ['another task', 'tasks:2', false],
+    ['a scope whose name merely starts alike', 'tasks:', false],
+  ])('a retry in %s (%p) forgets it: %s', async (_case, retryScope, forgotten) => {
+    const store = new AsyncResourceStore();
+    store.ensure('templates', () => Promise.reject(new Error('down')), true, 'outer/tasks:1');
+    store.ensure('kept', () => Promise.resolve('ok'), true, 'outer/tasks:1');
+    await Promise.all([store.ready('templates'), store.ready('kept')]);
+    store.clearFailedIn(retryScope === 'tasks:1' ? 'outer/tasks:1' : retryScope);
+    expect(store.has('templates')).toBe(!forgotten);
+    expect(store.has('kept')).toBe(true);
+  });
+
+  it('a retry of the task boundary in its scope fetches a failed resource read below it again at once', async () => {
+    let answer: Promise<string> = Promise.reject(new Error('templates down'));
+    const fetch = jest.fn(() => answer);
+    function Page() {
+      return <Text>value {useAsyncResource(fetch, 'templates')}</Text>;
+    }
+    function TaskBoundary() {
+      // The boundary names the task's own resource; the failure is the page's.
+      const { errorBoundaryKey, retryOnError } = useRetryOnError('detail', 'observable');
+      return (
+        <Boundary key={errorBoundaryKey} onRetry={retryOnError}>
+          <Suspense fallback={<Text>loading</Text>}>
+            <Page />
+          </Suspense>
+        </Boundary>
+      );
+    }
+    render(
+      <ScopedObservableSuspenseResourceContextProvider scope="tasks:1">
+        <TaskBoundary />
+      </ScopedObservableSuspenseResourceContextProvider>,
+    );
+    await screen.findByText('failed: templates down');
+    answer = Promise.resolve('lamps');
+    fireEvent.press(screen.getByText('failed: templates down'));
+    expect(await screen.findByText('value lamps')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets the failed streams of the scope and its nested scopes, not those of another', () => {
+    const failing = new Observable<string>((observer) => observer.error(new Error('down')));
+    for (const id of ['tasks:1/detail', 'tasks:1/x/timeline', 'tasks:2/detail']) {
+      sharedObservableResourceStore.ensure(id, failing);
+    }
+    sharedObservableResourceStore.ensure('tasks:1/ok', new BehaviorSubject('ok'));
+    sharedObservableResourceStore.clearFailedIn('tasks:1');
+    expect(
+      ['tasks:1/detail', 'tasks:1/x/timeline', 'tasks:2/detail', 'tasks:1/ok'].map((id) =>
+        sharedObservableResourceStore.has(id),
+      ),
+    ).toEqual([false, false, true, true]);
+  });
+});
+
 describe('useObservable', () => {
   function Reader({ stream, id = 'obs' }: { stream: Observable<string>; id?: string }) {
     return <Text>value {useObservable(stream, id)}</Text>;

@@ -2,6 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { sessionsOf, type SampleAccount } from '../accounts';
 import { OwnedEntries } from '../bounded';
+import { clientAddressOf } from '../client-address';
 import { clientIdOf, errorReply, type Reply, type Router } from '../http';
 import type { SampleState } from '../state';
 
@@ -12,10 +13,10 @@ const kTicketLifetimeMs = 30 * 60 * 1000;
 const kCodeLifetimeMs = 5 * 60 * 1000;
 const kMaxWrongAttempts = 5;
 const kDefaultResendSeconds = 60;
-/** Tickets one client id may hold at once, and all clients together. */
-const kTicketLimits = { perOwner: 20, total: 10000 };
-/** Live codes of one number (one per scene), and of all numbers together. */
-const kCodeLimits = { perOwner: 4, total: 10000 };
+/** Tickets one client id may hold at once, one client address whatever ids it signs with, and all clients together. */
+const kTicketLimits = { perOwner: 20, perAddress: 500, total: 10000 };
+/** Live codes of one number (one per scene), sent for one client address, and of all numbers together. */
+const kCodeLimits = { perOwner: 4, perAddress: 100, total: 10000 };
 const kMaxSceneLength = 32;
 
 interface Ticket {
@@ -60,18 +61,19 @@ export class VerifyCodes {
 
   constructor(private readonly announce?: (mobile: string, scene: string, code: string) => void) {}
 
-  /** A ticket for `nonce`, held for `clientId`; undefined when no more can be handed out now. */
-  issueTicket(nonce: string, clientId = '', now = Date.now()): string | undefined {
+  /** A ticket for `nonce`, held for `clientId` of `address`; undefined when no more can be handed out now. */
+  issueTicket(nonce: string, clientId = '', address = '', now = Date.now()): string | undefined {
     const ticket = randomBytes(18).toString('base64url');
-    return this.tickets.add(clientId, ticket, { nonce }, now + kTicketLifetimeMs, now) ? ticket : undefined;
+    return this.tickets.add(clientId, ticket, { nonce }, now + kTicketLifetimeMs, now, address) ? ticket : undefined;
   }
 
-  /** Makes a new code for `mobile`, or says why none is sent. */
+  /** Makes a new code for `mobile`, asked from the client `address`, or says why none is sent. */
   send(
     ticket: unknown,
     mobile: unknown,
     scene: unknown,
     length: unknown,
+    address = '',
     now = Date.now(),
   ): { ttl: number } | { reply: Reply } {
     if (typeof ticket !== 'string' || !this.tickets.has(ticket, now)) {
@@ -91,7 +93,8 @@ export class VerifyCodes {
     if (lastSentAt !== undefined && now - lastSentAt < this.resendSeconds * 1000) return busy();
     const code = Array.from({ length: digits }, () => String(randomInt(10))).join('');
     const key = `${sceneName}:${mobile}`;
-    if (!this.codes.add(mobile, key, { code, ticket, wrongAttempts: 0 }, now + kCodeLifetimeMs, now)) return busy();
+    if (!this.codes.add(mobile, key, { code, ticket, wrongAttempts: 0 }, now + kCodeLifetimeMs, now, address))
+      return busy();
     this.lastSent.add(mobile, mobile, now, now + Math.max(this.resendSeconds, kDefaultResendSeconds) * 1000, now);
     this.announce?.(mobile, sceneName, code);
     return { ttl: this.resendSeconds };
@@ -170,13 +173,19 @@ export function registerSmsAuthRoutes(router: Router, state: SampleState): void 
     if (typeof nonce !== 'string' || nonce.length < 8 || nonce.length > 128) {
       return errorReply(400, 'sms_error', 'a nonce of 8 to 128 characters is required', 'invalid_nonce');
     }
-    const ticket = codes.issueTicket(nonce, clientIdOf(ctx));
+    const ticket = codes.issueTicket(nonce, clientIdOf(ctx), clientAddressOf(ctx.req.socket.remoteAddress));
     return ticket ? { body: ticket } : busy().reply;
   });
 
   router.post('/api/sms/verify-code', (ctx) => {
     const body = ctx.json;
-    const sent = codes.send(field(body, 'ticket'), field(body, 'mobile'), field(body, 'scene'), field(body, 'length'));
+    const sent = codes.send(
+      field(body, 'ticket'),
+      field(body, 'mobile'),
+      field(body, 'scene'),
+      field(body, 'length'),
+      clientAddressOf(ctx.req.socket.remoteAddress),
+    );
     return 'reply' in sent ? sent.reply : { body: sent.ttl };
   });
 

@@ -51,12 +51,13 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
   };
 
   // The multipart form of an upload: option fields, then "filename", "type" and "blob".
+  // The token and the form's type are checked from the headers: only then is the body read.
   router.post(
     '/api/medias',
     authed(state, async (ctx) => {
       const boundary = boundaryOf(ctx.headers['content-type']);
       if (!boundary) return errorReply(400, 'bad_request', 'a multipart form is expected');
-      const parts = parseMultipart(ctx.body, boundary);
+      const parts = parseMultipart(await ctx.readBody(kMaxUploadBytes + 64 * 1024), boundary);
       const fields = new Map(
         parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
       );
@@ -89,7 +90,7 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
         },
       };
     }),
-    { maxBodyBytes: kMaxUploadBytes + 64 * 1024 },
+    { ownBody: true },
   );
 
   // Media addresses are loaded directly by image and video views, without signature.

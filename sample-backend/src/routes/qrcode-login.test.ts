@@ -7,6 +7,8 @@ import WebSocket from 'ws';
 
 import { startSampleBackend, type SampleBackend } from '../server';
 
+import { QrcodeLogins } from './qrcode-login';
+
 import { sampleClient } from '../test-client';
 
 let backend: SampleBackend;
@@ -179,5 +181,16 @@ describe('QR-code login', () => {
     } finally {
       await client.post('/__test__/qrcode/settings', { ttlSeconds: 120 });
     }
+  });
+});
+
+describe('QR-code challenges', () => {
+  it('from one address, whatever client ids it names, are held to its share while another address gets one', () => {
+    const logins = new QrcodeLogins();
+    let made = 0;
+    while (made < 1000 && logins.create('tv', `client-${made}`, '10.0.0.2')) made += 1;
+    expect(made).toBeLessThan(1000);
+    expect(logins.create('tv', 'client-x', '10.0.0.2')).toBeUndefined();
+    expect(logins.create('tv', 'another-client', '10.0.0.1')).toBeDefined();
   });
 });

@@ -8,6 +8,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { authed, sessionsOf, type SampleAccount } from '../accounts';
 import { OwnedEntries } from '../bounded';
+import { clientAddressOf } from '../client-address';
 import { clientIdOf, errorReply, type Reply, type Router } from '../http';
 import { qrcodePng } from '../qrcode-images';
 import type { SampleState } from '../state';
@@ -20,8 +21,8 @@ const kDefaultChallengeTtlSeconds = 120;
 const kScannedLifetimeMs = 120 * 1000;
 /** A trusted-authorization token is good for one login within this time. */
 const kTrustedTokenLifetimeMs = 60 * 1000;
-/** Challenges one client id may hold at once, and all clients together. */
-const kChallengeLimits = { perOwner: 10, total: 500 };
+/** Challenges one client id may hold at once, one client address whatever ids it signs with, and all clients together. */
+const kChallengeLimits = { perOwner: 10, perAddress: 100, total: 2000 };
 /** Trusted tokens one user may hold at once, and all users together. */
 const kTrustedTokenLimits = { perOwner: 10, total: 1000 };
 
@@ -66,8 +67,8 @@ export class QrcodeLogins {
   private readonly trusted = new OwnedEntries<string>(kTrustedTokenLimits);
   ttlSeconds = kDefaultChallengeTtlSeconds;
 
-  /** A new challenge of the client `owner`; undefined when no more can be held now. */
-  create(deviceName: string, owner = '', now = Date.now()): Challenge | undefined {
+  /** A new challenge of the client `owner` at `address`; undefined when no more can be held now. */
+  create(deviceName: string, owner = '', address = '', now = Date.now()): Challenge | undefined {
     this.pruneCodes(now);
     const challenge: Challenge = {
       clientId: randomBytes(24).toString('base64url'),
@@ -78,7 +79,7 @@ export class QrcodeLogins {
     };
     // A challenge scanned at its last moment lives on for the scanned lifetime.
     const keepUntil = challenge.expiresAt + kScannedLifetimeMs;
-    if (!this.challenges.add(owner, challenge.clientId, challenge, keepUntil, now)) return undefined;
+    if (!this.challenges.add(owner, challenge.clientId, challenge, keepUntil, now, address)) return undefined;
     this.byCode.set(challenge.code, challenge.clientId);
     return challenge;
   }
@@ -205,7 +206,7 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
       return errorReply(400, 'bad_request', 'deviceName must be a text of at most 100 characters');
     }
     const margin = Math.min(8, Math.max(0, Math.round(Number(ctx.query.get('margin') ?? 2)) || 0));
-    const challenge = logins.create(deviceName, clientIdOf(ctx));
+    const challenge = logins.create(deviceName, clientIdOf(ctx), clientAddressOf(ctx.req.socket.remoteAddress));
     if (!challenge) return errorReply(429, 'too_many_requests', 'too many QR-code challenges, try again later');
     const png = await qrcodePng(`${kChallengeCodeKind}:${challenge.code}`, 360, margin);
     const dataURI = `data:image/png;base64,${png.toString('base64')}`;

@@ -5,9 +5,8 @@ import { kPrivacyPolicyUrl, kTermsOfServiceUrl } from '#/backend/persisted';
 import { Icon } from '#/components/icon';
 import { Label } from '#/components/typography';
 import { makeHitSlop } from '#/components/view';
-import { useAuthTheme } from '#/session';
+import { useAuthTheme, useRpx } from '#/theme';
 import { oemConfig } from '#/shell/launch';
-import { useRpx } from '#/theme';
 import { openInAppBrowser } from '#/utils';
 
 import { TVFocusable } from './LoginScreenView';

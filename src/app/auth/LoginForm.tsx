@@ -14,8 +14,8 @@ import {
 import { Button } from '#/components/button';
 import { useAppLoading } from '#/components/loading';
 import { PredefinedHitSlops } from '#/components/view';
-import { AuthProviderType, isPendingIdentity, useAuthTheme, useLogin } from '#/session';
-import { useRpx } from '#/theme';
+import { AuthProviderType, isPendingIdentity, useLogin } from '#/session';
+import { useAuthTheme, useRpx } from '#/theme';
 import { assertNever, makeDebug, onErrorIgnore, showAlert } from '#/utils';
 
 import { useAppleSignIn, useIsAppleSignInSupported, type AppleSignInResult } from './apple-sign-in';

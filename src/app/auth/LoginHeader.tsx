@@ -4,9 +4,8 @@ import { Platform, TouchableOpacity, View, type StyleProp, type TextStyle } from
 import { Icon } from '#/components/icon';
 import { Label } from '#/components/typography';
 import { HStack, PredefinedHitSlops } from '#/components/view';
-import { useAuthTheme } from '#/session';
+import { kDefaultPresentationColorMode, useAuthTheme, useColorMode, useIsMobileLayout, useRpx } from '#/theme';
 import { useIsHub } from '#/shell/presentation-mode';
-import { kDefaultPresentationColorMode, useColorMode, useIsMobileLayout, useRpx } from '#/theme';
 
 import { useQrcodeAuth } from './qrcode/useQrcodeAuth';
 

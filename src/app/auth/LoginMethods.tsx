@@ -3,8 +3,7 @@ import { Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type View
 
 import { Icon } from '#/components/icon';
 import { Label } from '#/components/typography';
-import { useAuthTheme } from '#/session';
-import { useRpx } from '#/theme';
+import { useAuthTheme, useRpx } from '#/theme';
 
 import { AppleLogo } from './AppleLogo';
 

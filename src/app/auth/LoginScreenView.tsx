@@ -14,8 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '#/components/icon';
-import { useAuthTheme } from '#/session';
-import { useRpx } from '#/theme';
+import { useAuthTheme, useRpx } from '#/theme';
 
 import { useLoginLayout } from './login-layout';
 

@@ -4,10 +4,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { kAgentInfo } from '#/backend/persisted';
 import { useServices } from './services';
 import { Heading, Label } from '#/components/typography';
-import { useAuthTheme } from '#/session';
+import { useAuthTheme, usePresentationThemeContext, useRpx } from '#/theme';
 import { kDefaultIntroVideo } from '#/shell/assets';
 import { IntroVideo, oemConfig, type OemConfig } from '#/shell/launch';
-import { usePresentationThemeContext, useRpx } from '#/theme';
 import { makeDebug, useIdleAfterMount } from '#/utils';
 
 const log = makeDebug('auth:login-side');

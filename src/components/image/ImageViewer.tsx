@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
-  Share,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -11,8 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useShareMedia } from '#/components/media-sharing';
 import { AppText } from '#/components/typography';
-import { onErrorIgnore } from '#/utils';
 
 import { ViewerControl, viewerControlStyles } from './ViewerControl';
 import { ZoomableImage } from './ZoomableImage';
@@ -25,18 +24,13 @@ export interface ImageViewerProps {
   show: boolean;
   /** Called when the user closes the viewer. */
   onDismiss: () => void;
-  /** false hides the share button. */
+  /** false hides the share button, which shows only where the platform can share the photo's file. */
   shareButton?: boolean;
 }
 
 function clampIndex(index: number | undefined, count: number): number {
   if (!index || index < 0 || count === 0) return 0;
   return Math.min(Math.floor(index), count - 1);
-}
-
-/** Hands the address to the system's share sheet; a refusal or a missing sheet is logged only. */
-function shareImage(url: string): void {
-  Share.share({ url, message: url }).catch(onErrorIgnore);
 }
 
 /**
@@ -51,6 +45,10 @@ function ImageViewerElement({ images, index, show, onDismiss, shareButton }: Ima
   const [page, setPage] = useState(first);
   const [zoomed, setZoomed] = useState(false);
   const list = useRef<FlatList<string>>(null);
+  // The photo shown goes to the share sheet as a file; where the platform
+  // takes no files (Chromium on Linux) there is no button. A failure closes
+  // the viewer, which lies over the alerts, so that its message is seen.
+  const share = useShareMedia({ url: images[page] ?? images[0] ?? '', type: 'photo', onFailure: onDismiss });
 
   // Each opening (and each new list or first page) starts on the page asked for.
   useEffect(() => {
@@ -125,13 +123,13 @@ function ImageViewerElement({ images, index, show, onDismiss, shareButton }: Ima
         <View style={styles.bar} pointerEvents="box-none">
           <ViewerControl testID="image-viewer-close" icon="close" iconSize={28} label="关闭" onPress={onDismiss} />
           <AppText testID="image-viewer-counter" style={styles.counter}>{`${page + 1} / ${images.length}`}</AppText>
-          {shareButton !== false ? (
+          {shareButton !== false && share.canShare ? (
             <ViewerControl
               testID="image-viewer-share"
               icon="share-arrow"
               iconSize={26}
               label="分享"
-              onPress={() => shareImage(images[page] ?? images[0])}
+              onPress={() => void share.onShare()}
             />
           ) : (
             <View style={viewerControlStyles.control} />

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
 import { useEffect } from 'react';
-import { Share, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { State, type PinchGesture, type TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { flushAsync } from '#/components/testing';
+import { mediaFiles } from '#/platform/media-files';
+import { setAlertPresenter } from '#/utils';
 
 import { resolveBlurhash } from './blurhash';
 import { imageResizing, type ImageResizingService } from './image-resizing';
@@ -13,6 +15,23 @@ import { ImageViewer } from './ImageViewer';
 import { ImageViewerContextProvider, usePreviewImage, type PreviewImageRequest } from './ImageViewerContext';
 import { Img } from './Img';
 import { LoadedUriRecord, loadedImageUris } from './loaded-uris';
+
+// The platform's files and share sheet, and a cache in memory: the viewer's share button asks them.
+jest.mock('#/platform/media-files', () => ({
+  mediaFiles: {
+    canShareFiles: jest.fn(() => true),
+    appFolders: () => [],
+    exists: jest.fn(async () => false),
+    download: jest.fn(async () => ({ status: 200, mimeType: 'image/jpeg' })),
+    move: jest.fn(async () => undefined),
+    remove: jest.fn(async () => undefined),
+    share: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('#/backend/file-cache', () => {
+  const actual = jest.requireActual<typeof import('#/backend/file-cache')>('#/backend/file-cache');
+  return { ...actual, fileCache: actual.createMemoryFileCache({ applicationId: 'app' }) };
+});
 
 const kHash = 'LEHV6nWB2yk8pyo0adR*';
 let serial = 0;
@@ -191,16 +210,49 @@ describe('the application-wide viewer', () => {
 });
 
 describe('ImageViewer', () => {
-  it('shares the image shown, and hides the share button when told', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  describe('sharing', () => {
+    const files = jest.mocked(mediaFiles);
     const images = ['https://a.test/1.jpg', 'https://a.test/2.jpg'];
-    const { rerender } = render(<ImageViewer images={images} index={1} show onDismiss={() => {}} />);
-    await flushAsync();
-    fireEvent.press(screen.getByTestId('image-viewer-share'));
-    expect(share).toHaveBeenCalledWith(expect.objectContaining({ url: images[1] }));
-    rerender(<ImageViewer images={images} show onDismiss={() => {}} shareButton={false} />);
-    expect(screen.queryByTestId('image-viewer-share')).toBeNull();
-    share.mockRestore();
+    beforeEach(() => jest.clearAllMocks());
+    afterEach(() => setAlertPresenter(null));
+
+    it.each([
+      [true, 'shows'],
+      [false, 'hides'],
+    ])('where the platform can share photo files: %s, the viewer %s its share button', async (can) => {
+      files.canShareFiles.mockReturnValue(can);
+      render(<ImageViewer images={images} show onDismiss={() => {}} />);
+      await flushAsync();
+      expect(screen.queryByTestId('image-viewer-share') !== null).toBe(can);
+      expect(files.canShareFiles).toHaveBeenCalledWith('image/jpeg');
+    });
+
+    it('hands the file of the photo shown to the share sheet, and hides the button when told', async () => {
+      files.canShareFiles.mockReturnValue(true);
+      const { rerender } = render(<ImageViewer images={images} index={1} show onDismiss={() => {}} />);
+      await flushAsync();
+      fireEvent.press(screen.getByTestId('image-viewer-share'));
+      await flushAsync();
+      expect(files.download).toHaveBeenCalledWith(images[1], expect.stringMatching(/\/2\.jpg\.download$/));
+      expect(files.share).toHaveBeenCalledWith(expect.stringMatching(/\/2\.jpg$/), { mimeType: 'image/jpeg' });
+      rerender(<ImageViewer images={images} show onDismiss={() => {}} shareButton={false} />);
+      expect(screen.queryByTestId('image-viewer-share')).toBeNull();
+    });
+
+    it('a photo that cannot be fetched closes the viewer, which lies over the alerts, and says "出错了"', async () => {
+      files.canShareFiles.mockReturnValue(true);
+      files.download.mockResolvedValueOnce({ status: 500 });
+      const alerts = jest.fn(() => Promise.resolve());
+      setAlertPresenter(alerts);
+      const onDismiss = jest.fn();
+      render(<ImageViewer images={images} show onDismiss={onDismiss} />);
+      await flushAsync();
+      fireEvent.press(screen.getByTestId('image-viewer-share'));
+      await flushAsync();
+      expect(onDismiss).toHaveBeenCalled();
+      expect(alerts).toHaveBeenCalledWith('出错了', '下载失败 (HTTP 500)');
+      expect(files.share).not.toHaveBeenCalled();
+    });
   });
 
   it('follows the page that a swipe comes to rest on', async () => {

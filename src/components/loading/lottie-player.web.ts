@@ -29,6 +29,8 @@ export interface LottieAnimationOptions {
   onComplete?: () => void;
   /** Called when the player's code (or a loaded animation's data) could not be loaded. */
   onLoadError?: (error: unknown) => void;
+  /** Called once the animation's first frame is in the view (in the same task, before the page paints it). */
+  onFirstFrame?: () => void;
 }
 
 /**
@@ -40,7 +42,7 @@ export interface LottieAnimationOptions {
 export function useLottieAnimation(
   ref: RefObject<View | null>,
   source: VectorAnimationSource,
-  { loop, onComplete, onLoadError }: LottieAnimationOptions,
+  { loop, onComplete, onLoadError, onFirstFrame }: LottieAnimationOptions,
 ): void {
   useLayoutEffect(() => {
     let destroy: (() => void) | undefined;
@@ -58,6 +60,11 @@ export function useLottieAnimation(
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         if (onComplete) animation.addEventListener('complete', onComplete);
+        // Data without fonts or images is drawn at its first frame within `loadAnimation`.
+        if (onFirstFrame) {
+          if (animation.isLoaded) onFirstFrame();
+          else animation.addEventListener('DOMLoaded', onFirstFrame);
+        }
         destroy = () => animation.destroy();
       })
       .catch((error: unknown) => {
@@ -67,5 +74,5 @@ export function useLottieAnimation(
       cancelled = true;
       destroy?.();
     };
-  }, [ref, source, loop, onComplete, onLoadError]);
+  }, [ref, source, loop, onComplete, onLoadError, onFirstFrame]);
 }

@@ -12,3 +12,10 @@ export interface FontText {
 export function preloadFontText(_texts: readonly FontText[]): Promise<void> {
   return Promise.resolve();
 }
+
+/**
+ * Adds, at the thread's next idle moment, the typeface's rules for the
+ * characters that the first screens do not draw. The devices have the whole
+ * typeface built in: nothing to add there.
+ */
+export function loadDeferredFontRules(): void {}

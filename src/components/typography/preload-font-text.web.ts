@@ -1,9 +1,21 @@
+import { whenIdle } from '#/utils';
+
 import type { FontText } from './preload-font-text';
 
 export type { FontText } from './preload-font-text';
 
-/** The typeface's stylesheet, which the page links (public/index.html) and applies once loaded. */
+/**
+ * The typeface's start-up stylesheet, which the page links (public/index.html)
+ * and applies once loaded: the rules of the Latin letters and the common
+ * Chinese characters, from which the launch and first screens are drawn.
+ */
 const kFontStylesheet = '/fonts/noto-sans-sc.css';
+/** The rules of every other character, added once the first screen is up (scripts/copy-web-fonts.ts writes both). */
+export const kDeferredFontStylesheet = '/fonts/noto-sans-sc-rest.css';
+/** The deferred rules come within this time at the latest, idle moment or not. */
+const kDeferredRulesIdleTimeoutMs = 3000;
+
+let deferredRulesRequested = false;
 
 /** Resolves once the typeface's stylesheet is applied (at once where the page has none). */
 function fontRulesApplied(): Promise<void> {
@@ -34,4 +46,22 @@ export async function preloadFontText(texts: readonly FontText[]): Promise<void>
   await Promise.all(
     texts.map(({ fontFamily, text }) => document.fonts.load(`16px "${fontFamily}"`, text).catch(() => undefined)),
   );
+}
+
+/**
+ * Adds the stylesheet of the characters that the first screens do not draw
+ * (four rules in five of the typeface, about 70 ms to parse on a slow box)
+ * at the thread's next idle moment, once per page. Until then such a
+ * character shows in the fallback face, as any text does while its file loads.
+ */
+export function loadDeferredFontRules(): void {
+  if (deferredRulesRequested || typeof document === 'undefined') return;
+  deferredRulesRequested = true;
+  whenIdle(() => {
+    if (document.querySelector(`link[href="${kDeferredFontStylesheet}"]`)) return;
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = kDeferredFontStylesheet;
+    document.head.appendChild(link);
+  }, kDeferredRulesIdleTimeoutMs);
 }

@@ -1,4 +1,11 @@
-import { deleteAsync, downloadAsync, getInfoAsync, moveAsync } from 'expo-file-system/legacy';
+import {
+  cacheDirectory,
+  deleteAsync,
+  documentDirectory,
+  downloadAsync,
+  getInfoAsync,
+  moveAsync,
+} from 'expo-file-system/legacy';
 import { shareAsync } from 'expo-sharing';
 
 import type { MediaFilesApi } from './types';
@@ -17,5 +24,11 @@ export const mediaFiles: MediaFilesApi = {
     await moveAsync({ from, to });
   },
   remove: (fileUri) => deleteAsync(fileUri, { idempotent: true }),
+  // The share sheets of Android and iOS take any file.
+  canShareFiles: () => true,
+  appFolders: () =>
+    [cacheDirectory, documentDirectory]
+      .filter((folder): folder is string => !!folder)
+      .map((folder) => (folder.endsWith('/') ? folder : `${folder}/`)),
   share: (fileUri, { mimeType }) => shareAsync(fileUri, { mimeType }),
 };

@@ -18,6 +18,29 @@ function nameOf(fileUri: string): string {
   return fileUri.slice(fileUri.lastIndexOf('/') + 1) || 'media';
 }
 
+// Browsers judge a shared file by its name's extension as well as its type.
+const kExtensions: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+};
+
+/** Whether the Web Share API takes a file of the type (Chromium on Linux has no such API). */
+export function browserCanShareFiles(mimeType: string): boolean {
+  if (typeof navigator === 'undefined' || typeof navigator.canShare !== 'function') return false;
+  if (typeof File !== 'function') return false;
+  try {
+    const probe = new File([], `media.${kExtensions[mimeType] ?? 'bin'}`, { type: mimeType });
+    return navigator.canShare({ files: [probe] });
+  } catch {
+    return false;
+  }
+}
+
 /** The browser's downloads, in memory, and its share sheet. */
 export const mediaFiles: MediaFilesApi = {
   exists: async (fileUri) => files.has(fileUri),
@@ -37,6 +60,9 @@ export const mediaFiles: MediaFilesApi = {
   remove: async (fileUri) => {
     files.delete(fileUri);
   },
+  canShareFiles: browserCanShareFiles,
+  // A page has no local files of its own: it shares only what it downloaded.
+  appFolders: () => [],
   share: async (fileUri, { mimeType }) => {
     const blob = files.get(fileUri);
     if (!blob) throw new Error(`no file at ${fileUri}`);

@@ -16,6 +16,10 @@ export interface MediaFilesApi {
   move(from: string, to: string): Promise<void>;
   /** Removes the file; no failure when there is none. */
   remove(fileUri: string): Promise<void>;
+  /** Whether the system share sheet takes files of this type here (a browser may share none). */
+  canShareFiles(mimeType: string): boolean;
+  /** The addresses of the app's own folders (each ending in "/"), the only local files it shares. */
+  appFolders(): readonly string[];
   /** Opens the system share sheet with the file; rejects when it cannot open or the user cancels. */
   share(fileUri: string, options: { mimeType: string }): Promise<void>;
 }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { loadLottiePlayer, useLottieAnimation } from '#/components/loading/lottie-player.web';
 import { makeDebug, usePersistFn } from '#/utils';
 
+import { dismissHtmlLaunchFrame } from './html-launch-frame';
 import type { LaunchAnimationProps } from './LaunchAnimation.types';
 
 const log = makeDebug('launch-screen');
@@ -24,8 +25,14 @@ export function LaunchAnimation({ source, onLayout, onAnimationFinish, style, te
   const finished = usePersistFn(() => onAnimationFinish?.());
   const loadFailed = usePersistFn((error: unknown) => {
     log('the animation player could not load: %O', error);
+    dismissHtmlLaunchFrame();
     finished();
   });
-  useLottieAnimation(ref, source, { loop: false, onComplete: finished, onLoadError: loadFailed });
+  useLottieAnimation(ref, source, {
+    loop: false,
+    onComplete: finished,
+    onLoadError: loadFailed,
+    onFirstFrame: dismissHtmlLaunchFrame,
+  });
   return <View ref={ref} testID={testID} style={style} onLayout={onLayout} />;
 }

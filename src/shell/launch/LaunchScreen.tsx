@@ -5,13 +5,14 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { defaultStorageService, useServiceFactory } from '#/backend/service-factory';
 import { MotionView } from '#/components/motion';
-import { Label } from '#/components/typography';
+import { Label, loadDeferredFontRules } from '#/components/typography';
 import { kLaunchAnimation } from '#/shell/assets';
 import { useLockScreenOrientation, usePresentationMode } from '#/shell/presentation-mode';
 import { useColorTheme, usePresentationTheme, useRpx, type ColorMode } from '#/theme';
 import { delayed, makeDebug, usePersistFn } from '#/utils';
 
 import { resolveBrandNames, type BrandNames } from './brand';
+import { dismissHtmlLaunchFrame } from './html-launch-frame';
 import { IntroVideo } from './IntroVideo';
 import { LaunchAnimation } from './LaunchAnimation';
 import { useAppLaunchConfig } from './launch-config';
@@ -102,6 +103,22 @@ export const LaunchScreen = memo(function LaunchScreen({
     if (!initialized || animationDisabled || introVideo === undefined) return;
     return delayed(startLaunch, oemConfig.introVideo?.duration ?? kDefaultIntroVideoDuration);
   }, [initialized, animationDisabled, introVideo, startLaunch]);
+
+  // The page's drawing of the animation's first frame goes when the animation
+  // draws it (LaunchAnimation), at once when no animation plays, and with the
+  // launch screen in any case. The launch screen goes once the first screen is
+  // drawn: then the typeface's rules for the characters it did not need follow.
+  const playsAnimation = !animationDisabled && introVideo === undefined;
+  useEffect(() => {
+    if (initialized && !playsAnimation) dismissHtmlLaunchFrame();
+  }, [initialized, playsAnimation]);
+  useEffect(
+    () => () => {
+      dismissHtmlLaunchFrame();
+      loadDeferredFontRules();
+    },
+    [],
+  );
 
   const playing = initialized && !animationDisabled;
   return (

@@ -1,3 +1,4 @@
+export { dismissHtmlLaunchFrame } from './html-launch-frame';
 export { IntroVideo, type IntroVideoProps } from './IntroVideo';
 export { LaunchScreen, type LaunchScreenProps } from './LaunchScreen';
 export {

@@ -85,6 +85,27 @@ describe('path to state', () => {
   });
 });
 
+describe("the big screen's cards opened by their address", () => {
+  const rootNames = (path: string) =>
+    tvLinking.normal.getStateFromPath(path, tvLinking.normal.config)?.routes.map((route) => route.name);
+
+  it.each([
+    ['settings', ['Home', 'Settings']],
+    ['home/settings', ['Home']],
+    ['store-info', ['StoreInfo']],
+    ['about', ['About']],
+    ['tasks/T1', ['Task']],
+  ])('"%s" gives the root routes %j', (path, names) => {
+    expect(rootNames(path)).toEqual(names);
+  });
+
+  it('the card lies focused over home, and its path stays its own', () => {
+    const state = tvLinking.normal.getStateFromPath('settings', tvLinking.normal.config)!;
+    expect(state.index).toBe(1);
+    expect(tvLinking.normal.getPathFromState(state, tvLinking.normal.config)).toBe('/settings');
+  });
+});
+
 describe('state to path', () => {
   const taskDetail = (params?: object, overlay?: string) => ({
     index: 1,

@@ -13,7 +13,7 @@ import { PortalHost, PortalProvider } from '#/components/portal';
 import { FloatingTextInput, PromptHost } from '#/components/text-input';
 import { Tracking } from '#/shell/analytics';
 import { ErrorFallback, type ErrorFallbackProps } from '#/shell/error-screens';
-import { LaunchScreen } from '#/shell/launch';
+import { dismissHtmlLaunchFrame, LaunchScreen } from '#/shell/launch';
 import { PresentationModeProvider, useIsHub, useLockScreenOrientation } from '#/shell/presentation-mode';
 import { warmUpFirstScreens } from '#/shell/routes';
 import { sentry, TouchEventBoundary, useCrashReportingSettled } from '#/shell/sentry';
@@ -145,6 +145,8 @@ export function App() {
 }
 
 const RootErrorFallback = memo(function RootErrorFallback(props: ErrorFallbackProps) {
+  // A failure before the launch screen came leaves the page's launch frame over the error page.
+  useEffect(dismissHtmlLaunchFrame, []);
   return <ErrorFallback {...props} />;
 });
 

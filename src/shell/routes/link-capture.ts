@@ -32,8 +32,20 @@ function focusedRouteName(state: ResolvedLinkState): string | undefined {
 }
 
 /**
+ * Whether a link resolves to the screen that a sign-in shows anyway (the
+ * bare address of the web build, for one): replaying it would only take the
+ * user back there from wherever they went meanwhile.
+ */
+function isSignedInStart(state: ResolvedLinkState, pair: LinkTablePair): boolean {
+  const start = getStateFromPath('/', asLinkingConfig(pair.normal.config));
+  return !!start && JSON.stringify(start) === JSON.stringify(state);
+}
+
+/**
  * Keeps the first link that arrives while nobody is signed in, sends the user
- * to the login screen, and opens the link 300 ms after the sign-in. Flags set
+ * to the login screen, and opens the link 300 ms after the sign-in, unless
+ * the user has navigated in the meantime. A link to the screen that the
+ * sign-in shows anyway is not kept. Flags set
  * by one step are seen by the others at the next render, so a container
  * that first learns that someone is signed in replays nothing.
  */
@@ -53,7 +65,7 @@ export function useCapturedLinkReplay({ isAuthenticated, pair, navigationRef, re
     // whose code loads on demand): absolute, or the address bar would resolve
     // it against the current address.
     const state = getStateFromPath(`/${path}`, asLinkingConfig(pair.normal.config));
-    if (state && focusedRouteName(state) !== 'NotFound' && !saved.current) {
+    if (state && focusedRouteName(state) !== 'NotFound' && !isSignedInStart(state, pair) && !saved.current) {
       log('saved initial state: %O, for initial url opened: %s', state, path);
       saved.current = state;
       setSavedInitialState(state);
@@ -92,8 +104,16 @@ export function useCapturedLinkReplay({ isAuthenticated, pair, navigationRef, re
       if (!savedInitialState) return;
       const action = getActionFromState(savedInitialState, asLinkingConfig(pair.normal.config));
       if (!action) return;
+      // Where the user goes before the replay is where they stay: a navigation
+      // of theirs in the meantime drops the link.
+      let userNavigated = false;
+      const stopWatching = navigationRef.addListener('__unsafe_action__', (event) => {
+        if (!event.data.noop) userNavigated = true;
+      });
       delayed(() => {
-        navigationRef.dispatch(action);
+        stopWatching();
+        if (!userNavigated) navigationRef.dispatch(action);
+        else log('navigated since the sign-in, captured link dropped: %O', savedInitialState);
         saved.current = undefined;
         setSavedInitialState(undefined);
       }, kCapturedLinkReplayDelay);

@@ -117,6 +117,29 @@ describe('links captured before the sign-in', () => {
     expect(focusedChain()).toBe('Home/Dashboard');
   });
 
+  /** Brings a home tab to the front as the dashboard header does. */
+  function pressHomeTab(name: string) {
+    const ref = getGlobalNavigationRef()!;
+    act(() => ref.navigate('Home', { screen: name, params: {} }));
+  }
+
+  it.each([
+    ['the bare address of the web build', 'http://127.0.0.1:8080/'],
+    ['a link to a task', 'http://127.0.0.1:8080/tasks/T1'],
+  ])('a home tab chosen right after the sign-in stays, with %s given at start', async (_what, url) => {
+    fakeLinking(url);
+    const view = renderRoutes({ auth: kSignedOut });
+    await settle(100);
+    view.setAuth(kSignedIn);
+    await settle(0);
+    expect(focusedChain()).toBe('Home/Dashboard');
+    pressHomeTab('History');
+    await settle(100);
+    await settle(1000);
+    expect(focusedChain()).toBe('Home/History');
+    expect(rootRouteNames()).toEqual(['Home']);
+  });
+
   it('keeps the first of two links that arrive while signed out', async () => {
     const links = fakeLinking();
     const view = renderRoutes({ auth: kSignedOut });

@@ -1,5 +1,5 @@
 import { Accent, white } from './colors';
-import { kButtonColors, kDefectiveBadgeColors, kStatusBadgeColors } from './shared';
+import { kButtonColors, kDefectiveBadgeColors, kPillTextColor, kStatusBadgeColors } from './shared';
 import type { PresentationPalette } from './types';
 
 const kPage = 'rgba(19, 22, 30, 1)';
@@ -205,7 +205,7 @@ export const darkPalette: PresentationPalette = {
         subTitleTextColor: white(0.5),
         labelTextColor: white(0.45),
         valueTextColor: white(0.8),
-        statusTextColor: white(0.9),
+        statusTextColor: kPillTextColor,
       },
       user: { labelTextColor: white(0.45), valueTextColor: white(0.8), detailLinkTextColor: Accent.blue },
       media: { titleColor: white(0.9), subTitleColor: white(0.5) },
@@ -320,9 +320,9 @@ export const darkPalette: PresentationPalette = {
     maintenancePlan: {
       iconColor: white(0.8),
       iconBgColor: white(0.1),
-      defaultDefectiveBorderColor: white(0.2),
+      defaultDefectiveBorderColor: Accent.blue,
       viewDetailTextColor: Accent.blue,
-      confirmedLabelTextColor: Accent.teal,
+      confirmedLabelTextColor: '#19CAB5',
       slider: {
         thumbStartColor: '#3075dd',
         thumbStopColor: '#2dcce1',

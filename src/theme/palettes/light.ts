@@ -1,5 +1,5 @@
 import { Accent, black, white } from './colors';
-import { kButtonColors, kDefectiveBadgeColors, kStatusBadgeColors } from './shared';
+import { kButtonColors, kDefectiveBadgeColors, kPillTextColor, kStatusBadgeColors } from './shared';
 import type { PresentationPalette } from './types';
 
 const kPage = 'rgba(242, 242, 242, 1)';
@@ -205,7 +205,7 @@ export const lightPalette: PresentationPalette = {
         subTitleTextColor: black(0.5),
         labelTextColor: black(0.45),
         valueTextColor: black(0.8),
-        statusTextColor: black(0.9),
+        statusTextColor: kPillTextColor,
       },
       user: { labelTextColor: black(0.45), valueTextColor: black(0.8), detailLinkTextColor: Accent.blue },
       media: { titleColor: black(0.9), subTitleColor: black(0.5) },
@@ -320,9 +320,9 @@ export const lightPalette: PresentationPalette = {
     maintenancePlan: {
       iconColor: black(0.8),
       iconBgColor: black(0.05),
-      defaultDefectiveBorderColor: black(0.2),
+      defaultDefectiveBorderColor: Accent.blue,
       viewDetailTextColor: Accent.blue,
-      confirmedLabelTextColor: Accent.teal,
+      confirmedLabelTextColor: '#19CAB5',
       slider: {
         thumbStartColor: 'rgba(48, 117, 221, 1)',
         thumbStopColor: 'rgba(45, 204, 225, 1)',

@@ -116,6 +116,21 @@ const kCharacterValues: Row[] = [
   ['settings.appearance.lightModeColor', 'rgba(239, 151, 19, 1)', same],
 ];
 
+/** Values the construction, maintenance plan and inspection pages name for their keys. */
+const kPageValues: Row[] = [
+  ['task.scrollRow.head.statusTextColor', 'rgba(29, 34, 46, 1)', same],
+  ['statusBadge.construction.pending', 'rgba(224, 105, 38, 1)', same],
+  ['statusBadge.construction.inprogress', 'rgba(48, 117, 221, 1)', same],
+  ['statusBadge.construction.finished', 'rgba(25, 202, 181, 1)', same],
+  ['task.maintenancePlan.defaultDefectiveBorderColor', 'rgba(48, 117, 221, 1)', same],
+  ['task.maintenancePlan.confirmedLabelTextColor', '#19CAB5', same],
+  ['task.score.outerArcColor', 'rgba(255, 255, 255, 0.1)', 'rgba(0, 0, 0, 0.1)'],
+  ['task.score.innerArcBgColor', 'rgba(255, 255, 255, 0.1)', 'rgba(0, 0, 0, 0.1)'],
+  ['task.preInspection.troubleLight.badge.activeBgColor', 'rgba(25, 202, 181, 1)', same],
+  ['task.preInspection.troubleLight.badge.activeTextColor', 'rgba(255, 255, 255, 1)', same],
+  ['task.preInspection.troubleLight.badge.bgColor', 'transparent', same],
+];
+
 const kAuthValues: Row[] = [
   ['mainPanelBgColor', 'rgba(29, 34, 46, 1)', '#eee'],
   ['sidePanelBgColor', 'rgba(19, 22, 30, 1)', '#009FD4'],
@@ -149,6 +164,11 @@ const kAuthValues: Row[] = [
 
 describe('palette values', () => {
   it.each(kCharacterValues)('%s is %s in dark and its light value in light', (path, dark, light) => {
+    expect(at(darkPalette, path)).toBe(dark);
+    expect(at(lightPalette, path)).toBe(light === same ? dark : light);
+  });
+
+  it.each(kPageValues)('%s is %s in dark and its light value in light', (path, dark, light) => {
     expect(at(darkPalette, path)).toBe(dark);
     expect(at(lightPalette, path)).toBe(light === same ? dark : light);
   });

@@ -11,6 +11,9 @@ export const kStatusBadgeColors: PresentationPalette['statusBadge'] = {
   task: { pending: Accent.green, inprogress: Accent.blue, finished: Accent.teal, canceled: 'rgba(125, 138, 146, 1)' },
 };
 
+/** The text on the construction status pills, dark on their bright backgrounds in both modes. */
+export const kPillTextColor = 'rgba(29, 34, 46, 1)';
+
 export const kButtonColors: PresentationPalette['button'] = {
   startColor: Accent.gradientStart,
   endColor: Accent.gradientEnd,

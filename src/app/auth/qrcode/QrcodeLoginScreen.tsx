@@ -17,9 +17,9 @@ import { LayoutProviderView, useLayoutContainerWidth } from '#/components/layout
 import { useAppLoading } from '#/components/loading';
 import { Label } from '#/components/typography';
 import { config } from '#/config';
-import { AuthProviderType, useAuthTheme, useLogin } from '#/session';
+import { AuthProviderType, useLogin } from '#/session';
+import { StatusColors, useAuthTheme, useRpx } from '#/theme';
 import { wrapNavigatorScreen } from '#/shell/navigation';
-import { StatusColors, useRpx } from '#/theme';
 import { makeDebug, onErrorIgnore, showAlert, useCreation, useLocalObservable, usePersistFn } from '#/utils';
 
 import { LoginHeader } from '../LoginHeader';

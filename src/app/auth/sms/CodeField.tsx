@@ -2,8 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent, type TextInput } from 'react-native';
 
 import { AppTextInput, Label } from '#/components/typography';
-import { useAuthTheme } from '#/session';
-import { useRpx } from '#/theme';
+import { useAuthTheme, useRpx } from '#/theme';
 
 /** The side of a code cell: the width less the gaps (`gap` on each side of a neighbour), shared out. */
 export function codeCellSize(width: number, length: number, gap: number): number {

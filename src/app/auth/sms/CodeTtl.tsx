@@ -1,8 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 
 import { Label } from '#/components/typography';
-import { useAuthTheme } from '#/session';
-import { useRpx } from '#/theme';
+import { useAuthTheme, useRpx } from '#/theme';
 
 export const kCodeTtlTick = 1000;
 

@@ -5,10 +5,10 @@ import { View } from 'react-native';
 import { useAppLoading } from '#/components/loading';
 import { Label } from '#/components/typography';
 import { HStack } from '#/components/view';
-import { useAuthTheme, useLogin } from '#/session';
+import { useLogin } from '#/session';
+import { useAuthTheme, useIsMobileLayout, useRpx } from '#/theme';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import { usePresentationMode } from '#/shell/presentation-mode';
-import { useIsMobileLayout, useRpx } from '#/theme';
 import { makeDebug, usePersistFn } from '#/utils';
 
 import { LoginHeader } from '../LoginHeader';

@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 
 import { Label } from '#/components/typography';
-import { useAuthTheme } from '#/session';
+import { useAuthTheme, useIsMobileLayout, useRpx } from '#/theme';
 import { wrapNavigatorScreen } from '#/shell/navigation';
-import { useIsMobileLayout, useRpx } from '#/theme';
 
 import { LoginHeader } from '../LoginHeader';
 import { LoginScreenView } from '../LoginScreenView';

@@ -8,9 +8,9 @@ import { Avatar } from '#/components/avatar';
 import { Button } from '#/components/button';
 import { useAppLoading } from '#/components/loading';
 import { isMobilePhone } from '#/domain';
-import { AuthProviderType, useAuthTheme } from '#/session';
+import { AuthProviderType } from '#/session';
+import { useAuthTheme, useRpx } from '#/theme';
 import { wrapNavigatorScreen } from '#/shell/navigation';
-import { useRpx } from '#/theme';
 import { makeDebug, useCreation, usePersistFn } from '#/utils';
 
 import { FormGroup, FormInput } from '../form';

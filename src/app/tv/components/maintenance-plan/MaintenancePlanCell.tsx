@@ -4,7 +4,6 @@ import { Subject } from 'rxjs';
 
 import { useDefectiveBadgeColorMap } from '#/app/tv/components/inspection-report';
 import { Label } from '#/components/typography';
-import { DefectiveLevel } from '#/domain';
 import { usePresentationTheme, useRpx } from '#/theme';
 import { dateFromValue, usePersistFn } from '#/utils';
 
@@ -16,7 +15,6 @@ import {
   isConfirmedDisplay,
   isSamePlanValue,
   type MaintenancePlanItem,
-  type MaintenancePlanLabelColors,
   type MaintenancePlanValue,
 } from './plan-rules';
 import { isCustomPlanValue } from './slider-model';
@@ -68,15 +66,10 @@ export const MaintenancePlanCell = memo(function MaintenancePlanCell({
     return () => subscription.unsubscribe();
   }, [confirmed$, translateX$]);
 
-  const labelColors = useMemo<MaintenancePlanLabelColors>(
-    () => ({
-      urgent: badgeColors[DefectiveLevel.Urgent],
-      confirmedLabelTextColor: colors.confirmedLabelTextColor,
-      thumbStartColorPending: colors.slider.thumbStartColorPending,
-    }),
-    [badgeColors, colors],
+  const info = useMemo(
+    () => getDisplayInfo(theme, badgeColors, selection, item),
+    [theme, badgeColors, selection, item],
   );
-  const info = useMemo(() => getDisplayInfo(item, selection, labelColors), [item, selection, labelColors]);
 
   const onSliderChange = usePersistFn((value: MaintenancePlanValue) => {
     if (!isSamePlanValue(value, selection)) setSelection(value);

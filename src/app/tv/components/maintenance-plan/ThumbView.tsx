@@ -68,11 +68,12 @@ function Pill({ colors, children }: { colors: GradientColors; children?: React.R
 
 export interface StaticThumbViewContentProps {
   date: Date;
-  mileage: number;
+  /** Null when the plan cannot tell mileages: the month line stands alone. */
+  mileage: number | null;
   status?: InspectionTaskJobStatus;
 }
 
-/** A fixed construction text: the mileage, then the month with the job's status in parentheses. */
+/** A fixed construction text: the mileage (when known), then the month with the job's status in parentheses. */
 export const StaticThumbViewContent = memo(function StaticThumbViewContent({
   date,
   mileage,
@@ -83,7 +84,7 @@ export const StaticThumbViewContent = memo(function StaticThumbViewContent({
   const text = { size: rpx(24), lineHeight: rpx(40), color: slider.thumbMileageTextColor } as const;
   return (
     <View style={styles.content} pointerEvents="none" testID="static-thumb-content">
-      <Label bold {...text} numberOfLines={1}>{`${mileage}KM`}</Label>
+      {mileage !== null ? <Label bold {...text} numberOfLines={1}>{`${mileage}KM`}</Label> : null}
       <Label bold {...text} numberOfLines={1}>
         {monthTextOf(date)}
         {status !== undefined ? (
@@ -100,7 +101,8 @@ export interface ConfirmedImmediatePlanThumbViewProps {
   width: number;
   height: number;
   startDate: Date;
-  currentVehicleMileage: number;
+  /** Null when the plan cannot tell mileages. */
+  currentVehicleMileage: number | null;
   status?: InspectionTaskJobStatus;
 }
 
@@ -137,7 +139,8 @@ export interface ThumbViewProps {
   isConfirmed: boolean;
   hasSelection: boolean;
   startDate: Date;
-  currentVehicleMileage: number;
+  /** Null when the plan cannot tell mileages. */
+  currentVehicleMileage: number | null;
   constructionJobStatus?: InspectionTaskJobStatus;
   /** Receives a resting position on the script thread. */
   onReport: (position: number) => void;

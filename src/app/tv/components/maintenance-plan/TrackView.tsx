@@ -11,7 +11,12 @@ import type { InspectionTaskJobStatus } from '#/domain';
 import { usePresentationTheme, useRpx } from '#/theme';
 import { usePersistFn, useSharedValueFrom } from '#/utils';
 
-import { showsConstructionPill, type MaintenancePlanStartParams, type MaintenancePlanValue } from './plan-rules';
+import {
+  showsConstructionPill,
+  shownMileageOf,
+  type MaintenancePlanStartParams,
+  type MaintenancePlanValue,
+} from './plan-rules';
 import {
   kTapMaxDurationMs,
   kTapMaxTravel,
@@ -72,7 +77,7 @@ export const TrackView = memo(function TrackView({
     normalContentOpacity.value = pill ? 0 : 1;
   }, [normalContentOpacity, pill]);
   const confirmedText = useSharedValueFrom(
-    selectedValue ? thumbTextByValue(selectedValue.mileage, selectedValue.date) : '',
+    selectedValue ? thumbTextByValue(shownMileageOf(startParams, selectedValue.mileage), selectedValue.date) : '',
   );
 
   useEffect(() => {
@@ -116,6 +121,7 @@ export const TrackView = memo(function TrackView({
   const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   const labels = tickLabels(source.startMonth);
+  const currentMileage = shownMileageOf(startParams, startParams.currentVehicleMileage);
   const tickText = { size: rpx(24), lineHeight: rpx(36), color: slider.tickTextColor } as const;
   return (
     <GestureDetector gesture={tap}>
@@ -145,7 +151,7 @@ export const TrackView = memo(function TrackView({
             width={geometry.thumbWidth}
             height={height}
             startDate={startParams.startDate}
-            currentVehicleMileage={startParams.currentVehicleMileage}
+            currentVehicleMileage={currentMileage}
             status={constructionJobStatus}
           />
         ) : null}
@@ -160,7 +166,7 @@ export const TrackView = memo(function TrackView({
           isConfirmed={isConfirmed}
           hasSelection={selectedValue !== undefined}
           startDate={startParams.startDate}
-          currentVehicleMileage={startParams.currentVehicleMileage}
+          currentVehicleMileage={currentMileage}
           constructionJobStatus={constructionJobStatus}
           onReport={reportPosition}
           gestureKey={index}

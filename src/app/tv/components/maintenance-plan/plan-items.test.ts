@@ -152,6 +152,17 @@ describe('cancelling', () => {
     });
   });
 
+  it('asks about the date alone where the plan cannot tell mileages', () => {
+    const unknown = { ...params, currentVehicleMileage: 0 };
+    const decision = decideCancel(item({ startParams: unknown, planDetail: { ...booking, nextServiceMileage: 0 } }));
+    expect(decision).toMatchObject({
+      kind: 'cancel-booking',
+      confirmation: {
+        message: '您即将取消于2026年08月05日的保养预约，取消预约保养后，请密切关注爱车使用情况及时到店保养，是否确认?',
+      },
+    });
+  });
+
   it('cancels a pending job after its own confirmation', () => {
     expect(decideCancel(item({ constructionJob: job(InspectionTaskJobStatus.Pending) }))).toEqual({
       kind: 'cancel-job',

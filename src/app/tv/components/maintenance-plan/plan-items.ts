@@ -23,6 +23,7 @@ import { dateFromValue } from '#/utils';
 import {
   addMonths,
   planMonthsOf,
+  shownMileageOf,
   type MaintenancePlanItem,
   type MaintenancePlanStartParams,
   type MaintenancePlanValue,
@@ -193,6 +194,12 @@ function bookingDateText(value: unknown): string {
   return date ? formatDate(date, 'yyyy年MM月dd日') : '';
 }
 
+/** "约…公里时" of a booking, or nothing where the plan cannot tell mileages (no "约0公里"). */
+function bookingMileageText(startParams: MaintenancePlanStartParams, mileage: unknown): string {
+  const shown = typeof mileage === 'number' ? shownMileageOf(startParams, mileage) : null;
+  return shown === null ? '' : `约${shown}公里时`;
+}
+
 /** What the delete button does for an item: a booking goes first, then a pending job; a running or done job only tells why not. */
 export function decideCancel(item: MaintenancePlanItem): CancelDecision {
   const detail = item.planDetail;
@@ -205,9 +212,8 @@ export function decideCancel(item: MaintenancePlanItem): CancelDecision {
         message:
           '您即将取消于' +
           bookingDateText(detail.nextServiceDate) +
-          '约' +
-          String(detail.nextServiceMileage ?? '') +
-          '公里时的保养预约，取消预约保养后，请密切关注爱车使用情况及时到店保养，是否确认?',
+          bookingMileageText(item.startParams, detail.nextServiceMileage) +
+          '的保养预约，取消预约保养后，请密切关注爱车使用情况及时到店保养，是否确认?',
         cancelText: '保留预约',
         confirmText: '确认取消',
       }),

@@ -1,4 +1,5 @@
-import { DefectiveLevel, InspectionTaskJobStatus } from '#/domain';
+import { DefectiveLevel, InspectionTaskJobStatus, defectiveLevelTokenMapToValueMap } from '#/domain';
+import { darkPalette, lightPalette } from '#/theme';
 
 import {
   buildMaintenancePlanStartParams,
@@ -11,17 +12,12 @@ import {
   showsConstructionPill,
   type MaintenancePlanItem,
   type MaintenancePlanStartParams,
+  type MaintenancePlanValue,
 } from './plan-rules';
 
-const colors = {
-  urgent: 'rgba(244, 79, 99, 1)',
-  confirmedLabelTextColor: '#19CAB5',
-  thumbStartColorPending: '#FF9900',
-};
 const start = new Date(2026, 2, 15, 10, 0);
 /** 2 years old, 600 km: 300 km a year. */
 const params: MaintenancePlanStartParams = { startDate: start, currentVehicleMileage: 600, currentVehicleAge: 2 };
-const now = new Date(2026, 5, 1);
 
 const item = (extra: Partial<MaintenancePlanItem> = {}): MaintenancePlanItem => ({
   name: '更换机油',
@@ -78,6 +74,19 @@ describe('mileage and date conversions', () => {
 });
 
 describe('display info', () => {
+  // The theme and badge colours the page hands it; the colours of the rule are those of both palettes.
+  const theme = darkPalette;
+  const badges = defectiveLevelTokenMapToValueMap(theme.task.defectiveBadge.bgColor);
+  const colors = {
+    urgent: 'rgba(244, 79, 99, 1)',
+    confirmedLabelTextColor: '#19CAB5',
+    thumbStartColorPending: '#FF9900',
+  };
+  const display = (value: MaintenancePlanValue | undefined, of: MaintenancePlanItem = item()) =>
+    getDisplayInfo(theme, badges, value, of);
+  beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 5, 1) }));
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['no job', undefined, 'none', '建议本次保养/维修', colors.urgent],
     ['a pending job', InspectionTaskJobStatus.Pending, 'pending', '已安排施工计划', colors.confirmedLabelTextColor],
@@ -97,23 +106,19 @@ describe('display info', () => {
       colors.confirmedLabelTextColor,
     ],
   ])('without a selection, an item with %s is for this visit', (_case, status, expectedStatus, label, color) => {
-    const info = getDisplayInfo(
-      item(status === undefined ? {} : { constructionJob: job(status) }),
-      undefined,
-      colors,
-      now,
-    );
+    const info = display(undefined, item(status === undefined ? {} : { constructionJob: job(status) }));
     expect(info).toEqual({ type: 'immediate', status: expectedStatus, label, color });
   });
 
   it.each([
     ['the start value', 'immediate', 600, start],
-    ['a few km on in the start month', 'immediate', 615, new Date(2026, 2, 28)],
-    ['the current mileage a month later', 'deferred', 600, new Date(2026, 3, 15, 10, 0)],
+    ['the current mileage months away', 'immediate', 600, new Date(2026, 9, 15, 10, 0)],
+    ['one km on, in the start month', 'deferred', 601, start],
+    ['one km below, in the start month', 'deferred', 599, new Date(2026, 2, 28)],
     ['one month out', 'deferred', 625, new Date(2026, 3, 15, 10, 0)],
     ['a value without a readable date', 'immediate', 625, new Date(Number.NaN)],
-  ])('%s reads as %s (the months test of saving)', (_case, type, mileage, date) => {
-    expect(getDisplayInfo(item(), { mileage, date }, colors, now).type).toBe(type);
+  ])('%s reads as %s: the mileage decides, not the date', (_case, type, mileage, date) => {
+    expect(display({ mileage, date }).type).toBe(type);
   });
 
   it.each([
@@ -124,7 +129,7 @@ describe('display info', () => {
       planDetail: { id: 1, name: '更换机油', nextServiceMileage: 800 },
       defectiveLevel: DefectiveLevel.Warning,
     });
-    expect(getDisplayInfo(booked, { mileage, date: new Date(2026, 10, 15) }, colors, now)).toEqual({
+    expect(display({ mileage, date: new Date(2026, 10, 15) }, booked)).toEqual({
       type: 'deferred',
       status,
       label,
@@ -132,17 +137,57 @@ describe('display info', () => {
     });
   });
 
-  it('names the year of a date outside the current one', () => {
-    expect(getDisplayInfo(item(), { mileage: 900, date: new Date(2027, 2, 15) }, colors, now).label).toBe(
-      '预计2027年3月保养\n(约900公里)',
+  it('names the year of a date outside the year of the clock', () => {
+    expect(display({ mileage: 900, date: new Date(2027, 2, 15) }).label).toBe('预计2027年3月保养\n(约900公里)');
+  });
+
+  it('follows the light palette too', () => {
+    const light = getDisplayInfo(lightPalette, badges, undefined, item());
+    expect(light.color).toBe(colors.urgent);
+  });
+
+  // A booking less than a month after the visit, of an item whose construction job is done.
+  it('shows a stored booking 30 days after the visit as booked, not as this visit', () => {
+    const visit = new Date(2026, 11, 31, 9, 0);
+    const startParams = { startDate: visit, currentVehicleMileage: 142829, currentVehicleAge: 5 };
+    const booked = item({
+      name: '更换刹车油',
+      startParams,
+      constructionJob: { id: 95090, name: '更换刹车油', status: InspectionTaskJobStatus.Finished },
+      planDetail: { id: 41090, name: '更换刹车油', nextServiceMileage: 147829 },
+    });
+    const info = display({ mileage: 147829, date: new Date(2027, 0, 30, 9, 0) }, booked);
+    expect(info).toEqual({
+      type: 'deferred',
+      status: 'confirmed',
+      label: '已预约2027年1月保养\n(约147829公里)',
+      color: colors.confirmedLabelTextColor,
+    });
+    expect(showsConstructionPill(startParams, true, { mileage: 147829, date: new Date(2027, 0, 30, 9, 0) })).toBe(
+      false,
     );
+  });
+
+  describe('without a mileage average', () => {
+    const unknown: MaintenancePlanStartParams = { startDate: start, currentVehicleMileage: 0, currentVehicleAge: 1 };
+    it.each([
+      ['the start date', start, 'immediate', '建议本次保养/维修'],
+      ['a date in the start month', new Date(2026, 2, 30), 'immediate', '建议本次保养/维修'],
+      ['5 months out', new Date(2026, 7, 15, 10, 0), 'deferred', '预计今年8月保养'],
+      ['a year out', new Date(2027, 2, 15, 10, 0), 'deferred', '预计2027年3月保养'],
+    ])('a value at %s reads by its months, with the date alone', (_case, date, type, label) => {
+      const info = display({ mileage: 0, date }, item({ startParams: unknown }));
+      expect(info).toMatchObject({ type, label });
+      expect(info.label).not.toMatch(/公里/);
+    });
   });
 });
 
 describe('construction pill', () => {
   it.each([
     ['a job without a selection', true, undefined, true],
-    ['a job and a value a few km on in the start month', true, { mileage: 610, date: new Date(2026, 2, 20) }, true],
+    ['a job and the current mileage months away', true, { mileage: 600, date: new Date(2026, 8, 15) }, true],
+    ['a job and a value a few km on in the start month', true, { mileage: 610, date: new Date(2026, 2, 20) }, false],
     ['a job and a value a month out', true, { mileage: 625, date: new Date(2026, 3, 15, 10, 0) }, false],
     ['no job', false, undefined, false],
   ])('%s: pill shown %s', (_case, hasJob, value, shown) => {

@@ -2,7 +2,10 @@ import dayjs from 'dayjs';
 
 import { DefectiveLevel, InspectionTaskJobStatus, vin_decode } from '#/domain';
 import type { ConstructionJob, MaintenancePlanDetail, TaskBasicInfo } from '#/task';
+import type { PresentationPalette } from '#/theme';
 import { dateFromValue } from '#/utils';
+
+import type { DefectiveBadgeColorMap } from '#/app/tv/components/inspection-report';
 
 /** Where every month and mileage of a task's plan counts from. */
 export interface MaintenancePlanStartParams {
@@ -36,14 +39,6 @@ export interface MaintenancePlanDisplayInfo {
   readonly status: MaintenancePlanDisplayStatus;
   readonly label: string;
   readonly color: string;
-}
-
-/** The theme colours the labels are drawn in. */
-export interface MaintenancePlanLabelColors {
-  /** The badge colour of an urgent finding. */
-  readonly urgent: string;
-  readonly confirmedLabelTextColor: string;
-  readonly thumbStartColorPending: string;
 }
 
 /** Months from the start date beyond which the slider hands over to the custom plan modal. */
@@ -126,17 +121,26 @@ export function planMonthsOf(startParams: MaintenancePlanStartParams, date: Date
 }
 
 /**
- * Whether a chosen value is for this visit: none chosen, or 0 months after the
- * start date. A value whose months cannot be counted (no readable date) reads
- * as this visit too, so no label is made of it; saving refuses it.
+ * Whether a chosen value is for this visit: none chosen, or one at the
+ * current mileage, whatever its date. Without a mileage average every value
+ * carries the current mileage, so there the months tell: 0 months after the
+ * start date is this visit. A value without a readable date reads as this
+ * visit too, so no label is made of it (saving refuses it).
  */
 export function isThisVisitValue(
   startParams: MaintenancePlanStartParams,
   value: MaintenancePlanValue | undefined,
 ): boolean {
   if (!value) return true;
+  if (!isValidDate(value.date)) return true;
+  if (hasMileageAverage(startParams)) return value.mileage === startParams.currentVehicleMileage;
   const months = planMonthsOf(startParams, value.date);
   return months === 0 || !Number.isFinite(months);
+}
+
+/** The mileage a plan text may show for a value: none when the plan cannot estimate mileages. */
+export function shownMileageOf(startParams: MaintenancePlanStartParams, mileage: number): number | null {
+  return hasMileageAverage(startParams) && Number.isFinite(mileage) ? mileage : null;
 }
 
 /** The date at which the vehicle is expected at a mileage; null when the plan has no average. */
@@ -162,37 +166,42 @@ function immediateLabel(job: ConstructionJob | undefined): string {
 }
 
 /**
- * What an item shows for a chosen value. A value 0 months after the start date
- * is for this visit, the same test that saving applies, so the label never
- * promises a later booking for a value that would schedule a job now.
+ * What an item shows for a chosen value, in the colours of the presentation
+ * theme and the defect-level badges. Immediate when nothing is chosen or the
+ * value is at the current mileage (`isThisVisitValue`); otherwise the later
+ * service, confirmed when the item's plan detail books exactly that mileage.
+ * Where the plan cannot estimate mileages the label gives the date alone.
  */
 export function getDisplayInfo(
-  item: MaintenancePlanItem,
+  theme: PresentationPalette,
+  badgeColors: DefectiveBadgeColorMap,
   value: MaintenancePlanValue | undefined,
-  colors: MaintenancePlanLabelColors,
-  now: Date = new Date(),
+  item: MaintenancePlanItem,
 ): MaintenancePlanDisplayInfo {
-  if (!value || isThisVisitValue(item.startParams, value)) {
+  const colors = theme.task.maintenancePlan;
+  if (isThisVisitValue(item.startParams, value)) {
     const job = item.constructionJob;
     return Object.freeze({
       type: 'immediate',
       status: job ? 'pending' : 'none',
       label: immediateLabel(job),
-      color: job ? colors.confirmedLabelTextColor : colors.urgent,
+      color: job ? colors.confirmedLabelTextColor : badgeColors[DefectiveLevel.Urgent],
     });
   }
-  const confirmed = item.planDetail !== undefined && item.planDetail.nextServiceMileage === value.mileage;
-  const year = value.date.getFullYear();
+  const chosen = value as MaintenancePlanValue;
+  const confirmed = item.planDetail !== undefined && item.planDetail.nextServiceMileage === chosen.mileage;
+  const year = chosen.date.getFullYear();
+  const mileage = shownMileageOf(item.startParams, chosen.mileage);
   const label =
     (confirmed ? '已预约' : '预计') +
-    (year === now.getFullYear() ? '今年' : `${year}年`) +
-    `${value.date.getMonth() + 1}月保养\n` +
-    `(约${value.mileage}公里)`;
+    (year === new Date().getFullYear() ? '今年' : `${year}年`) +
+    `${chosen.date.getMonth() + 1}月保养` +
+    (mileage === null ? '' : `\n(约${mileage}公里)`);
   return Object.freeze({
     type: 'deferred',
     status: confirmed ? 'confirmed' : 'none',
     label,
-    color: confirmed ? colors.confirmedLabelTextColor : colors.thumbStartColorPending,
+    color: confirmed ? colors.confirmedLabelTextColor : colors.slider.thumbStartColorPending,
   });
 }
 
@@ -203,7 +212,8 @@ export function isConfirmedDisplay(info: MaintenancePlanDisplayInfo): boolean {
 
 /**
  * Whether the slider shows its fixed construction pill in place of the thumb's
- * own: an item with a job whose value is for this visit.
+ * own: an item with a job whose value is for this visit (no value, or one at
+ * the current mileage).
  */
 export function showsConstructionPill(
   startParams: MaintenancePlanStartParams,

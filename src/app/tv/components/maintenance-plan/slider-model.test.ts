@@ -1,6 +1,7 @@
-import { InspectionTaskJobStatus } from '#/domain';
+import { InspectionTaskJobStatus, defectiveLevelTokenMapToValueMap } from '#/domain';
+import { darkPalette } from '#/theme';
 
-import type { MaintenancePlanStartParams } from './plan-rules';
+import { getDisplayInfo, type MaintenancePlanStartParams } from './plan-rules';
 import {
   constructionStatusText,
   isCustomPlanValue,
@@ -26,6 +27,7 @@ const params: MaintenancePlanStartParams = {
   currentVehicleAge: 2,
 };
 const source = sliderValueSourceOf(params);
+const badges = defectiveLevelTokenMapToValueMap(darkPalette.task.defectiveBadge.bgColor);
 
 describe('slider geometry', () => {
   it('lays out 15 units and reads the far end as offset 13', () => {
@@ -49,9 +51,54 @@ describe('value of a position', () => {
     expect(reportedValueAt(params, 3.95 * unit, unit)).toEqual({ mileage: 14000, date: new Date(2027, 2, 10, 9, 0) });
   });
 
-  it('keeps the current mileage when the plan has no average', () => {
+  it('names the month alone when the plan cannot tell mileages, never "0KM"', () => {
     const noMileage = { ...params, currentVehicleMileage: 0 };
-    expect(valueAt(sliderValueSourceOf(noMileage), 5 * unit, unit).text).toBe('0KM\n明年4月');
+    expect(valueAt(sliderValueSourceOf(noMileage), 5 * unit, unit)).toMatchObject({ mileage: 0, text: '明年4月' });
+    expect(valueAt(sliderValueSourceOf(noMileage), 0, unit).text).toBe('11月');
+  });
+
+  describe('over a December start', () => {
+    const december = { ...params, startDate: new Date(2026, 11, 10, 9, 0) };
+    const decemberSource = sliderValueSourceOf(december);
+    /** The year a thumb's month line names: none is the start's year, "明年" the next. */
+    const thumbYear = (text: string) => {
+      const word = /^(?:\d+KM\n)?(明年|\d{4}年)?\d+月$/.exec(text)?.[1];
+      if (word === undefined) return 2026;
+      return word === '明年' ? 2027 : Number(word.slice(0, 4));
+    };
+    /** The year the plan label names ("今年" is the clock's year, the visit's here). */
+    const labelYear = (label: string) => {
+      const word = /^(?:预计|已预约)(今年|\d{4}年)/.exec(label)?.[1];
+      return word === '今年' ? 2026 : Number(word?.slice(0, 4));
+    };
+    beforeEach(() => jest.useFakeTimers({ now: december.startDate }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['this year', 0, '12月', '今年'],
+      ['next year', 1, '明年1月', '2027年'],
+      ['the end of next year', 12, '明年12月', '2027年'],
+      ['the custom position', 13, '2028年1月', '2028年'],
+    ])(
+      '%s (offset %i): the thumb reads %s, naming the year of the label with %s',
+      (_case, offset, month, labelWord) => {
+        const at = offset === 13 ? geometry.maxPosition : offset * unit;
+        const value = valueAt(decemberSource, at, unit);
+        expect(value.text).toBe(`${value.mileage}KM\n${month}`);
+        const reported = reportedValueAt(december, at, unit);
+        const label = getDisplayInfo(
+          darkPalette,
+          badges,
+          { ...reported, mileage: reported.mileage + 1 },
+          {
+            name: '更换机油',
+            startParams: december,
+          },
+        ).label;
+        expect(label.startsWith(`预计${labelWord}`)).toBe(true);
+        expect(thumbYear(value.text)).toBe(labelYear(label));
+      },
+    );
   });
 });
 
@@ -115,6 +162,10 @@ describe('texts', () => {
     ['a later year', new Date(2028, 2, 1), '15000KM\n2028年3月'],
   ])('the confirmed thumb names a date of %s', (_case, date, text) => {
     expect(thumbTextByValue(15000, date, now)).toBe(text);
+  });
+
+  it('the confirmed thumb of a plan without mileages names the month alone', () => {
+    expect(thumbTextByValue(null, new Date(2027, 2, 1), now)).toBe('明年3月');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { InspectionTaskJobStatus } from '#/domain';
 import {
   addMonths,
   avgMileagePerYear,
+  hasMileageAverage,
   kCustomPlanMinMonths,
   roundHalfUp,
   wholeMonthsBetween,
@@ -44,15 +45,21 @@ export function clampPosition(position: number, geometry: SliderGeometry): numbe
 
 export interface SliderValueSource {
   readonly startMonth: number;
+  /** The calendar year of the start date. */
+  readonly startYear: number;
   readonly currentVehicleMileage: number;
   readonly avgMileagePerYear: number;
+  /** Whether mileages can be estimated; without, the thumb names the month alone. */
+  readonly estimatesMileage: boolean;
 }
 
 export function sliderValueSourceOf(startParams: MaintenancePlanStartParams): SliderValueSource {
   return {
     startMonth: startParams.startDate.getMonth() + 1,
+    startYear: startParams.startDate.getFullYear(),
     currentVehicleMileage: startParams.currentVehicleMileage,
     avgMileagePerYear: avgMileagePerYear(startParams),
+    estimatesMileage: hasMileageAverage(startParams),
   };
 }
 
@@ -64,11 +71,23 @@ export interface SliderPositionValue {
   readonly text: string;
 }
 
-/** The month number and year mark of an offset; past the year after the start it wraps once more. */
-function monthOf(startMonth: number, offset: number): { month: number; isNextYear: boolean } {
+/** The month number and the years after the start's year of an offset. */
+function monthOf(startMonth: number, offset: number): { month: number; years: number } {
   'worklet';
   const m = startMonth + offset;
-  return { month: ((m - 1) % 12) + 1, isNextYear: m > 12 };
+  return { month: ((m - 1) % 12) + 1, years: Math.floor((m - 1) / 12) };
+}
+
+/**
+ * The year word of a month `years` after the start's year: none in the
+ * start's year, "明年" in the next, the year itself beyond, so that it names
+ * the year the plan label names.
+ */
+function yearWordOf(startYear: number, years: number): string {
+  'worklet';
+  if (years <= 0) return '';
+  if (years === 1) return '明年';
+  return `${startYear + years}年`;
 }
 
 /**
@@ -80,13 +99,14 @@ export function valueAt(source: SliderValueSource, position: number, unitWidth: 
   const offset = Math.max(0, Math.trunc((position + unitWidth * (kThumbWidthFactor - 2)) / unitWidth));
   const average = Number.isFinite(source.avgMileagePerYear) ? source.avgMileagePerYear : 0;
   const mileage = source.currentVehicleMileage + roundHalfUp(average * (offset / 12));
-  const { month, isNextYear } = monthOf(source.startMonth, offset);
+  const { month, years } = monthOf(source.startMonth, offset);
+  const monthText = `${yearWordOf(source.startYear, years)}${month}月`;
   return Object.freeze({
     offset,
     mileage,
     month,
-    isNextYear,
-    text: `${mileage}KM\n${isNextYear ? '明年' : ''}${month}月`,
+    isNextYear: years === 1,
+    text: source.estimatesMileage ? `${mileage}KM\n${monthText}` : monthText,
   });
 }
 
@@ -163,8 +183,10 @@ export function monthTextOf(date: Date, now: Date = new Date()): string {
   return `${date.getFullYear()}年${month}月`;
 }
 
-export function thumbTextByValue(mileage: number, date: Date, now: Date = new Date()): string {
-  return `${mileage}KM\n${monthTextOf(date, now)}`;
+/** The text of a confirmed plan: the mileage over the month line, or the month line alone without a mileage. */
+export function thumbTextByValue(mileage: number | null, date: Date, now: Date = new Date()): string {
+  const month = monthTextOf(date, now);
+  return mileage === null ? month : `${mileage}KM\n${month}`;
 }
 
 /** The status text of the construction pill. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { AuthState, CurrentUser, CurrentUserAgent } from '#/session';
@@ -57,5 +57,18 @@ describe('the about screen', () => {
       await act(async () => undefined);
       expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['www.shencheng.example.com', true],
+    ['http://shencheng.example.com/about', true],
+    ['javascript:alert(1)', false],
+    ['weixin://dl/business', false],
+    ['file:///etc/hosts', false],
+  ])('shows the website %s as a link: %s', async (website, isLink) => {
+    await openAbout({ name: '申城科技', website });
+    const cell = within(screen.getByTestId('about-cell-官方网站'));
+    expect(cell.getByText(website)).toBeTruthy();
+    expect(cell.queryAllByRole('link')).toHaveLength(isLink ? 1 : 0);
   });
 });

@@ -11,7 +11,7 @@ import { kDefaultMakerLogo } from '#/shell/assets';
 import { oemConfig } from '#/shell/launch';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import { usePresentationTheme, useRpx } from '#/theme';
-import { openWebPage } from '#/utils';
+import { openWebPage, webPageAddress } from '#/utils';
 
 import { aboutContent, kAboutCredit } from './model';
 
@@ -78,6 +78,9 @@ function About() {
   const { agent } = useCurrentUserDangerously();
   const { about: colors } = usePresentationTheme();
   const content = aboutContent(agent, oemConfig);
+  // A website that cannot be opened (not a web address) is shown as plain text.
+  const website = content.website;
+  const openWebsite = website && webPageAddress(website) ? () => openWebPage(website) : undefined;
   const logo = { width: rpx(400), height: rpx(400), borderRadius: rpx(80) };
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom + rpx(40) }]} testID="page-About">
@@ -109,9 +112,7 @@ function About() {
             ) : null}
             <Cell label="联系我们" text={content.contactPhone} style={{ marginTop: rpx(40) }} />
             <Cell label="联系地址" text={content.address} />
-            {content.website ? (
-              <Cell label="官方网站" text={content.website} onPress={() => openWebPage(content.website)} />
-            ) : null}
+            {website ? <Cell label="官方网站" text={website} onPress={openWebsite} /> : null}
           </ScrollView>
           <Label
             light

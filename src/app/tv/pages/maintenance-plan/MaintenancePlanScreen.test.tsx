@@ -206,6 +206,19 @@ describe('maintenance plan screen', () => {
     await waitFor(() => expect(screen.getByText('暂无相关维保计划')).toBeTruthy());
   });
 
+  it('shows a booking less than a month after the visit, of an item whose job is done, as booked', async () => {
+    const detail = {
+      id: 502,
+      name: '更换刹车片',
+      abnormalLevel: 50,
+      severityLevel: 40,
+      nextServiceDate: '2020-07-01T00:00:00.000Z',
+      nextServiceMileage: 20411,
+    };
+    await openPlan({ plan: { id: 1, details: [detail] }, jobs: [{ id: 78, name: '更换刹车片', status: 3 }] });
+    expect(cell('更换刹车片').getByTestId('plan-label')).toHaveTextContent('已预约2020年7月保养 (约20411公里)');
+  });
+
   it.each([
     [2, '该项目正在施工，请在技师端进行取消！'],
     [3, '该项目已经完成施工，不能取消！'],

@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '#/components/icon';
 import { Img } from '#/components/image';
+import { useShareMedia, type SharedMediaType } from '#/components/media-sharing';
 import { PredefinedHitSlops } from '#/components/view';
 import { useRpx } from '#/theme';
 import { usePersistFn } from '#/utils';
-
-import { useShareMedia, type SharedMediaType } from './share-media';
 
 export type MediaResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
 

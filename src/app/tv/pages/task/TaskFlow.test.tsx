@@ -59,6 +59,27 @@ describe('task flow', () => {
     expect(TaskManager._taskManagerMap.has(taskNo)).toBe(false);
   });
 
+  it('a failed trouble-light load: "重试" loads the templates again at once and shows the pre-inspection again', async () => {
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { ref, backend } = renderApp('Home');
+      backend.server.templatesFailures = 1;
+      act(() => ref.navigate('Task', { taskNo }));
+      await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('progress-card-pre-inspection').children[0] as never);
+      await waitFor(() => expect(screen.getByText('出错啦!')).toBeTruthy());
+      expect(backend.requests('/api/inventory/templates')).toHaveLength(1);
+
+      fireEvent.press(screen.getByText('重试'));
+      await waitFor(() => expect(screen.getByTestId('trouble-lights')).toBeTruthy());
+      expect(focusedNames(ref)).toBe('Task/PreInspection');
+      expect(backend.requests('/api/inventory/templates')).toHaveLength(2);
+      expect(screen.queryByText('出错啦!')).toBeNull();
+    } finally {
+      silence.mockRestore();
+    }
+  });
+
   it('with nothing beneath, the back button replaces the task with Home and "返回" does nothing', async () => {
     const { ref } = renderApp('Task', { taskNo });
     await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());

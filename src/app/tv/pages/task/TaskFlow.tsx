@@ -1,6 +1,13 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useGoBackOrHome } from '#/app/tv/components/common';
@@ -49,14 +56,51 @@ function useEndTaskManagerOnUnmount(taskNo: string) {
   );
 }
 
+type NestedState = NavigationState | PartialState<NavigationState> | undefined;
+
+/**
+ * Keeps the task stack's last state, and gives the operation that puts it
+ * back. The task's error page stands in place of the whole stack, which
+ * forgets its pages when it goes; its retry puts the kept state back on the
+ * task's route first, so that the page that failed is the one drawn again.
+ */
+function useRestorableTaskStack(): () => void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const kept = useRef<NestedState>(undefined);
+  // Followed through the navigator's events, so that the frame is not drawn again at every step in the task.
+  useEffect(
+    () =>
+      navigation.addListener('state', (event) => {
+        const nested = event.data.state?.routes.find((r) => r.key === key)?.state;
+        if (nested) kept.current = nested;
+      }),
+    [navigation, key],
+  );
+  return useCallback(() => {
+    const saved = kept.current;
+    if (!saved) return;
+    navigation.dispatch((state) => {
+      const routes = state.routes.map((r) => (r.key === key && !r.state ? { ...r, state: saved } : r));
+      return CommonActions.reset({ ...state, routes });
+    });
+  }, [navigation, key]);
+}
+
 const TaskFrame = memo(function TaskFrame({ taskNo }: { taskNo: string }) {
   const goBackOrHome = useGoBackOrHome();
   useEndTaskManagerOnUnmount(taskNo);
+  const restoreTaskStack = useRestorableTaskStack();
   return (
     <LayoutProviderView style={styles.fill} fallbackToChildren>
       <ReportingErrorBoundary fallback={(props) => <ErrorFallback {...props} onGoBack={goBackOrHome} />}>
         <ScopedObservableSuspenseResourceContextProvider scope={getTaskResourceNamespace(taskNo)}>
-          <TaskContextProvider taskNo={taskNo} suspenseFallback={<DefaultTVLoader />} onGoBack={goBackOrHome}>
+          <TaskContextProvider
+            taskNo={taskNo}
+            suspenseFallback={<DefaultTVLoader />}
+            onGoBack={goBackOrHome}
+            onRetry={restoreTaskStack}
+          >
             <MotionView
               style={styles.fill}
               from={{ opacity: 0 }}

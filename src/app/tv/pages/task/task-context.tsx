@@ -191,6 +191,8 @@ export interface TaskContextProviderProps {
   suspenseContentContainerStyle?: StyleProp<ViewStyle>;
   /** The error page's way back. */
   onGoBack?: () => void;
+  /** Run on "重试", after the task's manager has been dropped and before the content is drawn again. */
+  onRetry?: () => void;
   children?: ReactNode;
 }
 
@@ -200,6 +202,7 @@ export const TaskContextProvider = memo(function TaskContextProvider({
   suspenseFallback,
   suspenseContentContainerStyle,
   onGoBack,
+  onRetry,
   children,
 }: TaskContextProviderProps) {
   const rpx = useRpx();
@@ -208,7 +211,13 @@ export const TaskContextProvider = memo(function TaskContextProvider({
     () => [{ paddingTop: navBarHeight + rpx(32) }, suspenseContentContainerStyle],
     [navBarHeight, rpx, suspenseContentContainerStyle],
   );
-  const resetError = useMemo(() => () => TaskManager.tryRecover(taskNo), [taskNo]);
+  const resetError = useMemo(
+    () => () => {
+      TaskManager.tryRecover(taskNo);
+      onRetry?.();
+    },
+    [taskNo, onRetry],
+  );
   const loading = suspenseFallback ?? <SuspenseLoadingView contentContainerStyle={contentContainerStyle} />;
   return (
     <SuspenseContentWrapper

@@ -6,6 +6,18 @@ import { deferred } from '#/utils/testing';
 const record = (id: number) => ({ id, type: 200, subType: 209, timestamp: 0, dataType: 1 });
 
 describe('timeline loading', () => {
+  it('draws its first frame as loading, before the load has started', () => {
+    const frames: boolean[] = [];
+    const source = { getTaskTimeline: jest.fn(() => new Promise<never[]>(() => undefined)) };
+    renderHook(() => {
+      const timeline = useTaskTimelineLoader('T1', source);
+      frames.push(timeline.loading);
+      return timeline;
+    });
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.every((loading) => loading)).toBe(true);
+  });
+
   it('a slow first answer never replaces the refresh that started after it', async () => {
     const answers = [deferred<never[]>(), deferred<never[]>()];
     let call = 0;

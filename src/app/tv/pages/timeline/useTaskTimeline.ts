@@ -37,7 +37,8 @@ type TimelineSource = {
  * older answer never replaces a newer one.
  */
 export function useTaskTimelineLoader(taskNo: string, source: TimelineSource): TaskTimeline {
-  const [state, setState] = useState<TaskTimelineState>({ loading: false });
+  // The first load starts as the hook mounts: its first frame already shows it loading, never the empty text.
+  const [state, setState] = useState<TaskTimelineState>({ loading: true });
   const latest = useRef(0);
   const load = useCallback(
     (keep: boolean) => {

@@ -36,6 +36,8 @@ export function taskBackend(taskNo: string) {
     sections: sectionsOf(taskNo, versionsOf()) as Record<string, Record<string, unknown>>,
     detailFail: false,
     inventoryFail: false,
+    /** How many of the next template list requests fail. */
+    templatesFailures: 0,
     shareFail: false,
     hold: null as null | (() => Promise<void>),
     extraInfo: { shareToken: 'share-1', observes: [] } as Record<string, unknown>,
@@ -65,7 +67,13 @@ export function taskBackend(taskNo: string) {
         ? { status: 503, body: { code: 'offline', message: 'no network' } }
         : { body: { sites: [{ id: 1, code: 'qbxg', name: '前保险杠' }], versionInfo: { system: 1, org: 1 } } };
     }
-    if (request.path === '/api/inventory/templates') return { body: [{ id: 1, sceneType: 'dashboard' }] };
+    if (request.path === '/api/inventory/templates') {
+      if (server.templatesFailures > 0) {
+        server.templatesFailures -= 1;
+        return { status: 503, body: { code: 'offline', message: 'no network' } };
+      }
+      return { body: [{ id: 1, sceneType: 'dashboard' }] };
+    }
     if (request.path === `/api/tasks/${taskNo}/timeline`) return { body: server.timeline };
     if (request.path === `/api/tasks/${taskNo}/inspections/flows`) return { body: [{ id: 1, status: 'pending' }] };
     if (request.path === '/api/sms/share-report') {

@@ -33,6 +33,46 @@ export type SharedMediaType = 'photo' | 'video';
 
 const kLocalFilePrefix = 'file://';
 
+/** What a refused address says under "出错了". */
+export const kRefusedShareAddressMessage = '只能分享网络上的媒体或本应用目录中的文件';
+
+/**
+ * A local file address inside one of the app's folders: an absolute
+ * "file:///" address whose decoded path starts with the folder's and has no
+ * "." or ".." segment, so that it cannot step out of the folder.
+ */
+function isInsideAppFolders(address: string, folders: readonly string[]): boolean {
+  const decodedPath = (uri: string): string | null => {
+    if (!uri.startsWith(`${kLocalFilePrefix}/`)) return null;
+    try {
+      return decodeURIComponent(uri.slice(kLocalFilePrefix.length));
+    } catch {
+      return null;
+    }
+  };
+  const path = decodedPath(address);
+  if (path === null || /[\\\0]/.test(path)) return false;
+  if (path.split('/').some((segment) => segment === '.' || segment === '..')) return false;
+  return folders.some((folder) => {
+    const root = decodedPath(folder.endsWith('/') ? folder : `${folder}/`);
+    return root !== null && path.length > root.length && path.startsWith(root);
+  });
+}
+
+/**
+ * How a medium's address is shared: "remote" for an http(s) address, "local"
+ * for a file inside the app's own folders. Any other address (another
+ * scheme, a file elsewhere, a path that steps out of a folder) is refused.
+ */
+export function checkedShareAddress(address: string, appFolders: readonly string[]): 'remote' | 'local' {
+  if (/^https?:\/\//i.test(address)) {
+    parseRemoteAddress(address);
+    return 'remote';
+  }
+  if (isInsideAppFolders(address, appFolders)) return 'local';
+  throw new Error(kRefusedShareAddressMessage);
+}
+
 /** The origin and the path of an http(s) address; an address of any other form is refused. */
 export function parseRemoteAddress(address: string): { origin: string; path: string } {
   const match = /^(https?:\/\/[^/?#\s]+)(\/[^?#]*)?/i.exec(address);
@@ -67,16 +107,16 @@ export async function sharedMediaLocation(
 
 /**
  * The local file to share for a medium: a local video compressed, a local
- * photo as it is; a remote
- * one taken from the cache when it was downloaded before, else downloaded
- * under a temporary name and moved into place once it has come in whole.
+ * photo as it is (only files inside the app's own folders); a remote one
+ * taken from the cache when it was downloaded before, else downloaded under
+ * a temporary name and moved into place once it has come in whole.
  */
 export async function prepareMediaForSharing(
   address: string,
   type: SharedMediaType,
   deps: ShareMediaDeps,
 ): Promise<PreparedMedia> {
-  if (address.startsWith(kLocalFilePrefix)) {
+  if (checkedShareAddress(address, deps.files.appFolders()) === 'local') {
     // A local photo is shared as it is; only videos go through the compressor.
     return { fileUri: type === 'photo' ? address : await deps.compressVideo(address) };
   }
@@ -99,7 +139,7 @@ export async function prepareMediaForSharing(
 }
 
 /** The type handed to the share sheet: the download's, else one by the medium's kind. */
-export function sharedMimeType(type: SharedMediaType, prepared: PreparedMedia): string {
+export function sharedMimeType(type: SharedMediaType, prepared: Pick<PreparedMedia, 'mimeType'>): string {
   return prepared.mimeType ?? (type === 'photo' ? 'image/jpeg' : 'video/mp4');
 }
 
@@ -110,26 +150,36 @@ export interface ShareMedia {
 
 /**
  * Shares one medium through the system share sheet: the file is prepared
- * under the loading overlay ("出错了" and the reason when that fails); a
+ * under the loading overlay ("出错了" and the reason when that fails, after
+ * `onFailure`, which lets a viewer drawn over the alerts step aside); a
  * dismissed or failed share sheet is ignored. A press while a preparation
  * runs is ignored, so that two never write the same file.
  */
 export function useShareMedia(
-  { url, type }: { url: string; type: SharedMediaType },
+  { url, type, onFailure }: { url: string; type: SharedMediaType; onFailure?: () => void },
   deps: ShareMediaDeps = kDeviceDeps,
 ): ShareMedia {
   const { showWithAction } = useAppLoading();
   const busy = useRef(false);
+  // Where the platform takes no files (a browser without the Web Share API's
+  // files), there is no share button at all.
+  const { files } = deps;
+  const canShare = useMemo(() => files.canShareFiles(sharedMimeType(type, {})), [files, type]);
   const onShare = usePersistFn(async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const prepared = await showWithAction(() => prepareMediaForSharing(url, type, deps));
+      const prepared = await showWithAction(() =>
+        prepareMediaForSharing(url, type, deps).catch((error: unknown) => {
+          onFailure?.();
+          throw error;
+        }),
+      );
       if (!prepared) return;
       await deps.files.share(prepared.fileUri, { mimeType: sharedMimeType(type, prepared) }).catch(onErrorIgnore);
     } finally {
       busy.current = false;
     }
   });
-  return useMemo(() => ({ canShare: true, onShare }), [onShare]);
+  return useMemo(() => ({ canShare, onShare }), [canShare, onShare]);
 }

@@ -13,6 +13,15 @@ class FakeMediaFiles implements MediaFilesApi {
   readonly shares: { fileUri: string; mimeType: string }[] = [];
   answer: (url: string) => DownloadedFile = () => ({ status: 200, mimeType: 'video/mp4' });
   shareFails = false;
+  /** The types the share sheet takes; every type when absent. */
+  sharedTypes: readonly string[] | null = null;
+
+  canShareFiles(mimeType: string) {
+    return this.sharedTypes === null || this.sharedTypes.includes(mimeType);
+  }
+  appFolders() {
+    return [kAppCache, kAppDocuments];
+  }
 
   async exists(fileUri: string) {
     return this.files.has(fileUri);
@@ -38,6 +47,8 @@ class FakeMediaFiles implements MediaFilesApi {
   }
 }
 
+const kAppCache = 'file:///data/user/0/com.velmora.tv/cache/';
+const kAppDocuments = 'file:///data/user/0/com.velmora.tv/files/';
 const kVideo = 'https://api.example.com/api/videos/m00515.mp4';
 const kPhoto = 'https://api.example.com/api/medias/m00844.jpg';
 
@@ -156,16 +167,58 @@ describe('sharing a remote medium', () => {
 
 describe('sharing a local medium', () => {
   it('compresses a local video and shares the result as video/mp4', async () => {
-    await share('file:///data/camera/clip.mov');
-    expect(deps.compressed).toEqual(['file:///data/camera/clip.mov']);
-    expect(files.shares).toEqual([{ fileUri: 'file:///data/camera/clip.mov.small.mp4', mimeType: 'video/mp4' }]);
+    await share(`${kAppCache}Camera/clip.mov`);
+    expect(deps.compressed).toEqual([`${kAppCache}Camera/clip.mov`]);
+    expect(files.shares).toEqual([{ fileUri: `${kAppCache}Camera/clip.mov.small.mp4`, mimeType: 'video/mp4' }]);
+  });
+
+  it("shares a photo of the app's documents as it is", async () => {
+    await share(`${kAppDocuments}photos/p%201.jpg`, 'photo');
+    expect(deps.compressed).toEqual([]);
+    expect(files.shares).toEqual([{ fileUri: `${kAppDocuments}photos/p%201.jpg`, mimeType: 'image/jpeg' }]);
   });
 
   it('a failed compression says "出错了"', async () => {
     deps.compressVideo = () => Promise.reject(new Error('压缩失败'));
-    await share('file:///data/camera/clip.mov');
+    await share(`${kAppCache}Camera/clip.mov`);
     expect(alerts).toHaveBeenCalledWith('出错了', '压缩失败');
     expect(files.shares).toEqual([]);
+  });
+});
+
+describe('addresses that are not shared', () => {
+  it.each([
+    ['a relative file address', 'file://../../etc/passwd'],
+    ['a file outside the app', 'file:///etc/passwd'],
+    ['a file of another app', 'file:///data/user/0/com.other.app/cache/x.mp4'],
+    ['a step out of the cache', `${kAppCache}../../com.other.app/files/secret.mp4`],
+    ['an encoded step out of the cache', `${kAppCache}..%2F..%2Fcom.other.app%2Fsecret.mp4`],
+    ['a folder whose name only begins like the cache', 'file:///data/user/0/com.velmora.tv/cache-other/x.mp4'],
+    ['the cache folder itself', kAppCache],
+    ['a file address with a host', 'file://server/share/x.mp4'],
+    ['a malformed encoding', `${kAppCache}%E0%A4%A.mp4`],
+    ['a content address', 'content://media/external/video/1'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:video/mp4;base64,AAAA'],
+    ['a relative path', '../../etc/passwd'],
+  ])('%s (%s) is refused with "出错了", nothing read or shared', async (_what, url) => {
+    await share(url);
+    expect(alerts).toHaveBeenCalledWith('出错了', expect.any(String));
+    expect(deps.compressed).toEqual([]);
+    expect(files.downloads).toEqual([]);
+    expect(files.shares).toEqual([]);
+  });
+});
+
+describe('where files cannot be shared', () => {
+  it.each([
+    ['photo', 'image/jpeg'],
+    ['video', 'video/mp4'],
+  ] as const)('a %s offers no sharing when the platform takes no %s files', (type, mimeType) => {
+    files.sharedTypes = [];
+    expect(renderHook(() => useShareMedia({ url: kPhoto, type }, deps)).result.current.canShare).toBe(false);
+    files.sharedTypes = [mimeType];
+    expect(renderHook(() => useShareMedia({ url: kPhoto, type }, deps)).result.current.canShare).toBe(true);
   });
 });
 

@@ -1,5 +1,7 @@
-import { usePresentationMode } from '#/theme/presentation-mode';
-import { getColorTheme, usePresentationTheme, usePresentationThemeContext, type AuthColors } from '#/theme';
+import { usePresentationMode } from './presentation-mode';
+import { getColorTheme } from './color-theme';
+import type { AuthColors } from './palettes';
+import { usePresentationTheme, usePresentationThemeContext } from './presentation-theme';
 
 /** The palette of the sign-in screens: the presentation theme's in presentation mode, the colour theme's otherwise. */
 export function useAuthTheme(): AuthColors {
