@@ -28,18 +28,30 @@ describe('signed-in start', () => {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
-  /** A signed-in page opened on the home screen, until its first page's cards are drawn; the requests it sent. */
-  async function openHome(): Promise<{ page: Page; sent: LoggedRequest[] }> {
+  /**
+   * A signed-in page opened on the home screen, until its first page's cards
+   * are drawn; the requests it sent, and when (on the clock the back-end logs
+   * with) the dashboard was first in the page.
+   */
+  async function openHome(): Promise<{ page: Page; sent: LoggedRequest[]; dashboardAt: number }> {
     const { page, problems } = await e2e.newPage();
     opened.push(page);
     await seedSignedInSession(page, e2e.backend.url);
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="page-Dashboard"]')) return;
+        (window as unknown as { __dashboardAt: number }).__dashboardAt = Date.now();
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    });
     const mark = (await requests()).length;
     await page.goto(e2e.backend.url);
     await waitShown(page, 'page-Dashboard');
     await page.locator(kCards).first().waitFor({ state: 'visible' });
     await waitShown(page, 'launch-screen', { state: 'detached' });
     assert.deepEqual(problems.pageErrors, []);
-    return { page, sent: (await requests()).slice(mark) };
+    const dashboardAt = await page.evaluate(() => (window as unknown as { __dashboardAt: number }).__dashboardAt);
+    return { page, sent: (await requests()).slice(mark), dashboardAt };
   }
 
   const firstPages = (sent: LoggedRequest[]) =>
@@ -54,9 +66,14 @@ describe('signed-in start', () => {
     for (const page of opened.splice(0)) await page.context().close();
   });
 
-  it("asks for the user and the dashboard's first page once, and draws that page's cards", async () => {
-    const { page, sent } = await openHome();
+  it("asks for the user and the dashboard's first page once, while the launch plays, and draws that page's cards", async () => {
+    const { page, sent, dashboardAt } = await openHome();
     assert.equal(firstPages(sent).length, 1, JSON.stringify(firstPages(sent)));
+    // Asked for before the dashboard was built, not by it.
+    assert.ok(
+      firstPages(sent)[0]!.at < dashboardAt,
+      `first page at ${firstPages(sent)[0]!.at}, dashboard at ${dashboardAt}`,
+    );
     assert.equal(sent.filter((r) => r.method === 'GET' && r.path === '/api/auth/user').length, 1);
     const shown = await page.locator(kCards).count();
     assert.ok(shown >= 4, `cards on show: ${shown}`);

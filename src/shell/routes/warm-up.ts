@@ -28,12 +28,15 @@ function textOf(value: unknown): string | undefined {
  */
 export async function warmUpSignedIn(services: WarmUpServices, token: string): Promise<void> {
   const user = prefetchCurrentUser(services.authService, token);
-  const header = user.then((answer) => {
-    if (!isRecord(answer)) return undefined;
-    const store: Record<string, unknown> = isRecord(answer.store) ? answer.store : {};
-    const org: Record<string, unknown> = isRecord(answer.org) ? answer.org : {};
-    return { storeName: textOf(store.name), logoUrl: textOf(org.logoImgUrl) ?? textOf(org.iconImgUrl) };
-  });
+  // A failed answer leaves the header's text and logo to load when drawn.
+  const header = user
+    .then((answer) => {
+      if (!isRecord(answer)) return undefined;
+      const store: Record<string, unknown> = isRecord(answer.store) ? answer.store : {};
+      const org: Record<string, unknown> = isRecord(answer.org) ? answer.org : {};
+      return { storeName: textOf(store.name), logoUrl: textOf(org.logoImgUrl) ?? textOf(org.iconImgUrl) };
+    })
+    .catch(() => undefined);
   await prefetchDashboard(services, token, kTaskListPageSize, header);
 }
 
