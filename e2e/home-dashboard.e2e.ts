@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { tasksOf } from '../sample-backend/src/task-store';
 import { sampleClient } from '../sample-backend/src/test-client';
 import {
   followApiRequests,
@@ -32,6 +33,8 @@ interface LoggedRequest {
 }
 
 const kAgent: SampleAccount = { mobile: '13800000002', password: 'demo5678' };
+/** 孙浩, of another organisation's store, 苏州园区店. */
+const kSuzhouTech: SampleAccount = { mobile: '13800000004', password: 'demo4444' };
 
 function assertClean(problems: PageProblems) {
   assert.deepEqual(problems.pageErrors, []);
@@ -128,6 +131,44 @@ describe('home screen: dashboard, history and bookmarks', () => {
       assertClean(problems);
     });
   }
+
+  it('an account of another store signs in to its own shop: 苏州园区店 and its vehicles only', async () => {
+    const { page, problems } = await e2e.newPage({ width: 1920, height: 1080 });
+    opened.push(page);
+    await page.goto(e2e.backend.url);
+    await waitShown(page, 'login-mobile');
+    await signInOnLoginScreen(page, kSuzhouTech);
+    await page.locator(kCards).first().waitFor({ timeout: kShownTimeout });
+    assert.equal(await page.getByTestId('header-store-name').innerText(), '苏州园区店');
+    const inShop = (storeId: number) =>
+      tasksOf(e2e.backend.state, storeId)
+        .tasks.map((t) => t.row)
+        .filter((r) => r.status === 'inprogress' || r.status === 'pending')
+        .map((r) => String(r.taskNo));
+    const suzhou = inShop(2002);
+    const shown = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="task-card-T"]'), (n) =>
+          n.getAttribute('data-testid')!.slice('task-card-'.length),
+        ),
+      );
+    await waitStill(page, kCards);
+    await e2e.screenshot(page, 'home-dashboard-suzhou');
+    await scrollListToEnd(page);
+    // The shop's oldest vehicle comes into view at the end, and no card is of another store.
+    const oldest = tasksOf(e2e.backend.state, 2002)
+      .list(new URLSearchParams('status=inprogress,pending&limit=100'))
+      .at(-1)!;
+    await waitShown(page, `task-card-${String(oldest.taskNo)}`);
+    const cards = await shown();
+    assert.ok(cards.length >= 8, `cards on show: ${cards.length}`);
+    assert.deepEqual(
+      cards.filter((taskNo) => !suzhou.includes(taskNo)),
+      [],
+    );
+    assert.ok(!cards.includes('T2506020001'));
+    assertClean(problems);
+  });
 
   it('typing k8 shows K8 and searches keyword "k8" once after the debounce', async () => {
     const { page, problems } = await openSignedInHome(e2e);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { kFacadeBaseSize, kFacadeSiteRows } from '../src/domain/facade-site-table';
+import { tasksOf } from '../sample-backend/src/task-store';
 import { kShownTimeout, pollUntil, startE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
@@ -92,6 +93,24 @@ describe('pre-inspection page', () => {
     assert.ok(!keys.includes(iconKey(origin, kHtmlIcon)), 'the web page answer is not stored');
     assert.ok(keys.includes(iconKey(origin, 'gzd-abs.svg')));
     await e2e.screenshot(page, 'pre-inspection');
+
+    // The photos' captions: the site, the finding and the time taken, as the task's media say; no task number.
+    const sites = tasksOf(e2e.backend.state).find(kTaskNo)!.detail.preInspection.sites as {
+      items: { medias: { title: string; subTitle: string }[] }[];
+    }[];
+    const expected = sites.flatMap((site) =>
+      site.items.flatMap((item) => item.medias.map((m) => `${m.title}: ${m.subTitle}`)),
+    );
+    const captions = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="facade-photo-"]'))
+        .filter((node) => /^facade-photo-\d+$/.test(node.getAttribute('data-testid') ?? ''))
+        .map((node) => (node as HTMLElement).innerText.trim()),
+    );
+    assert.deepEqual([...captions].sort(), [...expected].sort());
+    assert.deepEqual(
+      captions.filter((caption) => /T\d{10}/.test(caption) || !/ \d{2}:\d{2}$/.test(caption)),
+      [],
+    );
 
     await page.getByTestId('dashboard-image-photo').first().click();
     await waitShown(page, 'image-viewer');

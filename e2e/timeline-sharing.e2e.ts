@@ -13,7 +13,9 @@ const kTaskNo = 'T2506020001';
 const kPlate = '沪A12345';
 // A task whose construction timeline holds a video.
 const kVideoTaskNo = 'T2506020008';
+// An account of an organisation authorised on the official-account platform, and a task of its store (苏州园区店).
 const kAuthorisedAccount: SampleAccount = { mobile: '13800000004', password: 'demo4444' };
+const kAuthorisedTaskNo = 'T2506020081';
 
 async function openTask(e2e: E2EContext, taskNo: string, account?: SampleAccount) {
   const opened = await e2e.newPage();
@@ -153,7 +155,7 @@ describe('QR-code sharing card', () => {
   after(() => e2e?.close());
 
   it("shows the task's binding code, loaded without a cache and with no action bar in hub mode", async () => {
-    const { page, problems } = await openTask(e2e, kTaskNo, kAuthorisedAccount);
+    const { page, problems } = await openTask(e2e, kAuthorisedTaskNo, kAuthorisedAccount);
     const qrResponses: { status: number; cacheControl: string | undefined }[] = [];
     page.on('response', (response) => {
       if (response.url().includes('/subscribe-bind/qrcode.png')) {
@@ -176,7 +178,7 @@ describe('QR-code sharing card', () => {
       text = await readCardQrcode(page);
       if (!text) await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
     }
-    assert.equal(text, `https://m.velmora.example.com/subscribe?taskNo=${kTaskNo}`);
+    assert.equal(text, `https://m.velmora.example.com/subscribe?taskNo=${kAuthorisedTaskNo}`);
     assert.ok(qrResponses.length > 0);
     assert.equal(qrResponses[0].cacheControl, 'no-store');
     assert.equal(await page.getByTestId('qrcode-sharing-action-bar').count(), 0);
@@ -190,8 +192,8 @@ describe('QR-code sharing card', () => {
   });
 
   it('says "加载二维码失败" when the image fails', async () => {
-    const { page } = await openTask(e2e, kTaskNo, kAuthorisedAccount);
-    await fault(e2e, { method: 'GET', path: `/tasks/${kTaskNo}/subscribe-bind/qrcode.png`, kind: 'status' });
+    const { page } = await openTask(e2e, kAuthorisedTaskNo, kAuthorisedAccount);
+    await fault(e2e, { method: 'GET', path: `/tasks/${kAuthorisedTaskNo}/subscribe-bind/qrcode.png`, kind: 'status' });
     await openQrcodeSharing(page);
     await page.getByText('加载二维码失败').first().waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'qrcode-sharing-failed');

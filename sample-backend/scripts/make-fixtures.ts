@@ -1,10 +1,11 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSampleStore } from '../src/sample-store/generate';
+import { generateSampleStore, storeFixtureName, type StoreFixtureKind } from '../src/sample-store/generate';
 
 // Writes the sample back-end's fixtures (sample-backend/fixtures/*.json) from
-// the seed of the sample store; the same seed always gives the same files.
+// the seed of the sample store (each store's own records in files of their own:
+// tasks.json for the first store, tasks-2002.json for store 2002, ...); the same seed always gives the same files.
 // Dates are written against the store's base time; the server moves them so
 // that the base time is the moment it starts.
 //   npx tsx sample-backend/scripts/make-fixtures.ts           writes the files
@@ -18,21 +19,23 @@ export function fixtureFiles(): Map<string, string> {
   const files = new Map<string, string>();
   const put = (name: string, value: unknown, compact = false) =>
     files.set(`${name}.json`, `${compact ? JSON.stringify(value) : JSON.stringify(value, null, 2)}\n`);
-  put('store', data.store);
   put('accounts', data.accounts);
   put('inventory', data.inventory);
   put('catalog', data.catalog);
-  put('bookmarks', data.bookmarks);
-  // The large ones: one record per line keeps them diffable and small.
-  files.set('tasks.json', linesOf({ baseTime: data.tasks.baseTime }, 'tasks', data.tasks.tasks));
-  files.set(
-    'vehicles.json',
-    `{"serviceRecords":[\n${data.vehicles.serviceRecords.map((r) => JSON.stringify(r)).join(',\n')}\n],"medias":[\n${data.vehicles.medias
-      .map((r) => JSON.stringify(r))
-      .join(
-        ',\n',
-      )}\n],"subscriptions":[\n${data.vehicles.subscriptions.map((r) => JSON.stringify(r)).join(',\n')}\n]}\n`,
-  );
+  for (const shop of data.stores) {
+    const name = (kind: StoreFixtureKind) => storeFixtureName(kind, shop.id);
+    put(name('store'), shop.store);
+    put(name('bookmarks'), shop.bookmarks);
+    // The large ones: one record per line keeps them diffable and small.
+    files.set(`${name('tasks')}.json`, linesOf({ baseTime: shop.tasks.baseTime }, 'tasks', shop.tasks.tasks));
+    const { serviceRecords, medias, subscriptions } = shop.vehicles;
+    files.set(
+      `${name('vehicles')}.json`,
+      `{"serviceRecords":[\n${serviceRecords.map((r) => JSON.stringify(r)).join(',\n')}\n],"medias":[\n${medias
+        .map((r) => JSON.stringify(r))
+        .join(',\n')}\n],"subscriptions":[\n${subscriptions.map((r) => JSON.stringify(r)).join(',\n')}\n]}\n`,
+    );
+  }
   put('scenes', data.scenes, true);
   return files;
 }

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { errorReply, type Reply, type RequestContext } from './http';
 import { TokenSigner } from './jwt';
+import { storeFixtureName } from './sample-store/generate';
 import type { SampleState } from './state';
 
 export interface SampleAccount {
@@ -10,15 +11,17 @@ export interface SampleAccount {
   passwordDigest: string;
   /** "store_service_finished" for an account whose store's service has ended. */
   status: 'active' | 'store_service_finished';
-  user: { userId: number; uid: string; name: string; [field: string]: unknown };
-  /** Where the account differs from the store fixture: another organisation or store, or no agent (null). */
+  /** `storeId`: the store whose records the account is answered. */
+  user: { userId: number; uid: string; name: string; storeId: number; [field: string]: unknown };
+  /** Where the account differs from its store's fixture: another organisation or store, or no agent (null). */
   context?: { org?: Record<string, unknown>; store?: Record<string, unknown>; agent?: Record<string, unknown> | null };
 }
 
+/** A store's own record: its organisation, the store, its agent (null for none), configuration and staff. */
 export interface StoreFixture {
   org: Record<string, unknown>;
   store: Record<string, unknown>;
-  agent: Record<string, unknown>;
+  agent: Record<string, unknown> | null;
   [field: string]: unknown;
 }
 
@@ -37,8 +40,9 @@ export class SampleSessions {
     return this.state.fixture<SampleAccount[]>('accounts');
   }
 
-  storeFixture(): StoreFixture {
-    return this.state.fixture<StoreFixture>('store');
+  /** The record of the account's store. */
+  storeFixture(account: SampleAccount): StoreFixture {
+    return this.state.fixture<StoreFixture>(storeFixtureName('store', account.user.storeId));
   }
 
   issue(account: SampleAccount): string {
@@ -66,7 +70,7 @@ export class SampleSessions {
 
   /** The signed-in user as the back-end returns it. */
   currentUser(account: SampleAccount): Record<string, unknown> {
-    const { org, store, agent } = this.storeFixture();
+    const { org, store, agent } = this.storeFixture(account);
     const context = account.context ?? {};
     const theirAgent = context.agent === undefined ? agent : context.agent;
     return {
@@ -93,6 +97,18 @@ function bearerOf(req: IncomingMessage): string | undefined {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
   return match?.[1];
+}
+
+/**
+ * Who the request's bearer token speaks for, for the request log: the
+ * account's mobile, "refused" for a token that is not (or no longer) good,
+ * nothing without one. The token itself is never logged.
+ */
+export function bearerAccountOf(req: IncomingMessage, state: SampleState): string | undefined {
+  const token = bearerOf(req);
+  if (!token) return undefined;
+  const found = sessionsOf(state).accountOf(token);
+  return 'account' in found ? found.account.mobile : 'refused';
 }
 
 /**

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { bearerAccountOf } from './accounts';
 import { clientAddressOf } from './client-address';
 import { capConnectionsPerAddress } from './connections';
 import {
@@ -158,8 +159,10 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       send(errorReply(400, 'bad_request', 'the request target is not a path'));
       return;
     }
+    const logged = url.pathname.startsWith('/api') || url.pathname.startsWith('/__test__');
+    const account = logged ? bearerAccountOf(req, state) : undefined;
     res.on('finish', () => {
-      if (url.pathname.startsWith('/api') || url.pathname.startsWith('/__test__')) {
+      if (logged) {
         state.log({
           method,
           path: url.pathname,
@@ -167,6 +170,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
           ...(loggedBody === undefined ? {} : { body: loggedBody }),
           status: res.statusCode,
           at: started,
+          ...(account === undefined ? {} : { account }),
         });
       }
     });

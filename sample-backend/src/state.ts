@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSampleStore } from './sample-store/generate';
+import { generateSampleStore, storeFixtureName } from './sample-store/generate';
 
 export interface LoggedRequest {
   method: string;
@@ -11,12 +11,14 @@ export interface LoggedRequest {
   body?: unknown;
   status: number;
   at: number;
+  /** The mobile of the account whose bearer token the request carried ("refused" for a bad one); absent without one. */
+  account?: string;
 }
 
 const kMaxLoggedRequests = 2000;
 
-/** Fixture files that a generated store replaces. */
-const kGeneratedFixtures = ['tasks', 'vehicles', 'scenes', 'bookmarks'] as const;
+/** Fixture files of each store that a generated store replaces; the pictures' scenes too. */
+const kGeneratedStoreFixtures = ['tasks', 'vehicles', 'bookmarks'] as const;
 
 /** The sample back-end's data: fixtures loaded once and changed in memory only. */
 export class SampleState {
@@ -38,7 +40,9 @@ export class SampleState {
     this.testSwitches = testSwitches;
     if (sampleTasks !== undefined && Number.isInteger(sampleTasks) && sampleTasks > 0) {
       const generated = generateSampleStore({ inShop: sampleTasks, mediaHashes: false });
-      for (const name of kGeneratedFixtures) this.cache.set(name, generated[name]);
+      for (const shop of generated.stores)
+        for (const kind of kGeneratedStoreFixtures) this.cache.set(storeFixtureName(kind, shop.id), shop[kind]);
+      this.cache.set('scenes', generated.scenes);
     }
   }
 
@@ -49,6 +53,12 @@ export class SampleState {
       this.cache.set(name, JSON.parse(text));
     }
     return this.cache.get(name) as T;
+  }
+
+  /** The stores that the sample accounts belong to, the first store first. */
+  storeIds(): number[] {
+    const accounts = this.fixture<{ user: { storeId: number } }[]>('accounts');
+    return [...new Set(accounts.map((a) => a.user.storeId))].sort((a, b) => a - b);
   }
 
   log(entry: LoggedRequest): void {

@@ -1,3 +1,5 @@
+import { kFirstStoreId, storeFixtureName } from './sample-store/generate';
+import { takenAtStamp } from './sample-store/media';
 import type { SampleState } from './state';
 
 export const kSectionKeys = [
@@ -28,9 +30,16 @@ interface TasksFixture {
   tasks: SampleTask[];
 }
 
+/** The one collation the task list sorts with. */
+const kCollator = new Intl.Collator();
+const kMaxSortOrders = 8;
+
 const kIsoDate = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 
-/** A deep copy with every ISO date moved by `shiftMs`. */
+/**
+ * A deep copy with every ISO date moved by `shiftMs`; a media's sub-title,
+ * which tells when it was taken, moves with its `createdAt`.
+ */
 function shiftDates<T extends Json>(value: T, shiftMs: number): T {
   if (typeof value === 'string') {
     return (kIsoDate.test(value) ? new Date(Date.parse(value) + shiftMs).toISOString() : value) as T;
@@ -39,6 +48,10 @@ function shiftDates<T extends Json>(value: T, shiftMs: number): T {
   if (value && typeof value === 'object') {
     const out: Record<string, Json> = {};
     for (const [k, v] of Object.entries(value)) out[k] = shiftDates(v, shiftMs);
+    const { createdAt, subTitle } = value as Record<string, Json>;
+    if (typeof subTitle === 'string' && typeof createdAt === 'string' && kIsoDate.test(createdAt)) {
+      out.subTitle = subTitle.replace(takenAtStamp(createdAt), takenAtStamp(String(out.createdAt)));
+    }
     return out as T;
   }
   return value;
@@ -47,6 +60,8 @@ function shiftDates<T extends Json>(value: T, shiftMs: number): T {
 /** The sample tasks, with their dates moved so that the fixtures' base time is the server's start. */
 export class TaskStore {
   readonly tasks: SampleTask[];
+  /** The rows in the order of a list's sort field, by field; cleared whenever a row changes. */
+  private readonly sortedRows = new Map<string, Record<string, Json>[]>();
 
   constructor(fixture: TasksFixture, now = Date.now()) {
     const shift = Math.round((now - Date.parse(fixture.baseTime)) / 60000) * 60000;
@@ -87,26 +102,54 @@ export class TaskStore {
   /** Rows matching the list query, newest first (or by `sortProperty`), and the page asked for. */
   list(query: URLSearchParams): Record<string, Json>[] {
     const match = rowFilter(query);
-    const rows = this.tasks.map((t) => t.row).filter(match);
-    const sortBy = query.get('sortProperty') ?? 'createdAt';
-    rows.sort((a, b) => String(b[sortBy] ?? '').localeCompare(String(a[sortBy] ?? '')));
     const offset = Math.max(0, Number(query.get('offset') ?? 0) || 0);
     const limit = Math.min(100, Math.max(0, Number(query.get('limit') ?? 20) || 20));
-    return rows.slice(offset, offset + limit);
+    // Rows past the page are not looked at.
+    const page: Record<string, Json>[] = [];
+    let skipped = 0;
+    for (const row of this.rowsSortedBy(query.get('sortProperty') ?? 'createdAt')) {
+      if (page.length >= limit) break;
+      if (!match(row)) continue;
+      if (skipped < offset) skipped += 1;
+      else page.push(row);
+    }
+    return page;
+  }
+
+  /**
+   * Every row, the greatest value of `field` first (compared as text, by the
+   * collation); rows of equal value keep the order of `tasks`. Sorted once per
+   * field until the rows change.
+   */
+  private rowsSortedBy(field: string): Record<string, Json>[] {
+    let sorted = this.sortedRows.get(field);
+    if (!sorted) {
+      const keyed = this.tasks.map((t) => ({ row: t.row, key: String(t.row[field] ?? '') }));
+      keyed.sort((a, b) => kCollator.compare(b.key, a.key));
+      sorted = keyed.map((k) => k.row);
+      // The field comes from the query: keep a few orders only.
+      if (this.sortedRows.size >= kMaxSortOrders) this.sortedRows.clear();
+      this.sortedRows.set(field, sorted);
+    }
+    return sorted;
   }
 
   /** Adds a task at the head of the list (a new arrival); its number follows the highest one. */
   add(task: SampleTask): SampleTask {
     this.tasks.unshift(task);
+    this.sortedRows.clear();
     return task;
   }
 
-  /** The next free task number. */
-  nextTaskNo(): string {
-    const numbers = this.tasks.map((t) => String(t.row.taskNo));
-    const highest = numbers.reduce((a, b) => (b > a ? b : a), 'T0000000000');
-    const digits = highest.slice(1);
-    return `T${String(Number(digits) + 1).padStart(digits.length, '0')}`;
+  /** Puts a new list row in place of a task's. */
+  replaceRow(task: SampleTask, row: Record<string, Json>): void {
+    task.row = row;
+    this.sortedRows.clear();
+  }
+
+  /** The highest task number of the store. */
+  highestTaskNo(): string {
+    return this.tasks.map((t) => String(t.row.taskNo)).reduce((a, b) => (b > a ? b : a), 'T0000000000');
   }
 }
 
@@ -162,9 +205,11 @@ export function rowFilter(query: URLSearchParams): (row: Record<string, Json>) =
       )
     )
       return false;
-    const created = Date.parse(String(row.createdAt));
-    if (start !== undefined && created < start) return false;
-    if (end !== undefined && created > end) return false;
+    if (start !== undefined || end !== undefined) {
+      const created = Date.parse(String(row.createdAt));
+      if (start !== undefined && created < start) return false;
+      if (end !== undefined && created > end) return false;
+    }
     if (childStatus === 'inspected' && row.inspectionStatus !== 2) return false;
     if (childStatus === 'constructed' && row.constructionStatus !== 2) return false;
     for (const [field, value] of wanted) if (String(row[field]) !== value) return false;
@@ -175,6 +220,7 @@ export function rowFilter(query: URLSearchParams): (row: Record<string, Json>) =
         .includes(tag)
     )
       return false;
+    if (low === undefined && high === undefined) return true;
     const mileage = Number(row.vehicleMileage);
     if (low !== undefined && !(lowOpen ? mileage > Number(low) : mileage >= Number(low))) return false;
     if (high !== undefined && !(highOpen ? mileage < Number(high) : mileage <= Number(high))) return false;
@@ -182,15 +228,44 @@ export function rowFilter(query: URLSearchParams): (row: Record<string, Json>) =
   };
 }
 
-const registry = new WeakMap<SampleState, TaskStore>();
+const registry = new WeakMap<SampleState, Map<number, TaskStore>>();
 
-export function tasksOf(state: SampleState): TaskStore {
-  let store = registry.get(state);
+/** The tasks of one store (the first store unless told). */
+export function tasksOf(state: SampleState, storeId = kFirstStoreId): TaskStore {
+  let stores = registry.get(state);
+  if (!stores) {
+    stores = new Map();
+    registry.set(state, stores);
+  }
+  let store = stores.get(storeId);
   if (!store) {
-    store = new TaskStore(state.fixture<TasksFixture>('tasks'));
-    registry.set(state, store);
+    store = new TaskStore(state.fixture<TasksFixture>(storeFixtureName('tasks', storeId)));
+    stores.set(storeId, store);
   }
   return store;
+}
+
+/** A task of any store, with the tasks of its store: for the test switches, which stand outside every store. */
+export function findTaskOfAnyStore(
+  state: SampleState,
+  taskNo: string,
+): { store: TaskStore; task: SampleTask } | undefined {
+  for (const id of state.storeIds()) {
+    const store = tasksOf(state, id);
+    const task = store.find(taskNo);
+    if (task) return { store, task };
+  }
+  return undefined;
+}
+
+/** The next free task number: the numbers run on over every store. */
+export function nextTaskNo(state: SampleState): string {
+  const highest = state
+    .storeIds()
+    .map((id) => tasksOf(state, id).highestTaskNo())
+    .reduce((a, b) => (b > a ? b : a));
+  const digits = highest.slice(1);
+  return `T${String(Number(digits) + 1).padStart(digits.length, '0')}`;
 }
 
 const kMediaPrefixes = ['/api/medias/', '/api/videos/', '/api/inventory/site-icons/'];

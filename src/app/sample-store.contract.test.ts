@@ -290,6 +290,98 @@ describe('the sample store read through the app', () => {
   });
 });
 
+describe('each account’s own store', () => {
+  // 孙浩 works at 苏州园区店, another organisation's store; the manager at 浦东张江店.
+  let suzhou: SampleBackendClient;
+  let suzhouRows: TaskListItem[];
+  let pudongRows: TaskListItem[];
+  const rowsOf = async (c: SampleBackendClient) => {
+    const rows: TaskListItem[] = [];
+    for (let offset = 0; ; offset += 100) {
+      const page = await c.services.taskService.list({}, offset, 100);
+      rows.push(...page);
+      if (page.length < 100) return rows;
+    }
+  };
+  beforeAll(async () => {
+    suzhou = sampleBackendClient(backend);
+    await suzhou.signIn('13800000004', 'demo4444');
+    [suzhouRows, pudongRows] = await Promise.all([rowsOf(suzhou), rowsOf(client)]);
+  });
+
+  it('answers each account its own store’s tasks: about 15 vehicles in the Suzhou shop, none of Pudong’s', async () => {
+    const inShop = suzhouRows.filter((r) => r.status === 'pending' || r.status === 'inprogress');
+    expect(inShop.length).toBeGreaterThanOrEqual(10);
+    expect(inShop.length).toBeLessThanOrEqual(20);
+    const pudong = new Set(pudongRows.map((r) => r.taskNo));
+    expect(suzhouRows.filter((r) => pudong.has(r.taskNo))).toEqual([]);
+    expect(pudongRows.map((r) => r.licensePlateNo)).toContain('沪A12345');
+    expect(suzhouRows.map((r) => r.licensePlateNo)).not.toContain('沪A12345');
+    expect(suzhouRows.filter((r) => String(r.licensePlateNo).startsWith('苏')).length).toBeGreaterThan(
+      suzhouRows.length / 2,
+    );
+    // A task of its own opens in every section.
+    const detail = await suzhou.services.taskService.getTaskDetail(suzhouRows[0].taskNo);
+    expect(Object.keys(detail.response ?? {})).toHaveLength(8);
+  });
+
+  it.each<[string, () => [SampleBackendClient, string], (c: SampleBackendClient, taskNo: string) => Promise<unknown>]>([
+    ['a detail', () => [suzhou, 'T2506020001'], (c, taskNo) => c.services.taskService.getTaskDetail(taskNo)],
+    ['a timeline', () => [suzhou, 'T2506020001'], (c, taskNo) => c.services.taskService.getTaskTimeline(taskNo)],
+    [
+      'a stage command',
+      () => [suzhou, 'T2506020014'],
+      (c, taskNo) => c.services.taskService.addConstructionJob(taskNo, { name: '更换刹车片' }),
+    ],
+    [
+      'the other way round',
+      () => [client, suzhouRows[0].taskNo],
+      (c, taskNo) => c.services.taskService.getTaskDetail(taskNo),
+    ],
+  ])('answers another store’s task as not found: %s', async (_what, who, call) => {
+    const [c, taskNo] = who();
+    await expect(call(c, taskNo)).rejects.toMatchObject({ status: 404, code: 'task_not_found' });
+  });
+
+  it('answers each account its own store, configuration, members and followers', async () => {
+    const [mine, theirs] = await Promise.all([
+      suzhou.services.authService.getAuthenticatedUserInfo(),
+      services().authService.getAuthenticatedUserInfo(),
+    ]);
+    expect(mine).toMatchObject({ store: { id: 2002, name: '苏州园区店' }, org: { id: 1002 } });
+    expect(theirs).toMatchObject({ store: { id: 2001, name: '浦东张江店' }, org: { id: 1001 } });
+    expect(await suzhou.services.userService.getVisibleStores()).toEqual([{ id: 2002, name: '苏州园区店' }]);
+    expect(await suzhou.services.storeService.getConfig()).toMatchObject({
+      appLaunch: { title: '苏通养车 · 苏州园区店' },
+    });
+
+    const names = async (c: SampleBackendClient) =>
+      (await c.services.storeService.getSimpleMemberList()).map((m) => m.name);
+    const [suzhouStaff, pudongStaff] = await Promise.all([names(suzhou), names(client)]);
+    expect(suzhouStaff).toContain('孙浩');
+    expect(suzhouStaff.length).toBeLessThan(pudongStaff.length);
+    expect(suzhouStaff).not.toContain('王建国');
+    expect(pudongStaff).not.toContain('钱芳');
+    // A member of another store is not found.
+    await expect(suzhou.services.storeService.getMember(601)).rejects.toMatchObject({ status: 404 });
+
+    const followers = (c: SampleBackendClient) =>
+      c.services.vehicleInfoService.getSubscriptions({ licensePlateNo: '沪A12345', includeDetails: false }, 0, 50);
+    expect(await followers(suzhou)).toEqual([]);
+    expect((await followers(client)).length).toBeGreaterThan(0);
+  });
+
+  it('keeps bookmarks in the store: its own tasks only, and another store’s task refused', async () => {
+    const stored = parseTaskBookmarkList(await suzhou.services.userService.getTaskBookmarks(0, 21));
+    expect(stored.length).toBeGreaterThan(0);
+    const own = new Set(suzhouRows.map((r) => r.taskNo));
+    expect(stored.every((b) => own.has(b.taskNo))).toBe(true);
+    await expect(
+      suzhou.services.userService.addTaskBookmark({ taskNo: 'T2506020001', licensePlateNo: '沪A12345' }),
+    ).rejects.toMatchObject({ status: 400 });
+  });
+});
+
 describe('the task list filters over the sample store', () => {
   let rows: TaskListItem[];
   const hoursAgo = (h: number) => new Date(Date.now() - h * 3600 * 1000);
@@ -433,6 +525,19 @@ describe('the test switches of the sample store', () => {
       body?: unknown;
     }[];
     expect(listed.filter((e) => e.path === '/api/auth/login').at(-1)?.body).toEqual(login?.body);
+  });
+
+  it('logs whose token each request carried, never the token', async () => {
+    const manager = sampleBackendClient(backend);
+    const other = sampleBackendClient(backend);
+    await manager.signIn();
+    await other.signIn('13800000004', 'demo4444');
+    const mark = backend.state.requestLog.length;
+    await manager.services.authService.getAuthenticatedUserInfo();
+    await other.services.authService.getAuthenticatedUserInfo();
+    const logged = backend.state.requestLog.slice(mark).filter((e) => e.path === '/api/auth/user');
+    expect(logged.map((e) => e.account)).toEqual(['13800000001', '13800000004']);
+    expect(JSON.stringify(backend.state.requestLog.slice(mark))).not.toMatch(/eyJ/);
   });
 
   it('adds a vehicle to the shop and changes a task, as if elsewhere', async () => {

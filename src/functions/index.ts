@@ -8,6 +8,7 @@ export {
   type InfiniteListVisit,
 } from './infinite-list';
 export { useScreenFocus$ } from './useScreenFocus';
+export { useEndReachedOnScroll, visibleLengthsToEnd, type EndReachedAction } from './useEndReachedOnScroll';
 export { usePatchedSvgPathRef } from './usePatchedSvgPathRef';
 export { usePatchedAnimatedTextInputRef } from './usePatchedAnimatedTextInputRef';
 export { useFormController, type FormController, type FormFieldState } from './useFormController';

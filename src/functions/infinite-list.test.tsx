@@ -261,6 +261,126 @@ describe('failures', () => {
   });
 });
 
+describe('reaching the end after a failure', () => {
+  /** A list of 48 rows whose third page has just failed. */
+  async function failedThirdPage() {
+    const made = await listHolding(24);
+    const more = made.list.fetchMore();
+    await made.calls[0].resolve(rows(24, 24));
+    await more;
+    void made.list.fetchMore();
+    await made.calls[1].reject(new Error('down'));
+    made.calls.length = 0;
+    return made;
+  }
+
+  it('the next-page request alone does not ask for it again', async () => {
+    const { list, calls } = await failedThirdPage();
+    await list.fetchMore();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('asks for the failed page again, each time the end is reached, until it loads', async () => {
+    const { list, calls } = await failedThirdPage();
+    void list.fetchNext();
+    expect(calls.map((c) => c.offset)).toEqual([48]);
+    await calls[0].reject(new Error('still down'));
+    void list.fetchNext();
+    expect(calls.map((c) => c.offset)).toEqual([48, 48]);
+    await calls[1].resolve(rows(48, 24));
+    void list.fetchMore();
+    expect(calls.map((c) => c.offset)).toEqual([48, 48, 72]);
+  });
+
+  it('after a failed first page, the end asks for nothing: the next page is no answer', async () => {
+    const { list, calls } = makeList();
+    void list.replace();
+    await calls[0].reject(new Error('down'));
+    await list.fetchNext();
+    await list.fetchMore();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('after a failed reload with rows on show, goes on after the rows held', async () => {
+    const { list, calls } = await listHolding(24);
+    void list.fetch();
+    await calls[0].reject(new Error('down'));
+    void list.fetchNext();
+    expect(calls[1].offset).toBe(24);
+  });
+
+  it('writes the failure to the console as a warning, without the credentials it carries', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { list, calls } = makeList();
+    void list.replace();
+    await calls[0].reject(new Error('GET /api/tasks?token=secret-jwt failed: 500'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    const [line] = warn.mock.calls[0] as [string];
+    expect(line).toMatch(/offset 0.*500/);
+    expect(line).not.toContain('secret-jwt');
+    warn.mockRestore();
+  });
+});
+
+describe('rows pruned locally', () => {
+  // The server's list, from which a pruned row is also deleted; `failNext` fails the next request.
+  function serverList(count: number) {
+    const store = rows(0, count);
+    const asked: number[] = [];
+    const server = { failNext: false };
+    const list = new InfiniteListController<Row, []>({
+      limit: 10,
+      keyExtractor: (row) => row.id,
+      query: async (offset) => {
+        asked.push(offset);
+        if (server.failNext) {
+          server.failNext = false;
+          throw new Error('down');
+        }
+        return store.slice(offset, offset + 10);
+      },
+    });
+    const remove = (id: string) => {
+      store.splice(
+        store.findIndex((row) => row.id === id),
+        1,
+      );
+      list.update((row) => (row.id === id ? 'remove' : undefined));
+    };
+    const pageToEnd = async () => {
+      while (list.status.hasMore) await list.fetchMore();
+      return list.state.data.map((r) => r.id);
+    };
+    return { store, list, asked, server, remove, pageToEnd };
+  }
+
+  it.each([
+    ['one on the first page', ['r3']],
+    ['two on different pages', ['r0', 'r15']],
+    ['the last row held', ['r19']],
+  ])('%s: every remaining row is shown exactly once', async (_case, removals) => {
+    const { store, list, remove, pageToEnd } = serverList(25);
+    await list.fetch();
+    await list.fetchMore();
+    for (const id of removals) remove(id);
+    expect(await pageToEnd()).toEqual(store.map((r) => r.id));
+  });
+
+  it('a failed page after a removal is asked again at the shifted offset', async () => {
+    const { store, list, asked, server, remove, pageToEnd } = serverList(25);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await list.fetch();
+    remove('r2');
+    server.failNext = true;
+    await list.fetchMore();
+    remove('r4');
+    await list.fetchNext();
+    expect(asked).toEqual([0, 9, 8]);
+    expect(await pageToEnd()).toEqual(store.map((r) => r.id));
+    jest.restoreAllMocks();
+  });
+});
+
 describe('useInfiniteList', () => {
   it('keeps its operations for the owner life and redraws on every step', async () => {
     const q = recordingQuery();

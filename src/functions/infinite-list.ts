@@ -1,6 +1,4 @@
-import { makeDebug } from '#/utils';
-
-const log = makeDebug('infinite-list');
+import { warnFailure } from '#/utils';
 
 /** The part of a paged list's state that is replaced as one record at every step. */
 export interface InfiniteListState<T> {
@@ -45,6 +43,8 @@ interface LoadPlan<T> {
   refreshing: boolean;
   /** Takes a fresh replace mark, superseding every load that began before. */
   supersede: boolean;
+  /** Appends a further page (a failure of it is what `fetchNext` asks again). */
+  appends: boolean;
 }
 
 /**
@@ -59,6 +59,23 @@ export class InfiniteListController<T, A extends unknown[]> {
   private offset = 0;
   private hasMore = true;
   private replaceMark = 0;
+  /**
+   * Rows taken out by `update` since the last page loaded. They are gone on
+   * the back-end too (pruning follows a removal there), so every later row
+   * has moved up by that many places and the next page starts that much
+   * sooner: no row is skipped.
+   */
+  private removed = 0;
+  /** `removed` when the load that failed last started. */
+  private removedAtFailure = 0;
+  /** Whether the load that failed last was a further page. */
+  private failedAppend = false;
+  /**
+   * Whether a page has loaded since the list last started over: until one
+   * has, there is no page to go on from (after a failed first page the next
+   * one is no answer).
+   */
+  private pageLoaded = false;
   private statusRecord: InfiniteListStatus | null = null;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
@@ -145,6 +162,7 @@ export class InfiniteListController<T, A extends unknown[]> {
         merge: (page) => this.merged(held.slice(0, start), page),
         refreshing: true,
         supersede: false,
+        appends: false,
       },
       args,
     );
@@ -152,20 +170,44 @@ export class InfiniteListController<T, A extends unknown[]> {
 
   /** Starts over: the rows go at once and the first page loads; supersedes every earlier load. */
   replace = (...args: A): Promise<void> =>
-    this.load({ firstOffset: 0, held: [], merge: (page) => page, refreshing: false, supersede: true }, args);
+    this.load(
+      { firstOffset: 0, held: [], merge: (page) => page, refreshing: false, supersede: true, appends: false },
+      args,
+    );
 
-  /** Loads the page after the last one and appends it. */
+  /**
+   * Loads the page after the last one and appends it. After a further page
+   * failed, only `fetchSinceLastError` (or `fetchNext`) asks for it again: a
+   * list's own end-reached events do not retry it behind the user's back.
+   */
   fetchMore = (...args: A): Promise<void> => {
-    if (!this.hasMore || this.listState.loading) return Promise.resolve();
-    return this.append(this.offset + this.options.limit, args);
+    if (!this.hasMore || this.listState.loading || !this.pageLoaded || this.failedPageWaits()) {
+      return Promise.resolve();
+    }
+    return this.append(Math.max(0, this.offset + this.options.limit - this.removed), args);
   };
 
   /** Loads again the page whose load failed last, and appends it. */
   fetchSinceLastError = (...args: A): Promise<void> => {
     const { lastOffset } = this.listState;
     if (lastOffset === undefined) return Promise.resolve();
-    return this.append(lastOffset, args);
+    return this.append(Math.max(0, lastOffset - (this.removed - this.removedAtFailure)), args);
   };
+
+  /**
+   * What the user's reaching the end of the rows asks for: the further page
+   * whose load failed last, again, when that is the last thing that
+   * happened; else the next page (`fetchMore`).
+   */
+  fetchNext = (...args: A): Promise<void> => {
+    if (this.failedPageWaits()) return this.fetchSinceLastError(...args);
+    return this.fetchMore(...args);
+  };
+
+  /** Whether the load that ended last was a further page that failed. */
+  private failedPageWaits(): boolean {
+    return this.listState.lastOffset !== undefined && this.failedAppend;
+  }
 
   /** Walks the rows from the last to the first; a row the visitor answers "remove" for is taken out. */
   update = (visitor: (row: T) => InfiniteListVisit): void => {
@@ -178,17 +220,25 @@ export class InfiniteListController<T, A extends unknown[]> {
       }
     }
     if (!removed) return;
+    this.removed += this.listState.data.length - rows.length;
     this.setState({ ...this.listState, data: rows });
   };
 
   private fromStart(refreshing: boolean, supersede: boolean): LoadPlan<T> {
-    return { firstOffset: 0, held: this.listState.data, merge: (page) => page, refreshing, supersede };
+    return { firstOffset: 0, held: this.listState.data, merge: (page) => page, refreshing, supersede, appends: false };
   }
 
   private append(firstOffset: number, args: A): Promise<void> {
     const held = this.listState.data;
     return this.load(
-      { firstOffset, held, merge: (page) => this.merged(held, page), refreshing: false, supersede: false },
+      {
+        firstOffset,
+        held,
+        merge: (page) => this.merged(held, page),
+        refreshing: false,
+        supersede: false,
+        appends: true,
+      },
       args,
     );
   }
@@ -214,6 +264,9 @@ export class InfiniteListController<T, A extends unknown[]> {
       this.refreshing = false;
     }
     const mark = this.replaceMark;
+    const removedAtStart = this.removed;
+    // A first page with nothing on show: the list starts over.
+    if (plan.firstOffset === 0 && plan.held.length === 0) this.pageLoaded = false;
     if (plan.refreshing) this.refreshing = true;
     this.setState({ loading: true, data: plan.held });
     const current = () => !this.disposed && this.replaceMark === mark;
@@ -222,12 +275,17 @@ export class InfiniteListController<T, A extends unknown[]> {
       if (!current()) return;
       this.offset = plan.firstOffset;
       this.hasMore = page.length >= this.options.limit;
+      this.pageLoaded = true;
+      // Rows pruned while this page was on its way still shift the next one.
+      this.removed -= removedAtStart;
       if (plan.refreshing) this.refreshing = false;
       this.setState({ loading: false, data: plan.merge(page) });
     } catch (error) {
-      log('load from offset %d failed: %O', plan.firstOffset, error);
+      warnFailure(`error load list page from offset ${plan.firstOffset}`, error);
       if (!current()) return;
       if (plan.refreshing) this.refreshing = false;
+      this.failedAppend = plan.appends;
+      this.removedAtFailure = removedAtStart;
       this.setState({ loading: false, error, data: plan.held, lastOffset: plan.firstOffset });
     }
   }

@@ -18,6 +18,8 @@ export interface InfiniteList<T, A extends unknown[]> {
   replace: (...args: A) => Promise<void>;
   fetchMore: (...args: A) => Promise<void>;
   fetchSinceLastError: (...args: A) => Promise<void>;
+  /** Reaching the end of the rows: the further page that failed last, again, else the next page. */
+  fetchNext: (...args: A) => Promise<void>;
   update: (visitor: (row: T) => InfiniteListVisit) => void;
   data: readonly T[];
   status: InfiniteListStatus;
@@ -50,6 +52,7 @@ export function useInfiniteList<T, A extends unknown[] = []>(options: InfiniteLi
     replace: controller.replace,
     fetchMore: controller.fetchMore,
     fetchSinceLastError: controller.fetchSinceLastError,
+    fetchNext: controller.fetchNext,
     update: controller.update,
     data: state.data,
     status: controller.status,

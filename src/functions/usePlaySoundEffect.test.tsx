@@ -3,8 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { usePlaySoundEffect } from './usePlaySoundEffect';
 
 const mockPlayers: { source: unknown; volume: number; plays: number; seeks: number; removed: boolean }[] = [];
+let mockLoadFailure: Error | null = null;
 jest.mock('expo-audio', () => ({
   createAudioPlayer: (source: unknown) => {
+    if (mockLoadFailure) throw mockLoadFailure;
     const record = { source, volume: 1, plays: 0, seeks: 0, removed: false };
     mockPlayers.push(record);
     return {
@@ -20,6 +22,7 @@ jest.mock('expo-audio', () => ({
 
 beforeEach(() => {
   mockPlayers.length = 0;
+  mockLoadFailure = null;
 });
 
 describe('usePlaySoundEffect', () => {
@@ -53,5 +56,16 @@ describe('usePlaySoundEffect', () => {
     await act(() => result.current());
     unmount();
     expect(mockPlayers[0].removed).toBe(true);
+  });
+
+  it('writes a sound that cannot be loaded to the console as a warning, and still resolves', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockLoadFailure = new Error('no such asset');
+    const { result } = renderHook(() => usePlaySoundEffect(7));
+    let played: Promise<void> | undefined;
+    await act(() => (played = result.current()));
+    await expect(played).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('error load sound file: Error: no such asset');
+    warn.mockRestore();
   });
 });

@@ -2,15 +2,13 @@ import type { AudioPlayer } from 'expo-audio';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { makeDebug, usePersistFn, type BundledAsset } from '#/utils';
-
-const log = makeDebug('sound');
+import { usePersistFn, warnFailure, type BundledAsset } from '#/utils';
 
 /**
  * An action that plays a short sound: loaded on its first run (at `volume`,
  * 1 by default) and replayed from the start on each later one; unloaded when
  * the caller goes away or `file` or `volume` change (the next run loads
- * again). Nothing on the web. A failure is logged only. The audio module
+ * again). Nothing on the web. A failure is written to the console only. The audio module
  * itself is loaded on the first run, not at start-up.
  */
 export function usePlaySoundEffect(file: BundledAsset, volume = 1): () => Promise<void> {
@@ -38,7 +36,7 @@ export function usePlaySoundEffect(file: BundledAsset, volume = 1): () => Promis
       }
       player.current.play();
     } catch (error) {
-      log('error load sound file: %s', error instanceof Error ? error.message : String(error));
+      warnFailure('error load sound file', error);
     }
   });
 }

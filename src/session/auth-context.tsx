@@ -6,6 +6,7 @@ import { catchError } from 'rxjs/operators';
 import { kAgentInfo, kAuthResult, kIdentity } from '#/backend/persisted';
 import type { AuthProviderType } from '#/backend/services';
 import { emitSessionExpired } from '#/backend/signature';
+import { storedValueChanges$ } from '#/backend/storage';
 import { useAppLoading } from '#/components/loading';
 import { captureException } from '#/utils/report';
 import { delayed, makeDebug, onErrorIgnore, showAlert, useBehaviorSubject, useCreation, usePersistFn } from '#/utils';
@@ -31,6 +32,7 @@ import {
 } from './login-result';
 import { addToSavedUserSessions } from './saved-user-sessions';
 import { sessionReporter } from './session-reporter';
+import { startOverAddress } from './start-over-address';
 import { taskCacheJanitor } from './task-caches';
 
 const log = makeDebug('auth:context');
@@ -219,12 +221,40 @@ export const AuthContextProvider = memo(function AuthContextProvider({
     emitSessionExpired();
   }, [isLoading, expiredAtLaunch]);
 
+  // Another page of the same storage signed in or out: this page follows the stored sign-in. Its screens go
+  // first (they go on signing with the token they were drawn for until then); the launch steps then run
+  // again with what storage holds, so nothing is sent for the new account under the old one's screens.
+  const [following, setFollowing] = useState(false);
+  const tokenService = services.tokenService;
+  useEffect(() => {
+    const subscription = storedValueChanges$(tokenService.getTokenStorageKey()).subscribe(() => {
+      void tokenService.storedTokenDiffers().then((changed) => {
+        if (!changed || !aliveRef.current) return;
+        log('the stored sign-in changed under this page: it follows');
+        setFollowing(true);
+      }, onErrorIgnore);
+    });
+    return () => subscription.unsubscribe();
+  }, [tokenService]);
+  useEffect(() => {
+    if (!following) return;
+    void (async () => {
+      startOverAddress();
+      do {
+        tokenService.releaseHeldToken();
+        authState$.next({});
+        await launch();
+      } while (aliveRef.current && (await tokenService.storedTokenDiffers().catch(() => false)));
+      if (aliveRef.current) setFollowing(false);
+    })();
+  }, [following, tokenService, authState$, launch]);
+
   useIntegrationIdentity(state, services.storage);
   usePersistedAuthStates(authState$, services.storage);
 
   // A sign-out or another sign-in while this provider lives: this effect runs after the commit that removed
   // the old account's screens, so their task managers have ended.
-  const account = isLoading ? undefined : accountOf(state);
+  const account = isLoading || following ? undefined : accountOf(state);
   useEffect(() => {
     if (account !== undefined) void taskCacheJanitor.accountIs(account, services.fileCache);
   }, [account, services.fileCache]);
@@ -234,8 +264,8 @@ export const AuthContextProvider = memo(function AuthContextProvider({
     [authState$, launch],
   );
 
-  if (isLoading) {
-    return currentContextKey ? (
+  if (isLoading || following) {
+    return currentContextKey || following ? (
       <View style={styles.loading} testID="auth-context-loading">
         <ActivityIndicator />
       </View>

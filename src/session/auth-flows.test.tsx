@@ -10,6 +10,7 @@ import { until } from '#/utils/testing';
 
 import { secureEntries, secureStoreControl } from './fake-secure-store';
 import { loginErrorMessage } from './login';
+import { kSignInNotKeptMessage, kSignInNotKeptTitle } from './login-result';
 import { registerSessionReporter } from './session-reporter';
 import { kPersistentKeyPrefix, kInstallationId, kSessionId } from './session-keys';
 import { createHarness, inOneHour, makeJwt, makeUser, resetAppState, settle } from './testing-harness';
@@ -179,6 +180,26 @@ describe('login', () => {
     // This run signs the new account's requests with its own token, held in memory.
     await h.api.get().url('/user/profile').future();
     expect(h.transport.last.header('Authorization')).toBe(`Bearer ${tokenOf('u-1')}`);
+    screen.unmount();
+  });
+
+  it.each<[string, boolean]>([
+    ['cannot be stored: the user is told it will not be remembered', true],
+    ['is stored: nothing is said', false],
+  ])('signs in when the token %s', async (_name, full) => {
+    const { h, screen } = launch();
+    await h.until('signed-out', screen);
+    if (full) {
+      secureStoreControl.fail = (op, key) => op === 'set' && key === kTokenKey;
+    }
+    await act(async () => {
+      await h.probe.login!.login(passwordLogin);
+    });
+    await h.until('signed-in:u-1', screen);
+    expect(h.alerts.map((a) => [a.title, a.message])).toEqual(
+      full ? [[kSignInNotKeptTitle, kSignInNotKeptMessage]] : [],
+    );
+    expect(secureEntries.has(kTokenKey)).toBe(!full);
     screen.unmount();
   });
 });

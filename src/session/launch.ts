@@ -4,7 +4,7 @@ import { kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
 import { AuthProviderType, isAuthProviderType } from '#/backend/services';
 import type { StorageService, TokenService } from '#/backend/storage';
 import { parseIdentity, type Identity } from './identity';
-import { makeDebug } from '#/utils';
+import { errorMessageOf, makeDebug } from '#/utils';
 
 import type { AuthServices } from './auth-services';
 import { parseCurrentUser, type AuthState, type CurrentUser } from './current-user';
@@ -16,7 +16,7 @@ const log = makeDebug('auth:context');
 
 export interface LaunchDeps {
   authService: Pick<AuthServices['authService'], 'login' | 'getAuthenticatedUserInfo'>;
-  tokenService: Pick<TokenService, 'checkStoredToken' | 'isValidToken' | 'removeToken'>;
+  tokenService: Pick<TokenService, 'checkStoredToken' | 'isValidToken' | 'removeToken' | 'holdToken'>;
   storage: Pick<StorageService, 'get'>;
   /** The launch link's unused credentials, if any. */
   takeLaunchLink(): Promise<LaunchLinkCredentials | null>;
@@ -25,11 +25,6 @@ export interface LaunchDeps {
   identifyUser(identity: Identity): void;
   captureException(error: unknown, context?: Record<string, unknown>): void;
   showAlert(message: string): void;
-}
-
-function messageOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
-  return String(error);
 }
 
 /** Signs in with the launch link's credentials; true when that succeeded. A failure is reported and shown. */
@@ -49,7 +44,7 @@ export async function tryOpenapiSilentLogin(deps: LaunchDeps): Promise<boolean> 
     return true;
   } catch (error) {
     deps.captureException(error, { step: 'tokenExchange' });
-    deps.showAlert(messageOf(error));
+    deps.showAlert(errorMessageOf(error));
     return false;
   }
 }
@@ -104,6 +99,8 @@ export async function loadAndCheckAuthToken(
     readUsableToken(deps),
     readOrNull(() => deps.storage.get(kIdentity)),
   ]);
+  // What this page signs in with from now on, whatever another page of the same storage does to it.
+  deps.tokenService.holdToken(token);
   if (!token) {
     authState$.next({ isAuthenticated: false });
     return 'decided';

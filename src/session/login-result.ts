@@ -3,7 +3,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { kAgentInfo, kAuthProvider, kAuthResult } from '#/backend/persisted';
 import type { AuthProviderType, CurrentUser, LoginResult } from '#/backend/services';
 import type { StorageService, TokenService } from '#/backend/storage';
-import { makeDebug, onErrorIgnore } from '#/utils';
+import { makeDebug, onErrorIgnore, showAlert } from '#/utils';
 
 import { parseCurrentUser, type AuthState } from './current-user';
 import { addToSavedUserSessions, type SavedUserSource } from './saved-user-sessions';
@@ -36,7 +36,13 @@ export interface LoginResultDeps {
   storage: Pick<StorageService, 'set'>;
   trackLoginSuccess(props: { loginMethod: AuthProviderType; userId: string }): void;
   addToSavedUserSessions(record: SavedUserSource, token: string): Promise<void>;
+  /** Tells the user that this device could not keep the sign-in: it lasts until the app is closed. */
+  tellSignInNotKept(): void;
 }
+
+/** The notice of a sign-in whose token this device could not store. */
+export const kSignInNotKeptTitle = '未能保存登录状态';
+export const kSignInNotKeptMessage = '此设备的存储空间不足，未能保存本次登录，关闭或刷新应用后需要重新登录。';
 
 export interface HandleLoginResultOptions {
   /** Also records the sign-in in the saved user sessions. */
@@ -46,6 +52,7 @@ export interface HandleLoginResultOptions {
 export const kDefaultLoginResultDeps: Omit<LoginResultDeps, 'tokenService' | 'storage'> = {
   trackLoginSuccess: (props) => sessionReporter.trackLoginSuccess(props),
   addToSavedUserSessions,
+  tellSignInNotKept: () => void showAlert(kSignInNotKeptTitle, kSignInNotKeptMessage),
 };
 
 /**
@@ -53,12 +60,12 @@ export const kDefaultLoginResultDeps: Omit<LoginResultDeps, 'tokenService' | 'st
  * of the account signed in before must not go on signing requests for the
  * new one: the new token is held in memory for this run, and the old stored
  * token is removed, so that a restart cannot pair the new account's record
- * with it.
+ * with it. True when the token was stored.
  */
-export async function storeLoginToken(tokenService: LoginResultDeps['tokenService'], token: string): Promise<void> {
+export async function storeLoginToken(tokenService: LoginResultDeps['tokenService'], token: string): Promise<boolean> {
   try {
     await tokenService.setToken(token);
-    return;
+    return true;
   } catch (error) {
     console.warn('error store the login token: ', error instanceof Error ? error.name : 'unknown error');
   }
@@ -68,6 +75,7 @@ export async function storeLoginToken(tokenService: LoginResultDeps['tokenServic
     console.warn('error remove the previous token: ', error instanceof Error ? error.name : 'unknown error');
   }
   tokenService.holdToken(token);
+  return false;
 }
 
 /** The signed-in user of a login result: its user, organisation, store and agent, without the token. */
@@ -93,12 +101,13 @@ export async function handleLoginResultWith(
     log('login of %s is pending the binding of its identity', method);
     return;
   }
-  await storeLoginToken(deps.tokenService, result.token);
+  const kept = await storeLoginToken(deps.tokenService, result.token);
   deps.trackLoginSuccess({ loginMethod: method, userId: result.user.uid });
   const currentUser = currentUserOfLoginResult(result);
   deps.storage.set(kAuthResult, currentUser).catch(onErrorIgnore);
   deps.storage.set(kAgentInfo, currentUser.agent ?? null).catch(onErrorIgnore);
   deps.storage.set(kAuthProvider, method).catch(onErrorIgnore);
   authState$.next({ isAuthenticated: true, authenticatedUserInfo: currentUser, provider: method });
+  if (!kept) deps.tellSignInNotKept();
   if (options.saveUserSessionToHistory) await deps.addToSavedUserSessions(result, result.token);
 }

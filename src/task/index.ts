@@ -14,7 +14,13 @@ export {
   UnsafeCacheNameError,
   type CachedDetailRead,
 } from './task-cache';
-export { TaskManager, type TaskBasicInfoUpdate, type TaskLoadState, type TaskManagerOptions } from './task-manager';
+export {
+  TaskManager,
+  type TaskBasicInfoUpdate,
+  type TaskFetchFailure,
+  type TaskLoadState,
+  type TaskManagerOptions,
+} from './task-manager';
 export {
   MediaFileUploadController,
   kDefaultUploadConcurrency,

@@ -607,13 +607,13 @@ describe('refresh and sync', () => {
     expect(t.detailWrites()).toEqual([]);
   });
 
-  it('refresh and sync never reject for a failed fetch', async () => {
+  it('refresh and sync never reject for a failed fetch; refresh hands the failure back', async () => {
     const t = setup();
     errors();
     t.server.detailFail = true;
     t.watch();
     await settle();
-    await expect(t.manager.refresh()).resolves.toBeUndefined();
+    await expect(t.manager.refresh()).resolves.toEqual({ error: expect.objectContaining({ message: 'no network' }) });
     await expect(t.manager.sync()).resolves.toBeUndefined();
     expect(t.manager.state.status).toBe('error');
   });

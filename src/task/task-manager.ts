@@ -73,6 +73,11 @@ export type TaskLoadState =
   | { status: 'loaded' }
   | { status: 'error'; error: unknown };
 
+/** A fetch of the detail that failed, with its failure. */
+export interface TaskFetchFailure {
+  readonly error: unknown;
+}
+
 /** The basic fields to change under their update names, with the two optional images. */
 export interface TaskBasicInfoUpdate extends FieldRecord {
   /** Goes to `basicInfo.vehicleMileage`. */
@@ -294,10 +299,15 @@ export class TaskManager implements TaskStageHost {
     log('[%s] stopped', this.taskNo);
   }
 
-  /** Fetches the whole detail again (as a refresh unless `asLoad`), then the extra information. Never rejects. */
-  async refresh(asLoad?: boolean): Promise<void> {
-    await this.fetch({ force: true, refreshing: asLoad !== true });
+  /**
+   * Fetches the whole detail again (as a refresh unless `asLoad`), then the
+   * extra information. Never rejects: a failed fetch is in `state$` (the
+   * detail held stays), and is also the result, for the caller that tells it.
+   */
+  async refresh(asLoad?: boolean): Promise<TaskFetchFailure | null> {
+    const failure = await this.fetch({ force: true, refreshing: asLoad !== true });
     await this.fetchTaskExtraInfo();
+    return failure;
   }
 
   /** While active: fetches with the options, then the extra information. Never rejects. */
@@ -490,7 +500,7 @@ export class TaskManager implements TaskStageHost {
     }
   }
 
-  private async fetch(options: TaskFetchOptions = {}, round = 0): Promise<void> {
+  private async fetch(options: TaskFetchOptions = {}, round = 0): Promise<TaskFetchFailure | null> {
     try {
       const clientVersions = this.cachedVersions;
       if (options.refreshing) {
@@ -517,9 +527,11 @@ export class TaskManager implements TaskStageHost {
       }
       this._state$.next({ status: 'loaded' });
       options.callback?.(answer);
+      return null;
     } catch (error) {
       console.error(`[${this.taskNo}] error fetch task detail: `, error);
       this._state$.next({ status: 'error', error });
+      return { error };
     }
   }
 

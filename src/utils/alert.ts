@@ -78,10 +78,39 @@ export function withConfirmation(options: ConfirmationOptions): Promise<boolean>
   return (confirmationPresenter ?? systemConfirmation)(options);
 }
 
-/** The message of a failure: its `message` when it has a text one, else its text form. */
-export function errorMessageOf(error: unknown): string {
+/** What the user is told of a failure whose own message is no text for the user. */
+export const kGenericFailureMessage = '操作未能完成，请稍后重试';
+
+const kChineseText = /[\u3400-\u9fff]/;
+
+function rawMessageOf(error: unknown): string {
   const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' ? message : String(error);
+}
+
+/**
+ * The technical account of a failure, for the log: the request error's
+ * `detail` when it has one, else its message.
+ */
+export function errorDetailOf(error: unknown): string {
+  const detail = typeof error === 'object' && error !== null ? (error as { detail?: unknown }).detail : undefined;
+  return typeof detail === 'string' && detail ? detail : rawMessageOf(error);
+}
+
+/**
+ * The message of a failure as the user is shown it. The back-end's message
+ * (an error that carries the answer's `status` and no `detail` of ours) and
+ * messages written for the user (in Chinese) stand as they are; any other
+ * message is a developer's account in English: the user gets a plain
+ * Chinese text, and the account goes to the log.
+ */
+export function errorMessageOf(error: unknown): string {
+  const message = rawMessageOf(error);
+  const record = typeof error === 'object' && error !== null ? (error as { status?: unknown; detail?: unknown }) : {};
+  const fromServer = typeof record.status === 'number' && record.detail === undefined;
+  if (message && (fromServer || kChineseText.test(message))) return message;
+  console.warn('a failure shown to the user as a plain text: ', errorDetailOf(error));
+  return kGenericFailureMessage;
 }
 
 /** A rejection handler that shows the failure's message in an alert; resolves when the alert closes. */

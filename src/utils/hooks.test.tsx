@@ -2,7 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { whenIdle } from './async';
-import { setConfirmationPresenter, setAlertPresenter, onErrorAlert, withConfirmation } from './alert';
+import {
+  kGenericFailureMessage,
+  onErrorAlert,
+  setAlertPresenter,
+  setConfirmationPresenter,
+  withConfirmation,
+} from './alert';
 import { PredefinedDateRanges, predefinedDateRangeOf } from './date-ranges';
 import { formatDurationBetween, formatDurationTillNow } from './durations';
 import { useFetchAsyncState } from './fetch-async-state';
@@ -249,7 +255,7 @@ describe('withConfirmation and onErrorAlert', () => {
     await Promise.reject('plain').catch(onErrorAlert);
     expect(shown).toEqual([
       [undefined, '服务暂时不可用'],
-      [undefined, 'plain'],
+      [undefined, kGenericFailureMessage],
     ]);
   });
 });

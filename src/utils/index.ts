@@ -1,4 +1,4 @@
-export { makeDebug, safeMarkDevFlag, type DebugLog } from './debug';
+export { failureText, makeDebug, safeMarkDevFlag, warnFailure, type DebugLog } from './debug';
 export { onErrorIgnore, onErrorReturn, delayed, whenIdle, sleep, singleFlight } from './async';
 export {
   maybe,
@@ -61,6 +61,8 @@ export {
   setConfirmationPresenter,
   onErrorAlert,
   errorMessageOf,
+  errorDetailOf,
+  kGenericFailureMessage,
   type AlertPresenter,
   type ConfirmationOptions,
   type ConfirmationPresenter,

@@ -1,7 +1,8 @@
-import { authed, sessionsOf } from '../accounts';
+import { authed, sessionsOf, type SampleAccount } from '../accounts';
 import { qrcodePng, qrcodeSize } from '../qrcode-images';
 import { errorReply, type Router } from '../http';
 import { simplePdf } from '../images';
+import { storeFixtureName } from '../sample-store/generate';
 import type { SampleState } from '../state';
 import { originOf, tasksOf, withAbsoluteMedia } from '../task-store';
 
@@ -24,7 +25,9 @@ interface CatalogFixture {
 /** The remaining service areas: organisation, OCR, vehicles, service records, orders, reports, products, support. */
 export function registerMiscRoutes(router: Router, state: SampleState): void {
   const catalog = () => state.fixture<CatalogFixture>('catalog');
-  const vehicles = () => state.fixture<VehiclesFixture>('vehicles');
+  // Each account is answered the vehicle records of its own store.
+  const vehicles = (account: SampleAccount) =>
+    state.fixture<VehiclesFixture>(storeFixtureName('vehicles', account.user.storeId));
   const page = <T>(list: T[], query: URLSearchParams, fallback = 20) => {
     const offset = Math.max(0, Number(query.get('offset')) || 0);
     const limit = Math.min(100, Math.max(1, Number(query.get('limit')) || fallback));
@@ -34,7 +37,6 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   const ofVehicle = (list: Row[], plate: string | null, vin: string | null) =>
     list.filter((r) => (!plate || r.licensePlateNo === plate) && (!vin || r.vin === vin));
   const newestFirst = (key: string) => (a: Row, b: Row) => String(b[key] ?? '').localeCompare(String(a[key] ?? ''));
-  const tasks = tasksOf(state);
   const ok = { body: { ok: true } };
 
   router.get(
@@ -71,12 +73,14 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   );
   router.get(
     '/api/vehicle-info/service-records',
-    authed(state, (ctx) => ({
+    authed(state, (ctx, account) => ({
       body: withAbsoluteMedia(
         {
-          serviceRecords: ofVehicle(vehicles().serviceRecords, ctx.query.get('plateno'), ctx.query.get('vin')).sort(
-            newestFirst('serviceTime'),
-          ),
+          serviceRecords: ofVehicle(
+            vehicles(account).serviceRecords,
+            ctx.query.get('plateno'),
+            ctx.query.get('vin'),
+          ).sort(newestFirst('serviceTime')),
         },
         originOf(ctx.headers),
       ),
@@ -98,9 +102,9 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   }
   router.get(
     '/api/vehicle-info/medias',
-    authed(state, (ctx) => {
+    authed(state, (ctx, account) => {
       const sources = ctx.query.get('sources')?.split(',').filter(Boolean);
-      const found = ofVehicle(vehicles().medias, ctx.query.get('licensePlateNo'), ctx.query.get('vin')).filter(
+      const found = ofVehicle(vehicles(account).medias, ctx.query.get('licensePlateNo'), ctx.query.get('vin')).filter(
         (m) => !sources || sources.includes(String(m.source)),
       );
       return { body: withAbsoluteMedia(found, originOf(ctx.headers)) };
@@ -112,9 +116,9 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   );
   router.get(
     '/api/vehicle-info/subscriptions',
-    authed(state, (ctx) => {
+    authed(state, (ctx, account) => {
       const plate = ctx.query.get('licensePlateNo');
-      const found = vehicles().subscriptions.filter((s) => !plate || s.licensePlateNo === plate);
+      const found = vehicles(account).subscriptions.filter((s) => !plate || s.licensePlateNo === plate);
       const details = ctx.query.get('includeDetails') === 'true';
       const rows = page(found, ctx.query, 50).map((s) => (details ? s : { ...s, details: [] }));
       return { body: withAbsoluteMedia(rows, originOf(ctx.headers)) };
@@ -122,15 +126,15 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   );
   router.get(
     '/api/vehicle-info/subscriptions/:subscriptionId/details',
-    authed(state, (ctx) => {
-      const found = vehicles().subscriptions.find((s) => s.subscriptionId === ctx.params.subscriptionId);
+    authed(state, (ctx, account) => {
+      const found = vehicles(account).subscriptions.find((s) => s.subscriptionId === ctx.params.subscriptionId);
       return found ? { body: { details: found.details } } : errorReply(404, 'not_found', 'no such subscription');
     }),
   );
   router.delete(
     '/api/vehicle-info/subscriptions/:subscriptionId',
-    authed(state, (ctx) => {
-      const list = vehicles().subscriptions;
+    authed(state, (ctx, account) => {
+      const list = vehicles(account).subscriptions;
       const at = list.findIndex((s) => s.subscriptionId === ctx.params.subscriptionId);
       if (at < 0) return errorReply(404, 'not_found', 'no such subscription');
       list.splice(at, 1);
@@ -139,9 +143,9 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   );
 
   // Service records
-  const searchRecords = (query: URLSearchParams) => {
+  const searchRecords = (account: SampleAccount, query: URLSearchParams) => {
     const keyword = query.get('keyword')?.toUpperCase();
-    return ofVehicle(vehicles().serviceRecords, query.get('plateno'), query.get('vin'))
+    return ofVehicle(vehicles(account).serviceRecords, query.get('plateno'), query.get('vin'))
       .filter(
         (r) =>
           !keyword ||
@@ -155,27 +159,31 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   };
   router.get(
     '/api/service-records/count',
-    authed(state, (ctx) => ({ body: { count: searchRecords(ctx.query).length } })),
+    authed(state, (ctx, account) => ({ body: { count: searchRecords(account, ctx.query).length } })),
   );
   router.get(
     '/api/service-records/search',
-    authed(state, (ctx) => ({
-      body: withAbsoluteMedia(page(searchRecords(ctx.query), ctx.query), originOf(ctx.headers)),
+    authed(state, (ctx, account) => ({
+      body: withAbsoluteMedia(page(searchRecords(account, ctx.query), ctx.query), originOf(ctx.headers)),
     })),
   );
   router.get(
     '/api/service-records/medias/search',
-    authed(state, (ctx) => ({
+    authed(state, (ctx, account) => ({
       body: withAbsoluteMedia(
-        ofVehicle(vehicles().medias, ctx.query.get('licensePlateNo') ?? ctx.query.get('plateno'), ctx.query.get('vin')),
+        ofVehicle(
+          vehicles(account).medias,
+          ctx.query.get('licensePlateNo') ?? ctx.query.get('plateno'),
+          ctx.query.get('vin'),
+        ),
         originOf(ctx.headers),
       ),
     })),
   );
   router.get(
     '/api/service-records/:id',
-    authed(state, (ctx) => {
-      const record = vehicles().serviceRecords.find((r) => r._id === ctx.params.id);
+    authed(state, (ctx, account) => {
+      const record = vehicles(account).serviceRecords.find((r) => r._id === ctx.params.id);
       return record
         ? { body: withAbsoluteMedia(record, originOf(ctx.headers)) }
         : errorReply(404, 'not_found', 'no such service record');
@@ -242,8 +250,10 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   // Reports and products
   router.get(
     '/api/reports/:reportNo/detail',
-    authed(state, (ctx) => {
-      const task = tasks.tasks.find((t) => t.detail.basicInfo.reportNo === ctx.params.reportNo);
+    authed(state, (ctx, account) => {
+      const task = tasksOf(state, account.user.storeId).tasks.find(
+        (t) => t.detail.basicInfo.reportNo === ctx.params.reportNo,
+      );
       if (!task) return errorReply(404, 'not_found', 'no such report');
       const { basicInfo, preInspection, inspection, construction, deliveryCheck } = task.detail;
       return {

@@ -1,7 +1,7 @@
 import { faultsOf, type FaultSpec } from '../faults';
 import { errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
-import { tasksOf, type Json, type SampleTask } from '../task-store';
+import { findTaskOfAnyStore, nextTaskNo, tasksOf, type Json, type SampleTask } from '../task-store';
 
 const bumped = (version: number | string): number | string =>
   typeof version === 'number' ? version + 1 : `${version}+1`;
@@ -42,18 +42,21 @@ export function registerSampleStoreSwitchRoutes(router: Router, state: SampleSta
     return cleared ? { body: { cleared } } : errorReply(404, 'not_found', 'no such fault');
   });
 
-  const store = () => tasksOf(state);
-
-  // A new vehicle in the shop: a copy of task `from` (the newest one by default) under a
-  // new number, created now, with `row` and `basicInfo` fields laid over it.
+  // A new vehicle in the shop of task `from`'s store: a copy of that task (the first store's
+  // newest one by default) under a new number, created now, with `row` and `basicInfo` fields laid over it.
   router.post('/__test__/tasks', (ctx) => {
     const body = (ctx.json ?? {}) as { from?: unknown; row?: unknown; basicInfo?: unknown };
     const row = fieldsOf(body.row);
     const basicInfo = fieldsOf(body.basicInfo);
     if (!row || !basicInfo) return errorReply(400, 'bad_request', 'row and basicInfo must be records');
-    const source = typeof body.from === 'string' ? store().find(body.from) : store().tasks[0];
-    if (!source) return errorReply(404, 'task_not_found', `no task ${String(body.from)}`);
-    const taskNo = store().nextTaskNo();
+    const first = tasksOf(state);
+    const found =
+      typeof body.from === 'string'
+        ? findTaskOfAnyStore(state, body.from)
+        : first.tasks[0] && { store: first, task: first.tasks[0] };
+    if (!found) return errorReply(404, 'task_not_found', `no task ${String(body.from)}`);
+    const source = found.task;
+    const taskNo = nextTaskNo(state);
     const now = new Date().toISOString();
     const copy = JSON.parse(JSON.stringify(source)) as SampleTask;
     copy.row = { ...copy.row, createdAt: now, updatedAt: now, ...row, taskNo };
@@ -62,20 +65,21 @@ export function registerSampleStoreSwitchRoutes(router: Router, state: SampleSta
       if (row[key] !== undefined && basicInfo[key] === undefined) copy.detail.basicInfo[key] = row[key];
     }
     copy.extraInfo = { ...copy.extraInfo, shareToken: `st-${taskNo}` };
-    store().add(copy);
+    found.store.add(copy);
     return { status: 201, body: { taskNo, row: copy.row } };
   });
 
   // Changes a task's list row and basic information; the basic information and the detail move on a version.
   router.patch('/__test__/tasks/:taskNo', (ctx) => {
-    const task = store().find(ctx.params.taskNo);
-    if (!task) return errorReply(404, 'task_not_found', `no task ${ctx.params.taskNo}`);
+    const found = findTaskOfAnyStore(state, ctx.params.taskNo);
+    if (!found) return errorReply(404, 'task_not_found', `no task ${ctx.params.taskNo}`);
+    const { store, task } = found;
     const body = (ctx.json ?? {}) as { row?: unknown; basicInfo?: unknown };
     const row = fieldsOf(body.row);
     const basicInfo = fieldsOf(body.basicInfo);
     if (!row || !basicInfo) return errorReply(400, 'bad_request', 'row and basicInfo must be records');
     const now = new Date().toISOString();
-    task.row = { ...task.row, ...row, updatedAt: now };
+    store.replaceRow(task, { ...task.row, ...row, updatedAt: now });
     task.detail.basicInfo = {
       ...task.detail.basicInfo,
       ...basicInfo,
@@ -83,6 +87,6 @@ export function registerSampleStoreSwitchRoutes(router: Router, state: SampleSta
       version: bumped(task.detail.basicInfo.version),
     };
     task.detail.version = bumped(task.detail.version);
-    return { body: { row: task.row, versions: store().versionsOf(task) } };
+    return { body: { row: task.row, versions: store.versionsOf(task) } };
   });
 }

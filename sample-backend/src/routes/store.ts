@@ -1,4 +1,4 @@
-import { authed, requireAccount, sessionsOf } from '../accounts';
+import { authed, requireAccount, sessionsOf, type SampleAccount, type StoreFixture } from '../accounts';
 import { qrcodePng, qrcodeSize } from '../qrcode-images';
 import { bodyRecord, errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
@@ -11,19 +11,22 @@ interface Member {
   [field: string]: unknown;
 }
 
+const inviteLink = (account: SampleAccount) => `https://m.velmora.example.com/invite/${account.user.storeId}`;
+
 /** The hash of the configuration a device has before anyone signs in on it. */
 const kDeviceConfigHash = '64e23f615fb5b944932a9f0685859268';
 
 export function registerStoreRoutes(router: Router, state: SampleState): void {
-  const fixture = () =>
-    sessionsOf(state).storeFixture() as ReturnType<ReturnType<typeof sessionsOf>['storeFixture']> & {
+  // Each account is answered the records of its own store.
+  const fixture = (account: SampleAccount) =>
+    sessionsOf(state).storeFixture(account) as StoreFixture & {
       config: Record<string, unknown>;
       configHash: string;
       members: Member[];
       groups: { id: number; name: string }[];
       teams: { id: number; groupId: number; name: string; memberIds: number[] }[];
     };
-  const members = () => fixture().members;
+  const members = (account: SampleAccount) => fixture(account).members;
   const json = (body: unknown, origin: string) => ({ body: withAbsoluteMedia(body, origin) });
 
   // Asked at every launch, before anyone has signed in too: a request without
@@ -35,9 +38,10 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
       if (ctx.req.headers.authorization || ctx.query.get('token')) return found.reply;
       return { headers: { 'x-store-config-hash': kDeviceConfigHash }, body: { version: '1.0' } };
     }
+    const { config, configHash } = fixture(found.account);
     return {
-      headers: { 'x-store-config-hash': fixture().configHash },
-      body: withAbsoluteMedia(fixture().config, originOf(ctx.headers)),
+      headers: { 'x-store-config-hash': configHash },
+      body: withAbsoluteMedia(config, originOf(ctx.headers)),
     };
   });
   router.get(
@@ -51,33 +55,36 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
   );
   router.get(
     '/api/store/service-agents',
-    authed(state, (ctx) =>
+    authed(state, (ctx, account) =>
       json(
-        members().filter((m) => m.role.split(',').includes('service_agent')),
+        members(account).filter((m) => m.role.split(',').includes('service_agent')),
         originOf(ctx.headers),
       ),
     ),
   );
   router.get(
     '/api/store/simple-member-list',
-    authed(state, (ctx) =>
+    authed(state, (ctx, account) =>
       json(
-        members().map(({ id, name, role, avatar }) => ({ id, name, role, avatar })),
+        members(account).map(({ id, name, role, avatar }) => ({ id, name, role, avatar })),
         originOf(ctx.headers),
       ),
     ),
   );
   router.get(
     '/api/members',
-    authed(state, (ctx) => {
+    authed(state, (ctx, account) => {
       const role = ctx.query.get('role');
-      return json(role ? members().filter((m) => m.role.split(',').includes(role)) : members(), originOf(ctx.headers));
+      return json(
+        role ? members(account).filter((m) => m.role.split(',').includes(role)) : members(account),
+        originOf(ctx.headers),
+      );
     }),
   );
   router.get(
     '/api/members/:id',
-    authed(state, (ctx) => {
-      const member = members().find((m) => String(m.id) === ctx.params.id);
+    authed(state, (ctx, account) => {
+      const member = members(account).find((m) => String(m.id) === ctx.params.id);
       return member ? json(member, originOf(ctx.headers)) : errorReply(404, 'not_found', 'no such member');
     }),
   );
@@ -120,36 +127,38 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
 
   router.get(
     '/api/groups',
-    authed(state, () => ({ body: fixture().groups })),
+    authed(state, (_ctx, account) => ({ body: fixture(account).groups })),
   );
   router.get(
     '/api/groups/:id',
-    authed(state, (ctx) => {
-      const group = fixture().groups.find((g) => String(g.id) === ctx.params.id);
+    authed(state, (ctx, account) => {
+      const group = fixture(account).groups.find((g) => String(g.id) === ctx.params.id);
       return group ? { body: group } : errorReply(404, 'not_found', 'no such group');
     }),
   );
   router.get(
     '/api/groups/:id/teams',
-    authed(state, (ctx) => ({ body: fixture().teams.filter((t) => String(t.groupId) === ctx.params.id) })),
+    authed(state, (ctx, account) => ({
+      body: fixture(account).teams.filter((t) => String(t.groupId) === ctx.params.id),
+    })),
   );
   router.get(
     '/api/teams',
-    authed(state, () => ({ body: fixture().teams })),
+    authed(state, (_ctx, account) => ({ body: fixture(account).teams })),
   );
   router.get(
     '/api/teams/:id',
-    authed(state, (ctx) => {
-      const team = fixture().teams.find((t) => String(t.id) === ctx.params.id);
+    authed(state, (ctx, account) => {
+      const team = fixture(account).teams.find((t) => String(t.id) === ctx.params.id);
       return team ? { body: team } : errorReply(404, 'not_found', 'no such team');
     }),
   );
   router.get(
     '/api/teams/:id/members',
-    authed(state, (ctx) => {
-      const team = fixture().teams.find((t) => String(t.id) === ctx.params.id);
+    authed(state, (ctx, account) => {
+      const team = fixture(account).teams.find((t) => String(t.id) === ctx.params.id);
       return json(
-        members().filter((m) => team?.memberIds.includes(m.id)),
+        members(account).filter((m) => team?.memberIds.includes(m.id)),
         originOf(ctx.headers),
       );
     }),
@@ -176,7 +185,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
 
   router.get(
     '/api/store/invite-link',
-    authed(state, () => ({ body: { url: 'https://m.velmora.example.com/invite/2001' } })),
+    authed(state, (_ctx, account) => ({ body: { url: inviteLink(account) } })),
   );
   router.get(
     '/api/store/static-map-image-url',
@@ -184,12 +193,15 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
   );
 
   // Signed images: the parameters and the token come in the query.
-  const qrcode = (text: string) =>
-    authed(state, async (ctx) => {
+  const qrcode = (text: (account: SampleAccount) => string) =>
+    authed(state, async (ctx, account) => {
       const size = qrcodeSize(ctx.query.get('size'));
       const margin = Math.min(8, Math.max(0, Math.round(Number(ctx.query.get('margin') ?? 1)) || 0));
-      return { headers: { 'content-type': 'image/png' }, body: await qrcodePng(text, size, margin) };
+      return { headers: { 'content-type': 'image/png' }, body: await qrcodePng(text(account), size, margin) };
     });
-  router.get('/api/store/invite-link/qrcode.png', qrcode('https://m.velmora.example.com/invite/2001'));
-  router.get('/api/store/mp/qrcode', qrcode('https://mp.velmora.example.com/follow/2001'));
+  router.get('/api/store/invite-link/qrcode.png', qrcode(inviteLink));
+  router.get(
+    '/api/store/mp/qrcode',
+    qrcode((account) => `https://mp.velmora.example.com/follow/${account.user.storeId}`),
+  );
 }

@@ -1,4 +1,4 @@
-import { authed } from '../accounts';
+import { authed, type SampleAccount } from '../accounts';
 import { errorReply, type Reply, type RequestContext, type Router } from '../http';
 import type { SampleState } from '../state';
 import { originOf, tasksOf, withAbsoluteMedia, type Json, type SampleTask, type SectionKey } from '../task-store';
@@ -28,8 +28,6 @@ function nextId(rows: Row[], floor: number): number {
 }
 
 export function registerTaskStageRoutes(router: Router, state: SampleState): void {
-  const store = tasksOf(state);
-
   const command =
     (
       handler: (
@@ -38,7 +36,8 @@ export function registerTaskStageRoutes(router: Router, state: SampleState): voi
         now: string,
       ) => { changed: SectionKey[]; response?: Json } | Reply,
     ) =>
-    (ctx: RequestContext) => {
+    (ctx: RequestContext, account: SampleAccount) => {
+      const store = tasksOf(state, account.user.storeId);
       const task = store.find(ctx.params.taskNo);
       if (!task) return errorReply(404, 'task_not_found', `no task ${ctx.params.taskNo}`);
       const now = new Date().toISOString();

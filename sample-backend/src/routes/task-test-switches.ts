@@ -1,6 +1,6 @@
 import { errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
-import { kSectionKeys, tasksOf, type SectionKey } from '../task-store';
+import { findTaskOfAnyStore, kSectionKeys, type SectionKey } from '../task-store';
 
 const bumped = (version: number | string): number | string =>
   typeof version === 'number' ? version + 1 : `${version}+1`;
@@ -12,8 +12,9 @@ const bumped = (version: number | string): number | string =>
  */
 export function registerTaskTestSwitchRoutes(router: Router, state: SampleState): void {
   router.post('/__test__/tasks/:taskNo/bump-version', (ctx) => {
-    const task = tasksOf(state).find(ctx.params.taskNo);
-    if (!task) return errorReply(404, 'task_not_found', `no task ${ctx.params.taskNo}`);
+    const found = findTaskOfAnyStore(state, ctx.params.taskNo);
+    if (!found) return errorReply(404, 'task_not_found', `no task ${ctx.params.taskNo}`);
+    const { store, task } = found;
     const section = (ctx.json as { section?: unknown } | undefined)?.section;
     if (typeof section !== 'string' || !(kSectionKeys as readonly string[]).includes(section)) {
       return errorReply(400, 'bad_request', `body field section must be one of ${kSectionKeys.join(', ')}`);
@@ -22,6 +23,6 @@ export function registerTaskTestSwitchRoutes(router: Router, state: SampleState)
     const at = new Date().toISOString();
     task.detail[key] = { ...task.detail[key], version: bumped(task.detail[key].version), bumpedAt: at };
     task.detail.version = bumped(task.detail.version);
-    return { body: { versions: tasksOf(state).versionsOf(task) } };
+    return { body: { versions: store.versionsOf(task) } };
   });
 }

@@ -1,10 +1,10 @@
-import { authed } from '../accounts';
+import { authed, type SampleAccount } from '../accounts';
 import { qrcodePng, qrcodeSize } from '../qrcode-images';
 import { errorReply, type Reply, type RequestContext, type Router } from '../http';
 import type { SampleState } from '../state';
-import { originOf, tasksOf, withAbsoluteMedia, type Json, type SampleTask } from '../task-store';
+import { originOf, tasksOf, withAbsoluteMedia, type Json, type SampleTask, type TaskStore } from '../task-store';
 
-type TaskHandler = (ctx: RequestContext, task: SampleTask) => Reply | Promise<Reply>;
+type TaskHandler = (ctx: RequestContext, task: SampleTask, store: TaskStore) => Reply | Promise<Reply>;
 
 function sectionOfCategory(task: SampleTask, category: string | null) {
   return category === '1' ? task.detail.preInspection : task.detail.inspection;
@@ -89,13 +89,15 @@ const kCommands: [method: string, template: string][] = [
 ];
 
 export function registerTaskRoutes(router: Router, state: SampleState): void {
-  const store = tasksOf(state);
+  // Each account is answered the tasks of its own store; another store's task is not found.
+  const storeOf = (account: SampleAccount) => tasksOf(state, account.user.storeId);
 
   const withTask = (handler: TaskHandler) =>
-    authed(state, (ctx) => {
+    authed(state, (ctx, account) => {
+      const store = storeOf(account);
       const task = store.find(ctx.params.taskNo);
       if (!task) return errorReply(404, 'task_not_found', `no task ${ctx.params.taskNo}`);
-      return handler(ctx, task);
+      return handler(ctx, task, store);
     });
 
   const answer = (ctx: RequestContext, body: unknown): Reply => ({
@@ -107,10 +109,10 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
 
   router.get(
     '/api/tasks',
-    authed(state, (ctx) => answer(ctx, store.list(ctx.query))),
+    authed(state, (ctx, account) => answer(ctx, storeOf(account).list(ctx.query))),
   );
 
-  const firstMatching = (ctx: RequestContext, active: boolean) => {
+  const firstMatching = (ctx: RequestContext, store: TaskStore, active: boolean) => {
     const plate = ctx.query.get('licensePlateNo') ?? ctx.query.get('plateNo');
     const vin = ctx.query.get('vin');
     const row = store.tasks
@@ -125,22 +127,22 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
   };
   router.get(
     '/api/tasks/existing-active-task',
-    authed(state, (ctx) => firstMatching(ctx, true)),
+    authed(state, (ctx, account) => firstMatching(ctx, storeOf(account), true)),
   );
   router.get(
     '/api/tasks/most-recent-task',
-    authed(state, (ctx) => firstMatching(ctx, false)),
+    authed(state, (ctx, account) => firstMatching(ctx, storeOf(account), false)),
   );
 
   router.post(
     '/api/tasks/:taskNo/detail',
-    withTask((ctx, task) => {
+    withTask((ctx, task, store) => {
       const response: Record<string, Json> = {};
       for (const key of store.sectionsFor(task, ctx.json)) response[key] = task.detail[key];
       return answer(ctx, { versions: store.versionsOf(task), response });
     }),
   );
-  get('/detail/versions', (ctx, task) => answer(ctx, store.versionsOf(task)));
+  get('/detail/versions', (ctx, task, store) => answer(ctx, store.versionsOf(task)));
   router.post(
     '/api/tasks/:taskNo/extra-info',
     withTask((ctx, task) => answer(ctx, task.extraInfo)),
@@ -207,7 +209,7 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
     router.add(
       method,
       `/api/tasks/:taskNo${template}`,
-      withTask((ctx, task) =>
+      withTask((ctx, task, store) =>
         answer(ctx, {
           versions: store.versionsOf(task),
           response: (ctx.json as Json | undefined) ?? null,

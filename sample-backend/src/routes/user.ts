@@ -1,5 +1,6 @@
-import { authed } from '../accounts';
+import { authed, sessionsOf, type SampleAccount } from '../accounts';
 import { bodyRecord, errorReply, type Router } from '../http';
+import { storeFixtureName } from '../sample-store/generate';
 import type { SampleState } from '../state';
 import { originOf, tasksOf, withAbsoluteMedia } from '../task-store';
 
@@ -13,24 +14,32 @@ interface Bookmark {
 }
 
 export function registerUserRoutes(router: Router, state: SampleState): void {
-  // Bookmarks of each user, newest first, starting from the fixture's.
+  // Bookmarks of each user in their store, newest first, starting from the store's fixture.
   const bookmarks = new Map<string, Bookmark[]>();
   let bookmarkSeq = 0;
   const notificationSettings = new Map<string, Record<string, boolean>>();
-  const listFor = (uid: string) => {
-    if (!bookmarks.has(uid)) {
-      const seeded = state.fixture<Record<string, Bookmark[]>>('bookmarks')[uid] ?? [];
+  const keyOf = (account: SampleAccount) => `${account.user.storeId}/${account.user.uid}`;
+  const listFor = (account: SampleAccount) => {
+    const key = keyOf(account);
+    if (!bookmarks.has(key)) {
+      const seeded =
+        state.fixture<Record<string, Bookmark[]>>(storeFixtureName('bookmarks', account.user.storeId))[
+          account.user.uid
+        ] ?? [];
       bookmarks.set(
-        uid,
+        key,
         seeded.map((b) => ({ ...b })),
       );
     }
-    return bookmarks.get(uid)!;
+    return bookmarks.get(key)!;
   };
 
   router.get(
     '/api/user/authorized-stores',
-    authed(state, (_ctx, account) => ({ body: [{ id: account.user.storeId, name: '浦东张江店' }] })),
+    authed(state, (_ctx, account) => {
+      const { store } = sessionsOf(state).currentUser(account);
+      return { body: [{ id: account.user.storeId, name: (store as { name?: unknown }).name }] };
+    }),
   );
   router.get(
     '/api/user/profile',
@@ -105,7 +114,7 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
       const offset = Math.max(0, Number(ctx.query.get('offset')) || 0);
       const limit = Math.max(0, Number(ctx.query.get('limit')) || 21);
       return {
-        body: withAbsoluteMedia(listFor(account.user.uid).slice(offset, offset + limit), originOf(ctx.headers)),
+        body: withAbsoluteMedia(listFor(account).slice(offset, offset + limit), originOf(ctx.headers)),
       };
     }),
   );
@@ -114,10 +123,10 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
     authed(state, (ctx, account) => {
       const payload = (ctx.json as { payload?: Record<string, unknown> } | undefined)?.payload;
       const taskNo = payload?.taskNo;
-      if (typeof taskNo !== 'string' || !tasksOf(state).find(taskNo)) {
+      if (typeof taskNo !== 'string' || !tasksOf(state, account.user.storeId).find(taskNo)) {
         return errorReply(400, 'bad_request', 'payload.taskNo must name a task');
       }
-      const list = listFor(account.user.uid).filter((b) => b.taskNo !== taskNo);
+      const list = listFor(account).filter((b) => b.taskNo !== taskNo);
       bookmarkSeq += 1;
       const { id: _id, createdAt: _createdAt, ...fields } = payload ?? {};
       const bookmark: Bookmark = {
@@ -126,7 +135,7 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
         taskNo,
         createdAt: new Date().toISOString(),
       };
-      bookmarks.set(account.user.uid, [bookmark, ...list]);
+      bookmarks.set(keyOf(account), [bookmark, ...list]);
       return { body: withAbsoluteMedia(bookmark, originOf(ctx.headers)) };
     }),
   );
@@ -134,15 +143,15 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
     '/api/user/task-bookmarks/:taskNo',
     authed(state, (ctx, account) => {
       bookmarks.set(
-        account.user.uid,
-        listFor(account.user.uid).filter((b) => b.taskNo !== ctx.params.taskNo),
+        keyOf(account),
+        listFor(account).filter((b) => b.taskNo !== ctx.params.taskNo),
       );
       return { body: { ok: true } };
     }),
   );
   router.get(
     '/api/user/task-bookmarks/:taskNo/exists',
-    authed(state, (ctx, account) => ({ body: listFor(account.user.uid).some((b) => b.taskNo === ctx.params.taskNo) })),
+    authed(state, (ctx, account) => ({ body: listFor(account).some((b) => b.taskNo === ctx.params.taskNo) })),
   );
 
   router.get(

@@ -187,6 +187,54 @@ export const kMembers: Member[] = [
 /** Staff with an avatar picture: all but one. */
 export const kMembersWithoutAvatar = new Set([608]);
 
+/** The staff of the second store, 苏州园区店: a few people, 孙浩 among them. */
+export const kSuzhouMembers: Member[] = [
+  {
+    id: 701,
+    userId: 50007,
+    name: '孙浩',
+    nick: '浩子',
+    role: 'tech',
+    jobTitle: '机修技师',
+    mobile: '133****9907',
+    specialities: '底盘、四轮定位',
+    remark: '周末值班技师。',
+  },
+  {
+    id: 702,
+    userId: 50021,
+    name: '钱芳',
+    nick: '',
+    role: 'service_agent',
+    jobTitle: '服务顾问',
+    mobile: '139****2102',
+    specialities: '保养方案',
+  },
+  {
+    id: 703,
+    userId: 50022,
+    name: '郑凯',
+    nick: '',
+    role: 'tech',
+    jobTitle: '机修技师',
+    mobile: '137****2203',
+    specialities: '电路、空调',
+  },
+  {
+    id: 704,
+    userId: 50023,
+    name: '何丽',
+    nick: '',
+    role: 'manager,quality_inspector',
+    jobTitle: '店长',
+    mobile: '136****2304',
+    description: '负责门店运营与交车质检。',
+  },
+];
+
+/** Plates seen at the Suzhou store: mostly local ones. */
+export const kSuzhouPlatePrefixes = ['苏E', '苏E', '苏E', '苏E', '苏A', '苏B', '沪A', '浙E'];
+
 export const kServiceAgents = kMembers.filter((m) => m.role.split(',').includes('service_agent'));
 export const kTechnicians = kMembers.filter((m) => m.role.split(',').includes('tech'));
 

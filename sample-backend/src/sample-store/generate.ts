@@ -7,14 +7,18 @@ import {
   kMembersWithoutAvatar,
   kModules,
   kOrderTags,
+  kPlatePrefixes,
   kProducts,
+  kSuzhouMembers,
+  kSuzhouPlatePrefixes,
   kWorkItems,
+  type Member,
 } from './data';
 import { buildDeliveryCheckTemplates, buildInventory, buildTemplates } from './inventory';
 import { MediaBook, type TaskMediaRecord } from './media';
 import { Random } from './random';
 import type { Scene } from './scenes';
-import { buildTasks, type SampleTask } from './tasks';
+import { buildTasks, type SampleTask, type StoreStaff, type TaskContext } from './tasks';
 
 // The whole sample store, made from one seed. Where two readers of a record
 // expect it differently, the record follows the service that answers it:
@@ -38,17 +42,39 @@ export const kSampleSeed = 20250602;
 export const kBaseTime = Date.parse('2025-06-02T10:00:00+08:00');
 export const kInShopTasks = 50;
 export const kDoneTasks = 30;
+/** The second store's shop is smaller, and does not grow with a performance run's. */
+export const kSuzhouInShopTasks = 15;
+export const kSuzhouDoneTasks = 6;
+
+/** The store whose records keep the plain fixture names (tasks.json, ...); the others' carry their id. */
+export const kFirstStoreId = 2001;
+
+/** The records each store has of its own, one fixture file apiece. */
+export type StoreFixtureKind = 'store' | 'tasks' | 'vehicles' | 'bookmarks';
+
+/** The fixture name of a store's records: "tasks" for the first store, "tasks-2002" for store 2002. */
+export function storeFixtureName(kind: StoreFixtureKind, storeId: number): string {
+  return storeId === kFirstStoreId ? kind : `${kind}-${storeId}`;
+}
 
 type Row = Record<string, unknown>;
 
-export interface SampleStoreData {
+/** What one store holds: its organisation and staff, the vehicles it serves and the bookmarks of its users. */
+export interface StoreData {
+  id: number;
   store: Row;
+  tasks: { baseTime: string; tasks: SampleTask[] };
+  vehicles: { serviceRecords: Row[]; medias: Row[]; subscriptions: Row[] };
+  /** By user id. */
+  bookmarks: Record<string, Row[]>;
+}
+
+export interface SampleStoreData {
+  /** The first store, then the others. */
+  stores: StoreData[];
   accounts: Row[];
   inventory: Row;
   catalog: Row;
-  tasks: { baseTime: string; tasks: SampleTask[] };
-  vehicles: { serviceRecords: Row[]; medias: Row[]; subscriptions: Row[] };
-  bookmarks: Record<string, Row[]>;
   scenes: Record<string, Scene>;
 }
 
@@ -75,12 +101,14 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
       { kind: 'logo', title: brand.name.slice(0, 1), caption: brand.name, hue: brand.hue },
       `brand-${brand.id}`,
     );
-  const members = kMembers.map((m) => {
-    const avatar = kMembersWithoutAvatar.has(m.id)
-      ? undefined
-      : book.picture({ kind: 'avatar', title: m.name, hue: (m.id * 53) % 360 }, `avatar-${m.id}`).url;
-    return { ...m, avatar, orgId: 1001, storeId: 2001 };
-  });
+  const staffOf = (list: Member[], orgId: number, storeId: number) =>
+    list.map((m) => {
+      const avatar = kMembersWithoutAvatar.has(m.id)
+        ? undefined
+        : book.picture({ kind: 'avatar', title: m.name, hue: (m.id * 53) % 360 }, `avatar-${m.id}`).url;
+      return { ...m, avatar, orgId, storeId };
+    });
+  const members = staffOf(kMembers, 1001, kFirstStoreId);
   book.picture({ kind: 'after', title: '钣喷作品', caption: '刘洋', hue: 20 }, 'member-605-work');
   const orgLogo = book.picture({ kind: 'logo', title: '沪', caption: '沪通养车', hue: 205 }, 'org-logo').url;
   const orgIcon = book.picture({ kind: 'logo', title: '通', hue: 205 }, 'org-icon').url;
@@ -98,30 +126,12 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
     weworkApiAgentId: '',
     agentId: 3001,
   };
-  const otherOrg = {
-    ...org,
-    id: 1002,
-    name: '苏通汽车服务有限公司',
-    shortName: '苏通汽服',
-    brandName: '苏通养车',
-    cid: 'sutong',
-    introduction: '',
-    isWeixinOpenAuthorized: true,
-    agentId: null,
-  };
   const store = {
-    id: 2001,
+    id: kFirstStoreId,
     name: '浦东张江店',
     address: '上海市浦东新区张江路 88 号',
     phone: '021-50801234',
     introduction: '张江店拥有 12 个工位和透明车间，车主可在休息区大屏上实时查看车辆检测与施工进度。',
-  };
-  const otherStore = {
-    id: 2002,
-    name: '苏州园区店',
-    address: '苏州市工业园区星湖街 200 号',
-    phone: '0512-62880000',
-    introduction: '',
   };
   const agent = {
     id: 3001,
@@ -179,10 +189,10 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
     avatar: m.avatar ?? '',
     jobTitle: m.jobTitle ?? '',
     mobile,
-    orgId: org.id,
-    storeId: store.id,
+    orgId: m.orgId,
+    storeId: m.storeId,
   });
-  const accounts = [
+  const accounts: Row[] = [
     {
       mobile: '13800000001',
       passwordDigest: passwordDigest('demo1234'),
@@ -201,14 +211,6 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
       passwordDigest: passwordDigest('demo0000'),
       status: 'store_service_finished',
       user: { ...user(members[4], '13800000003'), userId: 50099, uid: 'u-50099', name: '周强' },
-    },
-    {
-      mobile: '13800000004',
-      passwordDigest: passwordDigest('demo4444'),
-      status: 'active',
-      user: { ...user(members[6], '13800000004'), orgId: otherOrg.id, storeId: otherStore.id },
-      // Another organisation: authorised on the official-account platform, a store without an agent.
-      context: { org: otherOrg, store: otherStore, agent: null },
     },
   ];
 
@@ -235,36 +237,35 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
   };
 
   // ---- tasks
+  const taskContext = (
+    seedSalt: number,
+    staff: Member[],
+    rest: Pick<TaskContext, 'platePrefixes' | 'showcase' | 'firstNumber'>,
+  ) => ({
+    random: random.fork(seedSalt),
+    book,
+    sites,
+    templates,
+    baseTime: kBaseTime,
+    staff: staffRoles(staff),
+    ...rest,
+  });
   const tasks = buildTasks(
-    { random: random.fork(1), book, sites, templates, baseTime: kBaseTime },
+    taskContext(1, kMembers, { platePrefixes: kPlatePrefixes, showcase: true, firstNumber: 1 }),
     options.inShop ?? kInShopTasks,
     options.done ?? kDoneTasks,
   );
 
   // ---- vehicle records: service history, medias and subscriptions by plate
-  const vehicles = vehicleRecords(random.fork(2), book, tasks, at);
+  const vehicles = vehicleRecords(random.fork(2), book, tasks, at, {
+    orgId: org.id,
+    storeId: store.id,
+    agents: staffRoles(kMembers).agents.map((m) => m.name),
+    idTag: '',
+  });
 
   // ---- bookmarks of the demo manager
-  const bookmarks = {
-    'u-50001': [tasks[0], tasks[5], tasks[kInShopTasks] ?? tasks[1]].filter(Boolean).map((t, i) => {
-      const b = t.detail.basicInfo as Row;
-      return {
-        id: `bm-${i + 1}`,
-        taskNo: b.taskNo,
-        licensePlateNo: b.licensePlateNo,
-        vin: b.vin,
-        vehicleName: b.vehicleName,
-        vehicleBrandName: b.vehicleBrandName,
-        vehicleBrandLogo: b.vehicleBrandLogo,
-        vehicleModel: b.vehicleModel,
-        vehicleModelYear: b.vehicleModelYear,
-        vehicleMileage: b.vehicleMileage,
-        serviceAgentName: b.serviceAgentName,
-        vehicleImageUrl: b.vehicleImageUrl,
-        createdAt: at(-(i + 1) * 3600 * 1000),
-      };
-    }),
-  };
+  const bookmarks = { 'u-50001': bookmarksOf([tasks[0], tasks[5], tasks[kInShopTasks] ?? tasks[1]], at) };
 
   const catalog = {
     vehicleBrands: kBrands.map((b) => ({ id: b.id, name: b.name, logo: `/api/medias/brand-${b.id}.jpg` })),
@@ -285,19 +286,136 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
   // Named by a timeline event of the first task.
   book.picture({ kind: 'after', title: '更换雨刮片', caption: '施工后', hue: 200 }, 'timeline-wiper');
 
+  // ---- the second store: another organisation's, in Suzhou, with a smaller shop and no agent.
+  // Its pictures and draws come after all of the first store's, which they leave as they are.
+  const suzhouMembers = staffOf(kSuzhouMembers, 1002, 2002);
+  const suzhouOrg = {
+    ...org,
+    id: 1002,
+    name: '苏通汽车服务有限公司',
+    shortName: '苏通汽服',
+    brandName: '苏通养车',
+    cid: 'sutong',
+    logoImgUrl: book.picture({ kind: 'logo', title: '苏', caption: '苏通养车', hue: 140 }, 'org-logo-1002').url,
+    iconImgUrl: book.picture({ kind: 'logo', title: '苏', hue: 140 }, 'org-icon-1002').url,
+    introduction: '',
+    // Authorised on the official-account platform.
+    isWeixinOpenAuthorized: true,
+    agentId: null,
+  };
+  const suzhouStore = {
+    id: 2002,
+    name: '苏州园区店',
+    address: '苏州市工业园区星湖街 200 号',
+    phone: '0512-62880000',
+    introduction: '',
+  };
+  const suzhouFixture = {
+    org: suzhouOrg,
+    store: suzhouStore,
+    agent: null,
+    config: {
+      appLaunch: {
+        enabled: true,
+        title: '苏通养车 · 苏州园区店',
+        subTitle: '用心养车 透明服务',
+        backgroundImageUrl: '/api/medias/launch-bg.jpg',
+      },
+      app: { screenSaver: { enabled: true, idleSeconds: 3600 }, dashboard: { refreshIntervalSeconds: 60 } },
+      version: 1,
+    },
+    configHash: 'cfg-2002-v1',
+    members: suzhouMembers,
+    groups: [{ id: 2, name: '苏州区域', storeCount: 1 }],
+    teams: [{ id: 21, groupId: 2, name: '机修组', memberIds: [701, 703] }],
+  };
+  accounts.push({
+    mobile: '13800000004',
+    passwordDigest: passwordDigest('demo4444'),
+    status: 'active',
+    user: user(suzhouMembers[0], '13800000004'),
+  });
+  const suzhouTasks = buildTasks(
+    taskContext(3, kSuzhouMembers, {
+      platePrefixes: kSuzhouPlatePrefixes,
+      showcase: false,
+      firstNumber: tasks.length + 1,
+    }),
+    kSuzhouInShopTasks,
+    kSuzhouDoneTasks,
+  );
+  const suzhouVehicles = vehicleRecords(random.fork(4), book, suzhouTasks, at, {
+    orgId: suzhouOrg.id,
+    storeId: suzhouStore.id,
+    agents: staffRoles(kSuzhouMembers).agents.map((m) => m.name),
+    idTag: `${suzhouStore.id}-`,
+  });
+
+  const baseTime = new Date(kBaseTime).toISOString();
   return {
-    store: storeFixture,
+    stores: [
+      { id: store.id, store: storeFixture, tasks: { baseTime, tasks }, vehicles, bookmarks },
+      {
+        id: suzhouStore.id,
+        store: suzhouFixture,
+        tasks: { baseTime, tasks: suzhouTasks },
+        vehicles: suzhouVehicles,
+        bookmarks: { 'u-50007': bookmarksOf([suzhouTasks[0], suzhouTasks[2]], at) },
+      },
+    ],
     accounts,
     inventory,
     catalog,
-    tasks: { baseTime: new Date(kBaseTime).toISOString(), tasks },
-    vehicles,
-    bookmarks,
     scenes: book.scenes,
   };
 }
 
-function vehicleRecords(random: Random, book: MediaBook, tasks: SampleTask[], at: (offset: number) => string) {
+/** The service agents, the technicians and the one who checks the vehicles at delivery, of a store's staff. */
+function staffRoles(staff: Member[]): StoreStaff {
+  const withRole = (role: string) => staff.filter((m) => m.role.split(',').includes(role));
+  return { agents: withRole('service_agent'), techs: withRole('tech'), inspector: withRole('quality_inspector')[0] };
+}
+
+/** Bookmarks of tasks, newest first, made an hour apart before the base time. */
+function bookmarksOf(tasks: (SampleTask | undefined)[], at: (offset: number) => string): Row[] {
+  return tasks
+    .filter((t): t is SampleTask => t !== undefined)
+    .map((t, i) => {
+      const b = t.detail.basicInfo as Row;
+      return {
+        id: `bm-${i + 1}`,
+        taskNo: b.taskNo,
+        licensePlateNo: b.licensePlateNo,
+        vin: b.vin,
+        vehicleName: b.vehicleName,
+        vehicleBrandName: b.vehicleBrandName,
+        vehicleBrandLogo: b.vehicleBrandLogo,
+        vehicleModel: b.vehicleModel,
+        vehicleModelYear: b.vehicleModelYear,
+        vehicleMileage: b.vehicleMileage,
+        serviceAgentName: b.serviceAgentName,
+        vehicleImageUrl: b.vehicleImageUrl,
+        createdAt: at(-(i + 1) * 3600 * 1000),
+      };
+    });
+}
+
+interface VehicleRecordsOwner {
+  orgId: number;
+  storeId: number;
+  /** Names of the service agents who served the earlier visits. */
+  agents: string[];
+  /** Put into the record ids after their kind ("sr-2002-00001"), so that they differ from store to store. */
+  idTag: string;
+}
+
+function vehicleRecords(
+  random: Random,
+  book: MediaBook,
+  tasks: SampleTask[],
+  at: (offset: number) => string,
+  owner: VehicleRecordsOwner,
+) {
   const serviceRecords: Row[] = [];
   const medias: Row[] = [];
   const subscriptions: Row[] = [];
@@ -313,11 +431,11 @@ function vehicleRecords(random: Random, book: MediaBook, tasks: SampleTask[], at
     const latest = visits[0].detail.basicInfo as Row;
     const record = (fields: Row) => {
       recordSeq += 1;
-      const id = `sr-${String(recordSeq).padStart(5, '0')}`;
+      const id = `sr-${owner.idTag}${String(recordSeq).padStart(5, '0')}`;
       serviceRecords.push({
         _id: id,
-        orgId: 1001,
-        storeId: 2001,
+        orgId: owner.orgId,
+        storeId: owner.storeId,
         licensePlateNo: plate,
         vin: latest.vin,
         vehicleName: latest.vehicleName,
@@ -342,7 +460,7 @@ function vehicleRecords(random: Random, book: MediaBook, tasks: SampleTask[], at
     const media = (m: TaskMediaRecord, source: string, mileage: unknown) => {
       mediaSeq += 1;
       medias.push({
-        _id: `vm-${String(mediaSeq).padStart(5, '0')}`,
+        _id: `vm-${owner.idTag}${String(mediaSeq).padStart(5, '0')}`,
         licensePlateNo: plate,
         vin: latest.vin,
         type: m.type,
@@ -363,12 +481,12 @@ function vehicleRecords(random: Random, book: MediaBook, tasks: SampleTask[], at
       const when = Date.parse(String(latest.createdAt)) - k * random.int(120, 200) * 24 * 3600 * 1000;
       const serviceTime = new Date(when).toISOString();
       record({
-        orderNo: `O-H${String(recordSeq + 1).padStart(5, '0')}`,
-        reportNo: `R-H${String(recordSeq + 1).padStart(5, '0')}`,
+        orderNo: `O-H${owner.idTag}${String(recordSeq + 1).padStart(5, '0')}`,
+        reportNo: `R-H${owner.idTag}${String(recordSeq + 1).padStart(5, '0')}`,
         mileage,
         serviceTime,
         finishedAt: new Date(when + 5 * 3600 * 1000).toISOString(),
-        serviceAgentName: random.pick(['李娜', '张伟']),
+        serviceAgentName: random.pick(owner.agents),
         tags: '保养',
         items: [{ name: '更换机油机滤' }, ...(k % 2 ? [{ name: '更换空调滤芯' }] : [])],
         ...(k === earlier ? { pendingIssuesV2: [{ name: '前刹车片磨损', severityLevel: 40 }] } : {}),
@@ -376,7 +494,7 @@ function vehicleRecords(random: Random, book: MediaBook, tasks: SampleTask[], at
       media(
         book.photo(
           { kind: 'site', title: '保养记录', caption: `${mileage} km`, hue: (k * 80) % 360 },
-          plate,
+          { finding: `${mileage} km` },
           serviceTime,
         ),
         'inspection',
@@ -423,7 +541,7 @@ function vehicleRecords(random: Random, book: MediaBook, tasks: SampleTask[], at
       subscriptionSeq += 1;
       const sources = [1, 2, 3, 4];
       subscriptions.push({
-        subscriptionId: `sub-${String(subscriptionSeq).padStart(5, '0')}`,
+        subscriptionId: `sub-${owner.idTag}${String(subscriptionSeq).padStart(5, '0')}`,
         licensePlateNo: plate,
         // A source outside the known ones now and then.
         source: k % 13 === 12 ? 9 : sources[k % 4],

@@ -17,6 +17,28 @@ export interface TaskMediaRecord {
   [field: string]: unknown;
 }
 
+/**
+ * What a photo or video says it shows, as the technician's app writes it:
+ * the title names the site or the job, the sub-title the finding or the step
+ * and the time of day it was taken ("右侧大灯" and "划痕 10:40"). The screens
+ * join the two in a line that a photo's width cuts short: the finding comes
+ * before the time, and the date is the visit's.
+ */
+export interface MediaCaption {
+  /** The site or the job; the scene's title when not given. */
+  title?: string;
+  /** The finding or the step; empty for none. */
+  finding: string;
+}
+
+/** When a picture was taken, as the shop's clock shows it (China time): "10:40". */
+export function takenAtStamp(createdAt: string): string {
+  return new Date(Date.parse(createdAt) + 8 * 3600 * 1000).toISOString().slice(11, 16);
+}
+
+const subTitleOf = (caption: MediaCaption, createdAt: string) =>
+  caption.finding ? `${caption.finding} ${takenAtStamp(createdAt)}` : takenAtStamp(createdAt);
+
 /** How many H.264 clips sample-backend/fixtures/videos holds (clip-1.mp4 ...). */
 export const kVideoClips = 3;
 
@@ -61,8 +83,8 @@ export class MediaBook {
     return hash;
   }
 
-  /** A photo of a task. */
-  photo(scene: Scene, subTitle: string, createdAt: string): TaskMediaRecord {
+  /** A photo of a task, taken at `createdAt`. */
+  photo(scene: Scene, caption: MediaCaption, createdAt: string): TaskMediaRecord {
     const { cid, url } = this.picture(scene);
     return {
       id: this.numericId(cid),
@@ -70,8 +92,8 @@ export class MediaBook {
       url,
       cid,
       coverUrl: url,
-      title: scene.caption ? `${scene.title} ${scene.caption}` : scene.title,
-      subTitle,
+      title: caption.title ?? scene.title,
+      subTitle: subTitleOf(caption, createdAt),
       remark: '',
       annotationMetadata: '',
       createdAt,
@@ -79,8 +101,8 @@ export class MediaBook {
     };
   }
 
-  /** A video of a task: one of the committed clips, with a drawn cover. */
-  video(scene: Scene, subTitle: string, createdAt: string): TaskMediaRecord {
+  /** A video of a task, taken at `createdAt`: one of the committed clips, with a drawn cover. */
+  video(scene: Scene, caption: MediaCaption, createdAt: string): TaskMediaRecord {
     const clip = 1 + (Object.keys(this.scenes).length % kVideoClips);
     const { cid, url: cover } = this.picture({ ...scene, clip });
     return {
@@ -89,8 +111,8 @@ export class MediaBook {
       url: videoUrl(cid),
       cid,
       coverUrl: cover,
-      title: `${scene.title}（视频）`,
-      subTitle,
+      title: caption.title ?? scene.title,
+      subTitle: subTitleOf(caption, createdAt),
       remark: '',
       annotationMetadata: '',
       createdAt,

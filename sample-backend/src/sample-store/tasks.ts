@@ -3,10 +3,7 @@ import {
   kColours,
   kDeliveryCheckSubjects,
   kOrderTags,
-  kPlatePrefixes,
   kProducts,
-  kServiceAgents,
-  kTechnicians,
   kWorkItems,
   Level,
   type Brand,
@@ -14,7 +11,7 @@ import {
   type Member,
 } from './data';
 import { SiteType, type InventoryOption, type InventorySite } from './inventory';
-import type { MediaBook, TaskMediaRecord } from './media';
+import type { MediaBook, MediaCaption, TaskMediaRecord } from './media';
 import { hashOf, Random } from './random';
 import { timelineOf } from './timeline';
 import { makeVin } from './vin';
@@ -96,12 +93,30 @@ export interface SampleTask {
   timeline: Row[];
 }
 
+/** Who serves the vehicles of a store. */
+export interface StoreStaff {
+  agents: Member[];
+  techs: Member[];
+  /** Checks the vehicles before they are handed back. */
+  inspector: Member;
+}
+
 export interface TaskContext {
   random: Random;
   book: MediaBook;
   sites: InventorySite[];
   templates: { id: number; name: string; sceneType: string; conf: unknown }[];
   baseTime: number;
+  staff: StoreStaff;
+  /** The province prefixes of the store's plates, drawn from evenly (repeat one to favour it). */
+  platePrefixes: readonly string[];
+  /**
+   * Whether the store's first vehicles are the fixed ones that tests and the
+   * README name (沪A12345, 浙A8K866, the missing and the malformed VIN).
+   */
+  showcase: boolean;
+  /** The sequence number of the store's first task: numbers run on over every store. */
+  firstNumber: number;
 }
 
 const levelRank = (l: { severityLevel: number }) => l.severityLevel;
@@ -126,11 +141,25 @@ function summaryOf(groups: { severityLevel: number }[][]) {
 
 const kPenalty: Record<number, number> = { 100: 15, 80: 8, 40: 4, 20: 2, 10: 0 };
 
+/** The item name the technician's app gives a finding of a site that no check item covers. */
+const kCustomItemName = '自定义';
+
+/** Findings that no check item of a site covers, for the custom issues of a site. */
+const kCustomFindings = ['固定螺栓松动', '表面锈蚀', '周边有油渍', '橡胶件老化', '有异响'];
+
+/** A custom finding of the site: one that names neither a check item of the site nor one of its results. */
+function customFindingOf(site: InventorySite): string {
+  const covered = site.checkItems.flatMap((c) => [c.name, ...c.options.map((o) => o.label)]).filter(Boolean);
+  const start = hashOf(site.name) % kCustomFindings.length;
+  const findings = kCustomFindings.map((_, k) => kCustomFindings[(start + k) % kCustomFindings.length]);
+  return findings.find((f) => !covered.some((c) => c.includes(f) || f.includes(c))) ?? findings[0];
+}
+
 /** A plate of the province prefixes; new-energy cars get the longer plate. */
-function plateOf(random: Random, electric: boolean): string {
+function plateOf(random: Random, electric: boolean, prefixes: readonly string[]): string {
   const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
   const digits = () => String(random.int(0, 9));
-  const prefix = random.pick(kPlatePrefixes);
+  const prefix = random.pick(prefixes);
   if (electric) return `${prefix}${random.pick(['D', 'F'])}${Array.from({ length: 5 }, digits).join('')}`;
   const body = Array.from({ length: 5 }, (_, i) =>
     i === 1 && random.chance(0.4) ? random.pick([...letters]) : digits(),
@@ -140,15 +169,16 @@ function plateOf(random: Random, electric: boolean): string {
 
 function vehicleOf(ctx: TaskContext, index: number): Vehicle {
   const { random } = ctx;
-  const brand = index === 0 ? kBrands[0] : index === 4 ? kBrands[4] : random.pick(kBrands);
-  const model = index === 0 ? brand.models[0] : random.pick(brand.models);
+  const fixed = (k: number) => ctx.showcase && index === k;
+  const brand = fixed(0) ? kBrands[0] : fixed(4) ? kBrands[4] : random.pick(kBrands);
+  const model = fixed(0) ? brand.models[0] : random.pick(brand.models);
   const electric = ['纯电动', '增程式纯电动', '插电混合'].includes(model.fuel);
-  const year = index === 0 ? 2019 : random.int(2012, 2024);
-  const plate = index === 0 ? '沪A12345' : index === 4 ? '浙A8K866' : plateOf(random, electric);
+  const year = fixed(0) ? 2019 : random.int(2012, 2024);
+  const plate = fixed(0) ? '沪A12345' : fixed(4) ? '浙A8K866' : plateOf(random, electric, ctx.platePrefixes);
   let vin = makeVin(brand.wmi, year, () => random.next());
   // One VIN missing, one malformed (16 characters, with an O).
-  if (index === 7) vin = '';
-  if (index === 9) vin = `${vin.slice(0, 5)}O${vin.slice(6, 16)}`;
+  if (fixed(7)) vin = '';
+  if (fixed(9)) vin = `${vin.slice(0, 5)}O${vin.slice(6, 16)}`;
   const colour = random.pick(kColours);
   const hue = (brand.hue + kColours.indexOf(colour) * 47 + (hashOf(plate) % 24)) % 360;
   const imageCid = `vehicle-${plate}`;
@@ -161,7 +191,7 @@ function vehicleOf(ctx: TaskContext, index: number): Vehicle {
     fuel: model.fuel,
     year,
     colour,
-    mileage: index === 0 ? 58320 : random.int(3000, 180000),
+    mileage: fixed(0) ? 58320 : random.int(3000, 180000),
     imageCid,
   };
 }
@@ -182,6 +212,7 @@ function numberFor(random: Random, o: InventoryOption): number | null {
 /** Builds the tasks of the store: `inShop` vehicles in the shop, then `done` finished or cancelled ones. */
 export function buildTasks(ctx: TaskContext, inShop: number, done: number): SampleTask[] {
   const { random, book, sites } = ctx;
+  const { agents, techs, inspector } = ctx.staff;
   const vehicles: Vehicle[] = [];
   const tasks: SampleTask[] = [];
   const total = inShop + done;
@@ -211,13 +242,16 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
     if (repeat) vehicle.mileage = Math.max(1000, vehicle.mileage - r.int(5000, 15000));
     vehicles.push(vehicle);
 
-    const n = String(index + 1).padStart(4, '0');
+    // The first vehicle of the showcase store: the task that tests and the README name.
+    const first = ctx.showcase && index === 0;
+    const seq = ctx.firstNumber - 1 + index;
+    const n = String(seq + 1).padStart(4, '0');
     const taskNo = `T${datePart}${n}`;
-    const agent = index === 0 ? kServiceAgents[0] : r.pick(kServiceAgents);
-    const tech = index === 0 ? kTechnicians[0] : r.pick(kTechnicians);
+    const agent = first ? agents[0] : r.pick(agents);
+    const tech = first ? techs[0] : r.pick(techs);
     const createdOffset = isDone
       ? -r.int(1, 120) * kDay - r.int(0, 10) * kHour
-      : index === 0
+      : first
         ? -2 * kHour
         : -Math.round((0.2 + r.next() * 70) * kHour);
     const at = (offset: number) => new Date(ctx.baseTime + createdOffset + offset).toISOString();
@@ -227,10 +261,16 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
     const finishedAt = finished ? at((5 + r.int(0, 3)) * kHour) : null;
     const updatedAt = at(Math.min(90 * 60 * 1000, -createdOffset));
     const photoAt = at(40 * 60 * 1000);
-    const v = (base: number) => base + index;
-    const flowId = (k: number) => (index + 1) * 10 + k;
-    const photo = (kind: 'facade' | 'site' | 'record' | 'dashboard', title: string, caption: string, hue: number) =>
-      book.photo({ kind, title, caption, hue }, taskNo, photoAt);
+    const v = (base: number) => base + seq;
+    const flowId = (k: number) => (seq + 1) * 10 + k;
+    // The picture's scene (`title` and `caption` are drawn on it), and what the photo says it shows.
+    const photo = (
+      kind: 'facade' | 'site' | 'record' | 'dashboard',
+      title: string,
+      caption: string,
+      hue: number,
+      says: MediaCaption,
+    ) => book.photo({ kind, title, caption, hue }, says, photoAt);
 
     // ---- pre-inspection: exterior findings, lamps, record photos
     const preSites: Row[] = [];
@@ -243,7 +283,9 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         const options = site.checkItems[0].options;
         const option = showcase ? options[i % options.length] : options[r.int(1, options.length - 1)];
         const medias =
-          option.severityLevel > 10 ? [photo('facade', site.name, `#${i + 1}`, (i * 67 + index * 13) % 360)] : [];
+          option.severityLevel > 10
+            ? [photo('facade', site.name, `#${i + 1}`, (i * 67 + index * 13) % 360, { finding: option.label })]
+            : [];
         const item = inspectedItem(r, site, 0, option, medias, null);
         const customIssues =
           option.severityLevel >= 80 && r.chance(0.5)
@@ -252,11 +294,17 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
                   id: v(80000) * 10 + i,
                   flowId: flowId(1),
                   site,
+                  itemName: kCustomItemName,
                   label: '漆面开裂',
                   level: option,
                   advice: '钣金喷漆',
                   tech: agent,
-                  medias: [photo('facade', `${site.name} 漆面`, `#${i + 1}`, (i * 67 + 30) % 360)],
+                  medias: [
+                    photo('facade', `${site.name} 漆面`, `#${i + 1}`, (i * 67 + 30) % 360, {
+                      title: site.name,
+                      finding: '漆面开裂',
+                    }),
+                  ],
                   inspectionType: 3,
                 }),
               ]
@@ -273,7 +321,9 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         if (lit) preFindings.push({ level: option, name: site.name, label: '已点亮', medias: [] });
       });
       recordSites.forEach((site, i) => {
-        const medias = [photo('record', site.name, vehicle.plate, (vehicle.brand.hue + i * 30) % 360)];
+        const medias = [
+          photo('record', site.name, vehicle.plate, (vehicle.brand.hue + i * 30) % 360, { finding: vehicle.plate }),
+        ];
         const item = { id: v(72000) * 100 + i, itemId: null, name: site.name, label: '', ...Level.Fine, medias };
         preSites.push(siteInspection(v(72000) * 10 + i, site, flowId(1), 3, agent, [item], [], ''));
       });
@@ -291,28 +341,32 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         site.checkItems.forEach((check, k) => {
           const option = r.chance(0.55) ? check.options[0] : r.pick(check.options);
           const number = option.severityLevel > 10 ? r.int(1, 2) : 0;
+          const says = { title: site.name, finding: option.label };
           const medias = Array.from({ length: number }, (_, m) =>
-            photo('site', `${site.name}${check.name}`, `#${m + 1}`, (site.id * 29 + m * 40) % 360),
+            photo('site', `${site.name}${check.name}`, `#${m + 1}`, (site.id * 29 + m * 40) % 360, says),
           );
           if (option.severityLevel >= 80 && r.chance(0.3))
             medias.push(
-              book.video({ kind: 'site', title: site.name, caption: '检测视频', hue: site.id * 17 }, taskNo, photoAt),
+              book.video({ kind: 'site', title: site.name, caption: '检测视频', hue: site.id * 17 }, says, photoAt),
             );
           items.push(inspectedItem(r, site, k, option, medias, null));
           itemFindings.push({ site, itemIndex: k, option });
         });
+        const finding = customFindingOf(site);
         const customIssues = r.chance(0.25)
           ? [
               customIssue({
                 id: v(81000) * 10 + i,
                 flowId: flowId(3),
                 site,
-                itemName: site.checkItems[0]?.name ?? '自定义',
-                label: '异响',
+                itemName: kCustomItemName,
+                label: finding,
                 level: r.pick([Level.Notice, Level.Warning]),
                 advice: `${site.name}检修`,
                 tech,
-                medias: [photo('site', `${site.name} 异响`, '#1', (site.id * 31) % 360)],
+                medias: [
+                  photo('site', `${site.name} ${finding}`, '#1', (site.id * 31) % 360, { title: site.name, finding }),
+                ],
                 inspectionType: 1,
                 factors: true,
               }),
@@ -333,7 +387,12 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
             level,
             advice: k === 0 ? '底盘装甲修复' : '悬挂系统检修',
             tech,
-            medias: [photo('site', k === 0 ? '底盘刮擦' : '底盘异响', `#${k + 1}`, (k * 90 + index * 7) % 360)],
+            medias: [
+              photo('site', k === 0 ? '底盘刮擦' : '底盘异响', `#${k + 1}`, (k * 90 + index * 7) % 360, {
+                title: '底盘',
+                finding: k === 0 ? '刮擦' : '过减速带异响',
+              }),
+            ],
             inspectionType: 1,
             factors: true,
           }),
@@ -383,7 +442,11 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
       const jobAt = (h: number) => at((1.5 + h + i * 0.3) * kHour);
       const before = [
         {
-          ...book.photo({ kind: 'before', title: name, caption: '施工前', hue: i * 70 }, taskNo, jobAt(0.5)),
+          ...book.photo(
+            { kind: 'before', title: name, caption: '施工前', hue: i * 70 },
+            { finding: '施工前' },
+            jobAt(0.5),
+          ),
           detailId: 1,
           tag: 'before',
         },
@@ -392,7 +455,11 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         status === 3
           ? [
               {
-                ...book.photo({ kind: 'after', title: name, caption: '施工后', hue: i * 70 + 20 }, taskNo, jobAt(1.2)),
+                ...book.photo(
+                  { kind: 'after', title: name, caption: '施工后', hue: i * 70 + 20 },
+                  { finding: '施工后' },
+                  jobAt(1.2),
+                ),
                 detailId: 2,
                 tag: 'after',
               },
@@ -401,7 +468,7 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
                     {
                       ...book.video(
                         { kind: 'after', title: name, caption: '施工视频', hue: i * 70 + 40 },
-                        taskNo,
+                        { finding: '施工视频' },
                         jobAt(1.3),
                       ),
                       detailId: 3,
@@ -468,8 +535,8 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
                     resultText: '正常',
                     remark: i === 1 ? '旧件已向客户展示' : '',
                     timestamp: at((5 + i * 0.05) * kHour),
-                    technicianId: 606,
-                    technicianName: '陈静',
+                    technicianId: inspector.id,
+                    technicianName: inspector.name,
                   }
                 : {}),
               medias:
@@ -477,7 +544,7 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
                   ? [
                       book.photo(
                         { kind: 'delivery', title: entry.title, caption: '交车', hue: 160 },
-                        taskNo,
+                        { finding: '交车检查' },
                         at(5 * kHour),
                       ),
                     ]
@@ -488,7 +555,7 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
 
     // ---- maintenance plan, products, score
     const planDetails =
-      index !== 0 && stages.inspection === 2 && r.chance(0.7)
+      !first && stages.inspection === 2 && r.chance(0.7)
         ? [
             ...itemFindings
               .filter((f) => f.option.severityLevel > 10 && f.option.severityLevel < 100)
@@ -535,9 +602,13 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
     const preInspectionScore =
       stages.pre === 2 ? Math.max(0, 100 - preFindings.reduce((s, f) => s + kPenalty[f.level.severityLevel], 0)) : null;
 
-    const tags = index === 0 ? '保养' : r.sample(kOrderTags, r.int(1, 2)).join(',');
+    const tags = first ? '保养' : r.sample(kOrderTags, r.int(1, 2)).join(',');
     const dashboardImgUrl =
-      stages.pre > 0 ? photo('dashboard', '仪表盘', `${vehicle.mileage} km`, (index * 37) % 360).url : '';
+      stages.pre > 0
+        ? photo('dashboard', '仪表盘', `${vehicle.mileage} km`, (index * 37) % 360, {
+            finding: `${vehicle.mileage} km`,
+          }).url
+        : '';
     const brandLogo = `/api/medias/brand-${vehicle.brand.id}.jpg`;
     const vehicleName = `${vehicle.brand.name} ${vehicle.model} ${vehicle.year}款`;
     const rollback = stages.rollback
@@ -635,13 +706,13 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         ...(stages.delivery === null ? {} : { status: stages.delivery }),
         items: deliveryItems,
         finishedAt: stages.delivery === 2 ? at(5 * kHour) : null,
-        finishedBy: stages.delivery === 2 ? '陈静' : null,
+        finishedBy: stages.delivery === 2 ? inspector.name : null,
       },
       maintenancePlan: { version: v(8), plan: planDetails.length ? { id: v(4000), details: planDetails } : null },
       productManifest: { version: v(9), items: products },
     };
 
-    const observes = index % 4 === 1 ? [{ userId: 70000 + index, name: '车主' }] : [];
+    const observes = index % 4 === 1 ? [{ userId: 70000 + seq, name: '车主' }] : [];
     const row = {
       taskNo,
       orderNo: detail.basicInfo.orderNo,
@@ -706,7 +777,8 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
         flows,
         jobs,
         deliveryItems,
-        everything: index === 0,
+        inspector: inspector.name,
+        everything: first,
       }),
     });
   }

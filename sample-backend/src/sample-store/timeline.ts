@@ -15,6 +15,8 @@ export interface TimelineInput {
   orderNo: string;
   agent: string;
   tech: string;
+  /** Who checks the vehicle before it is handed back. */
+  inspector: string;
   at: (offset: number) => string;
   preFindings: { level: FindingLevel; name: string; label: string; medias: TaskMediaRecord[] }[];
   preSites: Row[];
@@ -184,7 +186,7 @@ export function timelineOf(input: TimelineInput): Row[] {
 
   // Delivery check
   if (stages.delivery !== null && stages.delivery > 0) {
-    event(800, 801, None, null, '陈静');
+    event(800, 801, None, null, input.inspector);
     for (const item of input.deliveryItems) {
       if (!item.resultCode) continue;
       event(
@@ -197,19 +199,19 @@ export function timelineOf(input: TimelineInput): Row[] {
           text: item.resultText,
           m: mediaEntries(item.medias as TaskMediaRecord[]),
         },
-        '陈静',
+        input.inspector,
       );
     }
     if (stages.delivery === 2) {
-      event(800, 803, None, null, '陈静');
-      event(800, 804, None, null, '陈静');
+      event(800, 803, None, null, input.inspector);
+      event(800, 804, None, null, input.inspector);
     }
   }
   if (everything) {
     // A remark of blanks shows nothing; a text with blanks around it shows trimmed.
-    event(800, 802, Json, { name: '座椅复位', remark: '   ', text: '已复位' }, '陈静');
-    event(800, 802, Json, { name: '脚垫归位', text: '  已归位  ' }, '陈静');
-    event(800, 805, None, null, '陈静');
+    event(800, 802, Json, { name: '座椅复位', remark: '   ', text: '已复位' }, input.inspector);
+    event(800, 802, Json, { name: '脚垫归位', text: '  已归位  ' }, input.inspector);
+    event(800, 805, None, null, input.inspector);
   }
 
   // Completion, rework and cancellation

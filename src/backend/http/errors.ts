@@ -17,6 +17,12 @@ export class HttpError extends Error {
   readonly subCode?: string;
   readonly status?: number;
   readonly body?: unknown;
+  /**
+   * The technical account of a failure of our own, for the log; `message`
+   * is what the user is shown. A back-end refusal has none: its message is
+   * the back-end's.
+   */
+  readonly detail?: string;
 
   constructor(init: {
     name?: string;
@@ -25,6 +31,7 @@ export class HttpError extends Error {
     subCode?: string;
     status?: number;
     body?: unknown;
+    detail?: string;
   }) {
     super(init.message);
     this.name = init.name ?? 'HttpError';
@@ -32,28 +39,67 @@ export class HttpError extends Error {
     if (init.subCode !== undefined) this.subCode = init.subCode;
     if (init.status !== undefined) this.status = init.status;
     if (init.body !== undefined) this.body = init.body;
+    if (init.detail !== undefined) this.detail = init.detail;
   }
 }
 
+/** What the user is told of the failures of our own, by their code. */
+export const kHttpErrorMessages = {
+  network_error: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  aborted: '请求已取消',
+  invalid_request: '请求有误，请稍后重试',
+  invalid_response: '服务返回的数据有误，请稍后重试',
+  http_error: '服务暂时不可用，请稍后重试',
+} as const;
+
 export function networkError(cause: unknown): HttpError {
   const detail = cause instanceof Error ? cause.message : String(cause);
-  return new HttpError({ name: 'NetworkError', code: 'network_error', message: `network request failed: ${detail}` });
+  return new HttpError({
+    name: 'NetworkError',
+    code: 'network_error',
+    message: kHttpErrorMessages.network_error,
+    detail: `network request failed: ${detail}`,
+  });
 }
 
 export function timeoutError(ms: number): HttpError {
-  return new HttpError({ name: 'TimeoutError', code: 'timeout', message: `request timed out after ${ms} ms` });
+  return new HttpError({
+    name: 'TimeoutError',
+    code: 'timeout',
+    message: kHttpErrorMessages.timeout,
+    detail: `request timed out after ${ms} ms`,
+  });
 }
 
 export function abortError(): HttpError {
-  return new HttpError({ name: 'AbortError', code: 'aborted', message: 'request aborted' });
+  return new HttpError({
+    name: 'AbortError',
+    code: 'aborted',
+    message: kHttpErrorMessages.aborted,
+    detail: 'request aborted',
+  });
 }
 
-export function invalidRequestError(message: string): HttpError {
-  return new HttpError({ name: 'InvalidRequestError', code: 'invalid_request', message });
+/** A request refused before sending; `detail` says why (for the log). */
+export function invalidRequestError(detail: string): HttpError {
+  return new HttpError({
+    name: 'InvalidRequestError',
+    code: 'invalid_request',
+    message: kHttpErrorMessages.invalid_request,
+    detail,
+  });
 }
 
-export function invalidResponseError(message: string, status?: number): HttpError {
-  return new HttpError({ name: 'InvalidResponseError', code: 'invalid_response', message, status });
+/** An answer that is not what it should be; `detail` says how (for the log). */
+export function invalidResponseError(detail: string, status?: number): HttpError {
+  return new HttpError({
+    name: 'InvalidResponseError',
+    code: 'invalid_response',
+    message: kHttpErrorMessages.invalid_response,
+    status,
+    detail,
+  });
 }
 
 function textField(body: unknown, key: string): string | undefined {
@@ -64,12 +110,14 @@ function textField(body: unknown, key: string): string | undefined {
 
 /** The error of a back-end answer with an error status, from its error record when it sent one. */
 export function backendError(status: number, body: unknown): HttpError {
+  const message = textField(body, 'message');
   return new HttpError({
     code: textField(body, 'code') ?? 'http_error',
     subCode: textField(body, 'subCode'),
-    message: textField(body, 'message') ?? `request failed with status ${status}`,
+    message: message ?? kHttpErrorMessages.http_error,
     status,
     body,
+    ...(message === undefined ? { detail: `request failed with status ${status}` } : {}),
   });
 }
 

@@ -68,7 +68,9 @@ describe('paths and queries', () => {
       name: 'InvalidRequestError',
       code: 'invalid_request',
     });
-    expect(() => api.url('/tasks/:taskNo/qrcode.png', { taskNo: value })).toThrow(/path parameter "taskNo"/);
+    expect(() => api.url('/tasks/:taskNo/qrcode.png', { taskNo: value })).toThrow(
+      expect.objectContaining({ detail: expect.stringMatching(/path parameter "taskNo"/) }),
+    );
     expect(transport.requests).toHaveLength(0);
   });
 

@@ -221,6 +221,10 @@ export class HttpRequest<T = unknown> {
       if (cacheable && decoded.json) client.responseCache!.remember(cacheKey, decoded.value, text);
       if (this.transformFn) return (await this.transformFn(decoded.value, info)) as T;
       return decoded.value as T;
+    } catch (error) {
+      // The user is shown the error's message; what went wrong technically goes to the log.
+      if (error instanceof HttpError && error.detail) log('%s %s failed: %s', method, withoutQuery(url), error.detail);
+      throw error;
     } finally {
       signal.dispose();
     }

@@ -8,6 +8,7 @@ export {
   invalidRequestError,
   invalidResponseError,
   backendError,
+  kHttpErrorMessages,
 } from './errors';
 export { withHeaders, headerValue, parseRawHeaders } from './headers';
 export { buildUrl, buildPathAndQuery, withoutQuery } from './url';

@@ -32,6 +32,41 @@ export class PersistedSubject<T> extends BehaviorSubject<T> {
     return Promise.resolve(value);
   }
 
+  private writerAttached = false;
+  private readonly pendingWrites: { value: T; resolve: () => void; reject: (error: unknown) => void }[] = [];
+
+  /**
+   * Publishes the value like `next` and resolves once it has been written to
+   * storage; rejects with the failure when the write failed (storage full,
+   * say), so that a caller can tell the user. A subject no registry writes
+   * resolves at once.
+   */
+  nextAndWrite(value: T): Promise<void> {
+    if (!this.writerAttached) {
+      this.next(value);
+      return Promise.resolve();
+    }
+    const written = new Promise<void>((resolve, reject) => this.pendingWrites.push({ value, resolve, reject }));
+    this.next(value);
+    return written;
+  }
+
+  /** For the registry: its writer writes this subject's values from now on (or no longer, with false). */
+  setWriterAttached(attached: boolean): void {
+    this.writerAttached = attached;
+    if (attached) return;
+    for (const pending of this.pendingWrites.splice(0)) pending.reject(new Error('the value is no longer stored'));
+  }
+
+  /** For the registry: the write of `value` ended, with its failure when it failed. */
+  writeEnded(value: T, failure: { error: unknown } | null): void {
+    const index = this.pendingWrites.findIndex((pending) => pending.value === value);
+    if (index < 0) return;
+    const [pending] = this.pendingWrites.splice(index, 1);
+    if (failure) pending.reject(failure.error);
+    else pending.resolve();
+  }
+
   /** Marks the read as finished; for the registry that owns the subject. */
   markLoaded(): void {
     if (this.loadedFlag) return;

@@ -182,6 +182,22 @@ describe('persisted subjects in key-value storage', () => {
     expect(warn).toHaveBeenCalledWith('error write async storage value of key "k": ', 'Error: quota');
   });
 
+  it('tells the caller of nextAndWrite whether its value was written', async () => {
+    let failing = false;
+    const kv = storage({ fail: (op) => (op === 'setItem' && failing ? new Error('quota') : null) });
+    const subject = registry(kv).subjectForKey<string[], string[]>('list', []);
+    await subject.loaded;
+    await expect(subject.nextAndWrite(['a'])).resolves.toBeUndefined();
+    expect(kv.entries.get('velmora.list')).toBe('["a"]');
+    failing = true;
+    await expect(subject.nextAndWrite(['a', 'b'])).rejects.toThrow('quota');
+    expect(kv.entries.get('velmora.list')).toBe('["a"]');
+    failing = false;
+    // The same contents, another value: each caller hears of its own write.
+    await expect(subject.nextAndWrite(['a', 'b'])).resolves.toBeUndefined();
+    expect(kv.entries.get('velmora.list')).toBe('["a","b"]');
+  });
+
   it('replaces values given before the read, but applies updates made before it', async () => {
     const kv = storage({ delay: (op) => (op === 'getItem' ? 20 : 0) });
     kv.entries.set('velmora.logs', '["stored"]');

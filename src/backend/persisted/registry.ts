@@ -1,5 +1,5 @@
 import { concatMap, defer, EMPTY, from, type Subscription } from 'rxjs';
-import { catchError } from 'rxjs/operators';
+import { catchError, tap } from 'rxjs/operators';
 
 import type { FileCacheApi } from '#/backend/file-cache/types';
 import { normalizeCachePath } from '#/backend/file-cache/paths';
@@ -89,6 +89,7 @@ export class PersistedSubjectRegistry {
   /** Forgets a key's subject and stops its writer; the next call for the key builds and reads a new one. */
   clear(key: string): void {
     const registryKey = String(key);
+    this.subjects.get(registryKey)?.setWriterAttached(false);
     this.subjects.delete(registryKey);
     this.writers.get(registryKey)?.unsubscribe();
     this.writers.delete(registryKey);
@@ -177,8 +178,10 @@ export class PersistedSubjectRegistry {
       .pipe(
         concatMap((value) =>
           defer(() => from(this.write(location, value))).pipe(
+            tap({ complete: () => subject.writeEnded(value, null) }),
             catchError((error: unknown) => {
               console.warn(`error write async storage value of key ${JSON.stringify(key)}: `, describe(error));
+              subject.writeEnded(value, { error });
               return EMPTY;
             }),
           ),
@@ -186,6 +189,7 @@ export class PersistedSubjectRegistry {
       )
       .subscribe();
     this.writers.set(key, writer);
+    subject.setWriterAttached(true);
   }
 
   private async write(location: Location, value: unknown): Promise<void> {

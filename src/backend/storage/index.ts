@@ -7,3 +7,4 @@ export { StorageService, type ValueParser } from './storage-service';
 export { CacheService } from './cache-service';
 export { TokenService, tokenStorageKeyFor } from './token-service';
 export { decodeTokenPayload, TokenDecodeError, type TokenPayload } from './jwt';
+export { storedValueChanges$ } from './stored-value-changes';

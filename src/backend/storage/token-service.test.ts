@@ -171,6 +171,25 @@ describe('TokenService', () => {
     expect(provider.entries.size).toBe(0);
   });
 
+  it.each<[string, string | null | undefined, string | null, boolean]>([
+    ['the stored token is the one held', 'a', 'a', false],
+    ['another token was stored', 'a', 'b', true],
+    ['the stored token was removed', 'a', null, true],
+    ['a token was stored while nobody is held', null, 'b', true],
+    ['nothing stored and nobody held', null, null, false],
+    ['a token stored and nothing held', undefined, 'b', true],
+    ['nothing stored and nothing held', undefined, null, false],
+  ])('tells whether storage changed under the held token: %s', async (_name, held, stored, differs) => {
+    const { provider, tokens } = setup();
+    if (held !== undefined) tokens.holdToken(held);
+    if (stored !== null) provider.entries.set('__authtoken__', JSON.stringify(stored));
+    expect(await settle(tokens.storedTokenDiffers())).toBe(differs);
+    // What is held is what is sent, whatever storage holds; once let go, storage is read again.
+    if (held !== undefined) expect(await settle(tokens.getToken())).toBe(held);
+    tokens.releaseHeldToken();
+    expect(await settle(tokens.getToken())).toBe(stored);
+  });
+
   it('keeps per-user tokens under their own keys, apart from the current token', async () => {
     const { provider, tokens } = setup();
     await settle(tokens.setToken('current'));

@@ -84,12 +84,33 @@ export class TokenService {
   }
 
   /**
-   * Holds a token for this run only, without storing it: a sign-in whose
-   * token could not be stored still signs its own requests, never another
-   * account's.
+   * Holds a token for this run, without storing it: a sign-in whose token
+   * could not be stored still signs its own requests, and the token a launch
+   * took from storage (or null: nobody) stays the one this page sends, even
+   * when another page of the same storage signs in or out.
    */
-  holdToken(token: string): void {
+  holdToken(token: string | null): void {
     this.memory = { token };
+  }
+
+  /** Lets go of the held token: the next read takes what storage holds. */
+  releaseHeldToken(): void {
+    this.memory = null;
+  }
+
+  /**
+   * Whether storage holds another token than the one this run holds (or,
+   * with none held, any token at all): the stored sign-in was changed
+   * elsewhere. A stored value that cannot be read counts as changed.
+   */
+  async storedTokenDiffers(): Promise<boolean> {
+    let stored: string | null;
+    try {
+      stored = await readToken(this.storage, this.getTokenStorageKey());
+    } catch {
+      return true;
+    }
+    return this.memory ? stored !== this.memory.token : stored !== null;
   }
 
   /**

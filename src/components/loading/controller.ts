@@ -1,6 +1,6 @@
 import type { BehaviorSubject } from 'rxjs';
 
-import { delayed, showAlert } from '#/utils';
+import { delayed, errorMessageOf, showAlert } from '#/utils';
 
 import type { AppLoading, LoadingRequest } from './types';
 
@@ -8,11 +8,6 @@ export const kDefaultActionDelay = 50;
 export const kDefaultNoticeDuration = 1500;
 
 export type LoadingSubject = BehaviorSubject<LoadingRequest | null>;
-
-function errorMessage(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
-  return String(error);
-}
 
 /** The request a `show` argument stands for. */
 export function toLoadingRequest(request: Parameters<AppLoading['show']>[0]): LoadingRequest {
@@ -46,7 +41,7 @@ export function createLoadingController(subject: LoadingSubject): AppLoading {
       cancel();
       if (shown) hide();
       if (options?.onError) return options.onError(error);
-      void showAlert('出错了', errorMessage(error));
+      void showAlert('出错了', errorMessageOf(error));
       return undefined;
     }
   };

@@ -13,9 +13,13 @@ import {
 
 import { Icon } from '#/components/icon';
 import { AdvancedImage } from '#/components/image';
+import { Label } from '#/components/typography';
 import { Center } from '#/components/view';
 import type { MediaObject } from '#/domain';
-import { useColorTheme, useRpx } from '#/theme';
+import { Colors, useColorTheme, useRpx } from '#/theme';
+
+/** The text of a cover whose picture could not be loaded. */
+export const kMediaLoadFailedText = '加载失败';
 
 /** A touchable that takes a press handler, a style and children. */
 export type MediaTouchable = ComponentType<{
@@ -74,7 +78,10 @@ export function coverUrlOf(media: MediaObject, preferOriginalImage = false): str
   return preferOriginalImage || !media.coverUrl ? media.url || undefined : media.coverUrl;
 }
 
-/** One photo or video as a tappable cover, with a play layer over videos and a spinner until loaded. */
+/**
+ * One photo or video as a tappable cover, with a play layer over videos and a
+ * spinner until loaded; a picture that fails to load says so instead.
+ */
 export const MediaCoverView = memo(function MediaCoverView({
   media,
   index,
@@ -97,8 +104,11 @@ export const MediaCoverView = memo(function MediaCoverView({
   // Set by the first load and never reset, also when `media` changes later.
   const [loaded, setLoaded] = useState(false);
   const markLoaded = () => setLoaded(true);
+  // The address whose load failed: its cover says so in place of the spinner, until another address is shown.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const press = onPress ? () => onPress(media, index) : undefined;
   const url = coverUrlOf(media, preferOriginalImage);
+  const failed = !loaded && url !== undefined && failedUrl === url;
   const isVideo = media.type === 'video';
 
   return (
@@ -110,6 +120,7 @@ export const MediaCoverView = memo(function MediaCoverView({
             contentFit="cover"
             style={[StyleSheet.absoluteFill, imageStyle]}
             onLoad={markLoaded}
+            onError={() => setFailedUrl(url)}
           />
         ) : isVideo && media.url ? (
           <VideoFrame url={media.url} onLoad={markLoaded} />
@@ -131,7 +142,16 @@ export const MediaCoverView = memo(function MediaCoverView({
               placeholderStyle,
             ]}
           >
-            <ActivityIndicator size={activityIndicatorSize} />
+            {failed ? (
+              <Center testID={`media-failed-${media.id}`} accessibilityLabel={kMediaLoadFailedText}>
+                <Icon name="warning-o" size={rpx(24)} color={Colors.Gray3} />
+                <Label size={rpx(14)} lineHeight={rpx(20)} color={Colors.Gray3} style={{ marginTop: rpx(4) }}>
+                  {kMediaLoadFailedText}
+                </Label>
+              </Center>
+            ) : (
+              <ActivityIndicator size={activityIndicatorSize} />
+            )}
           </Center>
         )}
       </View>

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Image as ExpoImage } from 'expo-image';
 import { VideoView } from 'expo-video';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { flushAsync } from '#/components/testing';
 import type { MediaObject } from '#/domain';
@@ -12,7 +12,7 @@ import { Colors } from '#/theme';
 import { gridCellSize } from './grid';
 import { closeMediaPreview, currentMediaPreviewRequest, kMediaPreviewRoute } from './media-preview';
 import { MediaCarousel } from './MediaCarousel';
-import { MediaCoverView } from './MediaCoverView';
+import { kMediaLoadFailedText, MediaCoverView } from './MediaCoverView';
 import { MediaList } from './MediaList';
 
 // The video module has no native side under jest.
@@ -180,6 +180,18 @@ describe('MediaCoverView', () => {
       screen.UNSAFE_getByType(ExpoImage).props.onLoad({ source: { width: 10, height: 10, url: '', mediaType: null } }),
     );
     expect(screen.queryByTestId('media-placeholder-v1')).toBeNull();
+  });
+
+  it('says a picture failed to load in place of the spinner, and loads a new address again', () => {
+    const { rerender } = render(<MediaCoverView media={photo(7)} />);
+    expect(screen.queryByTestId('media-failed-p7')).toBeNull();
+    act(() => screen.UNSAFE_getByType(ExpoImage).props.onError({ error: 'HTTP 500' }));
+    expect(screen.getByTestId('media-failed-p7')).toBeTruthy();
+    expect(screen.getByText(kMediaLoadFailedText)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    rerender(<MediaCoverView media={photo(7, { url: 'https://m.test/p7-again.jpg' })} />);
+    expect(screen.queryByTestId('media-failed-p7')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   });
 
   it('shows the first frame of a paused player for a video without a cover', () => {

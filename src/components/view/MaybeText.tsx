@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '#/components/typography/AppText';
+import { errorMessageOf } from '#/utils';
 
 const kTextKeys = [
   'fontFamily',
@@ -38,10 +39,10 @@ export interface MaybeTextProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** Shows a string, number, boolean or error message as text, and any other node in a view with the box keys. */
+/** Shows a string, number, boolean or error message (as the user is told it) as text, and any other node in a view with the box keys. */
 export const MaybeText = memo(function MaybeText({ text, numberOfLines, style }: MaybeTextProps) {
   if (text === null || text === undefined) return null;
-  const value = text instanceof Error ? text.message : text;
+  const value = text instanceof Error ? errorMessageOf(text) : text;
   const [textStyle, boxStyle] = splitTextStyle(style);
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
     return (

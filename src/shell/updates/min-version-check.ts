@@ -1,5 +1,5 @@
 import type { AppVersionInfo } from '#/backend/services/types';
-import { errorMessageOf } from '#/utils';
+import { errorDetailOf } from '#/utils';
 
 import type { UpdateLogger } from './logs';
 import { isBelowMinimumVersion } from './version-compare';
@@ -40,6 +40,6 @@ export async function checkMinimumVersion(deps: MinVersionCheckDeps): Promise<vo
     if (isBelowMinimumVersion(deps.appVersion, minimum)) deps.notify(marketLink);
     else log.info('[upgrade] no update needed... ');
   } catch (error) {
-    log.error(`[upgrade] failed to get app version info: ${errorMessageOf(error)}`);
+    log.error(`[upgrade] failed to get app version info: ${errorDetailOf(error)}`);
   }
 }

@@ -1,4 +1,4 @@
-import { errorMessageOf } from '#/utils';
+import { errorDetailOf } from '#/utils';
 
 import type { UpdateLogger } from './logs';
 import { otaUpdatesControlFromManifest, type OtaUrgencyLevel } from './ota-control';
@@ -25,7 +25,7 @@ const kMissingManifestPart = 'Multipart manifest response missing manifest part'
 
 /** The update service's answer when the server has no update to send. */
 export function isMissingManifestError(error: unknown): boolean {
-  return errorMessageOf(error).includes(kMissingManifestPart);
+  return errorDetailOf(error).includes(kMissingManifestPart);
 }
 
 const kHighPriorityReason = '本次更新包含了一些高优先级的功能完善和问题修复，建议您保存工作数据然后重启应用已完成更新';
@@ -91,7 +91,7 @@ export class UpdatesChecker {
   private guard(work: Promise<void>): void {
     work.catch((error: unknown) => {
       console.error(error);
-      this.deps.log.error(`[ota] error checking for ota updates: ${errorMessageOf(error)}`);
+      this.deps.log.error(`[ota] error checking for ota updates: ${errorDetailOf(error)}`);
     });
   }
 
@@ -125,7 +125,7 @@ export class UpdatesChecker {
       await this.decide(control.urgencyLevel, control.immediateUntil);
     } catch (error) {
       if (isMissingManifestError(error)) log.info('[ota] updates check result: available=false (no manifest)');
-      else log.error(`[ota] error checking ota updates: ${errorMessageOf(error)}`);
+      else log.error(`[ota] error checking ota updates: ${errorDetailOf(error)}`);
     } finally {
       log.info('[ota] finished checking for updates... ');
       if (!this.launchCheckDone) {

@@ -67,10 +67,11 @@ describe('the dashboard task list', () => {
     await waitFor(() => expect(events).toEqual(['recover T2', 'navigate Task T2']));
   });
 
-  it('shows a record without a plate as "—" and masks the others', () => {
+  it('shows a record without a plate as "*" and masks the others', () => {
     renderList();
     const plates = screen.getAllByTestId('task-card-plate').map((node) => node.props.children as string);
-    expect(plates).toContain('—');
+    expect(plates).toContain('*');
+    expect(plates).not.toContain('—');
     expect(plates).toContain('沪A*2340');
   });
 

@@ -15,6 +15,7 @@ import type { TaskListItem } from '#/backend/services';
 import { useScreenContentPadding } from '#/components/layout';
 import { presentSnackbar } from '#/components/snackbar';
 import { getTaskStatusInfoFromTask } from '#/domain';
+import { useEndReachedOnScroll, type EndReachedAction } from '#/functions';
 import { usePresentationTheme, useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 
@@ -178,7 +179,8 @@ export interface DashboardTaskListProps extends TaskListPlaceholderProps {
   error?: unknown;
   showStatus?: boolean;
   showFinishedTime?: boolean;
-  onEndReached?: () => void;
+  /** `byUser` when the user scrolled to the end (again): a page that failed there is asked again. */
+  onEndReached?: EndReachedAction;
   onTaskPress?: (task: TaskListItem) => void;
   onRefresh?: () => void;
 }
@@ -235,8 +237,10 @@ export const DashboardTaskList = memo(function DashboardTaskList({
     ),
     [listMode, cellWidth, cellHeight, cellMargin, showStatus, showFinishedTime, onTaskPress],
   );
+  // Reaching the end again asks again for a page that failed there.
+  const endReached = useEndReachedOnScroll(onEndReached, { horizontal, threshold: 0.5 });
 
-  // An opaque list scrolls in the browser's compositor, without painting its cards again at every step.
+  // The list is opaque, on the page's own colour: a browser can then scroll it on a layer of its own.
   const pageBg = usePresentationTheme().page.bg;
   const opaque = useMemo(() => ({ backgroundColor: pageBg }), [pageBg]);
   // Every cell has the same size along the list (a pack, or a row of the grid): nothing to measure as it mounts.
@@ -280,8 +284,9 @@ export const DashboardTaskList = memo(function DashboardTaskList({
         showsHorizontalScrollIndicator={false}
         style={[styles.fill, opaque]}
         contentContainerStyle={{ paddingLeft: left, alignItems: 'center' }}
-        onEndReached={onEndReached}
+        onEndReached={endReached.onEndReached}
         onEndReachedThreshold={0.5}
+        onScroll={endReached.onScroll}
         initialNumToRender={Math.ceil(numberOfColumns) + 1}
         windowSize={5}
       />
@@ -298,8 +303,9 @@ export const DashboardTaskList = memo(function DashboardTaskList({
       getItemLayout={getItemLayout}
       style={[styles.fill, opaque]}
       contentContainerStyle={{ paddingLeft: left, paddingRight: right, paddingTop: leadingInset }}
-      onEndReached={onEndReached}
+      onEndReached={endReached.onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={endReached.onScroll}
       windowSize={5}
       refreshControl={
         Platform.OS === 'web' ? undefined : (
@@ -320,7 +326,8 @@ export interface WiredDashboardTaskListProps extends TaskListPlaceholderProps {
   isLoading?: boolean;
   hasMore?: boolean;
   error?: unknown;
-  onFetchMore?: () => void;
+  /** `byUser` when the user scrolled to the end (again): a page that failed there is asked again. */
+  onFetchMore?: EndReachedAction;
   onRefresh?: () => void;
   /** Names the list in logs and tests; not read otherwise. */
   debugLabel?: string;
@@ -356,7 +363,7 @@ export const WiredDashboardTaskList = memo(function WiredDashboardTaskList({
   const onTaskPress = usePersistFn((task: TaskListItem) => {
     openTask(task.taskNo, { recover: true }).catch(onErrorIgnore);
   });
-  const onEndReached = usePersistFn(() => onFetchMore?.());
+  const onEndReached = usePersistFn((byUser: boolean) => onFetchMore?.(byUser));
   useReloadFailedNotice(error, tasks.length > 0);
   return (
     <DashboardTaskList

@@ -13,7 +13,7 @@ import { formatDurationBetween, formatDurationTillNow, type DateValue } from '#/
 import { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
 import { StatusBadge, type StatusBadgeTable } from './StatusBadge';
 import { TaskBookmarkStatusView } from './TaskBookmarkStatusView';
-import { cardEntranceDelay, cardLicensePlateText, interpolateScoreColor } from './task-card-model';
+import { cardEntranceDelay, interpolateScoreColor, maskedLicensePlateNo } from './task-card-model';
 
 type CardTheme = PresentationPalette['dashboard']['card'];
 type InfoRowKey = keyof CardTheme['icons'];
@@ -143,7 +143,7 @@ function PlateText({ plate, theme }: { plate?: string; theme: CardTheme }) {
   const rpx = useRpx();
   return (
     <Label testID="task-card-plate" bold size={rpx(34)} lineHeight={rpx(42)} color={theme.licensePlateNoTextColor}>
-      {cardLicensePlateText(plate)}
+      {maskedLicensePlateNo(plate)}
     </Label>
   );
 }

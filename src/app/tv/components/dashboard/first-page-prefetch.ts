@@ -5,7 +5,7 @@ import { FontFamily, preloadFontText, type FontText } from '#/components/typogra
 import { formatDateTime } from '#/domain';
 import { formatDurationTillNow, onErrorIgnore, PrefetchShelf, prefetchedOr } from '#/utils';
 
-import { cardLicensePlateText, taskCardImageUrl, taskCardScore } from './task-card-model';
+import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
 import { DashboardTaskListTabItems } from './task-list-tabs';
 
 /** How long a page asked for ahead stays usable: the launch screen plays for a few seconds. */
@@ -77,7 +77,7 @@ export function dashboardFontTexts(rows: readonly TaskListItem[], storeName?: st
   const bold = [
     active!.text,
     '分',
-    ...rows.map((row) => `${cardLicensePlateText(row.licensePlateNo)}${taskCardScore(row)}`),
+    ...rows.map((row) => `${maskedLicensePlateNo(row.licensePlateNo)}${taskCardScore(row)}`),
   ];
   const regular = [storeName ?? '', ...others.map((tab) => tab.text), ...rows.map((row) => row.vehicleName ?? '')];
   const light = [

@@ -71,7 +71,6 @@ export {
 } from './dashboard-metrics';
 export {
   cardEntranceDelay,
-  cardLicensePlateText,
   interpolateScoreColor,
   maskedLicensePlateNo,
   taskCardImageUrl,

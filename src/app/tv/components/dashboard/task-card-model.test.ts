@@ -1,6 +1,5 @@
 import {
   cardEntranceDelay,
-  cardLicensePlateText,
   interpolateScoreColor,
   maskedLicensePlateNo,
   taskCardImageUrl,
@@ -22,14 +21,6 @@ describe('plate masking', () => {
 
   it('keeps the length of a plate of three characters or more', () => {
     expect(maskedLicensePlateNo('沪AD12345')).toHaveLength(8);
-  });
-
-  it.each([
-    [undefined, '—'],
-    ['', '—'],
-    ['川A12345', '川A*2345'],
-  ])('a card shows %s as %s', (plate, shown) => {
-    expect(cardLicensePlateText(plate)).toBe(shown);
   });
 });
 

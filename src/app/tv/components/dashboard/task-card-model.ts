@@ -11,11 +11,6 @@ export function maskedLicensePlateNo(plate: string | null | undefined): string {
   return `${text.slice(0, 2)}*${text.slice(3)}`;
 }
 
-/** The plate of a card: masked, or "—" when the record has none. */
-export function cardLicensePlateText(plate: string | null | undefined): string {
-  return plate ? maskedLicensePlateNo(plate) : '—';
-}
-
 /** Milliseconds a card waits before it slides in: 50 a step of its column (sideways) or row, at most 500. */
 export function cardEntranceDelay(horizontal: boolean | undefined, rowIndex = 0, colIndex = 0): number {
   return Math.min(500, 50 * (horizontal ? colIndex : rowIndex));

@@ -1,4 +1,5 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
@@ -222,6 +223,19 @@ describe('useTaskListWithSearch', () => {
     expect(t.calls.map((c) => c.filters.keyword)).toEqual(['沪A']);
   });
 
+  it('a retry after a failed first load is the loading state, never an empty list', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = setup();
+    await advance(500);
+    await act(async () => t.calls[0].reject(new Error('down')));
+    expect(t.hook.result.current.list).toMatchObject({ isLoading: false, data: [] });
+    act(() => t.hook.result.current.list.onRefresh());
+    expect(t.hook.result.current.list).toMatchObject({ isLoading: true, error: undefined });
+    await act(async () => t.calls[1].resolve(tasks(0, 2)));
+    expect(t.hook.result.current.list).toMatchObject({ isLoading: false, isRefreshing: false });
+    jest.restoreAllMocks();
+  });
+
   it('onRefresh after a failure keeps what is on show and clears the error when it starts', async () => {
     const t = setup();
     await firstPage(t);
@@ -266,4 +280,76 @@ describe('useTaskListWithSearch', () => {
     await advance(1);
     expect(t.calls.map(({ filters, limit }) => [filters.keyword, limit])).toEqual([['criteria', 10]]);
   });
+});
+
+describe('the header text shared by the Dashboard and History', () => {
+  const kTabs = {
+    Dashboard: { tabItems: DashboardTaskListTabItems, initialTabType: 'default', status: 'inprogress' },
+    History: { tabItems: HistoryTaskListTabItems, initialTabType: 'finished', status: 'finished' },
+  };
+  type TabName = keyof typeof kTabs;
+  const kNames = Object.keys(kTabs) as TabName[];
+
+  /** Both home lists under one search context, each on its own screen; the Dashboard in front. */
+  function setup() {
+    const service = recordingTaskService();
+    const screens = { Dashboard: fakeScreenFocus(true), History: fakeScreenFocus(false) };
+    const context: { query$?: BehaviorSubject<string> } = {};
+    function Tab({ name }: { name: TabName }) {
+      useTaskListWithSearch(kTabs[name]);
+      context.query$ = useSearchContext()!.query$;
+      return null;
+    }
+    render(
+      <ScreenHost services={service.services}>
+        <SearchContextProvider>
+          {kNames.map((name) => (
+            <NavigationContext.Provider key={name} value={screens[name].navigation as never}>
+              <Tab name={name} />
+            </NavigationContext.Provider>
+          ))}
+        </SearchContextProvider>
+      </ScreenHost>,
+    );
+    let answered = 0;
+    /** Answers every request so far with an empty page. */
+    const answerAll = () =>
+      act(async () => {
+        for (; answered < service.calls.length; answered += 1) service.calls[answered].resolve([]);
+      });
+    const show = async (name: TabName) => {
+      act(() => kNames.filter((other) => other !== name).forEach((other) => screens[other].setFocused(false)));
+      act(() => screens[name].setFocused(true));
+      await flush();
+      await answerAll();
+    };
+    const type = async (text: string) => {
+      act(() => context.query$!.next(text));
+      await advance(500);
+      await answerAll();
+    };
+    const keywords = (name: TabName) =>
+      service.calls.filter((c) => [c.filters.status].flat()[0] === kTabs[name].status).map((c) => c.filters.keyword);
+    return { show, type, keywords, answerAll };
+  }
+
+  it.each([
+    ['History', 'Dashboard'],
+    ['Dashboard', 'History'],
+  ] as const)(
+    '"K8" typed on %s and cleared: %s, shown again, asks only for "" and so does its timer',
+    async (on, other) => {
+      const t = setup();
+      await advance(500);
+      await t.answerAll();
+      await t.show('History');
+      await t.show(on);
+      await t.type('K8');
+      await t.type('');
+      await t.show(other);
+      await advance(300000);
+      expect(t.keywords(other)).toEqual(['', '']);
+      expect(t.keywords(on)).toEqual(['', 'K8', '', '']);
+    },
+  );
 });

@@ -23,11 +23,13 @@ export interface SearchResultsOptions<T> {
   query$: Observable<string>;
 }
 
-export interface SearchResults<T> extends Omit<InfiniteList<T, [string]>, 'fetchMore'> {
+export interface SearchResults<T> extends Omit<InfiniteList<T, [string]>, 'fetchMore' | 'fetchNext'> {
   /** The rows, later duplicates of a key left out. */
   data: readonly T[];
   /** Loads the next page of the text that was last searched. */
   fetchMore: () => Promise<void>;
+  /** As `fetchMore`, or after a failed further page that page again: the user reached the end. */
+  fetchNext: () => Promise<void>;
   /** The text of the last `replace` or `reload` that started; nothing before the first. */
   lastSearchedText: () => string | undefined;
 }
@@ -38,9 +40,9 @@ export function searchRequestOf(offset: number, limit: number, text: string | nu
 
 /**
  * Paged results of a stream of search texts: each text that has been quiet
- * for `debounced` ms and differs from the last one passed on is searched
- * once the hosting screen is focused (a newer text cancels the wait); each
- * search starts the list over.
+ * for `debounced` ms and differs from the last one passed on waits until the
+ * hosting screen is focused (a newer text cancels the wait) and is then
+ * searched unless it is the text on show; each search starts the list over.
  */
 export function useSearchResults<T>({
   limit,
@@ -70,8 +72,8 @@ export function useSearchResults<T>({
     const subscription = (debounced > 0 ? texts.pipe(debounceTime(debounced)) : texts)
       .pipe(
         distinctUntilChanged(),
-        // A text that a reload searched in the meantime is not searched again.
-        filter((text) => text !== lastText.current),
+        // Every new text, the one already on show included, ends the wait of
+        // the text before it: a waiting text never outlives the box's text.
         switchMap((text) =>
           focus$.pipe(
             filter((focused) => focused),
@@ -79,14 +81,17 @@ export function useSearchResults<T>({
             map(() => text),
           ),
         ),
+        // A text on show (searched first, or by a reload in the meantime) is not searched again.
+        filter((text) => text !== lastText.current),
       )
       .subscribe((text) => void replace(text));
     return () => subscription.unsubscribe();
   }, [debounced, query$, focus$, replace]);
 
   const fetchMore = usePersistFn(() => list.fetchMore(lastText.current ?? ''));
+  const fetchNext = usePersistFn(() => list.fetchNext(lastText.current ?? ''));
   const lastSearchedText = usePersistFn(() => lastText.current);
   const rows = list.data;
   const data = useMemo(() => (keyExtractor ? uniq(rows, keyExtractor) : rows), [rows, keyExtractor]);
-  return { ...list, replace, reload, data, fetchMore, lastSearchedText };
+  return { ...list, replace, reload, data, fetchMore, fetchNext, lastSearchedText };
 }

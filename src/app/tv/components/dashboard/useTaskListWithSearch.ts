@@ -38,15 +38,18 @@ export interface TaskListWithSearch {
   activeTab: TaskListTabItem;
   preferredMode: TaskListMode;
   isRefreshing: boolean;
-  /** A load is in flight, not as a refresh, and no row is held. */
+  /** A load is in flight and no row is held (a reload of an empty list included). */
   isLoading: boolean;
   hasMore: boolean;
   error: unknown;
   /** Reloads the text on show, keeping the cards until the page arrives. */
   onRefresh: () => void;
+  /** Starts the list over with the text as typed now: the cards go at once and the first page loads. */
+  onStartOver: () => void;
   /** Searches the text as typed now, without waiting for the debounce. */
   onSearch: () => void;
-  onFetchMore: () => void;
+  /** The next page; with `byUser` (the user scrolled to the end again) a failed one again. */
+  onFetchMore: (byUser?: boolean) => void;
   onPreferredModeChange: (mode: TaskListMode) => void;
   onActiveTabTypeChange: (type: string) => void;
 }
@@ -131,8 +134,8 @@ export function useTaskListWithSearch({
     if (wasRefreshing && !isRefreshing) playFeedback().catch(onErrorIgnore);
   }, [wasRefreshing, isRefreshing, playFeedback]);
 
-  const onFetchMore = usePersistFn(() => {
-    results.fetchMore().catch(onErrorIgnore);
+  const onFetchMore = usePersistFn((byUser?: boolean) => {
+    (byUser ? results.fetchNext() : results.fetchMore()).catch(onErrorIgnore);
   });
 
   return {
@@ -141,10 +144,12 @@ export function useTaskListWithSearch({
     activeTab,
     preferredMode,
     isRefreshing,
-    isLoading: isLoading && !isRefreshing && results.data.length === 0,
+    // With no card to keep on show, any load is the loading state, never "nothing there".
+    isLoading: isLoading && results.data.length === 0,
     hasMore,
     error,
     onRefresh,
+    onStartOver: startOver,
     onSearch,
     onFetchMore,
     onPreferredModeChange: setPreferredMode,

@@ -7,13 +7,13 @@ import { EmptyPlaceholder } from '#/components/placeholder';
 import { Label } from '#/components/typography';
 import { PredefinedHitSlops } from '#/components/view';
 import { usePresentationTheme, useRpx } from '#/theme';
-import { onErrorIgnore, useBehaviorSubject, withConfirmation } from '#/utils';
+import { showAlert, useBehaviorSubject, withConfirmation } from '#/utils';
 
 import { StarIcon } from '../../components/dashboard';
 import { useSearchCriteriaContext } from './criteria/context';
 import { buildSearchCriteriaBookmark } from './criteria/model';
 import type { SearchCriteria, SearchCriteriaBookmark } from './criteria/types';
-import { SearchBookmarksManager } from './search-bookmarks';
+import { kBookmarkNotRemovedMessage, SearchBookmarksManager } from './search-bookmarks';
 
 interface RowProps {
   criteria: SearchCriteria;
@@ -94,7 +94,10 @@ export const SearchCriteriaBookmarksPanel = memo(function SearchCriteriaBookmark
   const onDelete = (key: string) => {
     withConfirmation({ title: '确认', message: '是否确认删除该常用搜索?' })
       .then((confirmed) => (confirmed ? manager.removeSearchCriteriaBookmarkByKey(key) : undefined))
-      .catch(onErrorIgnore);
+      .catch((error: unknown) => {
+        console.warn('error remove the saved search: ', error instanceof Error ? error.name : String(error));
+        void showAlert('出错了', kBookmarkNotRemovedMessage);
+      });
   };
   return (
     <Panel

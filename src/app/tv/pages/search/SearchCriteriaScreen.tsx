@@ -8,12 +8,12 @@ import { Panel } from '#/components/layout';
 import { Label } from '#/components/typography';
 import { HStack, PredefinedHitSlops } from '#/components/view';
 import { usePresentationTheme, useRpx } from '#/theme';
-import { onErrorIgnore } from '#/utils';
+import { showAlert } from '#/utils';
 
 import { useSearchCriteriaContext } from './criteria/context';
 import { searchFormToCriteria } from './criteria/model';
 import { getAllCriterionProviders, type AnyCriterionProvider } from './criteria/providers';
-import { SearchBookmarksManager } from './search-bookmarks';
+import { kBookmarkNotSavedMessage, SearchBookmarksManager } from './search-bookmarks';
 
 export type SearchCriteriaParamList = {
   _criteria: undefined;
@@ -107,7 +107,10 @@ export function SearchCriteriaScreen() {
     });
   };
   const saveAsBookmark = () => {
-    SearchBookmarksManager.shared.saveSearchCriterionAsBookmark(searchFormToCriteria(form)).catch(onErrorIgnore);
+    SearchBookmarksManager.shared.saveSearchCriterionAsBookmark(searchFormToCriteria(form)).catch((error: unknown) => {
+      console.warn('error save the search as a bookmark: ', error instanceof Error ? error.name : String(error));
+      void showAlert('出错了', kBookmarkNotSavedMessage);
+    });
   };
 
   return (

@@ -1,12 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ServiceFactory } from '#/backend/service-factory';
 import type { TaskListItem } from '#/backend/services';
-import { setConfirmationPresenter } from '#/utils';
+import { setAlertPresenter, setConfirmationPresenter } from '#/utils';
 
 import { fakeScreenFocus, recordingTaskService, ScreenHost, tasks } from '../../components/dashboard/testing';
-import { SearchBookmarksManager } from './search-bookmarks';
+import { kBookmarkNotRemovedMessage, kBookmarkNotSavedMessage, SearchBookmarksManager } from './search-bookmarks';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('expo-audio', () => ({
@@ -98,6 +99,30 @@ describe('the Search tab', () => {
 
     await chooseOption('status', 'finished');
     expect(calls).toHaveLength(2);
+  });
+
+  it('a changed criterion shows the loading state at once instead of the cards of the criteria before', async () => {
+    const { calls } = setup();
+    await advance(1000);
+    await answer(calls, tasks(1, 10));
+    expect(screen.getByTestId('task-card-T1')).toBeTruthy();
+    await chooseOption('status', 'cancelled');
+    expect(calls).toHaveLength(2);
+    expect(calls[1].filters).toMatchObject({ status: 'cancelled' });
+    expect(screen.queryByTestId('task-card-T1')).toBeNull();
+    expect(screen.getByTestId('task-list-loading')).toBeTruthy();
+    await answer(calls, tasks(20, 3));
+    expect(screen.getByTestId('task-card-T20')).toBeTruthy();
+  });
+
+  it('a timer reload of the same criteria keeps its cards until the page arrives', async () => {
+    const { calls } = setup();
+    await advance(1000);
+    await answer(calls, tasks(1, 10));
+    await advance(300000);
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('task-card-T1')).toBeTruthy();
+    expect(screen.queryByTestId('task-list-loading')).toBeNull();
   });
 
   it('the option list checks the current value, also a mileage range built anew', async () => {
@@ -199,5 +224,53 @@ describe('saved searches on the Search tab', () => {
     press('search-bookmark-delete');
     await flush();
     expect(screen.getByTestId('search-bookmarks-empty')).toBeTruthy();
+  });
+
+  it('tells a deletion that storage refused, and keeps the saved search listed', async () => {
+    const alerts: [string | undefined, string][] = [];
+    setAlertPresenter(async (title, message) => void alerts.push([title, message]));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { calls } = setup();
+    await advance(1000);
+    await answer(calls);
+    await chooseOption('carwash', 'true');
+    await answer(calls);
+    press('search-criteria-save');
+    await flush();
+    expect(screen.getAllByTestId('search-bookmark')).toHaveLength(1);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('storage is locked'));
+    try {
+      confirm.mockResolvedValueOnce(true);
+      press('search-bookmark-delete');
+      await flush();
+      expect(alerts).toEqual([['出错了', kBookmarkNotRemovedMessage]]);
+      expect(screen.getAllByTestId('search-bookmark')).toHaveLength(1);
+    } finally {
+      setItem.mockRestore();
+      setAlertPresenter(null);
+    }
+  });
+
+  it('tells a saved search that storage refused, and lists only what is stored', async () => {
+    const alerts: [string | undefined, string][] = [];
+    setAlertPresenter(async (title, message) => void alerts.push([title, message]));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(quota);
+    try {
+      const { calls } = setup();
+      await advance(1000);
+      await answer(calls);
+      await chooseOption('carwash', 'true');
+      await answer(calls);
+      press('search-criteria-save');
+      await flush();
+      expect(alerts).toEqual([['出错了', kBookmarkNotSavedMessage]]);
+      expect(screen.getByTestId('search-bookmarks-empty')).toBeTruthy();
+      expect(screen.queryByTestId('search-bookmark')).toBeNull();
+    } finally {
+      setItem.mockRestore();
+      setAlertPresenter(null);
+    }
   });
 });

@@ -44,18 +44,20 @@ function SearchContent() {
     query$,
     debounce: kSearchDebounce,
   });
-  const { onRefresh } = list;
+  const { onRefresh, onStartOver } = list;
 
   // Until a criterion is touched the tab asks for input; from then on an empty
-  // page means nothing was found.
+  // page means nothing was found. New criteria start the list over: the cards
+  // of the criteria before are no answer to them (a timer reload of the same
+  // criteria keeps its cards until the page arrives).
   const [touched, setTouched] = useState(false);
   useEffect(() => {
     const subscription = criteriaChanged$.subscribe(() => {
       setTouched(true);
-      onRefresh();
+      onStartOver();
     });
     return () => subscription.unsubscribe();
-  }, [criteriaChanged$, onRefresh]);
+  }, [criteriaChanged$, onStartOver]);
 
   const [params, setParams] = useState(() => searchParams$.getValue());
   useEffect(() => {

@@ -1,4 +1,7 @@
+import { createMemoryFileCache } from '#/backend/file-cache/memory';
 import { PersistedSubject } from '#/backend/persisted';
+import { PersistedSubjectRegistry } from '#/backend/persisted/registry';
+import { MemoryStorageProvider } from '#/backend/storage';
 
 import type { SearchCriteria } from './criteria/types';
 import { parseSearchBookmarks, SearchBookmarksManager } from './search-bookmarks';
@@ -54,6 +57,35 @@ describe('SearchBookmarksManager', () => {
     subject.markLoaded();
     await saved;
     expect(subject.getValue()).toEqual([vw, { orderDateRange: 'today' }]);
+  });
+
+  it.each([
+    ['saving', (b: SearchBookmarksManager) => b.saveSearchCriterionAsBookmark({ orderDateRange: 'today' })],
+    [
+      'removing',
+      (b: SearchBookmarksManager) =>
+        b.removeSearchCriteriaBookmarkByKey('orderDateRange=recent30days&vehicleBrand=%E5%A4%A7%E4%BC%97'),
+    ],
+  ])('rejects %s when storage refuses the write, and goes back to the stored list', async (_name, change) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let full = false;
+    const keyValue = new MemoryStorageProvider({
+      fail: (operation) => (operation === 'setItem' && full ? new Error('QuotaExceededError') : null),
+    });
+    const registry = new PersistedSubjectRegistry({
+      keyValue,
+      fileCache: createMemoryFileCache({ applicationId: 'app' }),
+      platform: 'web',
+      scheme: 'velmora',
+    });
+    const subject = registry.subjectForKey<SearchCriteria[]>('search-bookmarks', undefined, { storageType: 'file' });
+    const bookmarks = new SearchBookmarksManager(subject);
+    await bookmarks.saveSearchCriterionAsBookmark(vw);
+    full = true;
+    await expect(change(bookmarks)).rejects.toThrow('QuotaExceededError');
+    expect(subject.getValue()).toEqual([vw]);
+    expect(JSON.parse(keyValue.entries.get('velmora.search-bookmarks')!)).toEqual([vw]);
+    jest.restoreAllMocks();
   });
 
   it('reads back only criteria records', () => {

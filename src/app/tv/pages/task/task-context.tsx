@@ -170,7 +170,12 @@ const TaskContextContent = memo(function TaskContextContent({ taskNo, loading, c
     () => ({ type: 'task', id: taskNo, orderNo, reportNo, licensePlateNo, vehicleName, vehicleImageUrl }),
     [taskNo, orderNo, reportNo, licensePlateNo, vehicleImageUrl, vehicleName],
   );
-  const fetchDetail = useMemo(() => (asLoad?: boolean) => taskManager.refresh(asLoad), [taskManager]);
+  const fetchDetail = useMemo(
+    () => async (asLoad?: boolean) => {
+      await taskManager.refresh(asLoad);
+    },
+    [taskManager],
+  );
   const inventoryQuery = inventory ? taskManager.useInventoryQuery(inventory) : undefined;
   const value = useMemo<TaskContextValue | null>(
     () =>

@@ -1,6 +1,6 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import Color from 'color';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,23 +13,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { serviceFactory as defaultServiceFactory, useServiceFactory } from '#/backend/service-factory';
 import type { VehicleSubscription } from '#/backend/services';
 import { Avatar } from '#/components/avatar';
 import { Panel } from '#/components/layout';
-import { useAppLoading } from '#/components/loading';
 import { EmptyView } from '#/components/placeholder';
 import { Label } from '#/components/typography';
 import { formatDateTime } from '#/domain';
-import { useInfiniteList } from '#/functions';
+import { useEndReachedOnScroll } from '#/functions';
 import { wrapNavigatorScreen } from '#/shell/navigation';
 import { adaptiveWrapperOptions, Aside } from '#/shell/side-panel';
-import { isMobileLayout, Neutrals, useIsMobileLayout, useRpx } from '#/theme';
-import { errorMessageOf, showAlert, usePersistFn, withConfirmation } from '#/utils';
+import { isMobileLayout, Neutrals, StatusColors, useIsMobileLayout, useRpx } from '#/theme';
+import { errorMessageOf } from '#/utils';
 
-import { kSubscriptionsPageSize, subscriptionRow } from './model';
-
-const keyOf = (subscription: VehicleSubscription) => String(subscription.subscriptionId);
+import {
+  kSubscriptionsLoadFailedText,
+  kSubscriptionsMoreFailedText,
+  kSubscriptionsPageSize,
+  kSubscriptionsRefreshFailedText,
+  subscriptionRow,
+} from './model';
+import { subscriptionKeyOf, useVehicleSubscriptions } from './useVehicleSubscriptions';
 
 const Row = memo(function Row({
   subscription,
@@ -98,43 +101,58 @@ const Row = memo(function Row({
   );
 });
 
+/** The text of a first page that could not be loaded, with the failure's own message. */
+export function subscriptionsLoadFailedText(error: unknown): string {
+  return `${kSubscriptionsLoadFailedText}\n(${errorMessageOf(error)})`;
+}
+
+/** Below the rows: the spinner of a further page, or the word that one failed; one height throughout. */
+function ListFooter({
+  rows,
+  hasMore,
+  loadingMore,
+  moreFailed,
+  refreshFailed,
+  onRetryMore,
+}: {
+  rows: number;
+  hasMore: boolean;
+  loadingMore: boolean;
+  moreFailed: boolean;
+  refreshFailed: boolean;
+  onRetryMore: () => void;
+}) {
+  const rpx = useRpx();
+  // The footer keeps its height while a page loads and fails: a change of the
+  // content length would make the list call for the page again by itself.
+  if (rows === 0 || !(hasMore || loadingMore || moreFailed || refreshFailed)) return null;
+  let content = null;
+  if (moreFailed) {
+    content = (
+      <Pressable testID="subscription-more-failed" onPress={onRetryMore}>
+        <Label size={rpx(14)} color={StatusColors.Danger}>
+          {kSubscriptionsMoreFailedText}
+        </Label>
+      </Pressable>
+    );
+  } else if (refreshFailed) {
+    content = (
+      <Label testID="subscription-refresh-failed" size={rpx(14)} color={StatusColors.Danger}>
+        {kSubscriptionsRefreshFailedText}
+      </Label>
+    );
+  } else if (loadingMore) {
+    content = <ActivityIndicator testID="subscription-more" />;
+  }
+  return <View style={[styles.footer, { height: rpx(56) }]}>{content}</View>;
+}
+
 function SubscriptionList({ licensePlateNo }: { licensePlateNo: string }) {
   const rpx = useRpx();
   const insets = useSafeAreaInsets();
-  const { vehicleInfoService } = useServiceFactory() ?? defaultServiceFactory;
-  const loading = useAppLoading();
   const { showActionSheetWithOptions } = useActionSheet();
-  const list = useInfiniteList<VehicleSubscription>({
-    limit: kSubscriptionsPageSize,
-    initialLoading: true,
-    keyExtractor: keyOf,
-    query: (offset) =>
-      vehicleInfoService.getSubscriptions({ licensePlateNo, includeDetails: true }, offset, kSubscriptionsPageSize),
-  });
-  const { fetch, fetchMore, replace, update } = list;
-  useEffect(() => {
-    // The first page: the list starts in its loading state, which a plain fetch would wait out.
-    void replace();
-  }, [replace]);
-
-  const cancel = usePersistFn(async (subscription: VehicleSubscription) => {
-    const confirmed = await withConfirmation({
-      title: Platform.OS === 'web' ? '' : '取消关注',
-      message: '是否确认取消该关注? ',
-    });
-    if (!confirmed) return;
-    const id = keyOf(subscription);
-    // A failure shows the overlay's error alert; the notice follows a success only.
-    const done = await loading.showWithAction(() => vehicleInfoService.removeSubscription(id).then(() => true), {
-      onError: (error: unknown) => {
-        void showAlert('出错了', errorMessageOf(error));
-        return false as const;
-      },
-    });
-    if (done !== true) return;
-    await showAlert('已成功取消该关注!');
-    update((row) => (keyOf(row) === id ? 'remove' : undefined));
-  });
+  const subscriptions = useVehicleSubscriptions(licensePlateNo);
+  const { data, status, cancel, onEndReached, onRefresh, onRetry } = subscriptions;
   const onPress = useCallback(
     (subscription: VehicleSubscription) =>
       showActionSheetWithOptions(
@@ -145,33 +163,53 @@ function SubscriptionList({ licensePlateNo }: { licensePlateNo: string }) {
       ),
     [showActionSheetWithOptions, cancel],
   );
-  const { data, status } = list;
   const renderItem = useCallback<ListRenderItem<VehicleSubscription>>(
     ({ item, index }) => <Row subscription={item} last={index === data.length - 1} onPress={onPress} />,
     [onPress, data.length],
   );
+  // Reaching the end again asks again for a page that failed there.
+  const endReached = useEndReachedOnScroll(onEndReached, { threshold: 0.2 });
   const web = Platform.OS === 'web';
+  let empty = null;
+  if (subscriptions.loadFailed) {
+    empty = (
+      <View testID="subscriptions-load-failed" style={styles.fill}>
+        <EmptyView
+          error={status.error}
+          message={subscriptionsLoadFailedText(status.error)}
+          messageStyle={styles.centred}
+          onRetry={onRetry}
+        />
+      </View>
+    );
+  } else if (!status.isLoading) {
+    empty = <EmptyView message="该车辆尚未关注" />;
+  }
   return (
     <FlatList
       testID="subscription-list"
       style={styles.fill}
       data={data}
-      keyExtractor={keyOf}
+      keyExtractor={subscriptionKeyOf}
       renderItem={renderItem}
       initialNumToRender={kSubscriptionsPageSize}
-      onEndReached={() => void fetchMore()}
+      onEndReached={endReached.onEndReached}
       onEndReachedThreshold={0.2}
-      refreshControl={
-        web ? undefined : <RefreshControl refreshing={status.isRefreshing} onRefresh={() => void fetch()} />
-      }
+      onScroll={endReached.onScroll}
+      refreshControl={web ? undefined : <RefreshControl refreshing={status.isRefreshing} onRefresh={onRefresh} />}
       ListHeaderComponent={
         web && status.isLoading && data.length === 0 ? <ActivityIndicator style={{ margin: rpx(16) }} /> : null
       }
-      ListEmptyComponent={status.isLoading ? null : <EmptyView message="该车辆尚未关注" />}
+      ListEmptyComponent={empty}
       ListFooterComponent={
-        status.isLoading && data.length > 0 ? (
-          <ActivityIndicator testID="subscription-more" style={{ margin: rpx(16) }} />
-        ) : null
+        <ListFooter
+          rows={data.length}
+          hasMore={status.hasMore}
+          loadingMore={status.isLoading && !status.isRefreshing}
+          moreFailed={subscriptions.moreFailed}
+          refreshFailed={subscriptions.refreshFailed}
+          onRetryMore={() => onEndReached(true)}
+        />
       }
       contentContainerStyle={{ paddingBottom: insets.bottom, flexGrow: 1 }}
     />
@@ -210,4 +248,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   line: { flexDirection: 'row', alignItems: 'center' },
   separator: { position: 'absolute', right: 0, bottom: 0 },
+  footer: { alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
 });

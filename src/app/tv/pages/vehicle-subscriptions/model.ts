@@ -2,6 +2,9 @@ import type { VehicleSubscription } from '#/backend/services';
 import { Colors, Neutrals, StatusColors } from '#/theme';
 
 export const kSubscriptionsPageSize = 50;
+export const kSubscriptionsLoadFailedText = '对不起，关注记录加载失败，请稍后重试!';
+export const kSubscriptionsMoreFailedText = '更多关注记录加载失败，滑到底部或点此重试';
+export const kSubscriptionsRefreshFailedText = '关注记录刷新失败，请下拉重试';
 
 /** The label of how a follower subscribed; a source outside the table reads as "其他方式". */
 export function subscriptionSourceLabel(source: unknown): { text: string; color: string } {

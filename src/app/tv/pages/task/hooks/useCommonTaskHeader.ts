@@ -41,8 +41,13 @@ export function useCommonTaskHeader(): CommonTaskHeader {
     }),
     [navigation],
   );
+  // A failed refresh is told by the overlay's usual "出错了"; the detail shown stays.
   const onRefresh = useMemo(
-    () => () => void showWithAction(() => taskManager.refresh()),
+    () => () =>
+      void showWithAction(async () => {
+        const failure = await taskManager.refresh();
+        if (failure) throw failure.error;
+      }),
     [showWithAction, taskManager],
   );
   return useMemo(

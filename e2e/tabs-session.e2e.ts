@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startE2E, waitShown, type E2EContext } from './harness';
+import { loginWithPassword, signInOnLoginScreen, tokenStorageKey } from './session';
+
+const kOtherAccount = { mobile: '13800000004', password: 'demo4444' };
+
+/** The bearer tokens of a page's API requests, in the order it sent them ('' for none). */
+function recordBearers(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/api/')) return;
+    sent.push((request.headers()['authorization'] ?? '').replace(/^Bearer /, ''));
+  });
+  return sent;
+}
+
+const storeNameOf = (page: Page) => page.getByTestId('header-store-name').innerText();
+
+describe('two pages of one browser', () => {
+  let e2e: E2EContext;
+  let context: BrowserContext;
+  before(async () => {
+    e2e = await startE2E();
+    context = await e2e.browser.newContext({ viewport: { width: 1280, height: 720 }, locale: 'zh-CN' });
+  });
+  after(async () => {
+    await context?.close();
+    await e2e?.close();
+  });
+
+  it('a page never signs its requests for the account another page signed in, and follows it', async () => {
+    const first = await loginWithPassword(e2e.backend.url);
+    const pageA = await context.newPage();
+    const errorsA: string[] = [];
+    pageA.on('pageerror', (error) => errorsA.push(String(error)));
+    await pageA.goto(`${e2e.backend.url}/`);
+    await waitShown(pageA, 'page-Login');
+    await pageA.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
+      tokenStorageKey(),
+      JSON.stringify(first),
+    ] as const);
+    const sentByA = recordBearers(pageA);
+    await pageA.goto(`${e2e.backend.url}/`);
+    await waitShown(pageA, 'page-Dashboard');
+    assert.equal(await storeNameOf(pageA), '浦东张江店');
+    await e2e.screenshot(pageA, 'tabs-session-first');
+
+    // The second page of the profile signs out (its stored sign-in cleared) and in as another account.
+    const pageB = await context.newPage();
+    await pageB.goto(`${e2e.backend.url}/`);
+    await waitShown(pageB, 'page-Dashboard');
+    await pageB.evaluate(() => window.localStorage.clear());
+    await waitShown(pageA, 'page-Login');
+    await pageB.goto(`${e2e.backend.url}/`);
+    await waitShown(pageB, 'page-Login');
+    await signInOnLoginScreen(pageB, kOtherAccount);
+    await waitShown(pageB, 'page-Dashboard');
+    const other = JSON.parse((await pageB.evaluate((key) => window.localStorage.getItem(key), tokenStorageKey()))!);
+    assert.notEqual(other, first);
+
+    // The first page follows as the new account, without a reload of its own.
+    await waitShown(pageA, 'page-Dashboard');
+    await pageA.getByText('苏州园区店').first().waitFor();
+    assert.equal(await storeNameOf(pageA), '苏州园区店');
+    await e2e.screenshot(pageA, 'tabs-session-followed');
+
+    // In the order sent: the first account's token while it was shown, then only the new one's (requests
+    // that need no sign-in carry none).
+    const named = sentByA.map((token) =>
+      token === first ? 'first' : token === other ? 'other' : token === '' ? 'none' : 'stray',
+    );
+    const phases = named.filter((name) => name !== 'none').filter((name, i, all) => name !== all[i - 1]);
+    assert.deepEqual(phases, ['first', 'other'], `the tokens of the first page, in order: ${named.join()}`);
+
+    // The server saw the same: every request with the new account's token came after the follow.
+    const log = (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as {
+      path: string;
+      account?: string;
+    }[];
+    assert.ok(log.some((entry) => entry.account === kOtherAccount.mobile));
+    assert.ok(!log.some((entry) => entry.account === 'refused'), 'no request carried a refused token');
+    assert.deepEqual(errorsA, []);
+  });
+});

@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { sampleClient } from '../sample-backend/src/test-client';
+import {
+  byTestId,
+  kShownTimeout,
+  nextPaint,
+  pollUntil,
+  startE2E,
+  waitShown,
+  waitStill,
+  type E2EContext,
+} from './harness';
+import { loginWithPassword, openRootRoute, seedSignedInSession } from './session';
+
+// 沪A12345 and one of its visits: the plate with 57 followers.
+const kTaskNo = 'T2506020001';
+const kPlate = '沪A12345';
+const kRows = '[data-testid^="subscription-sub-"]';
+
+const opened: Page[] = [];
+
+/** The subscription ids of the rows on show, in order. */
+const shownRows = (page: Page) =>
+  page
+    .locator(kRows)
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('subscription-'.length)));
+
+/** Scrolls the list to its end, as the wheel would. */
+async function scrollToEnd(page: Page, back = 0) {
+  await page.getByTestId('subscription-list').evaluate((node, by) => {
+    node.scrollTop = node.scrollHeight - node.clientHeight - by;
+  }, back);
+}
+
+describe('vehicle subscriptions of a plate with 57 followers', () => {
+  let e2e: E2EContext;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(() => e2e?.close());
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.context().close();
+    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+  });
+
+  /** The plate's followers as the server lists them now. */
+  const serverRows = async () => {
+    const token = await loginWithPassword(e2e.backend.url);
+    const answer = await sampleClient(e2e.backend.url).get(
+      `/api/vehicle-info/subscriptions?licensePlateNo=${encodeURIComponent(kPlate)}&offset=0&limit=200`,
+      token,
+    );
+    return (answer.body as { subscriptionId: string }[]).map((row) => row.subscriptionId);
+  };
+  const fault = async (body: object) => {
+    const reply = await fetch(`${e2e.backend.url}/__test__/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/vehicle-info/subscriptions', count: 1, ...body }),
+    });
+    assert.equal(reply.status, 201);
+  };
+
+  async function openSubscriptions() {
+    const { page, problems } = await e2e.newPage();
+    opened.push(page);
+    const offsets: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/vehicle-info/subscriptions') offsets.push(url.searchParams.get('offset') ?? '');
+    });
+    await seedSignedInSession(page, e2e.backend.url);
+    await page.goto(`${e2e.backend.url}/tasks/${kTaskNo}`);
+    await waitShown(page, 'vehicle-info-banner');
+    await openRootRoute(page, 'Task', { screen: '_vehicleSubscriptions', params: { licensePlateNo: kPlate } });
+    return { page, problems, offsets };
+  }
+
+  it('cancelling one on the first page, then scrolling to the end, shows every other follower once', async () => {
+    assert.equal((await serverRows()).length, 57);
+    const { page, problems, offsets } = await openSubscriptions();
+    await waitShown(page, 'subscription-sub-00003');
+    await waitStill(page, byTestId('subscription-sub-00003'));
+    await page.getByTestId('subscription-sub-00003').click();
+    const option = page.getByText('取消该关注', { exact: true }).first();
+    await option.waitFor({ timeout: kShownTimeout });
+    let lastBox = '';
+    await pollUntil('the action sheet to stand still', async () => {
+      const box = JSON.stringify(await option.boundingBox());
+      const still = box === lastBox;
+      lastBox = box;
+      return still;
+    });
+    await option.click();
+    await page.getByText('是否确认取消该关注?').first().waitFor({ timeout: kShownTimeout });
+    await page
+      .getByRole('button', { name: /是|确定|确认/ })
+      .last()
+      .click();
+    await page.getByText('已成功取消该关注!').first().waitFor({ timeout: kShownTimeout });
+    await page.getByRole('button', { name: /确定/ }).last().click();
+    await waitShown(page, 'subscription-sub-00003', { state: 'detached' });
+
+    const expected = await serverRows();
+    assert.equal(expected.length, 56);
+    await pollUntil('the last follower on show', async () => {
+      await scrollToEnd(page);
+      return (await shownRows(page)).length === expected.length;
+    });
+    assert.deepEqual(await shownRows(page), expected);
+    assert.deepEqual(offsets, ['0', '49']);
+    await e2e.screenshot(page, 'vehicle-subscriptions-after-cancel-end');
+    assert.deepEqual(problems.pageErrors, []);
+  });
+
+  for (const kind of ['status', 'malformed-json', 'html', 'hang'] as const) {
+    it(`a first page answered with "${kind}" shows the list's error, and its retry recovers`, async () => {
+      await fault({ kind, status: 500 });
+      const { page, problems } = await openSubscriptions();
+      await waitShown(page, 'subscriptions-load-failed');
+      assert.equal(await page.getByText('该车辆尚未关注').count(), 0);
+      await page.getByText('关注记录加载失败', { exact: false }).first().waitFor({ timeout: kShownTimeout });
+      await waitStill(page, byTestId('subscriptions-load-failed'));
+      await e2e.screenshot(page, `vehicle-subscriptions-load-failed-${kind}`);
+      if (kind === 'hang') await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+      await page.getByText('重试', { exact: true }).click();
+      await waitShown(page, 'subscription-sub-00001');
+      await waitShown(page, 'subscriptions-load-failed', { state: 'detached' });
+      assert.deepEqual(problems.pageErrors, []);
+    });
+  }
+
+  it('a failed next page says so, keeps the rows, and is asked again on reaching the end again', async () => {
+    const expected = await serverRows();
+    const { page, problems, offsets } = await openSubscriptions();
+    await waitShown(page, 'subscription-sub-00001');
+    await pollUntil('the first page', () => offsets.length === 1);
+    await fault({ kind: 'html' });
+    await scrollToEnd(page);
+    await waitShown(page, 'subscription-more-failed');
+    assert.equal((await shownRows(page)).length, 50);
+    await waitStill(page, byTestId('subscription-more-failed'));
+    await e2e.screenshot(page, 'vehicle-subscriptions-more-failed');
+    assert.deepEqual(offsets, ['0', '50']);
+    // A little back, still within the end of the list, and down to the end again.
+    await scrollToEnd(page, 30);
+    await nextPaint(page);
+    await scrollToEnd(page);
+    await pollUntil('every follower on show', async () => (await shownRows(page)).length === expected.length);
+    assert.deepEqual(await shownRows(page), expected);
+    assert.deepEqual(offsets, ['0', '50', '50']);
+    await waitShown(page, 'subscription-more-failed', { state: 'detached' });
+    assert.deepEqual(problems.pageErrors, []);
+  });
+});

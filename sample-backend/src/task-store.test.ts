@@ -1,0 +1,87 @@
+/** @jest-environment node */
+import { takenAtStamp } from './sample-store/media';
+import { TaskStore, type Json, type SampleTask } from './task-store';
+
+const kBase = '2025-06-02T02:00:00.000Z';
+
+function task(taskNo: string, createdAt: string, fields: Record<string, Json> = {}): SampleTask {
+  const section = { version: 1 };
+  return {
+    row: { taskNo, createdAt, status: 'inprogress', ...fields },
+    detail: {
+      version: 1,
+      basicInfo: section,
+      preInspection: section,
+      inspection: section,
+      obdInspection: section,
+      construction: section,
+      deliveryCheck: section,
+      maintenancePlan: section,
+      productManifest: section,
+    },
+    extraInfo: {},
+    timeline: [],
+  };
+}
+
+const query = (text: string) => new URLSearchParams(text);
+const numbers = (rows: Record<string, Json>[]) => rows.map((r) => r.taskNo);
+
+describe('the task list of the sample store', () => {
+  // Dates at the base time, so that the store moves none of them.
+  const make = () =>
+    new TaskStore(
+      {
+        baseTime: kBase,
+        tasks: [
+          task('T3', '2025-06-02T01:00:00.000Z', { status: 'finished', vehicleMileage: 300 }),
+          task('T1', '2025-06-01T01:00:00.000Z', { vehicleMileage: 100 }),
+          task('T2', '2025-06-02T01:00:00.000Z', { vehicleMileage: 2000 }),
+          task('T4', '2025-06-01T09:00:00.000Z', { vehicleMileage: 40 }),
+        ],
+      },
+      Date.parse(kBase),
+    );
+
+  it.each([
+    ['newest first; equal times keep the store’s order', '', ['T3', 'T2', 'T4', 'T1']],
+    ['by another field, compared as text', 'sortProperty=vehicleMileage', ['T4', 'T3', 'T2', 'T1']],
+    ['a page of the filtered rows', 'status=inprogress&offset=1&limit=1', ['T4']],
+    ['past the last row', 'offset=4', []],
+  ])('answers %s', (_what, text, expected) => {
+    expect(numbers(make().list(query(text)))).toEqual(expected);
+  });
+
+  it('answers the order after a row changes and after a new arrival, not the one it had', () => {
+    const store = make();
+    expect(numbers(store.list(query('sortProperty=vehicleMileage')))).toEqual(['T4', 'T3', 'T2', 'T1']);
+    expect(numbers(store.list(query('')))).toEqual(['T3', 'T2', 'T4', 'T1']);
+    const oldest = store.find('T1')!;
+    store.replaceRow(oldest, { ...oldest.row, createdAt: '2025-06-02T01:30:00.000Z', vehicleMileage: 999 });
+    expect(numbers(store.list(query('')))).toEqual(['T1', 'T3', 'T2', 'T4']);
+    expect(numbers(store.list(query('sortProperty=vehicleMileage')))).toEqual(['T1', 'T4', 'T3', 'T2']);
+    store.add(task('T5', '2025-06-02T01:45:00.000Z'));
+    expect(numbers(store.list(query('limit=2')))).toEqual(['T5', 'T1']);
+  });
+});
+
+describe('the dates of the sample tasks', () => {
+  it('moves to the server’s start, and a photo’s sub-title tells the moved time it was taken', () => {
+    const taken = '2025-06-02T00:40:00.000Z';
+    const photo = {
+      url: '/api/medias/m1.jpg',
+      title: '右侧大灯',
+      subTitle: `划痕 ${takenAtStamp(taken)}`,
+      createdAt: taken,
+    };
+    const sample = task('T1', '2025-06-02T00:30:00.000Z');
+    sample.detail.preInspection = { version: 1, sites: [{ items: [{ medias: [photo] }] }] };
+    // Started a day and three hours after the base time.
+    const store = new TaskStore({ baseTime: kBase, tasks: [sample] }, Date.parse(kBase) + 27 * 3600 * 1000);
+    const [moved] = (store.tasks[0].detail.preInspection.sites as { items: { medias: Record<string, Json>[] }[] }[])[0]
+      .items[0].medias;
+    expect(takenAtStamp(taken)).toBe('08:40');
+    expect(moved).toEqual({ ...photo, createdAt: '2025-06-03T03:40:00.000Z', subTitle: '划痕 11:40' });
+    expect(store.tasks[0].row.createdAt).toBe('2025-06-03T03:30:00.000Z');
+  });
+});

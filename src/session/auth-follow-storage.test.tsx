@@ -1,0 +1,105 @@
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Subject } from 'rxjs';
+
+import { secureEntries } from './fake-secure-store';
+import { createHarness, inOneHour, makeJwt, makeUser, resetAppState, settle } from './testing-harness';
+
+jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
+jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
+
+// Stands for the notices the platform gives when another page of the same storage changes a key.
+const mockStoredChanges = new Subject<string>();
+jest.mock('#/backend/storage/stored-value-changes', () => {
+  const { filter, map } = jest.requireActual<typeof import('rxjs')>('rxjs');
+  return {
+    storedValueChanges$: (key: string) =>
+      mockStoredChanges.pipe(
+        filter((changed) => changed === key),
+        map(() => undefined),
+      ),
+  };
+});
+
+const kTokenKey = 'test.__authtoken__';
+
+beforeEach(async () => {
+  await resetAppState();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A back-end that knows two accounts by their tokens; the page launches with u-1's token stored. */
+function launchAsFirstAccount() {
+  const tokens = { 'u-1': makeJwt({ exp: inOneHour(), sub: 'u-1' }), 'u-4': makeJwt({ exp: inOneHour(), sub: 'u-4' }) };
+  secureEntries.set(kTokenKey, JSON.stringify(tokens['u-1']));
+  const h = createHarness({
+    respond: (request) => {
+      if (request.path !== '/api/auth/user') return { body: {} };
+      const bearer = request.header('Authorization')?.replace('Bearer ', '');
+      const who = Object.entries(tokens).find(([, token]) => token === bearer)?.[0];
+      return who ? { body: makeUser(who) } : { status: 401, body: { code: 'unauthorized', message: 'no session' } };
+    },
+  });
+  const screen = h.render();
+  const bearerOfLast = () => h.transport.last.header('Authorization');
+  const request = () => h.api.get().url('/user/profile').future();
+  return { h, screen, tokens, bearerOfLast, request };
+}
+
+describe('a page follows the sign-in stored under it', () => {
+  it('sends only the token of the account it shows, then follows another sign-in as the new account', async () => {
+    const { h, screen, tokens, bearerOfLast, request } = launchAsFirstAccount();
+    await h.until('signed-in:u-1', screen);
+
+    // Another page signs in as u-4: until this page follows, its requests stay those of u-1.
+    secureEntries.set(kTokenKey, JSON.stringify(tokens['u-4']));
+    await request();
+    expect(bearerOfLast()).toBe(`Bearer ${tokens['u-1']}`);
+
+    const before = h.transport.requests.length;
+    act(() => mockStoredChanges.next(kTokenKey));
+    await h.until('signed-in:u-4', screen);
+    await settle();
+    await request();
+    expect(bearerOfLast()).toBe(`Bearer ${tokens['u-4']}`);
+    // From the change on, the launch's check of the new token comes first, made with no screen drawn, and
+    // every request is u-4's.
+    const after = h.transport.requests.slice(before);
+    expect(`${after[0].method} ${after[0].path}`).toBe('GET /api/auth/user');
+    expect(new Set(after.map((r) => r.header('Authorization')))).toEqual(new Set([`Bearer ${tokens['u-4']}`]));
+    expect(h.alerts).toEqual([]);
+    screen.unmount();
+  });
+
+  it('goes to the signed-out state when the other page signs out, without a logout of its own', async () => {
+    const { h, screen, bearerOfLast, request } = launchAsFirstAccount();
+    await h.until('signed-in:u-1', screen);
+    const before = h.transport.requests.length;
+
+    secureEntries.delete(kTokenKey);
+    act(() => mockStoredChanges.next(kTokenKey));
+    await h.until('signed-out', screen);
+    await settle();
+    // No presence logout, no request at all: the other page's sign-out stands.
+    expect(h.calls().slice(before)).toEqual([]);
+    await request();
+    expect(bearerOfLast()).toBeUndefined();
+    expect(h.alerts).toEqual([]);
+    screen.unmount();
+  });
+
+  it('stays as it is when the stored token is still the one it holds', async () => {
+    const { h, screen, tokens, bearerOfLast, request } = launchAsFirstAccount();
+    await h.until('signed-in:u-1', screen);
+    const before = h.calls().length;
+    act(() => mockStoredChanges.next(kTokenKey));
+    await settle();
+    expect(screen.getByTestId('auth-state').props.children).toBe('signed-in:u-1');
+    expect(h.calls().slice(before)).toEqual([]);
+    await request();
+    expect(bearerOfLast()).toBe(`Bearer ${tokens['u-1']}`);
+    screen.unmount();
+  });
+});
