@@ -13,10 +13,11 @@ import { sampleClient } from '../sample-backend/src/test-client';
 // and round; then the garbage is collected again and the heap read again.
 // Prints, per run, the heap at the start, after every 10 opens and at the
 // end, and the end ÷ start ratio. With --snapshot, also the constructors
-// whose live object count grew most between a heap snapshot at the start and
-// one at the end.
+// whose live object count grew most between a heap snapshot after the first
+// 10 opens (the task pages' code loaded by then) and one at the end; elements
+// no longer in the document are named "Detached".
 //
-//   npm run bench:task-opens -- [--runs 1] [--opens 40] [--snapshot]
+//   npm run bench:task-opens -- [--runs 1] [--opens 40] [--snapshot] [--distinct N]
 //
 // Measures the web build already there (npm run build:web). Not part of
 // npm test.
@@ -29,6 +30,8 @@ function argValue(name: string): string | undefined {
 const runs = Math.max(1, Number(argValue('--runs') ?? 1));
 const opens = Math.max(1, Number(argValue('--opens') ?? 40));
 const withSnapshot = process.argv.includes('--snapshot');
+/** Only the first N in-shop tasks in the cycle: whether what grows is kept per task. */
+const distinct = argValue('--distinct') === undefined ? undefined : Math.max(1, Number(argValue('--distinct')));
 const kReportEvery = 10;
 const kTarget = 1.1;
 const kTimeoutMs = 60_000;
@@ -43,7 +46,24 @@ interface Sample {
   steps: { opens: number; bytes: number }[];
   pressed: number;
   navigated: number;
-  grown?: ConstructorGrowth[];
+  grown?: { kinds: string; grown: ConstructorGrowth[] };
+  startNodes: DomCounts;
+  endNodes: DomCounts;
+}
+
+interface DomCounts {
+  elements: number;
+  cards: number;
+  pictures: number;
+}
+
+/** What the page's document holds: its elements, the task cards mounted and the pictures. */
+function domCounts(page: Page): Promise<DomCounts> {
+  return page.evaluate(() => ({
+    elements: document.getElementsByTagName('*').length,
+    cards: document.querySelectorAll('[data-testid^="task-card-T"]').length,
+    pictures: document.getElementsByTagName('img').length,
+  }));
 }
 
 interface ConstructorGrowth {
@@ -81,11 +101,19 @@ async function constructorCounts(cdp: CDPSession): Promise<Map<string, { count: 
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
+  // Where the snapshot tells it, 2 marks an element cut off from the document.
+  const detachedAt = fields.indexOf('detachedness');
   const counts = new Map<string, { count: number; bytes: number }>();
   for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
     const type = types[snapshot.nodes[at + typeAt]!]!;
+    // Every kind of node's bytes, under "(kind)": how much of a growth is code rather than objects.
+    const kind = counts.get(`(${type})`) ?? { count: 0, bytes: 0 };
+    kind.count += 1;
+    kind.bytes += snapshot.nodes[at + sizeAt]!;
+    counts.set(`(${type})`, kind);
     if (type !== 'object' && type !== 'closure') continue;
-    const name = `${type === 'closure' ? 'closure ' : ''}${snapshot.strings[snapshot.nodes[at + nameAt]!]}`;
+    const detached = detachedAt >= 0 && snapshot.nodes[at + detachedAt] === 2;
+    const name = `${type === 'closure' ? 'closure ' : detached ? 'Detached ' : ''}${snapshot.strings[snapshot.nodes[at + nameAt]!]}`;
     const entry = counts.get(name) ?? { count: 0, bytes: 0 };
     entry.count += 1;
     entry.bytes += snapshot.nodes[at + sizeAt]!;
@@ -95,10 +123,18 @@ async function constructorCounts(cdp: CDPSession): Promise<Map<string, { count: 
 }
 
 function growth(
-  before: Map<string, { count: number }>,
+  before: Map<string, { count: number; bytes: number }>,
   after: Map<string, { count: number; bytes: number }>,
-): ConstructorGrowth[] {
-  return [...after]
+): { kinds: string; grown: ConstructorGrowth[] } {
+  const kinds = [...after]
+    .filter(([name]) => name.startsWith('('))
+    .map(([name, { bytes }]) => ({ name, before: before.get(name)?.bytes ?? 0, after: bytes }))
+    .sort((a, b) => b.after - b.before - (a.after - a.before))
+    .slice(0, 5)
+    .map((kind) => `${kind.name} ${kb(kind.before)} → ${kb(kind.after)}`)
+    .join(', ');
+  const grown = [...after]
+    .filter(([name]) => !name.startsWith('('))
     .map(([name, { count, bytes }]) => ({
       name,
       before: before.get(name)?.count ?? 0,
@@ -108,7 +144,10 @@ function growth(
     .filter((entry) => entry.after > entry.before)
     .sort((a, b) => b.after - b.before - (a.after - a.before))
     .slice(0, 15);
+  return { kinds, grown };
 }
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /** Opens a task as a user does: a press on its card when the dashboard holds one, else the app's navigation. */
 async function openTask(page: Page, taskNo: string): Promise<'pressed' | 'navigated'> {
@@ -158,8 +197,9 @@ async function measure(backend: SampleBackend, taskNos: readonly string[]): Prom
     await seedSignedInSession(page, backend.url);
     await page.goto(backend.url);
     await dashboardSettled(page, api);
-    const before = withSnapshot ? await constructorCounts(cdp) : undefined;
     const startBytes = await heapAfterCollection(cdp);
+    const startNodes = await domCounts(page);
+    let before: Map<string, { count: number; bytes: number }> | undefined;
     const steps: Sample['steps'] = [];
     let pressed = 0;
     let navigated = 0;
@@ -167,16 +207,20 @@ async function measure(backend: SampleBackend, taskNos: readonly string[]): Prom
       const how = await openTask(page, taskNos[(open - 1) % taskNos.length]!);
       if (how === 'pressed') pressed += 1;
       else navigated += 1;
-      if (open % kReportEvery === 0 && open < opens) {
+      // The first open loads the task pages' code: its reading tells that step apart from the later opens.
+      if ((open === 1 || open % kReportEvery === 0) && open < opens) {
         await dashboardSettled(page, api);
         steps.push({ opens: open, bytes: await heapAfterCollection(cdp) });
+        // The snapshots compare what the opens after the first ten add.
+        if (withSnapshot && !before && open === kReportEvery) before = await constructorCounts(cdp);
       }
     }
     await dashboardSettled(page, api);
     const endBytes = await heapAfterCollection(cdp);
+    const endNodes = await domCounts(page);
     const grown = before ? growth(before, await constructorCounts(cdp)) : undefined;
     if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join(' | ')}`);
-    return { startBytes, endBytes, steps, pressed, navigated, grown };
+    return { startBytes, endBytes, steps, pressed, navigated, grown, startNodes, endNodes };
   } finally {
     await browser.close();
   }
@@ -200,7 +244,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 async function main() {
   const backend = await startSampleBackend({ port: 0, testSwitches: true });
   try {
-    const taskNos = await inShopTaskNos(backend);
+    const taskNos = (await inShopTaskNos(backend)).slice(0, distinct);
     if (taskNos.length === 0) throw new Error('the sample store has no in-shop task to open');
     console.log(
       `JS heap over ${opens} task opens (card → task page → back), cycling through ${taskNos.length} in-shop tasks ` +
@@ -217,10 +261,19 @@ async function main() {
           `${mb(sample.endBytes)}; end ÷ start ${ratio.toFixed(3)}× ` +
           `(${sample.pressed} opened by a card press, ${sample.navigated} by the app's navigation)`,
       );
-      for (const entry of sample.grown ?? []) {
+      const dom = ({ elements, cards, pictures }: DomCounts) =>
+        `${elements} elements, ${cards} task cards, ${pictures} pictures`;
+      console.log(`    document at the start ${dom(sample.startNodes)}; at the end ${dom(sample.endNodes)}`);
+      if (sample.grown) {
+        console.log(
+          `    from the reading after ${kReportEvery} opens to the end, bytes by kind: ${sample.grown.kinds}`,
+        );
+        console.log(`    live objects grown most:`);
+      }
+      for (const entry of sample.grown?.grown ?? []) {
         console.log(
           `    ${entry.name}: ${entry.before} → ${entry.after} (+${entry.after - entry.before}), ` +
-            `${(entry.afterBytes / 1024).toFixed(0)} KB at the end`,
+            `${kb(entry.afterBytes)} at the end`,
         );
       }
     }
