@@ -255,10 +255,12 @@ async function main() {
       const sample = await measure(backend, taskNos);
       const ratio = sample.endBytes / sample.startBytes;
       ratios.push(ratio);
+      const afterFirst = sample.steps.find((step) => step.opens === 1);
       const steps = sample.steps.map(({ opens: count, bytes }) => `after ${count} ${mb(bytes)}`).join(', ');
       console.log(
         `  run ${run}: start ${mb(sample.startBytes)}, ${steps ? `${steps}, ` : ''}end (after ${opens}) ` +
-          `${mb(sample.endBytes)}; end ÷ start ${ratio.toFixed(3)}× ` +
+          `${mb(sample.endBytes)}; end ÷ start ${ratio.toFixed(3)}×` +
+          (afterFirst ? `, end ÷ after the first open ${(sample.endBytes / afterFirst.bytes).toFixed(3)}× ` : ' ') +
           `(${sample.pressed} opened by a card press, ${sample.navigated} by the app's navigation)`,
       );
       const dom = ({ elements, cards, pictures }: DomCounts) =>
