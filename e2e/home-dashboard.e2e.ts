@@ -259,7 +259,8 @@ describe('home screen: dashboard, history and bookmarks', () => {
   });
 
   it('a failed list request shows the error text, and "重新加载" retries', async () => {
-    await post('/__test__/faults', { method: 'GET', path: '/tasks', kind: 'status', status: 503, count: 1 });
+    // Two: the first page asked for while the launch plays, then the dashboard's own request.
+    await post('/__test__/faults', { method: 'GET', path: '/tasks', kind: 'status', status: 503, count: 2 });
     const { page, problems } = await openSignedInHome(e2e);
     opened.push(page);
     await page.getByText('对不起，加载服务工单信息失败，服务暂时不可用，请稍候重试！', { exact: false }).waitFor({

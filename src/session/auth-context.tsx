@@ -21,6 +21,7 @@ import {
   type CurrentUser,
   type CurrentUserStore,
 } from './current-user';
+import { currentUserForLaunch } from './current-user-prefetch';
 import { launchLink } from './launch-link';
 import { runLaunch, type LaunchDeps } from './launch';
 import {
@@ -170,7 +171,12 @@ export const AuthContextProvider = memo(function AuthContextProvider({
   const cancelNoticeRef = useRef<() => void>(() => undefined);
   const launch = usePersistFn(async () => {
     const deps: LaunchDeps = {
-      authService: services.authService,
+      authService: {
+        login: (request) => services.authService.login(request),
+        // The first launch may take the answer that the launch screen asked for ahead.
+        getAuthenticatedUserInfo: () =>
+          currentContextKey ? services.authService.getAuthenticatedUserInfo() : currentUserForLaunch(services),
+      },
       tokenService: services.tokenService,
       storage: services.storage,
       takeLaunchLink: () => launchLink.take(),

@@ -38,6 +38,12 @@ export {
   type CurrentUserUser,
   type IntegrationIdentity,
 } from './current-user';
+export {
+  prefetchCurrentUser,
+  currentUserForLaunch,
+  clearCurrentUserPrefetch,
+  kSignedInPrefetchFreshMs,
+} from './current-user-prefetch';
 export { kPendingIdentityToken, isPendingIdentity, parseLoginResult, type LoginResult } from './login-result';
 export { userAccountSwitched$, emitUserAccountSwitched, useAuthContextKey } from './auth-context-key';
 export {

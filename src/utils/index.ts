@@ -76,6 +76,7 @@ export {
   type PredefinedDateRangeKey,
 } from './date-ranges';
 export { md5Hex, sha256, sha256Base64 } from './hash';
+export { PrefetchShelf, prefetchedOr } from './prefetch-shelf';
 export { webPageAddress, openInAppBrowser, openWebPage, type OpenWebPageOptions } from './web-page';
 export { formatPrintf } from './printf';
 export type { BundledAsset } from './bundled-asset';

@@ -18,3 +18,4 @@ export { AdvancedImage, Img, type ImgProps } from './Img';
 export { kLoadedUriCapacity, loadedImageUris, LoadedUriRecord } from './loaded-uris';
 export { ViewerControl, viewerControlStyles, type ViewerControlProps } from './ViewerControl';
 export { useImage, type ImageSize, type ImageState, type UseImageOptions } from './useImage';
+export { prefetchImages } from './prefetch-images';

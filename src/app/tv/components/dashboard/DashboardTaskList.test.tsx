@@ -20,6 +20,20 @@ const rows: TaskListItem[] = Array.from({ length: 8 }, (_, i) => ({
 
 const kMetrics = { frame: { x: 0, y: 0, width: 1920, height: 1080 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+// Every drawing of a card, by task number: the cards are the real ones.
+const mockCardDrawings: string[] = [];
+jest.mock('./TaskCardView', () => {
+  const actual = jest.requireActual('./TaskCardView');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    TaskCardView: (props: { taskNo: string }) => {
+      mockCardDrawings.push(props.taskNo);
+      return createElement(actual.TaskCardView, props);
+    },
+  };
+});
+
 function renderList(props: Partial<Parameters<typeof WiredDashboardTaskList>[0]> = {}) {
   const events: string[] = [];
   const focus = fakeScreenFocus();
@@ -28,17 +42,22 @@ function renderList(props: Partial<Parameters<typeof WiredDashboardTaskList>[0]>
     navigate: jest.fn((name: string, params: { taskNo: string }) => events.push(`navigate ${name} ${params.taskNo}`)),
   };
   const onRefresh = jest.fn();
-  render(
+  const services = recordingTaskService().services;
+  const ui = (given: typeof props) => (
     <SafeAreaProvider initialMetrics={kMetrics}>
-      <ScreenHost services={recordingTaskService().services} navigation={navigation as never}>
-        <WiredDashboardTaskList tasks={rows} preferredMode="horizontal-complete" onRefresh={onRefresh} {...props} />
+      <ScreenHost services={services} navigation={navigation as never}>
+        <WiredDashboardTaskList tasks={rows} preferredMode="horizontal-complete" onRefresh={onRefresh} {...given} />
       </ScreenHost>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { events, navigation, onRefresh };
+  const view = render(ui(props));
+  return { events, navigation, onRefresh, rerender: (next: typeof props) => view.rerender(ui(next)) };
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockCardDrawings.length = 0;
+});
 
 describe('the dashboard task list', () => {
   it('drops the kept task manager, then opens the task route', async () => {
@@ -69,4 +88,26 @@ describe('the dashboard task list', () => {
     act(() => fireEvent.press(screen.getByText('重新加载')));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a further page', [...rows, ...more(8, 2)], ['T8', 'T9']],
+    [
+      'a reload whose records read the same but one',
+      [...rows.map((row) => ({ ...row })).slice(0, 5), { ...rows[5]!, vehicleName: '新车型' }, ...rows.slice(6)],
+      ['T5'],
+    ],
+    ['a reload that changed nothing', rows.map((row) => ({ ...row })), []],
+  ])('after %s, draws again only the cards whose own record changed', (_, next, drawn) => {
+    // Columns of two cards, sideways (a grid row that grows is a new row of the list).
+    const list = renderList({ maxTaskPerPack: 2 });
+    expect(new Set(mockCardDrawings)).toEqual(new Set(rows.map((row) => row.taskNo)));
+    mockCardDrawings.length = 0;
+    list.rerender({ maxTaskPerPack: 2, tasks: next });
+    expect(mockCardDrawings.sort()).toEqual(drawn);
+    expect(screen.getAllByTestId(/^task-card-T/).length).toBe(next.length);
+  });
 });
+
+function more(from: number, count: number): TaskListItem[] {
+  return Array.from({ length: count }, (_, i) => ({ taskNo: `T${from + i}`, createdAt: '2026-12-31T08:00:00Z' }));
+}

@@ -16,10 +16,10 @@ import { useScreenContentPadding } from '#/components/layout';
 import { presentSnackbar } from '#/components/snackbar';
 import { getTaskStatusInfoFromTask } from '#/domain';
 import { useEndReachedOnScroll, type EndReachedAction } from '#/functions';
-import { useRpx } from '#/theme';
+import { usePresentationTheme, useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 
-import { taskPackKey, useDashboardTaskListMetrics, type TaskPack } from './dashboard-metrics';
+import { sameRecord, taskPackKey, useDashboardTaskListMetrics, type TaskPack } from './dashboard-metrics';
 import { EmptyTaskListContent } from './EmptyTaskListContent';
 import { taskCardImageUrl, taskCardScore } from './task-card-model';
 import type { TaskListMode } from './task-list-modes';
@@ -51,7 +51,17 @@ export interface TaskCellProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A task list item on its card. */
+/** Props equal one by one, the record equal when it reads the same (a reload brings new objects of the same rows). */
+function sameCellProps(before: TaskCellProps, after: TaskCellProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof TaskCellProps)[]);
+  for (const key of keys) {
+    const same = key === 'task' ? sameRecord(before.task, after.task) : Object.is(before[key], after[key]);
+    if (!same) return false;
+  }
+  return true;
+}
+
+/** A task list item on its card; drawn again only when its record, or how it is placed, changes. */
 export const TaskCell = memo(function TaskCell({
   task,
   mode,
@@ -97,7 +107,7 @@ export const TaskCell = memo(function TaskCell({
       onPress={onTaskPress}
     />
   );
-});
+}, sameCellProps);
 
 export interface TaskPackCellProps {
   mode: TaskListMode;
@@ -111,6 +121,8 @@ export interface TaskPackCellProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const kNoGapBelow: ViewStyle = { marginBottom: 0 };
+
 /** One cell of the list: a column of cards, or one card. */
 export const TaskPackCell = memo(function TaskPackCell({
   mode,
@@ -123,20 +135,15 @@ export const TaskPackCell = memo(function TaskPackCell({
   onTaskPress,
   style,
 }: TaskPackCellProps) {
+  // The cards' styles keep their identity while the sizes stay, so that a card redraws only for its own record.
+  const single = useMemo(() => [{ marginRight: margin, marginBottom: margin }, style], [margin, style]);
+  const gapBelow = useMemo<ViewStyle>(() => ({ marginBottom: margin }), [margin]);
   const common = { mode, width, height, showStatus, showFinishedTime, onTaskPress };
   const { rowIndex, colIndex } = pack;
   if (pack.capacity === 1) {
     const task = pack.tasks[0];
     if (!task) return null;
-    return (
-      <TaskCell
-        {...common}
-        task={task}
-        rowIndex={rowIndex}
-        colIndex={colIndex}
-        style={[{ marginRight: margin, marginBottom: margin }, style]}
-      />
-    );
+    return <TaskCell {...common} task={task} rowIndex={rowIndex} colIndex={colIndex} style={single} />;
   }
   const full = pack.tasks.length === pack.capacity;
   return (
@@ -151,7 +158,7 @@ export const TaskPackCell = memo(function TaskPackCell({
           task={task}
           rowIndex={rowIndex}
           colIndex={colIndex}
-          style={{ marginBottom: full && index === pack.capacity - 1 ? 0 : margin }}
+          style={full && index === pack.capacity - 1 ? kNoGapBelow : gapBelow}
         />
       ))}
     </View>
@@ -233,6 +240,17 @@ export const DashboardTaskList = memo(function DashboardTaskList({
   // Reaching the end again asks again for a page that failed there.
   const endReached = useEndReachedOnScroll(onEndReached, { horizontal, threshold: 0.5 });
 
+  // The list is opaque, on the page's own colour: a browser can then scroll it on a layer of its own.
+  const pageBg = usePresentationTheme().page.bg;
+  const opaque = useMemo(() => ({ backgroundColor: pageBg }), [pageBg]);
+  // Every cell has the same size along the list (a pack, or a row of the grid): nothing to measure as it mounts.
+  const leadingInset = horizontal ? left : rpx(44);
+  const cellLength = horizontal ? cellWidth + cellMargin : cellHeight + cellMargin;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: cellLength, offset: leadingInset + cellLength * index, index }),
+    [cellLength, leadingInset],
+  );
+
   if (isLoading || packs.length === 0) {
     return (
       <EmptyTaskListContent
@@ -262,8 +280,9 @@ export const DashboardTaskList = memo(function DashboardTaskList({
         data={packs as TaskPack[]}
         keyExtractor={taskPackKey}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         showsHorizontalScrollIndicator={false}
-        style={styles.fill}
+        style={[styles.fill, opaque]}
         contentContainerStyle={{ paddingLeft: left, alignItems: 'center' }}
         onEndReached={endReached.onEndReached}
         onEndReachedThreshold={0.5}
@@ -281,8 +300,9 @@ export const DashboardTaskList = memo(function DashboardTaskList({
       numColumns={numberOfColumns}
       keyExtractor={taskPackKey}
       renderItem={renderItem}
-      style={styles.fill}
-      contentContainerStyle={{ paddingLeft: left, paddingRight: right, paddingTop: rpx(44) }}
+      getItemLayout={getItemLayout}
+      style={[styles.fill, opaque]}
+      contentContainerStyle={{ paddingLeft: left, paddingRight: right, paddingTop: leadingInset }}
       onEndReached={endReached.onEndReached}
       onEndReachedThreshold={0.5}
       onScroll={endReached.onScroll}

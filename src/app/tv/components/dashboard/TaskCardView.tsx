@@ -1,6 +1,6 @@
-import { memo, useEffect, type ComponentType } from 'react';
-import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { memo, useState, type ComponentType } from 'react';
+import { Platform, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { type CSSAnimationProperties } from 'react-native-reanimated';
 
 import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { Img } from '#/components/image';
@@ -320,6 +320,37 @@ export const TaskCompactCardView = memo(function TaskCompactCardView({
 });
 
 /**
+ * In a page, a card is laid out and painted on its own: a card mounted or
+ * changed leaves the others' drawing as it was (the list repaints only it).
+ */
+const kContained = Platform.select<ViewStyle>({ web: { contain: 'layout paint' } as ViewStyle, default: {} });
+
+/** How long a card takes to slide and fade in. */
+export const kCardEntranceDurationMs = 500;
+
+/**
+ * The card's entrance: from transparent and `shift` to the right (sideways
+ * lists) or below, to its place, over 500 ms easing out (the curve of
+ * `Easing.out(Easing.ease)`), after the delay of its row or column; it stays
+ * transparent during the delay.
+ */
+export function entranceStyle(
+  horizontal: boolean | undefined,
+  shift: number,
+  rowIndex?: number,
+  colIndex?: number,
+): CSSAnimationProperties {
+  const at = (offset: number) => (horizontal ? [{ translateX: offset }] : [{ translateY: offset }]);
+  return {
+    animationName: { from: { opacity: 0, transform: at(shift) }, to: { opacity: 1, transform: at(0) } },
+    animationDuration: kCardEntranceDurationMs,
+    animationDelay: cardEntranceDelay(horizontal, rowIndex, colIndex),
+    animationTimingFunction: 'ease-out',
+    animationFillMode: 'backwards',
+  };
+}
+
+/**
  * One task as a card, full or compact, that slides and fades in when first
  * drawn; a tap hands `task` back to the list.
  */
@@ -337,25 +368,11 @@ function TaskCardViewImpl<T>({
 }: TaskCardViewProps<T>) {
   const rpx = useRpx();
   const theme = usePresentationTheme();
-  const progress = useSharedValue(0);
-  const shift = horizontal ? rpx(200) : rpx(100);
-  useEffect(() => {
-    progress.value = withDelay(
-      cardEntranceDelay(horizontal, rowIndex, colIndex),
-      withTiming(1, { duration: 500, easing: Easing.out(Easing.ease) }),
-    );
-    // The entrance runs once, when the card is mounted.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const animated = useAnimatedStyle(() => {
-    const offset = (1 - progress.value) * shift;
-    return {
-      opacity: progress.value,
-      transform: horizontal ? [{ translateX: offset }] : [{ translateY: offset }],
-    };
-  });
+  // The entrance runs once, when the card is mounted, as a style animation of its own
+  // (the browser plays it without the script thread).
+  const [entrance] = useState(() => entranceStyle(horizontal, horizontal ? rpx(200) : rpx(100), rowIndex, colIndex));
   return (
-    <Animated.View style={[{ width, height }, animated, style]}>
+    <Animated.View style={[{ width, height }, kContained, entrance, style]}>
       <TouchableOpacity
         testID={`task-card-${face.taskNo}`}
         activeOpacity={0.8}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -158,6 +158,41 @@ export function packTasks<T>({ tasks, mode, maxTaskPerPack, maxPackCapacity, num
   return { packs, mode };
 }
 
+/** Whether two records read the same: the same object, or equal plain values field by field, deeply. */
+export function sameRecord(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  if (keysA.length !== Object.keys(b).length) return false;
+  return keysA.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      sameRecord((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/**
+ * The packs of `next`, each replaced by the pack of `previous` that holds
+ * the same records at the same place: a list given new packs for the same
+ * tasks (a further page, a reload that changed nothing) then redraws only
+ * the packs whose tasks changed.
+ */
+export function reusePacks<T>(previous: readonly TaskPack<T>[], next: readonly TaskPack<T>[]): TaskPack<T>[] {
+  if (previous.length === 0) return [...next];
+  return next.map((pack, index) => {
+    const before = previous[index];
+    const same =
+      before !== undefined &&
+      before.capacity === pack.capacity &&
+      before.rowIndex === pack.rowIndex &&
+      before.colIndex === pack.colIndex &&
+      before.tasks.length === pack.tasks.length &&
+      before.tasks.every((task, at) => sameRecord(task, pack.tasks[at]));
+    return same ? before : pack;
+  });
+}
+
 /** The key of a pack: its task numbers joined by ",". */
 export function taskPackKey(pack: TaskPack<{ readonly taskNo: string }>): string {
   return pack.tasks.map((task) => task.taskNo).join(',');
@@ -193,11 +228,15 @@ export function useDashboardTaskListMetrics<T>({
     [width, height, insets.top, insets.bottom, leftInset, rpx, preferredMode],
   );
   const { maxPackCapacity, numberOfColumns } = geometry;
-  // The packs change only with the tasks, the mode, the capacity or the columns.
-  const packing = useMemo(
-    () => packTasks({ tasks, mode: preferredMode, maxTaskPerPack, maxPackCapacity, numberOfColumns }),
-    [tasks, preferredMode, maxTaskPerPack, maxPackCapacity, numberOfColumns],
-  );
+  // The packs change only with the tasks, the mode, the capacity or the columns; a pack whose
+  // records read as before stays the same object, so that its cards are not drawn again.
+  const held = useRef<{ mode: TaskListMode; packs: readonly TaskPack<T>[] }>({ mode: preferredMode, packs: [] });
+  const packing = useMemo(() => {
+    const packed = packTasks({ tasks, mode: preferredMode, maxTaskPerPack, maxPackCapacity, numberOfColumns });
+    const previous = held.current.mode === packed.mode ? held.current.packs : [];
+    return { mode: packed.mode, packs: reusePacks(previous, packed.packs) };
+  }, [tasks, preferredMode, maxTaskPerPack, maxPackCapacity, numberOfColumns]);
+  held.current = packing;
   // A grid has whole columns: the quarter column goes, and the card grows to fit.
   const regrid = packing.mode !== 'horizontal-complete' && !Number.isInteger(numberOfColumns);
   const columns = regrid ? Math.max(1, Math.floor(numberOfColumns)) : numberOfColumns;

@@ -96,3 +96,14 @@ export {
 } from './DashboardTaskList';
 export { setTaskRecoverer, useOpenTask, type OpenTaskOptions } from './useOpenTask';
 export { TaskListPage, type TaskListPageProps } from './TaskListPage';
+export {
+  clearTaskListPrefetch,
+  dashboardFirstPageFilters,
+  dashboardFontTexts,
+  dashboardPictureUris,
+  kPrefetchedPageFreshMs,
+  prefetchDashboard,
+  prefetchTaskListPage,
+  taskListPage,
+  type DashboardHeaderPrefetch,
+} from './first-page-prefetch';

@@ -5,6 +5,7 @@ import type { TaskListItem, TaskListQuery } from '#/backend/services';
 import { taskKeyExtractor } from '#/domain/task-bookmark';
 import { makeDebug, onErrorIgnore, useCreation, usePersistFn, usePrevious, useWatchValue } from '#/utils';
 
+import { taskListPage } from './first-page-prefetch';
 import { useSearchContext } from './search-context';
 import { kDefaultTaskListMode, type TaskListMode } from './task-list-modes';
 import type { TaskListTabItem } from './task-list-tabs';
@@ -71,7 +72,7 @@ export function useTaskListWithSearch({
   const context = useSearchContext();
   const ownQuery$ = useCreation(() => new BehaviorSubject(''), []);
   const query$ = givenQuery$ ?? context?.query$ ?? ownQuery$;
-  const { taskService } = useTVServices();
+  const services = useTVServices();
   const [activeTabType, setActiveTabType] = useState(initialTabType);
   const [preferredMode, setPreferredMode] = useState<TaskListMode>(initialMode);
   const activeTab = tabItems.find((tab) => tab.type === activeTabType) ?? tabItems[0];
@@ -85,7 +86,7 @@ export function useTaskListWithSearch({
     const filters: TaskListQuery = { keyword, ...pageFilters.current };
     if (shouldPerformSearch && !shouldPerformSearch(filters)) return [];
     try {
-      return await taskService.list(filters, offset, limit);
+      return await taskListPage(services, filters, offset, limit);
     } catch (error) {
       log('task list from offset %d failed: %O', offset, error);
       throw error;

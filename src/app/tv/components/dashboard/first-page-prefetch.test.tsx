@@ -1,0 +1,132 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { ServiceFactory } from '#/backend/service-factory';
+
+import {
+  clearTaskListPrefetch,
+  dashboardFirstPageFilters,
+  dashboardPictureUris,
+  kPrefetchedPageFreshMs,
+  prefetchTaskListPage,
+} from './first-page-prefetch';
+import { SearchContextProvider } from './search-context';
+import { DashboardTaskListTabItems, HistoryTaskListTabItems } from './task-list-tabs';
+import { fakeScreenFocus, recordingTaskService, ScreenHost, tasks } from './testing';
+import { useTaskListWithSearch } from './useTaskListWithSearch';
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({ play: () => {}, seekTo: () => Promise.resolve(), remove: () => {}, volume: 1 }),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  clearTaskListPrefetch();
+});
+afterEach(() => jest.useRealTimers());
+
+const flush = () => act(async () => {});
+const advance = async (ms: number) => {
+  await act(async () => void jest.advanceTimersByTime(ms));
+  await flush();
+};
+
+function setup({ storedToken = 'token-1' }: { storedToken?: string | null } = {}) {
+  const recording = recordingTaskService();
+  const services = {
+    ...recording.services,
+    defaultTokenService: { getToken: () => Promise.resolve(storedToken) },
+  } as unknown as ServiceFactory;
+  const mount = (tabItems = DashboardTaskListTabItems, initialTabType = 'default') => {
+    const screen = fakeScreenFocus(true);
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ScreenHost services={services} navigation={screen.navigation}>
+        <SearchContextProvider>{children}</SearchContextProvider>
+      </ScreenHost>
+    );
+    return renderHook(() => useTaskListWithSearch({ tabItems, initialTabType }), { wrapper });
+  };
+  return { calls: recording.calls, services, mount };
+}
+
+describe("the dashboard's first page asked for during the launch", () => {
+  it.each([
+    ['answered before the dashboard asks', 'before'],
+    ['still on its way when the dashboard asks', 'after'],
+  ] as const)('feeds the first page with one request: %s', async (_, when) => {
+    const t = setup();
+    void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
+    expect(t.calls).toHaveLength(1);
+    if (when === 'before') await act(async () => t.calls[0]!.resolve(tasks(0, 24)));
+    const hook = t.mount();
+    await advance(500);
+    if (when === 'after') await act(async () => t.calls[0]!.resolve(tasks(0, 24)));
+    await flush();
+    expect(t.calls).toHaveLength(1);
+    expect(hook.result.current.data.map((row) => row.taskNo)).toEqual(tasks(0, 24).map((row) => row.taskNo));
+    expect(hook.result.current.isLoading).toBe(false);
+    expect(hook.result.current.error).toBeUndefined();
+
+    // Taken once: the next page, and a reload of the first, go to the back-end.
+    act(() => hook.result.current.onFetchMore());
+    await flush();
+    act(() => hook.result.current.onRefresh());
+    await flush();
+    expect(t.calls.slice(1).map(({ offset }) => offset)).toEqual([24, 0]);
+  });
+
+  it('a failed prefetch leaves the dashboard asking for its first page as it would, and showing it', async () => {
+    const t = setup();
+    void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
+    await act(async () => t.calls[0]!.reject(new Error('offline')));
+    const hook = t.mount();
+    await advance(500);
+    expect(t.calls).toHaveLength(2);
+    expect(t.calls[1]).toMatchObject({ filters: t.calls[0]!.filters, offset: 0, limit: 24 });
+    expect(hook.result.current.isLoading).toBe(true);
+    await act(async () => t.calls[1]!.resolve(tasks(0, 3)));
+    expect(hook.result.current.data).toHaveLength(3);
+    expect(hook.result.current.error).toBeUndefined();
+  });
+
+  it.each([
+    ['another token is stored now', { storedToken: 'token-2' }, 0],
+    ['no token is stored now', { storedToken: null }, 0],
+    ['the page is older than its freshness', {}, kPrefetchedPageFreshMs + 1],
+  ])('is not taken when %s: the dashboard asks on its own', async (_, options, age) => {
+    const t = setup(options);
+    void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
+    await act(async () => t.calls[0]!.resolve(tasks(100, 24)));
+    if (age) await advance(age);
+    const hook = t.mount();
+    await advance(500);
+    expect(t.calls).toHaveLength(2);
+    await act(async () => t.calls[1]!.resolve(tasks(0, 2)));
+    expect(hook.result.current.data.map((row) => row.taskNo)).toEqual(['T0', 'T1']);
+  });
+
+  it("another list's first page is not fed from the dashboard's", async () => {
+    const t = setup();
+    void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
+    await act(async () => t.calls[0]!.resolve(tasks(100, 24)));
+    t.mount(HistoryTaskListTabItems, 'finished');
+    await advance(500);
+    expect(t.calls).toHaveLength(2);
+    expect(t.calls[1]!.filters).toEqual({ keyword: '', status: ['finished'] });
+  });
+});
+
+describe("the first page's pictures", () => {
+  it('are each vehicle picture as its card asks for it, and the brand logos', () => {
+    const rows = [
+      {
+        taskNo: 'T1',
+        vehicleImageUrl: 'https://img/1.png',
+        vehicleImageBlurhash: 'L6P?',
+        vehicleBrandLogo: 'https://logo/a',
+      },
+      { taskNo: 'T2', vehicleImageUrl: '', vehicleBrandLogo: null },
+    ] as unknown as Parameters<typeof dashboardPictureUris>[0];
+    expect(dashboardPictureUris(rows)).toEqual(['https://img/1.png#L6P%3F', 'https://logo/a']);
+  });
+});

@@ -1,0 +1,134 @@
+import type { ServiceFactory } from '#/backend/service-factory';
+import { taskListQuery, type TaskListItem, type TaskListQuery } from '#/backend/services';
+import { prefetchImages } from '#/components/image';
+import { FontFamily, preloadFontText, type FontText } from '#/components/typography';
+import { formatDateTime } from '#/domain';
+import { formatDurationTillNow, onErrorIgnore, PrefetchShelf, prefetchedOr } from '#/utils';
+
+import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
+import { DashboardTaskListTabItems } from './task-list-tabs';
+
+/** How long a page asked for ahead stays usable: the launch screen plays for a few seconds. */
+export const kPrefetchedPageFreshMs = 20000;
+
+const shelf = new PrefetchShelf(kPrefetchedPageFreshMs, 2);
+
+type PageServices = Pick<ServiceFactory, 'taskService' | 'defaultTokenService'>;
+
+function pageKey(token: string, filters: TaskListQuery, offset: number, limit: number): string {
+  return `${token}\n${JSON.stringify(taskListQuery(filters, offset, limit))}`;
+}
+
+/** The filters of the dashboard's first request: its first tab's, with no search text. */
+export function dashboardFirstPageFilters(): TaskListQuery {
+  return { keyword: '', ...DashboardTaskListTabItems[0]!.toSearchParams() };
+}
+
+/**
+ * Asks ahead, with the stored `token`, for the first page of a task list,
+ * for the list that asks for that very page first to take.
+ */
+export function prefetchTaskListPage(
+  services: Pick<ServiceFactory, 'taskService'>,
+  token: string,
+  filters: TaskListQuery,
+  limit: number,
+): Promise<TaskListItem[]> {
+  const page = services.taskService.list(filters, 0, limit);
+  shelf.put(pageKey(token, filters, 0, limit), page);
+  return page;
+}
+
+/**
+ * One page of a task list: the page asked for ahead with the token now
+ * stored and the same query, when there is one and it succeeded; otherwise
+ * (none, a later page, another query or token, a failure) a request of its own.
+ */
+export async function taskListPage(
+  services: PageServices,
+  filters: TaskListQuery,
+  offset: number,
+  limit: number,
+): Promise<TaskListItem[]> {
+  let token: string | null = null;
+  if (offset === 0) {
+    try {
+      token = await services.defaultTokenService.getToken();
+    } catch {
+      // No token to match: the list asks on its own.
+    }
+  }
+  const prefetched = token ? shelf.take<TaskListItem[]>(pageKey(token, filters, offset, limit)) : undefined;
+  return prefetchedOr(prefetched, () => services.taskService.list(filters, offset, limit));
+}
+
+/** Forgets every page asked for ahead (tests). */
+export function clearTaskListPrefetch(): void {
+  shelf.clear();
+}
+
+/**
+ * What the dashboard's first cards draw, by face: the plates and the
+ * scores, the names, the labels and values of the information rows, and the
+ * toolbar's tabs.
+ */
+export function dashboardFontTexts(rows: readonly TaskListItem[], storeName?: string): FontText[] {
+  const [active, ...others] = DashboardTaskListTabItems;
+  const bold = [
+    active!.text,
+    '分',
+    ...rows.map((row) => `${maskedLicensePlateNo(row.licensePlateNo)}${taskCardScore(row)}`),
+  ];
+  const regular = [storeName ?? '', ...others.map((tab) => tab.text), ...rows.map((row) => row.vehicleName ?? '')];
+  const light = [
+    '接车顾问: 进店时间: 离店时间: 在厂时长: 服务用时: 已关注未关注公里',
+    ...rows.map(
+      (row) =>
+        `${row.serviceAgentName ?? ''}${row.vehicleMileage ?? ''}${formatDateTime(row.createdAt)}${formatDurationTillNow(row.createdAt)}`,
+    ),
+  ];
+  return [
+    { fontFamily: FontFamily.NotoSans.Bold, text: bold.join('') },
+    { fontFamily: FontFamily.NotoSans.Regular, text: regular.join('') },
+    { fontFamily: FontFamily.NotoSans.Light, text: light.join('') },
+  ];
+}
+
+/** The pictures of the first cards: each vehicle as its card asks for it, and the brand logos. */
+export function dashboardPictureUris(rows: readonly TaskListItem[]): string[] {
+  return rows.flatMap((row) =>
+    [taskCardImageUrl(row.vehicleImageUrl, row.vehicleImageBlurhash), row.vehicleBrandLogo || undefined].filter(
+      (uri): uri is string => !!uri,
+    ),
+  );
+}
+
+/** What the dashboard's header draws of the signed-in user: the store's name and the organisation's logo. */
+export interface DashboardHeaderPrefetch {
+  storeName?: string;
+  logoUrl?: string;
+}
+
+/**
+ * Sets up, with the stored `token`, what the dashboard waits for once it
+ * mounts: its first page, then the typeface files and the pictures that
+ * page's cards and the header (`header`, from the signed-in user) draw.
+ * Never rejects: a failure leaves the dashboard to load as it would.
+ */
+export async function prefetchDashboard(
+  services: Pick<ServiceFactory, 'taskService'>,
+  token: string,
+  limit: number,
+  header: Promise<DashboardHeaderPrefetch | undefined>,
+): Promise<void> {
+  try {
+    const rows = await prefetchTaskListPage(services, token, dashboardFirstPageFilters(), limit);
+    const { storeName, logoUrl } = (await header.catch(() => undefined)) ?? {};
+    await Promise.all([
+      preloadFontText(dashboardFontTexts(rows, storeName)),
+      prefetchImages([...(logoUrl ? [logoUrl] : []), ...dashboardPictureUris(rows)]),
+    ]);
+  } catch (error) {
+    onErrorIgnore(error);
+  }
+}
