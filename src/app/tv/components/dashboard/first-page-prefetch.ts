@@ -73,7 +73,12 @@ export function heldTaskListPage(
   filters: TaskListQuery,
   limit: number,
 ): readonly TaskListItem[] | undefined {
-  const token = services.defaultTokenService.heldToken?.();
+  let token: string | null | undefined;
+  try {
+    token = services.defaultTokenService.heldToken();
+  } catch {
+    // No token to match: the list draws nothing before it asks.
+  }
   return token ? shelf.peek<TaskListItem[]>(pageKey(token, filters, 0, limit)) : undefined;
 }
 
