@@ -44,8 +44,26 @@ describe('the card entrance', () => {
     };
     render(
       <>
-        <TaskCardView task={{}} taskNo="T1" horizontal colIndex={0} rowIndex={0} width={300} height={200} createdAt="2026-12-31T08:00:00+08:00" />
-        <TaskCardView task={{}} taskNo="T2" horizontal colIndex={4} rowIndex={1} width={300} height={200} createdAt="2026-12-31T08:00:00+08:00" />
+        <TaskCardView
+          task={{}}
+          taskNo="T1"
+          horizontal
+          colIndex={0}
+          rowIndex={0}
+          width={300}
+          height={200}
+          createdAt="2026-12-31T08:00:00+08:00"
+        />
+        <TaskCardView
+          task={{}}
+          taskNo="T2"
+          horizontal
+          colIndex={4}
+          rowIndex={1}
+          width={300}
+          height={200}
+          createdAt="2026-12-31T08:00:00+08:00"
+        />
       </>,
     );
     expect(ruleOf('T1')).toBeDefined();
