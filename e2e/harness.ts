@@ -2,7 +2,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { webBuildDir } from '../scripts/lib/web-build';
@@ -221,6 +221,22 @@ export async function waitStill(
       },
     );
   }
+}
+
+/**
+ * Presses a sheet's or a dialog's option once it has come in and stands still
+ * (its box the same over two polls): a press during the slide may miss it.
+ */
+export async function pressWhenStill(option: Locator, what: string): Promise<void> {
+  await option.waitFor({ timeout: kShownTimeout });
+  let lastBox = '';
+  await pollUntil(`${what} to stand still`, async () => {
+    const box = JSON.stringify(await option.boundingBox());
+    const still = box === lastBox;
+    lastBox = box;
+    return still;
+  });
+  await option.click();
 }
 
 /** Resolves once the page has painted what it holds now (two animation frames). */

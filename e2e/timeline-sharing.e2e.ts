@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { byTestId, kShownTimeout, pollUntil, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { byTestId, kShownTimeout, pressWhenStill, startE2E, waitShown, waitStill, type E2EContext } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession, signedHeaders, type SampleAccount } from './session';
 
 // 沪A12345: the task with the rare timeline events and the plate with 57 followers.
@@ -254,16 +254,7 @@ describe('vehicle subscriptions', () => {
     // The list has just been scrolled and the sheet slides in: each is pressed once it stands still.
     await waitStill(page, byTestId('subscription-sub-00050'));
     await page.getByTestId('subscription-sub-00050').click();
-    const option = page.getByText('取消该关注', { exact: true }).first();
-    await option.waitFor({ timeout: kShownTimeout });
-    let lastBox = '';
-    await pollUntil('the action sheet to stand still', async () => {
-      const box = JSON.stringify(await option.boundingBox());
-      const still = box === lastBox;
-      lastBox = box;
-      return still;
-    });
-    await option.click();
+    await pressWhenStill(page.getByText('取消该关注', { exact: true }).first(), 'the action sheet');
     await page.getByText('是否确认取消该关注?').first().waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'vehicle-subscriptions-confirm');
     await page

@@ -9,6 +9,7 @@ import {
   kShownTimeout,
   nextPaint,
   pollUntil,
+  pressWhenStill,
   startE2E,
   waitShown,
   waitStill,
@@ -86,16 +87,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
     await waitShown(page, 'subscription-sub-00003');
     await waitStill(page, byTestId('subscription-sub-00003'));
     await page.getByTestId('subscription-sub-00003').click();
-    const option = page.getByText('取消该关注', { exact: true }).first();
-    await option.waitFor({ timeout: kShownTimeout });
-    let lastBox = '';
-    await pollUntil('the action sheet to stand still', async () => {
-      const box = JSON.stringify(await option.boundingBox());
-      const still = box === lastBox;
-      lastBox = box;
-      return still;
-    });
-    await option.click();
+    await pressWhenStill(page.getByText('取消该关注', { exact: true }).first(), 'the action sheet');
     await page.getByText('是否确认取消该关注?').first().waitFor({ timeout: kShownTimeout });
     await page
       .getByRole('button', { name: /是|确定|确认/ })

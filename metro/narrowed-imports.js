@@ -24,6 +24,20 @@ const kNarrowedImports = [
   },
 ];
 
+/**
+ * The same for a package that a whole folder of another reads by name
+ * (`import { a } from '...'`) and that the tree shaking keeps whole all the
+ * same: the folder of the importers, the module they import, and the module of
+ * this folder that holds just the names they read.
+ */
+const kNarrowedFolderImports = [
+  {
+    importers: 'rxjs/dist/esm5/',
+    imported: 'tslib/tslib.es6.mjs',
+    module: require.resolve('./tslib-for-rxjs'),
+  },
+];
+
 const kModules = `${path.sep}node_modules${path.sep}`;
 
 /** A file's path inside node_modules, with "/" between its parts; null for a file outside. */
@@ -45,8 +59,10 @@ function narrowedResolution(originModulePath, resolution, platform) {
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const importer = insideModules(originModulePath);
   const imported = insideModules(resolution.filePath);
-  const entry = kNarrowedImports.find((e) => e.importer === importer && e.imported === imported);
+  const entry =
+    kNarrowedImports.find((e) => e.importer === importer && e.imported === imported) ??
+    kNarrowedFolderImports.find((e) => importer?.startsWith(e.importers) && e.imported === imported);
   return entry ? { type: 'sourceFile', filePath: entry.module } : resolution;
 }
 
-module.exports = { kNarrowedImports, narrowedResolution };
+module.exports = { kNarrowedFolderImports, kNarrowedImports, narrowedResolution };

@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { defer } from 'rxjs';
 
+import { DeviceType, loadDeviceInfo, type DeviceInfo } from '#/platform/device-info';
 import { makeDebug, maybe, useLocalObservable } from '#/utils';
 
 import { getInstallationId } from './installation-id';
@@ -12,12 +12,12 @@ const log = makeDebug('session');
 export type DeviceTypeText = 'phone' | 'tablet' | 'tv' | 'desktop' | 'unknown';
 
 /** The device type texts of the platform's device classes. */
-export const deviceTypeMap: Readonly<Record<Device.DeviceType, DeviceTypeText>> = Object.freeze({
-  [Device.DeviceType.PHONE]: 'phone',
-  [Device.DeviceType.TABLET]: 'tablet',
-  [Device.DeviceType.TV]: 'tv',
-  [Device.DeviceType.DESKTOP]: 'desktop',
-  [Device.DeviceType.UNKNOWN]: 'unknown',
+export const deviceTypeMap: Readonly<Record<DeviceType, DeviceTypeText>> = Object.freeze({
+  [DeviceType.PHONE]: 'phone',
+  [DeviceType.TABLET]: 'tablet',
+  [DeviceType.TV]: 'tv',
+  [DeviceType.DESKTOP]: 'desktop',
+  [DeviceType.UNKNOWN]: 'unknown',
 });
 
 /** The device facts reported with a session; a fact the platform does not know is null. */
@@ -44,7 +44,7 @@ export interface UserDeviceInfo {
 
 /** The parts of the device-information service that the facts come from. */
 export type DeviceFactsSource = Pick<
-  typeof Device,
+  DeviceInfo,
   | 'isDevice'
   | 'brand'
   | 'manufacturer'
@@ -70,7 +70,8 @@ function describe(error: unknown): string {
 }
 
 /** The device facts, fields in the order they are reported. The two queries that fail give "unknown" and null. */
-export async function getUserDeviceInfo(source: DeviceFactsSource = Device): Promise<UserDeviceInfo> {
+export async function getUserDeviceInfo(given?: DeviceFactsSource): Promise<UserDeviceInfo> {
+  const source = given ?? (await loadDeviceInfo());
   const [deviceType, platformFeatures] = await Promise.all([
     source.getDeviceTypeAsync().then(
       (type) => deviceTypeMap[type] ?? 'unknown',

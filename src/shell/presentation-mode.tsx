@@ -1,9 +1,9 @@
-import * as Device from 'expo-device';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import { getAsyncStorageValue, kPreferredPresentationModeKey } from '#/backend/persisted';
+import { getDeviceTypeAsync } from '#/platform/device-info';
 import { DeviceType, useDeviceType } from '#/theme/responsive/device-type';
 import {
   defaultPresentationMode,
@@ -48,8 +48,7 @@ export async function constraintScreenOrientationForPreferredOrientationMode(
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_RIGHT);
     return;
   }
-  const phone =
-    presentationModePlatform.locksPhonesToPortrait && (await Device.getDeviceTypeAsync()) === DeviceType.PHONE;
+  const phone = presentationModePlatform.locksPhonesToPortrait && (await getDeviceTypeAsync()) === DeviceType.PHONE;
   if (phone) {
     log('screen orientation: lock to portrait_up');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);

@@ -23,7 +23,13 @@ const kOnDemandPackages = [
   'expo-web-browser',
   'expo-audio',
   'lottie-web',
+  // the device-information service and its user agent parser: in the browser
+  // the device class comes from the user agent without them
+  'expo-device',
 ];
+
+/** Files of those packages that the start-up bundle may hold: they import nothing else of their package. */
+const kStartUpParts = ['expo-device/build/Device.types'];
 
 /** Modules of the app, under src/, that the update page alone loads. */
 const kOnDemandModules = ['shell/updates/download-install.ts', 'shell/updates/package-update.ts'];
@@ -51,7 +57,11 @@ const packageOf = (specifier: string) =>
     .slice(0, specifier.startsWith('@') ? 2 : 1)
     .join('/');
 
-/** The app modules and packages the entry reaches, each with the chain of modules that leads to it. */
+/**
+ * The app modules and packages the entry reaches (a package's file that
+ * `kStartUpParts` names does not count), each with the chain of modules that
+ * leads to it.
+ */
 function startUpReach(): Map<string, string[]> {
   const entry = path.join(kRoot, 'index.ts');
   const reached = new Map<string, string[]>([[entry, []]]);
@@ -62,7 +72,8 @@ function startUpReach(): Map<string, string[]> {
     for (const specifier of valueImports(readFileSync(file, 'utf8'))) {
       const target = resolveModule(kSrc, file, specifier);
       if (target === null) {
-        if (!specifier.startsWith('.') && !specifier.startsWith('#/') && !reached.has(packageOf(specifier)))
+        const bare = !specifier.startsWith('.') && !specifier.startsWith('#/');
+        if (bare && !kStartUpParts.includes(specifier) && !reached.has(packageOf(specifier)))
           reached.set(packageOf(specifier), chain);
         continue;
       }

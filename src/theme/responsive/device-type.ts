@@ -1,7 +1,7 @@
-import * as Device from 'expo-device';
-import { DeviceType } from 'expo-device';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
+import { DeviceType, getDeviceTypeAsync, kDeviceModel } from '#/platform/device-info';
 
 export { DeviceType };
 
@@ -25,7 +25,7 @@ export function guessDeviceType({ os, isTV, modelName }: DeviceFacts): DeviceTyp
 export const kFirstDeviceTypeGuess: DeviceType = guessDeviceType({
   os: Platform.OS,
   isTV: Platform.isTV === true,
-  modelName: Device.modelName,
+  modelName: kDeviceModel?.modelName,
 });
 
 /** The device class: the first guess, then the device-information service's answer (unknown when it fails). */
@@ -33,7 +33,7 @@ export function useDeviceType(): DeviceType {
   const [deviceType, setDeviceType] = useState<DeviceType>(kFirstDeviceTypeGuess);
   useEffect(() => {
     let alive = true;
-    Device.getDeviceTypeAsync().then(
+    getDeviceTypeAsync().then(
       (answer) => alive && setDeviceType(answer),
       (error: unknown) => {
         console.error('useDeviceType: the device class query failed', error);
@@ -49,5 +49,5 @@ export function useDeviceType(): DeviceType {
 
 /** The device's name as the device-information service reports it, or null. */
 export function deviceName(): string | null {
-  return Device.deviceName ?? null;
+  return kDeviceModel?.deviceName ?? null;
 }

@@ -1,6 +1,6 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { kDeviceModel } from '#/platform/device-info';
 import { isHubBuild } from '#/shell/presentation-mode';
 
 export interface DeviceFacts {
@@ -20,9 +20,9 @@ export function challengeDeviceName(facts: DeviceFacts): string {
 export function currentDeviceName(): string {
   return challengeDeviceName({
     platform: Platform.OS,
-    modelName: Device.modelName,
-    deviceName: Device.deviceName,
-    manufacturer: Device.manufacturer,
+    modelName: kDeviceModel?.modelName,
+    deviceName: kDeviceModel?.deviceName,
+    manufacturer: kDeviceModel?.manufacturer,
     hubBuild: isHubBuild(),
   });
 }

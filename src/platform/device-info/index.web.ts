@@ -1,0 +1,35 @@
+import type { DeviceType } from 'expo-device/build/Device.types';
+
+import { deviceTypeOfUserAgent } from './user-agent-device-type';
+
+export { DeviceType } from 'expo-device/build/Device.types';
+
+/** The device-information service. */
+export type DeviceInfo = typeof import('expo-device');
+
+// In the browser the service reads its facts from the user agent with a parser
+// of every make and model: it loads with the first request for those facts.
+let loading: Promise<DeviceInfo> | undefined;
+
+/** The device-information service, for the facts that are reported with a session. */
+export function loadDeviceInfo(): Promise<DeviceInfo> {
+  loading ??= import('expo-device').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** The device class, as the device-information service answers, from the user agent alone. */
+export async function getDeviceTypeAsync(): Promise<DeviceType> {
+  const browser = navigator as Navigator & { userAgentData?: { mobile?: boolean }; standalone?: boolean };
+  return deviceTypeOfUserAgent(browser.userAgent, {
+    mobile: browser.userAgentData?.mobile,
+    hasStandalone: browser.standalone !== undefined,
+    maxTouchPoints: browser.maxTouchPoints,
+  });
+}
+
+/** The browser names its model only to the user agent parser: the app reads none at start. */
+export const kDeviceModel: { modelName: string | null; deviceName: string | null; manufacturer: string | null } | null =
+  null;
