@@ -45,7 +45,13 @@ function assertClean(problems: PageProblems) {
 const opened: Page[] = [];
 
 /** The number of cards on show. */
-const cardCount = (page: Page) => page.evaluate(() => document.querySelectorAll('[data-testid^="task-card-T"]').length);
+/** The task cards in the page, or in the element of `within` (the dashboard stays mounted behind another home tab). */
+const cardCount = (page: Page, within?: string) =>
+  page.evaluate(
+    (scope) =>
+      document.querySelectorAll(`${scope ? `[data-testid="${scope}"] ` : ''}[data-testid^="task-card-T"]`).length,
+    within,
+  );
 
 /** Notes in the page whenever no card is on show. */
 async function watchBlanking(page: Page) {
@@ -331,9 +337,12 @@ describe('home screen: dashboard, history and bookmarks', () => {
     await page.getByTestId('header-bookmarks').click();
     await page.getByTestId('task-list-tab-bookmarked').click();
     await waitShown(page, 'bookmarks-list-bookmarked');
-    await waitFor('a page of 21', async () => (await cardCount(page)) >= 21 || undefined);
+    await waitFor('a page of 21', async () => (await cardCount(page, 'bookmarks-list-bookmarked')) >= 21 || undefined);
     await scrollListToEnd(page, 'bookmarks-list-bookmarked');
-    await waitFor('the second page on show', async () => (await cardCount(page)) === 25 || undefined);
+    await waitFor(
+      'the second page on show',
+      async () => (await cardCount(page, 'bookmarks-list-bookmarked')) === 25 || undefined,
+    );
     const pages = (await requests())
       .slice(mark)
       .filter((r) => r.path === '/api/user/task-bookmarks')

@@ -33,15 +33,18 @@ describe('signed-in start', () => {
    * are drawn; the requests it sent, and when (on the clock the back-end logs
    * with) the dashboard was first in the page.
    */
-  async function openHome(): Promise<{ page: Page; sent: LoggedRequest[]; dashboardAt: number }> {
+  async function openHome(): Promise<{ page: Page; sent: LoggedRequest[]; dashboardAt: number; placeholder: boolean }> {
     const { page, problems } = await e2e.newPage();
     opened.push(page);
     await seedSignedInSession(page, e2e.backend.url);
     await page.addInitScript(() => {
+      const seen = window as unknown as { __dashboardAt?: number; __placeholder?: boolean };
       new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="page-Dashboard"]')) return;
-        (window as unknown as { __dashboardAt: number }).__dashboardAt = Date.now();
-        observer.disconnect();
+        if (document.querySelector('[data-testid="task-list-loading"]')) seen.__placeholder = true;
+        if (seen.__dashboardAt === undefined && document.querySelector('[data-testid="page-Dashboard"]')) {
+          seen.__dashboardAt = Date.now();
+        }
+        if (document.querySelector('[data-testid^="task-card-T"]')) observer.disconnect();
       }).observe(document, { subtree: true, childList: true });
     });
     const mark = (await requests()).length;
@@ -50,8 +53,11 @@ describe('signed-in start', () => {
     await page.locator(kCards).first().waitFor({ state: 'visible' });
     await waitShown(page, 'launch-screen', { state: 'detached' });
     assert.deepEqual(problems.pageErrors, []);
-    const dashboardAt = await page.evaluate(() => (window as unknown as { __dashboardAt: number }).__dashboardAt);
-    return { page, sent: (await requests()).slice(mark), dashboardAt };
+    const { dashboardAt, placeholder } = await page.evaluate(() => {
+      const seen = window as unknown as { __dashboardAt: number; __placeholder?: boolean };
+      return { dashboardAt: seen.__dashboardAt, placeholder: seen.__placeholder === true };
+    });
+    return { page, sent: (await requests()).slice(mark), dashboardAt, placeholder };
   }
 
   const firstPages = (sent: LoggedRequest[]) =>
@@ -67,8 +73,10 @@ describe('signed-in start', () => {
   });
 
   it("asks for the user and the dashboard's first page once, while the launch plays, and draws that page's cards", async () => {
-    const { page, sent, dashboardAt } = await openHome();
+    const { page, sent, dashboardAt, placeholder } = await openHome();
     assert.equal(firstPages(sent).length, 1, JSON.stringify(firstPages(sent)));
+    // The page that came in during the launch is drawn as the dashboard is built: no skeleton cards before it.
+    assert.equal(placeholder, false);
     // Asked for before the dashboard was built, not by it.
     assert.ok(
       firstPages(sent)[0]!.at < dashboardAt,
@@ -83,8 +91,10 @@ describe('signed-in start', () => {
   it('a first page that failed while the launch played is asked for again by the dashboard, which shows it', async () => {
     const fault = await faults('POST', { method: 'GET', path: '/tasks', kind: 'status', status: 500, count: 1 });
     assert.equal(fault.status, 201);
-    const { page, sent } = await openHome();
+    const { page, sent, placeholder } = await openHome();
     assert.equal(firstPages(sent).length, 2, JSON.stringify(firstPages(sent)));
+    // Loading as without the prefetch: the skeleton cards until the page comes.
+    assert.equal(placeholder, true);
     assert.equal(await page.getByText('重新加载').count(), 0);
     assert.ok((await page.locator(kCards).count()) >= 4);
   });

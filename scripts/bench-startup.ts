@@ -20,9 +20,11 @@ import { pageScripts, webBuildDir } from './lib/web-build';
 // first frame that draws a real task card's plate (cold, and with the cache
 // of an earlier visit).
 //
-//   npm run bench:startup -- [--runs 5] [--no-build]
+//   npm run bench:startup -- [--runs 5] [--no-build] [--signed-in]
 //
 // --no-build measures the builds already there (dist/<env>/ and the floor's).
+// --signed-in measures only the signed-in starts (cold and warm cache), and
+// builds no floor: the other columns stay empty.
 
 const kRoot = path.resolve(__dirname, '..');
 const kFloorScratch = path.join(kRoot, '.tmp', 'bench', 'floor');
@@ -40,6 +42,7 @@ function argValue(name: string): string | undefined {
 
 const runs = Math.max(1, Number(argValue('--runs') ?? 5));
 const build = !process.argv.includes('--no-build');
+const signedInOnly = process.argv.includes('--signed-in');
 
 /** What the launch screen is designed to take: its animation once, then the launch delay. */
 function designedLaunchMs(): number {
@@ -329,19 +332,19 @@ async function main() {
     if (result.status !== 0) throw new Error('the web build failed');
   }
   const appDist = webBuildDir();
-  const floorDist =
-    build || !existsSync(path.join(kFloorScratch, 'dist', 'index.html'))
+  const floorDist = signedInOnly
+    ? undefined
+    : build || !existsSync(path.join(kFloorScratch, 'dist', 'index.html'))
       ? buildFloorApp(kRoot, kFloorScratch)
       : path.join(kFloorScratch, 'dist');
 
   const designedMs = designedLaunchMs();
   const appBackend = await startSampleBackend({ port: 0 });
-  const floorBackend = await startSampleBackend({ port: 0, distDir: floorDist });
+  const floorBackend = floorDist ? await startSampleBackend({ port: 0, distDir: floorDist }) : undefined;
   const browser = await launchChromium();
-  const urls: Record<Target, string> = {
-    static: `${floorBackend.url}/static.html`,
-    floor: `${floorBackend.url}/`,
-    signedOut: `${appBackend.url}/`,
+  const urls: Partial<Record<Target, string>> = {
+    ...(floorBackend && { static: `${floorBackend.url}/static.html`, floor: `${floorBackend.url}/` }),
+    ...(!signedInOnly && { signedOut: `${appBackend.url}/` }),
     signedIn: `${appBackend.url}/`,
     signedInWarm: `${appBackend.url}/`,
   };
@@ -351,10 +354,10 @@ async function main() {
     // machine's load falls on all of them alike.
     for (const cpuRate of kCpuRates) {
       for (let i = 0; i < runs; i += 1) {
-        for (const target of Object.keys(urls) as Target[]) {
+        for (const [target, url] of Object.entries(urls) as [Target, string][]) {
           const key = `${target}@${cpuRate}`;
           const list = results.get(key) ?? [];
-          list.push(await measureOnce(browser, target, urls[target], cpuRate, appBackend, designedMs));
+          list.push(await measureOnce(browser, target, url, cpuRate, appBackend, designedMs));
           results.set(key, list);
           process.stdout.write('.');
         }
@@ -364,13 +367,13 @@ async function main() {
     process.stdout.write('\n');
     await browser.close();
     await appBackend.close();
-    await floorBackend.close();
+    await floorBackend?.close();
   }
 
   const get = (target: Target, cpu: number, pick: (r: RunResult) => number | undefined) =>
     stat((results.get(`${target}@${cpu}`) ?? []).map(pick));
   const app = bundleSizes(appDist);
-  const floor = bundleSizes(floorDist);
+  const floor = floorDist ? bundleSizes(floorDist) : undefined;
 
   const rows: string[][] = [];
   for (const cpu of kCpuRates) {
@@ -454,16 +457,16 @@ async function main() {
   rows.push([
     'start-up JS (raw / gzip)',
     '–',
-    `${mb(floor.startRaw)} / ${mb(floor.startGzip)}`,
+    `${mb(floor?.startRaw)} / ${mb(floor?.startGzip)}`,
     `${mb(app.startRaw)} / ${mb(app.startGzip)}`,
-    `${ratio(app.startRaw, floor.startRaw)} / ${ratio(app.startGzip, floor.startGzip)}`,
+    `${ratio(app.startRaw, floor?.startRaw)} / ${ratio(app.startGzip, floor?.startGzip)}`,
   ]);
   rows.push([
     'all JS chunks (raw / gzip)',
     '–',
-    `${mb(floor.allRaw)} / ${mb(floor.allGzip)} in ${floor.chunks}`,
+    `${mb(floor?.allRaw)} / ${mb(floor?.allGzip)} in ${floor?.chunks ?? '–'}`,
     `${mb(app.allRaw)} / ${mb(app.allGzip)} in ${app.chunks}`,
-    `${ratio(app.allRaw, floor.allRaw)} / ${ratio(app.allGzip, floor.allGzip)}`,
+    `${ratio(app.allRaw, floor?.allRaw)} / ${ratio(app.allGzip, floor?.allGzip)}`,
   ]);
   const bytes = (t: Target) => get(t, 1, (r) => r.bytes);
   const requests = (t: Target) => get(t, 1, (r) => r.requests);

@@ -4,8 +4,15 @@
  * gone (the reader asks anew), and at most `capacity` answers are held, the
  * oldest going first, so that answers nobody takes do not pile up.
  */
+interface ShelfEntry {
+  answer: Promise<unknown>;
+  at: number;
+  /** The answer's value once it has come in (a failure leaves none). */
+  settled?: { value: unknown };
+}
+
 export class PrefetchShelf {
-  private readonly entries = new Map<string, { answer: Promise<unknown>; at: number }>();
+  private readonly entries = new Map<string, ShelfEntry>();
 
   constructor(
     readonly freshMs: number,
@@ -15,9 +22,13 @@ export class PrefetchShelf {
 
   /** Holds `answer` under `key`, in place of one held before. A failure is left to the reader who takes it. */
   put<T>(key: string, answer: Promise<T>): void {
-    answer.catch(() => undefined);
+    const entry: ShelfEntry = { answer, at: this.now() };
+    answer.then(
+      (value) => void (entry.settled = { value }),
+      () => undefined,
+    );
     this.entries.delete(key);
-    this.entries.set(key, { answer, at: this.now() });
+    this.entries.set(key, entry);
     this.dropStale();
     while (this.entries.size > this.capacity) {
       const oldest = this.entries.keys().next().value;
@@ -33,6 +44,16 @@ export class PrefetchShelf {
     if (!entry) return undefined;
     this.entries.delete(key);
     return entry.answer as Promise<T>;
+  }
+
+  /**
+   * The value of the answer held under `key` when it has come in already,
+   * left on the shelf for the reader who takes it; nothing when none is held,
+   * it is stale, still on its way or failed.
+   */
+  peek<T>(key: string): T | undefined {
+    this.dropStale();
+    return this.entries.get(key)?.settled?.value as T | undefined;
   }
 
   has(key: string): boolean {

@@ -57,6 +57,11 @@ export class TokenService {
     return readToken(this.storage, this.getTokenStorageKey());
   }
 
+  /** The token held for this run, known without reading storage: null when it holds nobody's, undefined when none is held. */
+  heldToken(): string | null | undefined {
+    return this.memory?.token;
+  }
+
   /**
    * What storage holds under the token key, checked: the token, nothing, or
    * why the stored value is no usable token (not JSON, not a text, not a

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import type { BehaviorSubject } from 'rxjs';
 
 import type { ServiceFactory } from '#/backend/service-factory';
 
@@ -10,7 +11,7 @@ import {
   kPrefetchedPageFreshMs,
   prefetchTaskListPage,
 } from './first-page-prefetch';
-import { SearchContextProvider } from './search-context';
+import { SearchContextProvider, useSearchContext } from './search-context';
 import { DashboardTaskListTabItems, HistoryTaskListTabItems } from './task-list-tabs';
 import { fakeScreenFocus, recordingTaskService, ScreenHost, tasks } from './testing';
 import { useTaskListWithSearch } from './useTaskListWithSearch';
@@ -35,8 +36,10 @@ function setup({ storedToken = 'token-1' }: { storedToken?: string | null } = {}
   const recording = recordingTaskService();
   const services = {
     ...recording.services,
-    defaultTokenService: { getToken: () => Promise.resolve(storedToken) },
+    // The launch holds the stored token for the run before the routes mount.
+    defaultTokenService: { getToken: () => Promise.resolve(storedToken), heldToken: () => storedToken },
   } as unknown as ServiceFactory;
+  let query$: BehaviorSubject<string> | undefined;
   const mount = (tabItems = DashboardTaskListTabItems, initialTabType = 'default') => {
     const screen = fakeScreenFocus(true);
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -44,9 +47,16 @@ function setup({ storedToken = 'token-1' }: { storedToken?: string | null } = {}
         <SearchContextProvider>{children}</SearchContextProvider>
       </ScreenHost>
     );
-    return renderHook(() => useTaskListWithSearch({ tabItems, initialTabType }), { wrapper });
+    return renderHook(
+      () => {
+        query$ = useSearchContext()?.query$;
+        return useTaskListWithSearch({ tabItems, initialTabType });
+      },
+      { wrapper },
+    );
   };
-  return { calls: recording.calls, services, mount };
+  const type = (text: string) => act(() => query$!.next(text));
+  return { calls: recording.calls, services, mount, type };
 }
 
 describe("the dashboard's first page asked for during the launch", () => {
@@ -75,11 +85,69 @@ describe("the dashboard's first page asked for during the launch", () => {
     expect(t.calls.slice(1).map(({ offset }) => offset)).toEqual([24, 0]);
   });
 
+  it('an answer already in is drawn as the list is built; the debounced search takes it, with no second request', async () => {
+    const t = setup();
+    void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
+    await act(async () => t.calls[0]!.resolve(tasks(0, 24)));
+    const hook = t.mount();
+    const first = hook.result.current;
+    expect(first.data.map((row) => row.taskNo)).toEqual(tasks(0, 24).map((row) => row.taskNo));
+    expect(first.isLoading).toBe(false);
+
+    // The rows stand through the search's wait and its answer, as the same records.
+    await advance(499);
+    expect(hook.result.current.data).toBe(first.data);
+    await advance(1);
+    expect(t.calls).toHaveLength(1);
+    expect(hook.result.current.data).toHaveLength(24);
+    hook.result.current.data.forEach((row, i) => expect(row).toBe(first.data[i]));
+    expect(hook.result.current.isLoading).toBe(false);
+
+    // The list goes on from the page it took.
+    act(() => hook.result.current.onFetchMore());
+    await flush();
+    expect(t.calls.slice(1).map(({ offset }) => offset)).toEqual([24]);
+  });
+
+  it.each([
+    [
+      'a text typed before the first search',
+      async (t: ReturnType<typeof setup>) => {
+        t.type('A1');
+        await advance(500);
+      },
+      { keyword: 'A1' },
+    ],
+    [
+      'another tab picked before the first search',
+      async (_t: ReturnType<typeof setup>, hook: ReturnType<ReturnType<typeof setup>['mount']>) => {
+        act(() => hook.result.current.onActiveTabTypeChange(DashboardTaskListTabItems[1]!.type));
+        await flush();
+      },
+      DashboardTaskListTabItems[1]!.toSearchParams(),
+    ],
+  ])('the held rows give way at once to %s', async (_, change, expected) => {
+    const t = setup();
+    void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
+    await act(async () => t.calls[0]!.resolve(tasks(0, 24)));
+    const hook = t.mount();
+    expect(hook.result.current.data).toHaveLength(24);
+    await change(t, hook);
+    expect(hook.result.current.data).toEqual([]);
+    expect(hook.result.current.isLoading).toBe(true);
+    const asked = t.calls[t.calls.length - 1]!;
+    expect(asked).toMatchObject({ offset: 0, filters: expect.objectContaining(expected) });
+    await act(async () => asked.resolve(tasks(50, 2)));
+    expect(hook.result.current.data.map((row) => row.taskNo)).toEqual(['T50', 'T51']);
+  });
+
   it('a failed prefetch leaves the dashboard asking for its first page as it would, and showing it', async () => {
     const t = setup();
     void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
     await act(async () => t.calls[0]!.reject(new Error('offline')));
     const hook = t.mount();
+    expect(hook.result.current.isLoading).toBe(true);
+    expect(hook.result.current.data).toEqual([]);
     await advance(500);
     expect(t.calls).toHaveLength(2);
     expect(t.calls[1]).toMatchObject({ filters: t.calls[0]!.filters, offset: 0, limit: 24 });

@@ -62,6 +62,26 @@ export async function taskListPage(
   return prefetchedOr(prefetched, () => services.taskService.list(filters, offset, limit));
 }
 
+/**
+ * The rows of a first page asked for ahead whose answer is in already, for
+ * the list to draw before it asks (`taskListPage` then takes that same
+ * answer): only with the token this run holds and the very query; nothing
+ * otherwise (none held, still on its way, failed, stale, another query).
+ */
+export function heldTaskListPage(
+  services: Pick<ServiceFactory, 'defaultTokenService'>,
+  filters: TaskListQuery,
+  limit: number,
+): readonly TaskListItem[] | undefined {
+  let token: string | null | undefined;
+  try {
+    token = services.defaultTokenService.heldToken();
+  } catch {
+    // No token to match: the list draws nothing before it asks.
+  }
+  return token ? shelf.peek<TaskListItem[]>(pageKey(token, filters, 0, limit)) : undefined;
+}
+
 /** Forgets every page asked for ahead (tests). */
 export function clearTaskListPrefetch(): void {
   shelf.clear();

@@ -3,9 +3,9 @@ import { BehaviorSubject } from 'rxjs';
 
 import type { TaskListItem, TaskListQuery } from '#/backend/services';
 import { taskKeyExtractor } from '#/domain/task-bookmark';
-import { makeDebug, onErrorIgnore, useCreation, usePersistFn, usePrevious, useWatchValue } from '#/utils';
+import { makeDebug, onErrorIgnore, uniq, useCreation, usePersistFn, usePrevious, useWatchValue } from '#/utils';
 
-import { taskListPage } from './first-page-prefetch';
+import { heldTaskListPage, taskListPage } from './first-page-prefetch';
 import { useSearchContext } from './search-context';
 import { kDefaultTaskListMode, type TaskListMode } from './task-list-modes';
 import type { TaskListTabItem } from './task-list-tabs';
@@ -101,6 +101,29 @@ export function useTaskListWithSearch({
     query$,
   });
 
+  // A first page asked for ahead and already in (the dashboard's, during the
+  // launch) is drawn as the list is built. The list's own first search still
+  // comes after its debounce and takes that same answer; until that search
+  // has ended the held rows stand in for its rows, unless the list has
+  // started over with another text or tab meanwhile.
+  const [heldAtBuild] = useState(() => {
+    if (shouldPerformSearch || !activeTab) return undefined;
+    const text = query$.getValue();
+    const rows = heldTaskListPage(services, { keyword: text.trim(), ...activeTab.toSearchParams() }, defaultLimit);
+    return rows && rows.length > 0 ? { text, rows: uniq(rows, taskKeyExtractor) } : undefined;
+  });
+  const heldShown = useRef(heldAtBuild !== undefined);
+  const searched = results.lastSearchedText();
+  if (
+    heldShown.current &&
+    (!results.status.isLoading ||
+      activeTabType !== initialTabType ||
+      (searched !== undefined && searched !== heldAtBuild?.text))
+  ) {
+    heldShown.current = false;
+  }
+  const data = heldShown.current && heldAtBuild ? heldAtBuild.rows : results.data;
+
   // A new text or tab starts the list over (its cards go at once).
   const startOver = usePersistFn(() => {
     results.replace(query$.getValue()).catch(onErrorIgnore);
@@ -139,13 +162,13 @@ export function useTaskListWithSearch({
   });
 
   return {
-    data: results.data,
+    data,
     activeTabType,
     activeTab,
     preferredMode,
     isRefreshing,
     // With no card to keep on show, any load is the loading state, never "nothing there".
-    isLoading: isLoading && results.data.length === 0,
+    isLoading: isLoading && data.length === 0,
     hasMore,
     error,
     onRefresh,

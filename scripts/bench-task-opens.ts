@@ -1,0 +1,295 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+import { followApiRequests, launchChromium, nextPaint, waitShown, waitStill } from '../e2e/harness';
+import { loginWithPassword, seedSignedInSession } from '../e2e/session';
+import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
+import { sampleClient } from '../sample-backend/src/test-client';
+
+// The JS heap over many task opens: the stock sample store in headless
+// Chromium at 1920×1080, signed in. Once the dashboard's first card is drawn
+// the page's garbage is collected and its heap read; then the in-shop tasks
+// are opened one after another as a user opens them (a press on the task's
+// card, the task page shown, its back button back to the dashboard), round
+// and round; then the garbage is collected again and the heap read again.
+// Prints, per run, the heap at the start, after every 10 opens and at the
+// end, and the end ÷ start ratio. With --snapshot, also the constructors
+// whose live object count grew most between a heap snapshot after the first
+// 10 opens (the task pages' code loaded by then) and one at the end; elements
+// no longer in the document are named "Detached".
+//
+//   npm run bench:task-opens -- [--runs 1] [--opens 40] [--snapshot] [--distinct N]
+//
+// Measures the web build already there (npm run build:web). Not part of
+// npm test.
+
+function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const runs = Math.max(1, Number(argValue('--runs') ?? 1));
+const opens = Math.max(1, Number(argValue('--opens') ?? 40));
+const withSnapshot = process.argv.includes('--snapshot');
+/** Only the first N in-shop tasks in the cycle: whether what grows is kept per task. */
+const distinct = argValue('--distinct') === undefined ? undefined : Math.max(1, Number(argValue('--distinct')));
+const kReportEvery = 10;
+const kTarget = 1.1;
+const kTimeoutMs = 60_000;
+const cardSelector = '[data-testid^="task-card-T"]';
+/** The task page's banner and progress cards: its content is on show. */
+const kTaskContent = '[data-testid="vehicle-info-banner"], [data-testid^="progress-card-"]';
+
+interface Sample {
+  startBytes: number;
+  endBytes: number;
+  /** The heap after every kReportEvery opens, the garbage collected first. */
+  steps: { opens: number; bytes: number }[];
+  pressed: number;
+  navigated: number;
+  grown?: { kinds: string; grown: ConstructorGrowth[] };
+  startNodes: DomCounts;
+  endNodes: DomCounts;
+}
+
+interface DomCounts {
+  elements: number;
+  cards: number;
+  pictures: number;
+}
+
+/** What the page's document holds: its elements, the task cards mounted and the pictures. */
+function domCounts(page: Page): Promise<DomCounts> {
+  return page.evaluate(() => ({
+    elements: document.getElementsByTagName('*').length,
+    cards: document.querySelectorAll('[data-testid^="task-card-T"]').length,
+    pictures: document.getElementsByTagName('img').length,
+  }));
+}
+
+interface ConstructorGrowth {
+  name: string;
+  before: number;
+  after: number;
+  afterBytes: number;
+}
+
+/** The JS heap in use once the garbage is collected (twice: the first pass frees what the second then finds). */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** Live objects per constructor (and closures per function name) in a heap snapshot. */
+async function constructorCounts(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  // Where the snapshot tells it, 2 marks an element cut off from the document.
+  const detachedAt = fields.indexOf('detachedness');
+  const counts = new Map<string, { count: number; bytes: number }>();
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[snapshot.nodes[at + typeAt]!]!;
+    // Every kind of node's bytes, under "(kind)": how much of a growth is code rather than objects.
+    const kind = counts.get(`(${type})`) ?? { count: 0, bytes: 0 };
+    kind.count += 1;
+    kind.bytes += snapshot.nodes[at + sizeAt]!;
+    counts.set(`(${type})`, kind);
+    if (type !== 'object' && type !== 'closure') continue;
+    const detached = detachedAt >= 0 && snapshot.nodes[at + detachedAt] === 2;
+    const name = `${type === 'closure' ? 'closure ' : detached ? 'Detached ' : ''}${snapshot.strings[snapshot.nodes[at + nameAt]!]}`;
+    const entry = counts.get(name) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += snapshot.nodes[at + sizeAt]!;
+    counts.set(name, entry);
+  }
+  return counts;
+}
+
+function growth(
+  before: Map<string, { count: number; bytes: number }>,
+  after: Map<string, { count: number; bytes: number }>,
+): { kinds: string; grown: ConstructorGrowth[] } {
+  const kinds = [...after]
+    .filter(([name]) => name.startsWith('('))
+    .map(([name, { bytes }]) => ({ name, before: before.get(name)?.bytes ?? 0, after: bytes }))
+    .sort((a, b) => b.after - b.before - (a.after - a.before))
+    .slice(0, 5)
+    .map((kind) => `${kind.name} ${kb(kind.before)} → ${kb(kind.after)}`)
+    .join(', ');
+  const grown = [...after]
+    .filter(([name]) => !name.startsWith('('))
+    .map(([name, { count, bytes }]) => ({
+      name,
+      before: before.get(name)?.count ?? 0,
+      after: count,
+      afterBytes: bytes,
+    }))
+    .filter((entry) => entry.after > entry.before)
+    .sort((a, b) => b.after - b.before - (a.after - a.before))
+    .slice(0, 15);
+  return { kinds, grown };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** Opens a task as a user does: a press on its card when the dashboard holds one, else the app's navigation. */
+async function openTask(page: Page, taskNo: string): Promise<'pressed' | 'navigated'> {
+  const card = page.locator(`[data-testid="task-card-${taskNo}"]`).first();
+  let how: 'pressed' | 'navigated' = 'navigated';
+  if ((await card.count()) > 0) {
+    await card.click({ timeout: kTimeoutMs });
+    how = 'pressed';
+  } else {
+    await page.evaluate(
+      (task) =>
+        (
+          window as unknown as { __appNavigation: { navigate(name: string, params: object): void } }
+        ).__appNavigation.navigate('Task', { taskNo: task }),
+      taskNo,
+    );
+  }
+  await page.waitForURL((url) => url.pathname === `/tasks/${taskNo}`, { timeout: kTimeoutMs });
+  await waitShown(page, 'vehicle-info-banner', { timeout: kTimeoutMs });
+  await waitStill(page, kTaskContent, { timeout: kTimeoutMs });
+  await page.getByTestId('back-button').first().click({ timeout: kTimeoutMs });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: kTimeoutMs });
+  await page.locator(cardSelector).first().waitFor({ state: 'visible', timeout: kTimeoutMs });
+  return how;
+}
+
+/** The dashboard settled: its first card and plate painted, the launch screen gone, no request in flight. */
+async function dashboardSettled(page: Page, api: ReturnType<typeof followApiRequests>): Promise<void> {
+  await page.locator(`${cardSelector} [data-testid="task-card-plate"]`).first().waitFor({ timeout: kTimeoutMs });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="launch-screen"]'), undefined, {
+    timeout: kTimeoutMs,
+  });
+  await waitStill(page, cardSelector, { timeout: kTimeoutMs });
+  await api.idle({ timeout: kTimeoutMs });
+  await nextPaint(page);
+}
+
+async function measure(backend: SampleBackend, taskNos: readonly string[]): Promise<Sample> {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    const cdp = await context.newCDPSession(page);
+    const api = followApiRequests(page);
+    await seedSignedInSession(page, backend.url);
+    await page.goto(backend.url);
+    await dashboardSettled(page, api);
+    const startBytes = await heapAfterCollection(cdp);
+    const startNodes = await domCounts(page);
+    let before: Map<string, { count: number; bytes: number }> | undefined;
+    const steps: Sample['steps'] = [];
+    let pressed = 0;
+    let navigated = 0;
+    for (let open = 1; open <= opens; open += 1) {
+      const how = await openTask(page, taskNos[(open - 1) % taskNos.length]!);
+      if (how === 'pressed') pressed += 1;
+      else navigated += 1;
+      // The first open loads the task pages' code: its reading tells that step apart from the later opens.
+      if ((open === 1 || open % kReportEvery === 0) && open < opens) {
+        await dashboardSettled(page, api);
+        steps.push({ opens: open, bytes: await heapAfterCollection(cdp) });
+        // The snapshots compare what the opens after the first ten add.
+        if (withSnapshot && !before && open === kReportEvery) before = await constructorCounts(cdp);
+      }
+    }
+    await dashboardSettled(page, api);
+    const endBytes = await heapAfterCollection(cdp);
+    const endNodes = await domCounts(page);
+    const grown = before ? growth(before, await constructorCounts(cdp)) : undefined;
+    if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join(' | ')}`);
+    return { startBytes, endBytes, steps, pressed, navigated, grown, startNodes, endNodes };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The in-shop tasks' numbers, in the dashboard's order. */
+async function inShopTaskNos(backend: SampleBackend): Promise<string[]> {
+  const token = await loginWithPassword(backend.url);
+  const client = sampleClient(backend.url);
+  const taskNos: string[] = [];
+  for (let offset = 0; ; offset += 100) {
+    const answer = await client.get(`/api/tasks?status=inprogress,pending&offset=${offset}&limit=100`, token);
+    const rows = answer.body as { taskNo: string }[];
+    taskNos.push(...rows.map((row) => row.taskNo));
+    if (rows.length < 100) return taskNos;
+  }
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function main() {
+  const backend = await startSampleBackend({ port: 0, testSwitches: true });
+  try {
+    const taskNos = (await inShopTaskNos(backend)).slice(0, distinct);
+    if (taskNos.length === 0) throw new Error('the sample store has no in-shop task to open');
+    console.log(
+      `JS heap over ${opens} task opens (card → task page → back), cycling through ${taskNos.length} in-shop tasks ` +
+        `of the stock store, headless Chromium 1920×1080, garbage collected before each reading, ${runs} run(s)`,
+    );
+    const ratios: number[] = [];
+    for (let run = 1; run <= runs; run += 1) {
+      const sample = await measure(backend, taskNos);
+      const ratio = sample.endBytes / sample.startBytes;
+      ratios.push(ratio);
+      const afterFirst = sample.steps.find((step) => step.opens === 1);
+      const steps = sample.steps.map(({ opens: count, bytes }) => `after ${count} ${mb(bytes)}`).join(', ');
+      console.log(
+        `  run ${run}: start ${mb(sample.startBytes)}, ${steps ? `${steps}, ` : ''}end (after ${opens}) ` +
+          `${mb(sample.endBytes)}; end ÷ start ${ratio.toFixed(3)}×` +
+          (afterFirst ? `, end ÷ after the first open ${(sample.endBytes / afterFirst.bytes).toFixed(3)}× ` : ' ') +
+          `(${sample.pressed} opened by a card press, ${sample.navigated} by the app's navigation)`,
+      );
+      const dom = ({ elements, cards, pictures }: DomCounts) =>
+        `${elements} elements, ${cards} task cards, ${pictures} pictures`;
+      console.log(`    document at the start ${dom(sample.startNodes)}; at the end ${dom(sample.endNodes)}`);
+      if (sample.grown) {
+        console.log(
+          `    from the reading after ${kReportEvery} opens to the end, bytes by kind: ${sample.grown.kinds}`,
+        );
+        console.log(`    live objects grown most:`);
+      }
+      for (const entry of sample.grown?.grown ?? []) {
+        console.log(
+          `    ${entry.name}: ${entry.before} → ${entry.after} (+${entry.after - entry.before}), ` +
+            `${kb(entry.afterBytes)} at the end`,
+        );
+      }
+    }
+    const worst = Math.max(...ratios);
+    console.log(
+      `  worst end ÷ start ${worst.toFixed(3)}× against the target ${kTarget.toFixed(2)}×: ` +
+        (worst <= kTarget ? 'within' : 'OVER'),
+    );
+  } finally {
+    await backend.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
