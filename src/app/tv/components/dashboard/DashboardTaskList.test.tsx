@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { firstValueFrom } from 'rxjs';
 
@@ -87,6 +88,19 @@ describe('the dashboard task list', () => {
     expect(screen.getByText(/对不起，加载服务工单信息失败/)).toBeTruthy();
     act(() => fireEvent.press(screen.getByText('重新加载')));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the sideways list to its screen and one screen either side, its columns placed without measuring', () => {
+    renderList({ maxTaskPerPack: 2 });
+    const list = screen.UNSAFE_getByType(FlatList).props as {
+      windowSize: number;
+      getItemLayout: (data: unknown, index: number) => { length: number; offset: number; index: number };
+    };
+    expect(list.windowSize).toBe(3);
+    const first = list.getItemLayout(null, 0);
+    const third = list.getItemLayout(null, 2);
+    expect(first.length).toBeGreaterThan(0);
+    expect(third.offset - first.offset).toBe(2 * first.length);
   });
 
   it.each([

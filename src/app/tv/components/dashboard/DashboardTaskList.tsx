@@ -123,6 +123,13 @@ export interface TaskPackCellProps {
 
 const kNoGapBelow: ViewStyle = { marginBottom: 0 };
 
+/**
+ * The sideways list keeps mounted its screen and one screen's width on
+ * either side: enough ahead for a held wheel, and a third fewer cards to
+ * lay out and paint than two screens each way.
+ */
+export const kSidewaysWindowSize = 3;
+
 /** One cell of the list: a column of cards, or one card. */
 export const TaskPackCell = memo(function TaskPackCell({
   mode,
@@ -288,7 +295,7 @@ export const DashboardTaskList = memo(function DashboardTaskList({
         onEndReachedThreshold={0.5}
         onScroll={endReached.onScroll}
         initialNumToRender={Math.ceil(numberOfColumns) + 1}
-        windowSize={5}
+        windowSize={kSidewaysWindowSize}
       />
     );
   }

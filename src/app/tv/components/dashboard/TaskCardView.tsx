@@ -1,6 +1,6 @@
 import { memo, useState, type ComponentType } from 'react';
 import { Platform, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { type CSSAnimationProperties } from 'react-native-reanimated';
+import Animated, { css, type CSSAnimationProperties, type CSSKeyframesRule } from 'react-native-reanimated';
 
 import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { Img } from '#/components/image';
@@ -328,6 +328,35 @@ const kContained = Platform.select<ViewStyle>({ web: { contain: 'layout paint' }
 /** How long a card takes to slide and fade in. */
 export const kCardEntranceDurationMs = 500;
 
+/** The entrance keyframes by axis and shift (a screen has one or two); the least recently used go first. */
+const kMaxEntranceRules = 8;
+const entranceRules = new Map<string, CSSKeyframesRule>();
+
+/**
+ * The keyframes of the entrance along one axis: one rule that every card
+ * entering the same way shares. In a page a rule of its own per card would
+ * be added to the style sheet as the card mounts and taken out as it goes,
+ * and each change of the sheet makes the browser work the whole page's
+ * styles out again.
+ */
+export function entranceKeyframes(horizontal: boolean, shift: number): CSSKeyframesRule {
+  const key = `${horizontal ? 'x' : 'y'}${shift}`;
+  let rule = entranceRules.get(key);
+  if (rule === undefined) {
+    const at = (offset: number) => (horizontal ? [{ translateX: offset }] : [{ translateY: offset }]);
+    rule = css.keyframes({ from: { opacity: 0, transform: at(shift) }, to: { opacity: 1, transform: at(0) } });
+  } else {
+    entranceRules.delete(key);
+  }
+  entranceRules.set(key, rule);
+  while (entranceRules.size > kMaxEntranceRules) {
+    const oldest = entranceRules.keys().next().value;
+    if (oldest === undefined) break;
+    entranceRules.delete(oldest);
+  }
+  return rule;
+}
+
 /**
  * The card's entrance: from transparent and `shift` to the right (sideways
  * lists) or below, to its place, over 500 ms easing out (the curve of
@@ -340,9 +369,8 @@ export function entranceStyle(
   rowIndex?: number,
   colIndex?: number,
 ): CSSAnimationProperties {
-  const at = (offset: number) => (horizontal ? [{ translateX: offset }] : [{ translateY: offset }]);
   return {
-    animationName: { from: { opacity: 0, transform: at(shift) }, to: { opacity: 1, transform: at(0) } },
+    animationName: entranceKeyframes(!!horizontal, shift),
     animationDuration: kCardEntranceDurationMs,
     animationDelay: cardEntranceDelay(horizontal, rowIndex, colIndex),
     animationTimingFunction: 'ease-out',

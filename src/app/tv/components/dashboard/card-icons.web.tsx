@@ -16,29 +16,61 @@ export type { CardRowIconProps } from './card-icons';
 
 /** The icons' pictures by shape and colours (the themes have a few); the least recently used go first. */
 const kMaxPictures = 32;
+/** Class names of the pictures' style rules, by shape and colours. */
 const pictures = new Map<string, string>();
+let nextPicture = 0;
+let pictureSheet: CSSStyleSheet | null = null;
 
-function pictureOf(shape: RowIconShape, startColor: string, endColor: string): string {
+function pictureRules(): CSSStyleSheet | null {
+  if (pictureSheet === null && typeof document !== 'undefined') {
+    const element = document.createElement('style');
+    element.setAttribute('data-row-icons', '');
+    document.head.appendChild(element);
+    pictureSheet = element.sheet;
+  }
+  return pictureSheet;
+}
+
+function dropRule(className: string) {
+  const sheet = pictureRules();
+  if (!sheet) return;
+  const at = Array.from(sheet.cssRules).findIndex(
+    (rule) => rule instanceof CSSStyleRule && rule.selectorText === `.${className}`,
+  );
+  if (at >= 0) sheet.deleteRule(at);
+}
+
+/** The class of the style rule that draws the picture, added to the page at its first use. */
+export function pictureClassOf(shape: RowIconShape, startColor: string, endColor: string): string {
   const key = `${shape.name}\n${startColor}\n${endColor}`;
-  let uri = pictures.get(key);
-  if (uri === undefined) {
-    uri = `data:image/svg+xml,${encodeURIComponent(rowIconSvg(shape, startColor, endColor))}`;
+  let className = pictures.get(key);
+  if (className === undefined) {
+    className = `row-icon-${nextPicture++}`;
+    const uri = `data:image/svg+xml,${encodeURIComponent(rowIconSvg(shape, startColor, endColor))}`;
+    const sheet = pictureRules();
+    sheet?.insertRule(
+      `.${className}{background-image:url("${uri}");background-size:100% 100%;background-repeat:no-repeat}`,
+      sheet.cssRules.length,
+    );
   } else {
     pictures.delete(key);
   }
-  pictures.set(key, uri);
+  pictures.set(key, className);
   while (pictures.size > kMaxPictures) {
-    const oldest = pictures.keys().next().value;
-    if (oldest === undefined) break;
-    pictures.delete(oldest);
+    const [oldestKey, oldestClass] = pictures.entries().next().value ?? [];
+    if (oldestKey === undefined || oldestClass === undefined) break;
+    pictures.delete(oldestKey);
+    dropRule(oldestClass);
   }
-  return uri;
+  return className;
 }
 
 /**
- * In a page the icon is one picture of its SVG drawing: one element, which
- * the browser draws once for every card that shows it, where a drawn SVG
- * takes six and a gradient of its own in every card.
+ * In a page the icon is one element drawn by a style rule of its SVG
+ * picture. The rule is added once for each picture, and the browser reads the
+ * picture once for all the cards that show it: a picture element of its own
+ * in every card would have its drawing read again as each card mounts, a
+ * drawn SVG takes six elements and a gradient of its own.
  */
 function makeRowIcon(shape: RowIconShape) {
   const RowIcon = memo(function RowIcon({
@@ -51,14 +83,10 @@ function makeRowIcon(shape: RowIconShape) {
     style,
   }: CardRowIconProps) {
     const picture = (
-      <img
-        src={pictureOf(shape, startColor ?? color, endColor ?? color)}
-        width={width ?? size}
-        height={height ?? size}
-        alt=""
+      <span
+        className={pictureClassOf(shape, startColor ?? color, endColor ?? color)}
         aria-hidden
-        draggable={false}
-        style={kPictureStyle}
+        style={{ ...kPictureStyle, width: width ?? size, height: height ?? size }}
       />
     );
     return style ? <View style={style}>{picture}</View> : picture;
