@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { byTestId, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { byTestId, kShownTimeout, postJson, startE2E, waitShown, waitStill, type E2EContext } from './harness';
 import { seedSignedInSession, signInOnLoginScreen, tokenStorageKey } from './session';
 
 // T2506020014: its first construction job holds before and after photos.
@@ -9,12 +9,7 @@ const kTaskNo = 'T2506020014';
 
 describe('failures told to the user', () => {
   let e2e: E2EContext;
-  const post = (path: string, body: unknown) =>
-    fetch(`${e2e.backend.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const post = (path: string, body: unknown) => postJson(`${e2e.backend.url}${path}`, body);
   before(async () => {
     e2e = await startE2E();
   });

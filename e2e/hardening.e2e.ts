@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2E, waitShown, type E2EContext } from './harness';
+import { postJson, startE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, signedHeaders, tokenStorageKey } from './session';
 
 const kLaunchConfigKey = 'velmora-dev.app_launch_config';
@@ -27,12 +27,7 @@ const storedJson = async (page: Page, key: string): Promise<unknown> => JSON.par
 describe('hardening in the browser', () => {
   let e2e: E2EContext;
   let token: string;
-  const post = (path: string, body: unknown) =>
-    fetch(`${e2e.backend.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const post = (path: string, body: unknown) => postJson(`${e2e.backend.url}${path}`, body);
 
   before(async () => {
     e2e = await startE2E();

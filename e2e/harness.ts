@@ -239,6 +239,11 @@ export async function pressWhenStill(option: Locator, what: string): Promise<voi
   await option.click();
 }
 
+/** POSTs a JSON body, as the tests' calls of the sample back-end's switches do. */
+export function postJson(url: string, body: unknown): Promise<Response> {
+  return fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+}
+
 /** Resolves once the page has painted what it holds now (two animation frames). */
 export async function nextPaint(page: Page): Promise<void> {
   await page.evaluate(

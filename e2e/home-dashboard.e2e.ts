@@ -9,6 +9,7 @@ import {
   followApiRequests,
   kShownTimeout,
   pollUntil,
+  postJson,
   startE2E,
   waitShown,
   waitStill,
@@ -84,12 +85,7 @@ describe('home screen: dashboard, history and bookmarks', () => {
     (await requests()).slice(mark).filter((r) => r.method === 'GET' && r.path === '/api/tasks');
   const logLength = async () => (await requests()).length;
   const waitFor = <T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> => pollUntil(what, probe);
-  const post = (path: string, body: unknown) =>
-    fetch(`${e2e.backend.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const post = (path: string, body: unknown) => postJson(`${e2e.backend.url}${path}`, body);
 
   before(async () => {
     e2e = await startE2E();
