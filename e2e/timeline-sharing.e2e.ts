@@ -5,8 +5,9 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { byTestId, kShownTimeout, pressWhenStill, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession, signedHeaders, type SampleAccount } from './session';
+import { cancelFollower } from './subscriptions';
 
 // 沪A12345: the task with the rare timeline events and the plate with 57 followers.
 const kTaskNo = 'T2506020001';
@@ -251,19 +252,7 @@ describe('vehicle subscriptions', () => {
     assert.deepEqual(offsets, ['0', '50']);
 
     // Cancel one: the sheet, the confirmation, the notice, and the row leaves.
-    // The list has just been scrolled and the sheet slides in: each is pressed once it stands still.
-    await waitStill(page, byTestId('subscription-sub-00050'));
-    await page.getByTestId('subscription-sub-00050').click();
-    await pressWhenStill(page.getByText('取消该关注', { exact: true }).first(), 'the action sheet');
-    await page.getByText('是否确认取消该关注?').first().waitFor({ timeout: kShownTimeout });
-    await e2e.screenshot(page, 'vehicle-subscriptions-confirm');
-    await page
-      .getByRole('button', { name: /是|确定|确认/ })
-      .last()
-      .click();
-    await page.getByText('已成功取消该关注!').first().waitFor({ timeout: kShownTimeout });
-    await page.getByRole('button', { name: /确定/ }).last().click();
-    await waitShown(page, 'subscription-sub-00050', { state: 'detached' });
+    await cancelFollower(page, 'sub-00050', () => e2e.screenshot(page, 'vehicle-subscriptions-confirm'));
     assert.deepEqual(offsets, ['0', '50']);
     assert.deepEqual(problems.pageErrors, []);
   });

@@ -9,13 +9,13 @@ import {
   kShownTimeout,
   nextPaint,
   pollUntil,
-  pressWhenStill,
   startE2E,
   waitShown,
   waitStill,
   type E2EContext,
 } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession } from './session';
+import { cancelFollower } from './subscriptions';
 
 // 沪A12345 and one of its visits: the plate with 57 followers.
 const kTaskNo = 'T2506020001';
@@ -85,17 +85,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
     assert.equal((await serverRows()).length, 57);
     const { page, problems, offsets } = await openSubscriptions();
     await waitShown(page, 'subscription-sub-00003');
-    await waitStill(page, byTestId('subscription-sub-00003'));
-    await page.getByTestId('subscription-sub-00003').click();
-    await pressWhenStill(page.getByText('取消该关注', { exact: true }).first(), 'the action sheet');
-    await page.getByText('是否确认取消该关注?').first().waitFor({ timeout: kShownTimeout });
-    await page
-      .getByRole('button', { name: /是|确定|确认/ })
-      .last()
-      .click();
-    await page.getByText('已成功取消该关注!').first().waitFor({ timeout: kShownTimeout });
-    await page.getByRole('button', { name: /确定/ }).last().click();
-    await waitShown(page, 'subscription-sub-00003', { state: 'detached' });
+    await cancelFollower(page, 'sub-00003');
 
     const expected = await serverRows();
     assert.equal(expected.length, 56);
