@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import { writeFile } from 'node:fs/promises';
+
+import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/harness';
 import { loginWithPassword, seedSignedInSession } from '../e2e/session';
@@ -16,6 +18,13 @@ import { sampleClient } from '../sample-backend/src/test-client';
 // long-task time.
 //
 //   npm run bench:scroll -- [--runs 3] [--tasks 1000] [--rates 1,4]
+//                           [--trace FILE] [--trace-after 10] [--trace-seconds 8]
+//
+// With --trace, the first run of each rate also records a Chrome trace (main
+// thread timeline and the script's samples) of --trace-seconds of the scroll,
+// from --trace-after seconds into it, to FILE-<rate>x.json, for the DevTools
+// performance panel. Tracing slows the page: figures of traced runs are not
+// comparable with untraced ones.
 //
 // Measures the web build already there (npm run build:web). Not part of
 // npm test; the machine's load moves the times, so compare figures of one run.
@@ -37,6 +46,20 @@ const kSlowFrameMs = 50;
 const kWheelStepPx = 240;
 const kWheelPaceMs = 50;
 const kTimeoutMs = 600_000;
+const tracePath = argValue('--trace');
+const traceAfterMs = 1000 * Math.max(0, Number(argValue('--trace-after') ?? 10));
+const traceForMs = 1000 * Math.max(1, Number(argValue('--trace-seconds') ?? 8));
+const kTraceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'latencyInfo',
+  'toplevel',
+].join(',');
 const cardSelector = '[data-testid^="task-card-T"]';
 
 interface Sample {
@@ -98,7 +121,35 @@ async function atTheEnd(page: Page, lastTaskNo: string): Promise<boolean> {
   }, lastTaskNo);
 }
 
-async function measure(backend: SampleBackend, rate: number, lastTaskNo: string): Promise<Sample> {
+/** A trace being recorded through the page's DevTools session. */
+class TraceRecording {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async start(cdp: CDPSession): Promise<TraceRecording> {
+    await cdp.send('Tracing.start', { categories: kTraceCategories, transferMode: 'ReturnAsStream' });
+    return new TraceRecording(cdp);
+  }
+
+  /** Ends the recording and writes it to `path`. */
+  async save(path: string): Promise<void> {
+    const complete = new Promise<string | undefined>((resolve) =>
+      this.cdp.once('Tracing.tracingComplete', (event) => resolve(event.stream)),
+    );
+    await this.cdp.send('Tracing.end');
+    const stream = await complete;
+    if (!stream) throw new Error('the trace came without a stream');
+    const chunks: string[] = [];
+    for (;;) {
+      const chunk = await this.cdp.send('IO.read', { handle: stream });
+      chunks.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data);
+      if (chunk.eof) break;
+    }
+    await this.cdp.send('IO.close', { handle: stream });
+    await writeFile(path, chunks.join(''));
+  }
+}
+
+async function measure(backend: SampleBackend, rate: number, lastTaskNo: string, traceTo?: string): Promise<Sample> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, locale: 'zh-CN' });
@@ -117,7 +168,15 @@ async function measure(backend: SampleBackend, rate: number, lastTaskNo: string)
     await startRecording(page);
     const start = Date.now();
     let lastCardShown = false;
+    let trace: TraceRecording | undefined;
+    let traced = traceTo === undefined;
     while (Date.now() - start < kTimeoutMs) {
+      if (!traced && trace === undefined && Date.now() - start >= traceAfterMs) trace = await TraceRecording.start(cdp);
+      if (trace && traceTo && Date.now() - start >= traceAfterMs + traceForMs) {
+        await trace.save(traceTo);
+        trace = undefined;
+        traced = true;
+      }
       await page.mouse.wheel(kWheelStepPx, 0);
       await page.waitForTimeout(kWheelPaceMs);
       if (await atTheEnd(page, lastTaskNo)) {
@@ -127,6 +186,7 @@ async function measure(backend: SampleBackend, rate: number, lastTaskNo: string)
     }
     const scrollMs = Date.now() - start;
     const { frames, longTaskMs } = await stopRecording(page);
+    if (trace && traceTo) await trace.save(traceTo);
     return { frames, longTaskMs, scrollMs, lastCardShown };
   } finally {
     await browser.close();
@@ -165,7 +225,11 @@ async function main() {
     );
     for (const rate of rates) {
       const samples: Sample[] = [];
-      for (let run = 0; run < runs; run += 1) samples.push(await measure(backend, rate, lastTaskNo));
+      for (let run = 0; run < runs; run += 1) {
+        const traceTo = tracePath !== undefined && run === 0 ? `${tracePath}-${rate}x.json` : undefined;
+        samples.push(await measure(backend, rate, lastTaskNo, traceTo));
+        if (traceTo) console.log(`  trace of CPU ${rate}× written to ${traceTo}`);
+      }
       const stats = samples.map(({ frames, longTaskMs, scrollMs, lastCardShown }) => {
         const sorted = [...frames].sort((a, b) => a - b);
         return {

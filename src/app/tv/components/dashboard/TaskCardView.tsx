@@ -1,19 +1,20 @@
-import { memo, useState, type ComponentType } from 'react';
-import { Platform, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { css, type CSSAnimationProperties, type CSSKeyframesRule } from 'react-native-reanimated';
+import { memo, type ComponentType } from 'react';
+import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
-import { Img } from '#/components/image';
+import { PlainImg } from '#/components/image';
 import { Label } from '#/components/typography';
 import { formatDateTime, type TaskStatusInfo } from '#/domain';
 import { kDefaultVehicleImage } from '#/shell/assets';
 import { usePresentationTheme, useRpx, type PresentationPalette } from '#/theme';
 import { formatDurationBetween, formatDurationTillNow, type DateValue } from '#/utils';
 
+import { CardEntranceView } from './CardEntranceView';
+import { cardStyles, type CardStyles } from './card-styles';
 import { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
 import { StatusBadge, type StatusBadgeTable } from './StatusBadge';
 import { TaskBookmarkStatusView } from './TaskBookmarkStatusView';
-import { cardEntranceDelay, interpolateScoreColor, maskedLicensePlateNo } from './task-card-model';
+import { maskedLicensePlateNo, scoreColor } from './task-card-model';
 
 type CardTheme = PresentationPalette['dashboard']['card'];
 type InfoRowKey = keyof CardTheme['icons'];
@@ -77,16 +78,14 @@ export interface InfoRowProps {
 /** One information row: icon, label, ": " and the value on one line. */
 export const InfoRow = memo(function InfoRow({ theme, icon, value, label, suffix }: InfoRowProps) {
   const rpx = useRpx();
+  const styles = cardStyles(rpx, theme);
   const card = theme.dashboard.card;
   const { Icon, label: keyLabel } = kInfoRows[icon];
   const colors = card.icons[icon];
   return (
-    <View
-      testID={`task-card-row-${icon}`}
-      style={{ flexDirection: 'row', alignItems: 'center', marginVertical: rpx(4) }}
-    >
+    <View testID={`task-card-row-${icon}`} style={styles.row}>
       <Icon size={rpx(16)} color={colors.color} startColor={colors.startColor} endColor={colors.endColor} />
-      <Label light size={rpx(16)} lineHeight={rpx(24)} color={card.labelColor} style={{ marginLeft: rpx(12) }}>
+      <Label light size={rpx(16)} lineHeight={rpx(24)} color={card.labelColor} style={styles.rowLabel}>
         {`${label ?? keyLabel}: `}
       </Label>
       <Label
@@ -95,7 +94,7 @@ export const InfoRow = memo(function InfoRow({ theme, icon, value, label, suffix
         size={rpx(16)}
         lineHeight={rpx(24)}
         color={card.valueColor}
-        style={{ marginLeft: rpx(8), flexShrink: 1 }}
+        style={styles.rowValue}
       >
         {value ?? ''}
       </Label>
@@ -114,25 +113,14 @@ export interface InlineScoreViewProps {
 export const InlineScoreView = memo(function InlineScoreView({ score, align, style }: InlineScoreViewProps) {
   const rpx = useRpx();
   const theme = usePresentationTheme();
-  const color = interpolateScoreColor(score, theme.task.score.innerArcColorStops);
+  const styles = cardStyles(rpx, theme);
+  const color = scoreColor(score, theme.task.score.innerArcColorStops);
   return (
-    <View
-      testID="task-card-score"
-      style={[
-        {
-          height: rpx(42),
-          flexDirection: 'row',
-          alignItems: 'flex-end',
-          justifyContent: align === 'right' ? 'flex-end' : 'flex-start',
-          overflow: 'visible',
-        },
-        style,
-      ]}
-    >
-      <Label bold size={rpx(40)} lineHeight={rpx(44)} color={color} style={{ fontStyle: 'italic' }}>
+    <View testID="task-card-score" style={[styles.score, align === 'right' && styles.scoreRight, style]}>
+      <Label bold size={rpx(40)} lineHeight={rpx(44)} color={color} style={styles.italic}>
         {String(Math.floor(score))}
       </Label>
-      <Label bold size={rpx(20)} lineHeight={rpx(36)} color={color} style={{ fontStyle: 'italic' }}>
+      <Label bold size={rpx(20)} lineHeight={rpx(36)} color={color} style={styles.italic}>
         分
       </Label>
     </View>
@@ -148,10 +136,8 @@ function PlateText({ plate, theme }: { plate?: string; theme: CardTheme }) {
   );
 }
 
-function BrandLogo({ url }: { url?: string }) {
-  const rpx = useRpx();
-  const box = { width: rpx(40), height: rpx(40) };
-  return url ? <Img uri={url} contentFit="contain" style={box} /> : <View style={box} />;
+function BrandLogo({ url, styles }: { url?: string; styles: CardStyles }) {
+  return url ? <PlainImg uri={url} contentFit="contain" box={styles.logoBox} /> : <View style={styles.logo} />;
 }
 
 function statusTable(theme: PresentationPalette): StatusBadgeTable {
@@ -177,22 +163,12 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   showFinishedTime,
 }: TaskDefaultCardViewProps) {
   const rpx = useRpx();
+  const styles = cardStyles(rpx, theme);
   const card = theme.dashboard.card;
   const observe = card.observeStatus;
   const followLabel =
     hasObserved === undefined ? null : (
-      <View
-        testID="task-card-follow"
-        style={{
-          height: rpx(24),
-          marginLeft: rpx(8),
-          paddingHorizontal: rpx(8),
-          borderWidth: 0.5,
-          borderRadius: rpx(4),
-          justifyContent: 'center',
-          borderColor: hasObserved ? observe.observedBorderColor : observe.unobservedBorderColor,
-        }}
-      >
+      <View testID="task-card-follow" style={[styles.follow, hasObserved ? styles.followed : styles.unfollowed]}>
         <Label
           light
           size={rpx(13)}
@@ -205,44 +181,35 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
     );
   const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-        <View style={{ flex: 1 }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View style={styles.fill}>
+      <View style={styles.head}>
+        <View style={styles.fill}>
+          <View style={styles.line}>
             <PlateText plate={licensePlateNo} theme={card} />
             {showStatus && statusInfo ? (
               <StatusBadge
                 statusInfo={statusInfo}
                 bordered
                 theme={statusTable(theme)}
-                style={{ height: rpx(28), marginLeft: rpx(10) }}
-                textStyle={{ fontSize: rpx(16), lineHeight: rpx(24) }}
+                style={styles.badge}
+                textStyle={styles.badgeText}
               />
             ) : null}
-            <InlineScoreView score={score ?? 100} style={{ marginLeft: rpx(24) }} />
+            <InlineScoreView score={score ?? 100} style={styles.scoreGap} />
           </View>
-          <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: rpx(4) }}>
+          <View style={styles.nameLine}>
             <Label
               regular
               numberOfLines={1}
               size={rpx(20)}
               lineHeight={rpx(30)}
               color={card.vehicleNameTextColor}
-              style={{ flexShrink: 1 }}
+              style={styles.shrink}
             >
               {vehicleName ?? ''}
             </Label>
             {typeof mileage === 'number' ? (
-              <View
-                style={{
-                  marginLeft: rpx(10),
-                  borderWidth: 1,
-                  borderColor: card.mileageBorderColor,
-                  borderRadius: rpx(4),
-                  paddingHorizontal: rpx(9),
-                  flexShrink: 0,
-                }}
-              >
+              <View style={styles.mileage}>
                 <Label light size={rpx(16)} lineHeight={rpx(24)} color={card.mileageTextColor}>
                   {`${mileage}公里`}
                 </Label>
@@ -250,11 +217,11 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
             ) : null}
           </View>
         </View>
-        <BrandLogo url={brandLogoUrl} />
+        <BrandLogo url={brandLogoUrl} styles={styles} />
       </View>
-      <View style={{ height: 1, marginVertical: rpx(20), backgroundColor: card.separatorColor }} />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ flex: 1 }}>
+      <View style={styles.separator} />
+      <View style={styles.line}>
+        <View style={styles.fill}>
           <InfoRow theme={theme} icon="serviceAgent" value={serviceAgentName} suffix={followLabel} />
           <InfoRow theme={theme} icon="startTime" value={formatDateTime(createdAt)} />
           {showFinishedTime ? (
@@ -267,12 +234,12 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
             value={finishedSpan ? formatDurationBetween(createdAt, finishedAt) : formatDurationTillNow(createdAt)}
           />
         </View>
-        <Img
+        <PlainImg
           testID="task-card-picture"
           uri={vehicleImageUrl}
-          source={vehicleImageUrl ? undefined : kDefaultVehicleImage}
+          source={kDefaultVehicleImage}
           contentFit="contain"
-          style={{ width: '30%', height: rpx(98) }}
+          box={styles.pictureBox}
         />
       </View>
     </View>
@@ -314,69 +281,10 @@ export const TaskCompactCardView = memo(function TaskCompactCardView({
       ) : null}
       <View style={{ flex: 1 }} />
       {score !== undefined ? <InlineScoreView score={score} align="right" style={{ marginRight: rpx(24) }} /> : null}
-      <BrandLogo url={brandLogoUrl} />
+      <BrandLogo url={brandLogoUrl} styles={cardStyles(rpx, theme)} />
     </View>
   );
 });
-
-/**
- * In a page, a card is laid out and painted on its own: a card mounted or
- * changed leaves the others' drawing as it was (the list repaints only it).
- */
-const kContained = Platform.select<ViewStyle>({ web: { contain: 'layout paint' } as ViewStyle, default: {} });
-
-/** How long a card takes to slide and fade in. */
-export const kCardEntranceDurationMs = 500;
-
-/** The entrance keyframes by axis and shift (a screen has one or two); the least recently used go first. */
-const kMaxEntranceRules = 8;
-const entranceRules = new Map<string, CSSKeyframesRule>();
-
-/**
- * The keyframes of the entrance along one axis: one rule that every card
- * entering the same way shares. In a page a rule of its own per card would
- * be added to the style sheet as the card mounts and taken out as it goes,
- * and each change of the sheet makes the browser work the whole page's
- * styles out again.
- */
-export function entranceKeyframes(horizontal: boolean, shift: number): CSSKeyframesRule {
-  const key = `${horizontal ? 'x' : 'y'}${shift}`;
-  let rule = entranceRules.get(key);
-  if (rule === undefined) {
-    const at = (offset: number) => (horizontal ? [{ translateX: offset }] : [{ translateY: offset }]);
-    rule = css.keyframes({ from: { opacity: 0, transform: at(shift) }, to: { opacity: 1, transform: at(0) } });
-  } else {
-    entranceRules.delete(key);
-  }
-  entranceRules.set(key, rule);
-  while (entranceRules.size > kMaxEntranceRules) {
-    const oldest = entranceRules.keys().next().value;
-    if (oldest === undefined) break;
-    entranceRules.delete(oldest);
-  }
-  return rule;
-}
-
-/**
- * The card's entrance: from transparent and `shift` to the right (sideways
- * lists) or below, to its place, over 500 ms easing out (the curve of
- * `Easing.out(Easing.ease)`), after the delay of its row or column; it stays
- * transparent during the delay.
- */
-export function entranceStyle(
-  horizontal: boolean | undefined,
-  shift: number,
-  rowIndex?: number,
-  colIndex?: number,
-): CSSAnimationProperties {
-  return {
-    animationName: entranceKeyframes(!!horizontal, shift),
-    animationDuration: kCardEntranceDurationMs,
-    animationDelay: cardEntranceDelay(horizontal, rowIndex, colIndex),
-    animationTimingFunction: 'ease-out',
-    animationFillMode: 'backwards',
-  };
-}
 
 /**
  * One task as a card, full or compact, that slides and fades in when first
@@ -396,26 +304,23 @@ function TaskCardViewImpl<T>({
 }: TaskCardViewProps<T>) {
   const rpx = useRpx();
   const theme = usePresentationTheme();
-  // The entrance runs once, when the card is mounted, as a style animation of its own
-  // (the browser plays it without the script thread).
-  const [entrance] = useState(() => entranceStyle(horizontal, horizontal ? rpx(200) : rpx(100), rowIndex, colIndex));
   return (
-    <Animated.View style={[{ width, height }, kContained, entrance, style]}>
+    <CardEntranceView
+      horizontal={horizontal}
+      shift={horizontal ? rpx(200) : rpx(100)}
+      rowIndex={rowIndex}
+      colIndex={colIndex}
+      style={[{ width, height }, style]}
+    >
       <TouchableOpacity
         testID={`task-card-${face.taskNo}`}
         activeOpacity={0.8}
         onPress={onPress ? () => onPress(task) : undefined}
-        style={{
-          flex: 1,
-          justifyContent: 'center',
-          padding: rpx(32),
-          borderRadius: compact ? height / 2 : rpx(20),
-          backgroundColor: theme.dashboard.card.bg,
-        }}
+        style={[cardStyles(rpx, theme).face, compact && { borderRadius: height / 2 }]}
       >
         {compact ? <TaskCompactCardView theme={theme} {...face} /> : <TaskDefaultCardView theme={theme} {...face} />}
       </TouchableOpacity>
-    </Animated.View>
+    </CardEntranceView>
   );
 }
 

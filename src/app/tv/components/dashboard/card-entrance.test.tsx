@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { CSSKeyframesRule } from 'react-native-reanimated';
 
-import { entranceStyle, TaskCardView } from './TaskCardView';
+import { entranceStyle } from './CardEntranceView';
+import { TaskCardView } from './TaskCardView';
 
 describe('the card entrance', () => {
   it.each([

@@ -11,6 +11,9 @@ export function maskedLicensePlateNo(plate: string | null | undefined): string {
   return `${text.slice(0, 2)}*${text.slice(3)}`;
 }
 
+/** How long a card takes to slide and fade in. */
+export const kCardEntranceDurationMs = 500;
+
 /** Milliseconds a card waits before it slides in: 50 a step of its column (sideways) or row, at most 500. */
 export function cardEntranceDelay(horizontal: boolean | undefined, rowIndex = 0, colIndex = 0): number {
   return Math.min(500, 50 * (horizontal ? colIndex : rowIndex));
@@ -50,4 +53,25 @@ export function interpolateScoreColor(
   const [toAt, to] = sorted[upper]!;
   const share = toAt === fromAt ? 1 : (position - fromAt) / (toAt - fromAt);
   return Color(from).mix(Color(to), share).rgb().string();
+}
+
+/** Colours of the scores worked out, by colour stops; a set holds at most this many scores. */
+const kMaxScoreColors = 128;
+const scoreColors = new WeakMap<readonly (readonly [number, string])[], Map<number, string>>();
+
+/** `interpolateScoreColor` worked out once per score and stops: the cards of a list share a few scores. */
+export function scoreColor(score: number | null | undefined, stops: readonly (readonly [number, string])[]): string {
+  const key = score ?? 100;
+  let colors = scoreColors.get(stops);
+  if (colors === undefined) {
+    colors = new Map();
+    scoreColors.set(stops, colors);
+  }
+  let color = colors.get(key);
+  if (color === undefined) {
+    color = interpolateScoreColor(key, stops);
+    if (colors.size >= kMaxScoreColors) colors.clear();
+    colors.set(key, color);
+  }
+  return color;
 }
