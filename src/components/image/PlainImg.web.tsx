@@ -11,14 +11,14 @@ export type { PlainImgBox, PlainImgProps } from './PlainImg';
 /**
  * The size a preview is decoded at. A blurhash holds a few slow waves of
  * colour, which 8 samples a side carry whole; the page scales the preview to
- * its box smoothly, and decoding and encoding it costs a sixteenth of 32 a side.
+ * its box smoothly, and decoding it costs a sixteenth of 32 a side.
  */
 const kPreviewSize = 8;
 /** Decoded previews, by blurhash; the least recently used go first. */
 const kMaxPreviews = 64;
 const previews = new Map<string, string>();
 
-/** The preview of a blurhash as a picture address (a small PNG), or undefined when it cannot be drawn. */
+/** The preview of a blurhash as a picture address (a small bitmap), or undefined when it is not a blurhash. */
 export function blurhashPreviewUrl(hash: string): string | undefined {
   let url = previews.get(hash);
   if (url !== undefined) {
@@ -36,27 +36,44 @@ export function blurhashPreviewUrl(hash: string): string | undefined {
   return url;
 }
 
-/** The one canvas the previews are drawn on, one after the other. */
-let previewCanvas: HTMLCanvasElement | null = null;
-
 function drawPreview(hash: string): string | undefined {
+  let pixels: Uint8ClampedArray;
   try {
-    if (previewCanvas === null) {
-      previewCanvas = document.createElement('canvas');
-      previewCanvas.width = kPreviewSize;
-      previewCanvas.height = kPreviewSize;
-    }
-    const canvas = previewCanvas;
-    const context = canvas.getContext('2d');
-    if (!context) return undefined;
-    const pixels = context.createImageData(kPreviewSize, kPreviewSize);
-    pixels.data.set(decode(hash, kPreviewSize, kPreviewSize));
-    context.putImageData(pixels, 0, 0);
-    return canvas.toDataURL();
+    pixels = decode(hash, kPreviewSize, kPreviewSize);
   } catch {
     // Not a blurhash: no preview.
     return undefined;
   }
+  return `data:image/bmp;base64,${bmpBase64(kPreviewSize, kPreviewSize, pixels)}`;
+}
+
+/**
+ * RGBA pixels, rows from the top, as a 32-bit uncompressed BMP in Base64: a
+ * picture the page reads at once, written without a canvas or an encoder
+ * (which would cost more than the decoding for a preview this small).
+ */
+export function bmpBase64(width: number, height: number, rgba: Uint8ClampedArray): string {
+  const kHeaderBytes = 54;
+  const bytes = new Uint8Array(kHeaderBytes + width * height * 4);
+  const view = new DataView(bytes.buffer);
+  bytes[0] = 0x42; // "BM"
+  bytes[1] = 0x4d;
+  view.setUint32(2, bytes.length, true);
+  view.setUint32(10, kHeaderBytes, true);
+  view.setUint32(14, 40, true); // the information header's size
+  view.setInt32(18, width, true);
+  view.setInt32(22, -height, true); // rows from the top
+  view.setUint16(26, 1, true); // planes
+  view.setUint16(28, 32, true); // bits a pixel
+  for (let at = 0, out = kHeaderBytes; at < rgba.length; at += 4, out += 4) {
+    bytes[out] = rgba[at + 2]!;
+    bytes[out + 1] = rgba[at + 1]!;
+    bytes[out + 2] = rgba[at]!;
+    bytes[out + 3] = 255;
+  }
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
 
 /** The bundled picture's address in the page. */

@@ -1,9 +1,9 @@
 import { memo, type ComponentType } from 'react';
-import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { PlainImg } from '#/components/image';
-import { Label } from '#/components/typography';
+import { AppText } from '#/components/typography';
 import { formatDateTime, type TaskStatusInfo } from '#/domain';
 import { kDefaultVehicleImage } from '#/shell/assets';
 import { usePresentationTheme, useRpx, type PresentationPalette } from '#/theme';
@@ -85,19 +85,10 @@ export const InfoRow = memo(function InfoRow({ theme, icon, value, label, suffix
   return (
     <View testID={`task-card-row-${icon}`} style={styles.row}>
       <Icon size={rpx(16)} color={colors.color} startColor={colors.startColor} endColor={colors.endColor} />
-      <Label light size={rpx(16)} lineHeight={rpx(24)} color={card.labelColor} style={styles.rowLabel}>
-        {`${label ?? keyLabel}: `}
-      </Label>
-      <Label
-        light
-        numberOfLines={1}
-        size={rpx(16)}
-        lineHeight={rpx(24)}
-        color={card.valueColor}
-        style={styles.rowValue}
-      >
+      <AppText style={styles.rowLabelText}>{`${label ?? keyLabel}: `}</AppText>
+      <AppText numberOfLines={1} style={styles.rowValueText}>
         {value ?? ''}
-      </Label>
+      </AppText>
       {suffix}
     </View>
   );
@@ -114,26 +105,35 @@ export const InlineScoreView = memo(function InlineScoreView({ score, align, sty
   const rpx = useRpx();
   const theme = usePresentationTheme();
   const styles = cardStyles(rpx, theme);
-  const color = scoreColor(score, theme.task.score.innerArcColorStops);
+  const color = scoreColorStyle(scoreColor(score, theme.task.score.innerArcColorStops));
   return (
     <View testID="task-card-score" style={[styles.score, align === 'right' && styles.scoreRight, style]}>
-      <Label bold size={rpx(40)} lineHeight={rpx(44)} color={color} style={styles.italic}>
-        {String(Math.floor(score))}
-      </Label>
-      <Label bold size={rpx(20)} lineHeight={rpx(36)} color={color} style={styles.italic}>
-        分
-      </Label>
+      <AppText style={[styles.scoreNumber, color]}>{String(Math.floor(score))}</AppText>
+      <AppText style={[styles.scoreSuffix, color]}>分</AppText>
     </View>
   );
 });
 
-function PlateText({ plate, theme }: { plate?: string; theme: CardTheme }) {
-  const rpx = useRpx();
+function PlateText({ plate, styles }: { plate?: string; styles: CardStyles }) {
   return (
-    <Label testID="task-card-plate" bold size={rpx(34)} lineHeight={rpx(42)} color={theme.licensePlateNoTextColor}>
+    <AppText testID="task-card-plate" style={styles.plate}>
       {maskedLicensePlateNo(plate)}
-    </Label>
+    </AppText>
   );
+}
+
+/** The colour styles of the scores, one object per colour (a list shows a few). */
+const kMaxScoreColorStyles = 128;
+const scoreColorStyles = new Map<string, TextStyle>();
+
+function scoreColorStyle(color: string): TextStyle {
+  let style = scoreColorStyles.get(color);
+  if (style === undefined) {
+    if (scoreColorStyles.size >= kMaxScoreColorStyles) scoreColorStyles.clear();
+    style = { color };
+    scoreColorStyles.set(color, style);
+  }
+  return style;
 }
 
 function BrandLogo({ url, styles }: { url?: string; styles: CardStyles }) {
@@ -164,19 +164,12 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
 }: TaskDefaultCardViewProps) {
   const rpx = useRpx();
   const styles = cardStyles(rpx, theme);
-  const card = theme.dashboard.card;
-  const observe = card.observeStatus;
   const followLabel =
     hasObserved === undefined ? null : (
       <View testID="task-card-follow" style={[styles.follow, hasObserved ? styles.followed : styles.unfollowed]}>
-        <Label
-          light
-          size={rpx(13)}
-          lineHeight={rpx(18)}
-          color={hasObserved ? observe.observedTextColor : observe.unobservedTextColor}
-        >
+        <AppText style={hasObserved ? styles.followedText : styles.unfollowedText}>
           {hasObserved ? '已关注' : '未关注'}
-        </Label>
+        </AppText>
       </View>
     );
   const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
@@ -185,7 +178,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
       <View style={styles.head}>
         <View style={styles.fill}>
           <View style={styles.line}>
-            <PlateText plate={licensePlateNo} theme={card} />
+            <PlateText plate={licensePlateNo} styles={styles} />
             {showStatus && statusInfo ? (
               <StatusBadge
                 statusInfo={statusInfo}
@@ -198,21 +191,12 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
             <InlineScoreView score={score ?? 100} style={styles.scoreGap} />
           </View>
           <View style={styles.nameLine}>
-            <Label
-              regular
-              numberOfLines={1}
-              size={rpx(20)}
-              lineHeight={rpx(30)}
-              color={card.vehicleNameTextColor}
-              style={styles.shrink}
-            >
+            <AppText numberOfLines={1} style={styles.name}>
               {vehicleName ?? ''}
-            </Label>
+            </AppText>
             {typeof mileage === 'number' ? (
               <View style={styles.mileage}>
-                <Label light size={rpx(16)} lineHeight={rpx(24)} color={card.mileageTextColor}>
-                  {`${mileage}公里`}
-                </Label>
+                <AppText style={styles.mileageText}>{`${mileage}公里`}</AppText>
               </View>
             ) : null}
           </View>
@@ -269,7 +253,7 @@ export const TaskCompactCardView = memo(function TaskCompactCardView({
           style={{ marginRight: rpx(16) }}
         />
       ) : null}
-      <PlateText plate={licensePlateNo} theme={theme.dashboard.card} />
+      <PlateText plate={licensePlateNo} styles={cardStyles(rpx, theme)} />
       {showStatus && statusInfo ? (
         <StatusBadge
           statusInfo={statusInfo}

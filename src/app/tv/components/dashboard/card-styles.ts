@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { resolveWeight, type WeightName } from '#/components/typography';
 import type { PresentationPalette, ScaleFunction } from '#/theme';
+
+/** A text style of the kit's typeface: weight, size, line height and colour. */
+function textStyle(weight: WeightName, size: number, lineHeight: number, color: string) {
+  const { fontFamily, fontWeight } = resolveWeight(undefined, { [weight]: true });
+  return { fontFamily, fontWeight, fontSize: size, lineHeight, color };
+}
 
 function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
   const card = theme.dashboard.card;
@@ -17,7 +24,6 @@ function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
     head: { flexDirection: 'row', alignItems: 'flex-start' },
     line: { flexDirection: 'row', alignItems: 'center' },
     nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: rpx(4) },
-    shrink: { flexShrink: 1 },
     mileage: {
       marginLeft: rpx(10),
       borderWidth: 1,
@@ -38,10 +44,7 @@ function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
       overflow: 'visible',
     },
     scoreRight: { justifyContent: 'flex-end' },
-    italic: { fontStyle: 'italic' },
     row: { flexDirection: 'row', alignItems: 'center', marginVertical: rpx(4) },
-    rowLabel: { marginLeft: rpx(12) },
-    rowValue: { marginLeft: rpx(8), flexShrink: 1 },
     follow: {
       height: rpx(24),
       marginLeft: rpx(8),
@@ -53,6 +56,16 @@ function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
     followed: { borderColor: observe.observedBorderColor },
     unfollowed: { borderColor: observe.unobservedBorderColor },
     logo: { width: rpx(40), height: rpx(40) },
+    plate: textStyle('bold', rpx(34), rpx(42), card.licensePlateNoTextColor),
+    name: { ...textStyle('regular', rpx(20), rpx(30), card.vehicleNameTextColor), flexShrink: 1 },
+    mileageText: textStyle('light', rpx(16), rpx(24), card.mileageTextColor),
+    followedText: textStyle('light', rpx(13), rpx(18), observe.observedTextColor),
+    unfollowedText: textStyle('light', rpx(13), rpx(18), observe.unobservedTextColor),
+    rowLabelText: { ...textStyle('light', rpx(16), rpx(24), card.labelColor), marginLeft: rpx(12) },
+    rowValueText: { ...textStyle('light', rpx(16), rpx(24), card.valueColor), marginLeft: rpx(8), flexShrink: 1 },
+    // The score's colour goes with each score.
+    scoreNumber: { ...textStyle('bold', rpx(40), rpx(44), card.valueColor), fontStyle: 'italic' },
+    scoreSuffix: { ...textStyle('bold', rpx(20), rpx(36), card.valueColor), fontStyle: 'italic' },
   });
   return {
     ...styles,
