@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image as ExpoImage } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { kDefaultVehicleImage } from '#/components/assets';
+import { darkPalette } from '#/theme';
+
+import { webEntranceStyle } from './CardEntranceView.web';
+import { interpolateScoreColor, scoreColor } from './task-card-model';
+import { TaskCardView, type TaskCardViewProps } from './TaskCardView';
+
+const kUrl = 'https://img.test/car.jpg#LEHV6nWB2yk8pyo0adR*';
+
+function card(props: Partial<TaskCardViewProps<{ id: string }>> = {}) {
+  return (
+    <TaskCardView
+      task={{ id: 'record' }}
+      taskNo="T1"
+      width={520}
+      height={296}
+      licensePlateNo="川A12345"
+      vehicleName="车型"
+      mileage={1200}
+      score={63}
+      createdAt="2026-12-31T08:00:00+08:00"
+      {...props}
+    />
+  );
+}
+
+/** The source the picture element is given. */
+const pictureSource = () =>
+  screen.UNSAFE_getAllByType(ExpoImage).find((image) => image.props.testID === 'task-card-picture')?.props.source;
+
+describe('the task card', () => {
+  it.each([
+    ['its picture', kUrl, { uri: kUrl }],
+    ['the default car picture without a picture address', undefined, kDefaultVehicleImage],
+  ])('shows %s', (_, vehicleImageUrl, source) => {
+    render(card({ vehicleImageUrl }));
+    expect(pictureSource()).toEqual(source);
+  });
+
+  it('hands back the very record on a tap', () => {
+    const onPress = jest.fn();
+    const task = { id: 'record' };
+    render(card({ task, onPress }));
+    fireEvent.press(screen.getByTestId('task-card-T1'));
+    expect(onPress).toHaveBeenCalledWith(task);
+    expect(onPress.mock.calls[0]![0]).toBe(task);
+  });
+
+  it('draws the plate, the score in its colour and the mileage in the card styles', () => {
+    render(card({ hasObserved: true }));
+    expect(screen.getByTestId('task-card-plate')).toHaveTextContent('川A*2345');
+    expect(screen.getByText('1200公里')).toBeTruthy();
+    expect(screen.getByText('已关注')).toBeTruthy();
+    // Outside a theme provider the card takes the dark palette of the big screen.
+    const stops = darkPalette.task.score.innerArcColorStops;
+    expect(StyleSheet.flatten(screen.getByText('63').props.style)).toMatchObject({
+      fontStyle: 'italic',
+      color: interpolateScoreColor(63, stops),
+    });
+    expect(scoreColor(63, stops)).toBe(interpolateScoreColor(63, stops));
+  });
+});
+
+describe('the card entrance in a page', () => {
+  it('is one style per axis and shift, shared by the cards, with its keyframes', () => {
+    const style = webEntranceStyle(true, 200) as { animationKeyframes?: unknown; animationDuration?: string };
+    expect(webEntranceStyle(true, 200)).toBe(style);
+    expect(webEntranceStyle(false, 200)).not.toBe(style);
+    expect(webEntranceStyle(true, 100)).not.toBe(style);
+    expect(style.animationKeyframes).toEqual([
+      { from: { opacity: 0, transform: 'translateX(200px)' }, to: { opacity: 1, transform: 'translateX(0px)' } },
+    ]);
+    expect(style.animationDuration).toBe('500ms');
+  });
+});
