@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactElement } from 'react';
+import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
 
 import { loadedImageUris } from './loaded-uris';
 import { blurhashPreviewUrl, bmpBase64, PlainImg } from './PlainImg.web';
@@ -14,59 +14,58 @@ let serial = 0;
 /** A fresh address each time, so that the shared loaded record starts without it. */
 const freshUri = () => `https://img.test/p${++serial}.jpg#${encodeURIComponent(kHash)}`;
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
+let renderer: ReactTestRenderer | undefined;
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+  act(() => renderer?.unmount());
+  renderer = undefined;
 });
 
-function draw(element: React.ReactElement): HTMLImageElement {
-  act(() => root.render(element));
-  return host.querySelector('img')!;
+/** The picture element drawn for `element` (drawn again in place when called again). */
+function draw(element: ReactElement): ReactTestInstance {
+  act(() => {
+    if (renderer) renderer.update(element);
+    else renderer = create(element);
+  });
+  return renderer!.root.findByType('img');
+}
+
+/** The picture's load, as the page tells it: on the element itself. */
+function load(picture: ReactTestInstance) {
+  const element = { style: {} as CSSStyleDeclaration, dataset: { uri: picture.props['data-uri'] }, src: '' };
+  act(() => picture.props.onLoad({ currentTarget: element }));
+  return element;
 }
 
 describe('the plain picture in a page', () => {
   it('shows the blurhash preview behind the picture until it has loaded, then records it as loaded', () => {
     const uri = freshUri();
     const picture = draw(<PlainImg uri={uri} contentFit="contain" box={{ width: '30%', height: 98 }} testID="pic" />);
-    expect(picture.getAttribute('src')).toBe(uri);
-    expect(picture.dataset.testid).toBe('pic');
-    expect(picture.style.objectFit).toBe('contain');
-    expect(picture.style.width).toBe('30%');
-    expect(picture.style.backgroundImage).toMatch(/^url\("?data:image\/bmp;base64,/);
-    act(() => {
-      picture.dispatchEvent(new Event('load', { bubbles: false }));
-    });
-    expect(picture.style.backgroundImage).toBe('none');
+    expect(picture.props).toMatchObject({ src: uri, 'data-testid': 'pic', alt: '' });
+    expect(picture.props.style).toMatchObject({ objectFit: 'contain', width: '30%', height: 98 });
+    expect(picture.props.style.backgroundImage).toMatch(/^url\("data:image\/bmp;base64,/);
+    expect(load(picture).style.backgroundImage).toBe('none');
     expect(loadedImageUris.has(uri)).toBe(true);
   });
 
   it('starts without a preview for a picture loaded before', () => {
     const uri = freshUri();
     loadedImageUris.add(uri);
-    expect(draw(<PlainImg uri={uri} box={{ width: 40, height: 40 }} />).style.backgroundImage).toBe('');
+    expect(draw(<PlainImg uri={uri} box={{ width: 40, height: 40 }} />).props.style.backgroundImage).toBeUndefined();
   });
 
   it.each([[undefined], [null], ['']])('shows the bundled picture for the address %p', (uri) => {
     const picture = draw(<PlainImg uri={uri} source={7} box={{ width: 40, height: 40 }} />);
-    expect(picture.getAttribute('src')).toBe('/assets/bundled-7.png');
-    expect(picture.style.backgroundImage).toBe('');
+    expect(picture.props.src).toBe('/assets/bundled-7.png');
+    expect(picture.props.style.backgroundImage).toBeUndefined();
   });
 
   it('is a new picture, with its own preview, when the address changes', () => {
     const first = draw(<PlainImg uri={freshUri()} box={{ width: 40, height: 40 }} />);
-    act(() => first.dispatchEvent(new Event('load')));
+    const firstUri = first.props.src;
+    load(first);
     const second = draw(<PlainImg uri={freshUri()} box={{ width: 40, height: 40 }} />);
-    expect(second).not.toBe(first);
-    expect(second.style.backgroundImage).toMatch(/^url\(/);
+    expect(second.props.src).not.toBe(firstUri);
+    expect(second.props.style.backgroundImage).toMatch(/^url\(/);
   });
 });
 
