@@ -148,8 +148,11 @@ export interface PictureCacheLimits {
   bytes: number;
 }
 
-/** About 30 KB a picture: the pictures of a few screens of a long dashboard, and every picture of the stock store. */
-export const kPictureCacheLimits: PictureCacheLimits = { count: 600, bytes: 24 * 1024 * 1024 };
+/**
+ * About 15 KB a vehicle, 5 to 35 KB the others: room for every picture of the
+ * stock store (some 1,600), or for the vehicles of a 1,000-task one.
+ */
+export const kPictureCacheLimits: PictureCacheLimits = { count: 2000, bytes: 40 * 1024 * 1024 };
 
 /**
  * The pictures of the scenes asked for, drawn once each: a picture being
