@@ -47,6 +47,7 @@ const kWheelStepPx = 240;
 const kWheelPaceMs = 50;
 const kTimeoutMs = 600_000;
 const traceFile = argValue('--trace');
+const kTracedScrollMark = 'traced-scroll';
 const traceMs = 1000 * Math.max(1, Number(argValue('--trace-seconds') ?? 10));
 const cardSelector = '[data-testid^="task-card-T"]';
 
@@ -135,7 +136,12 @@ async function measure(
     await page.waitForTimeout(1500);
     await page.mouse.move(960, 600);
     await startRecording(page);
-    if (trace) await browser.startTracing(page, { path: trace.file });
+    if (trace) {
+      await browser.startTracing(page, { path: trace.file });
+      // The profiler starts at the page's next script, in a pause of its own: the summary
+      // counts from this mark on.
+      await page.evaluate(`performance.mark('${kTracedScrollMark}')`);
+    }
     const start = Date.now();
     let lastCardShown = false;
     while (Date.now() - start < (trace?.ms ?? kTimeoutMs)) {
@@ -278,9 +284,10 @@ function printTraceSummary(file: string, rate: number): void {
   const threadNames = new Map<string, string>();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const markedAt = events.find((e) => e.name === kTracedScrollMark)?.ts ?? -Infinity;
   const threads = new Map<string, TraceEvent[]>();
   for (const e of events) {
-    if (e.ph !== 'X' || !e.dur) continue;
+    if (e.ph !== 'X' || !e.dur || e.ts < markedAt) continue;
     const key = `${e.pid}:${e.tid}`;
     if (!threads.has(key)) threads.set(key, []);
     threads.get(key)!.push(e);
