@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/harness';
@@ -16,6 +18,13 @@ import { sampleClient } from '../sample-backend/src/test-client';
 // long-task time.
 //
 //   npm run bench:scroll -- [--runs 3] [--tasks 1000] [--rates 1,4]
+//                           [--trace FILE [--trace-seconds 10]]
+//
+// With --trace, one more scroll at the last rate, counted in no figure, is
+// recorded for its first seconds as a Chrome trace (FILE, for the DevTools
+// performance panel), and the page's main-thread time in its long tasks is
+// printed by kind of work (script, style, layout, paint, image decode, hit
+// tests, ...), with the work of the raster threads beside it.
 //
 // Measures the web build already there (npm run build:web). Not part of
 // npm test; the machine's load moves the times, so compare figures of one run.
@@ -37,6 +46,9 @@ const kSlowFrameMs = 50;
 const kWheelStepPx = 240;
 const kWheelPaceMs = 50;
 const kTimeoutMs = 600_000;
+const traceFile = argValue('--trace');
+const kTracedScrollMark = 'traced-scroll';
+const traceMs = 1000 * Math.max(1, Number(argValue('--trace-seconds') ?? 10));
 const cardSelector = '[data-testid^="task-card-T"]';
 
 interface Sample {
@@ -98,7 +110,16 @@ async function atTheEnd(page: Page, lastTaskNo: string): Promise<boolean> {
   }, lastTaskNo);
 }
 
-async function measure(backend: SampleBackend, rate: number, lastTaskNo: string): Promise<Sample> {
+/**
+ * One scroll to the end; with `trace`, only the first `trace.ms` of it, recorded
+ * into `trace.file`.
+ */
+async function measure(
+  backend: SampleBackend,
+  rate: number,
+  lastTaskNo: string,
+  trace?: { file: string; ms: number },
+): Promise<Sample> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, locale: 'zh-CN' });
@@ -115,9 +136,15 @@ async function measure(backend: SampleBackend, rate: number, lastTaskNo: string)
     await page.waitForTimeout(1500);
     await page.mouse.move(960, 600);
     await startRecording(page);
+    if (trace) {
+      await browser.startTracing(page, { path: trace.file });
+      // The profiler starts at the page's next script, in a pause of its own: the summary
+      // counts from this mark on.
+      await page.evaluate(`performance.mark('${kTracedScrollMark}')`);
+    }
     const start = Date.now();
     let lastCardShown = false;
-    while (Date.now() - start < kTimeoutMs) {
+    while (Date.now() - start < (trace?.ms ?? kTimeoutMs)) {
       await page.mouse.wheel(kWheelStepPx, 0);
       await page.waitForTimeout(kWheelPaceMs);
       if (await atTheEnd(page, lastTaskNo)) {
@@ -126,6 +153,7 @@ async function measure(backend: SampleBackend, rate: number, lastTaskNo: string)
       }
     }
     const scrollMs = Date.now() - start;
+    if (trace) await browser.stopTracing();
     const { frames, longTaskMs } = await stopRecording(page);
     return { frames, longTaskMs, scrollMs, lastCardShown };
   } finally {
@@ -203,9 +231,120 @@ async function main() {
           (stats.every((s) => s.lastCardShown) ? '' : ' (a run timed out before the last card)'),
       );
     }
+    const rate = rates.at(-1);
+    if (traceFile && rate) {
+      await measure(backend, rate, lastTaskNo, { file: traceFile, ms: traceMs });
+      printTraceSummary(traceFile, rate);
+    }
   } finally {
     await backend.close();
   }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** The kind of work of a trace event, by its name; undefined for the ones that only hold others. */
+function workKind(name: string): string | undefined {
+  if (/^V8\.(StackGuard|HandleInterrupts|InvokeApiInterruptCallbacks)/.test(name)) return 'V8 interrupts';
+  if (/^(MinorGC|MajorGC|V8\.GC|BlinkGC|ThreadState::)/.test(name)) return 'garbage collection';
+  if (
+    /^(FunctionCall|EvaluateScript|v8\.|V8\.|TimerFire|EventDispatch|FireAnimationFrame|RunMicrotasks|BlinkScheduler_PerformMicrotaskCheckpoint)/.test(
+      name,
+    )
+  )
+    return 'script';
+  if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)/.test(name)) return 'style';
+  if (/^(Layout|UpdateLayout)$/.test(name)) return 'layout';
+  if (/^(HitTest|EventHandler::HitTestResultAtLocation)/.test(name)) return 'hit tests';
+  if (/(Decode|ImageDecodeTask|DecodeLazyPixelRef|DecodeImage)/.test(name)) return 'image decode';
+  if (/^(Paint|PaintImage|PrePaint|Layerize|UpdateLayer|CompositeLayers|Commit|PaintSetup)/.test(name))
+    return 'paint and composite';
+  if (/^(RasterTask|Rasterize|TileManager|RasterizerTaskImpl)/.test(name)) return 'raster';
+  if (/^(SimpleWatcher::OnHandleReady|Receive mojo message)/.test(name)) return 'messages';
+  if (/^(ParseHTML|ResourceReceivedData|ResourceFinish|ResourceReceiveResponse|XHR)/.test(name)) return 'loading';
+  return undefined;
+}
+
+/**
+ * The renderer's main-thread time inside its long tasks (over 50 ms) by kind
+ * of work, each event counted for its own time (less that of the events it
+ * holds), and the same totals of the other renderer threads.
+ */
+function printTraceSummary(file: string, rate: number): void {
+  const parsed = JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const threadNames = new Map<string, string>();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const markedAt = events.find((e) => e.name === kTracedScrollMark)?.ts ?? -Infinity;
+  const threads = new Map<string, TraceEvent[]>();
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur || e.ts < markedAt) continue;
+    const key = `${e.pid}:${e.tid}`;
+    if (!threads.has(key)) threads.set(key, []);
+    threads.get(key)!.push(e);
+  }
+  const mainKeys = [...threadNames].filter(([, n]) => n === 'CrRendererMain').map(([k]) => k);
+  const main = mainKeys.map((k) => threads.get(k) ?? []).sort((a, b) => b.length - a.length)[0] ?? [];
+  const mainKey = mainKeys.find((k) => threads.get(k) === main);
+  const mainPid = mainKey?.split(':')[0];
+  /** Own time by kind of the events of one thread; `within` keeps only those inside those spans. */
+  const byKind = (list: TraceEvent[], within?: [number, number][]) => {
+    const sorted = [...list].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+    const totals = new Map<string, number>();
+    const open: { end: number; kind?: string; own: number }[] = [];
+    const close = (until: number) => {
+      while (open.length && open.at(-1)!.end <= until) {
+        const done = open.pop()!;
+        totals.set(done.kind ?? 'other', (totals.get(done.kind ?? 'other') ?? 0) + done.own);
+      }
+    };
+    for (const e of sorted) {
+      if (within && !within.some(([from, to]) => e.ts >= from && e.ts < to)) continue;
+      close(e.ts);
+      const parent = open.at(-1);
+      if (parent) parent.own -= e.dur!;
+      // Work of no known kind counts for the kind of the event that holds it.
+      open.push({ end: e.ts + e.dur!, kind: workKind(e.name) ?? parent?.kind, own: e.dur! });
+    }
+    close(Infinity);
+    return totals;
+  };
+  // The main thread's tasks: its outermost events.
+  const longTasks: [number, number][] = [];
+  let taskEnd = -Infinity;
+  for (const e of [...main].sort((a, b) => a.ts - b.ts || b.dur! - a.dur!)) {
+    if (e.ts < taskEnd) continue;
+    taskEnd = e.ts + e.dur!;
+    if (e.dur! > 50_000) longTasks.push([e.ts, taskEnd]);
+  }
+  const longMs = longTasks.reduce((sum, [from, to]) => sum + (to - from), 0) / 1000;
+  const span = main.length
+    ? (Math.max(...main.map((e) => e.ts + e.dur!)) - Math.min(...main.map((e) => e.ts))) / 1000
+    : 0;
+  const print = (title: string, totals: Map<string, number>) => {
+    const all = [...totals.values()].reduce((a, b) => a + b, 0);
+    console.log(`    ${title}:`);
+    for (const [kind, us] of [...totals].sort((a, b) => b[1] - a[1]).filter(([, us]) => us >= 1000))
+      console.log(
+        `      ${kind.padEnd(20)} ${(us / 1000).toFixed(0).padStart(6)} ms  ${((100 * us) / all).toFixed(1).padStart(5)} %`,
+      );
+  };
+  console.log(`  trace of the first ${(traceMs / 1000).toFixed(0)} s of a scroll at CPU ${rate}× (${file}):`);
+  console.log(
+    `    ${longTasks.length} long tasks, ${longMs.toFixed(0)} ms in ${span.toFixed(0)} ms of the main thread's trace`,
+  );
+  print('main thread in long tasks, by kind of work', byKind(main, longTasks));
+  const others = [...threads].filter(([k]) => k !== mainKey && k.split(':')[0] === mainPid).flatMap(([, list]) => list);
+  print("the renderer's other threads (raster, decode, compositor), whole trace", byKind(others));
 }
 
 main().catch((error: unknown) => {

@@ -7,7 +7,8 @@ import { errorReply, type Reply, type RequestContext, type Router } from '../htt
 import { generatedImage } from '../images';
 import { kUploadExtensions, sniffUploadType, type UploadType } from '../media-types';
 import { boundaryOf, parseMultipart } from '../multipart';
-import { sceneSvg, type Scene } from '../sample-store/scenes';
+import type { Scene } from '../sample-store/scenes';
+import { ScenePictures } from '../scene-pictures';
 import type { SampleState } from '../state';
 import { originOf } from '../task-store';
 
@@ -94,8 +95,9 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
   );
 
   // Media addresses are loaded directly by image and video views, without signature.
-  // The store's pictures are drawn from their scenes; its videos are the committed clips.
+  // The store's pictures are JPEG photos drawn from their scenes; its videos are the committed clips.
   const scenes = () => state.fixture<Record<string, Scene>>('scenes');
+  const pictures = new ScenePictures();
   const clips = new Map<number, Buffer | null>();
   const clip = (n: number) => {
     if (!clips.has(n)) {
@@ -104,7 +106,7 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
     }
     return clips.get(n) ?? null;
   };
-  const serve = (ctx: RequestContext, file: string, video: boolean): Reply | void => {
+  const serve = (ctx: RequestContext, file: string, video: boolean): Reply | void | Promise<Reply> => {
     const cid = file.replace(/\.[A-Za-z0-9]+$/, '');
     const media = stored.get(cid);
     if (media)
@@ -119,10 +121,7 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
       return data ? sendRanged(ctx, 'video/mp4', data, `${cid}.mp4`) : errorReply(404, 'not_found', 'no such video');
     }
     if (scene)
-      return {
-        headers: mediaHeaders('image/svg+xml; charset=utf-8', `${cid}.svg`),
-        body: Buffer.from(sceneSvg(scene)),
-      };
+      return pictures.picture(scene).then((body) => ({ headers: mediaHeaders('image/jpeg', `${cid}.jpg`), body }));
     return { headers: mediaHeaders('image/png', `${cid}.png`), body: generatedImage(cid) };
   };
   router.get('/api/medias/:file', (ctx) => serve(ctx, ctx.params.file, false), { signed: false });

@@ -3,9 +3,10 @@ import { encode } from 'blurhash';
 import { hashOf } from './random';
 
 // The pictures of the sample store. Each is a scene: a few flat shapes over a
-// gradient, with a title and a number, drawn as SVG when it is asked for. The
-// same shapes are rasterised small to compute the picture's blurhash, so that
-// the placeholder and the picture agree.
+// gradient, with a title and a number, laid out here as SVG and drawn into a
+// JPEG photo when it is asked for (../scene-pictures.ts). The same shapes are
+// rasterised small to compute the picture's blurhash, so that the placeholder
+// and the picture agree.
 
 export type SceneKind =
   | 'vehicle'
@@ -172,8 +173,22 @@ function layout(scene: Scene): Layout {
 const escapeXml = (s: string) =>
   s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
 
-/** The scene as an SVG document. */
-export function sceneSvg(scene: Scene): string {
+/** A scene in two layers of one size, each an SVG document, and the text each draws. */
+export interface SceneLayers {
+  width: number;
+  height: number;
+  /** The gradient, the shapes and the caption (regular weight). */
+  base: { svg: string; text: string };
+  /** The title alone, in bold, on a transparent ground. */
+  title: { svg: string; text: string };
+}
+
+/**
+ * The scene as SVG, in two layers that are drawn one over the other: the
+ * caption's regular weight and the title's bold one each come from fonts of
+ * their own, so that every character of a text is of its weight.
+ */
+export function sceneLayers(scene: Scene): SceneLayers {
   const l = layout(scene);
   const shapes = l.shapes
     .map((s) =>
@@ -183,18 +198,30 @@ export function sceneSvg(scene: Scene): string {
     )
     .join('');
   const font = `font-family="Noto Sans SC, Noto Sans CJK SC, sans-serif" text-anchor="${l.text.anchor}"`;
+  const svg = (body: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${l.width}" height="${l.height}" viewBox="0 0 ${l.width} ${l.height}">${body}</svg>`;
   // A logo shows its letter alone; the caption names it for the hash and the reader.
-  const caption =
-    scene.caption && scene.kind !== 'logo'
-      ? `<text x="${l.text.x}" y="${l.text.y - l.text.size - 8}" font-size="${Math.round(l.text.size * 0.8)}" fill="${l.text.fill}" ${font} opacity="0.85">${escapeXml(scene.caption)}</text>`
-      : '';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${l.width}" height="${l.height}" viewBox="0 0 ${l.width} ${l.height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${l.top}"/><stop offset="1" stop-color="${l.bottom}"/></linearGradient></defs>` +
-    `<rect width="100%" height="100%" fill="url(#g)"/>${shapes}${caption}` +
-    `<text x="${l.text.x}" y="${l.text.y}" font-size="${l.text.size}" font-weight="bold" fill="${l.text.fill}" ${font}>${escapeXml(scene.title)}</text>` +
-    `</svg>`
-  );
+  const captionText = scene.caption && scene.kind !== 'logo' ? scene.caption : '';
+  const caption = captionText
+    ? `<text x="${l.text.x}" y="${l.text.y - l.text.size - 8}" font-size="${Math.round(l.text.size * 0.8)}" fill="${l.text.fill}" ${font} opacity="0.85">${escapeXml(captionText)}</text>`
+    : '';
+  return {
+    width: l.width,
+    height: l.height,
+    base: {
+      svg: svg(
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${l.top}"/><stop offset="1" stop-color="${l.bottom}"/></linearGradient></defs>` +
+          `<rect width="100%" height="100%" fill="url(#g)"/>${shapes}${caption}`,
+      ),
+      text: captionText,
+    },
+    title: {
+      svg: svg(
+        `<text x="${l.text.x}" y="${l.text.y}" font-size="${l.text.size}" font-weight="bold" fill="${l.text.fill}" ${font}>${escapeXml(scene.title)}</text>`,
+      ),
+      text: scene.title,
+    },
+  };
 }
 
 // Colours of the raster: "#rrggbb", "hsl(h, s%, l%)" and "rgba(r,g,b,a)" are all the layout writes.
