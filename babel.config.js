@@ -26,6 +26,15 @@ const workletsWithoutNativeData = () => ({
   plugins: [[require.resolve('react-native-worklets/plugin'), { omitNativeOnlyData: true }]],
 });
 
+// In the web build, an import of names from one of the app's folders (its
+// index) imports the modules that define them (metro/direct-barrel-imports.js),
+// so that code which only a page loaded on demand reads stays in that page's
+// chunk.
+const directBarrelImports = [
+  require.resolve('./metro/direct-barrel-imports'),
+  { sourceRoot: require('node:path').join(require('node:path').dirname(require.resolve('./package.json')), 'src') },
+];
+
 module.exports = function (api) {
   const isJest = api.cache.using(() => process.env.NODE_ENV === 'test');
   const isWeb = api.caller((caller) => caller?.platform === 'web');
@@ -34,6 +43,10 @@ module.exports = function (api) {
     presets: isWeb
       ? [workletsWithoutNativeData, ['babel-preset-expo', { worklets: false, reanimated: false }]]
       : ['babel-preset-expo'],
-    plugins: [['module-resolver', { alias: { '#': './src' } }], ...(isJest ? [dynamicImportAsRequire] : [])],
+    plugins: [
+      ...(isWeb && !isJest ? [directBarrelImports] : []),
+      ['module-resolver', { alias: { '#': './src' } }],
+      ...(isJest ? [dynamicImportAsRequire] : []),
+    ],
   };
 };

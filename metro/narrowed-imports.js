@@ -38,6 +38,13 @@ const kNarrowedFolderImports = [
   },
 ];
 
+/**
+ * Packages that the web build takes, for every importer, from a module of this
+ * folder that does what the importers call, with less: the package's entry
+ * module and the module that stands for it.
+ */
+const kNarrowedPackages = [{ imported: 'color/index.js', module: require.resolve('./color-for-web') }];
+
 const kModules = `${path.sep}node_modules${path.sep}`;
 
 /** A file's path inside node_modules, with "/" between its parts; null for a file outside. */
@@ -61,8 +68,9 @@ function narrowedResolution(originModulePath, resolution, platform) {
   const imported = insideModules(resolution.filePath);
   const entry =
     kNarrowedImports.find((e) => e.importer === importer && e.imported === imported) ??
-    kNarrowedFolderImports.find((e) => importer?.startsWith(e.importers) && e.imported === imported);
+    kNarrowedFolderImports.find((e) => importer?.startsWith(e.importers) && e.imported === imported) ??
+    kNarrowedPackages.find((e) => e.imported === imported);
   return entry ? { type: 'sourceFile', filePath: entry.module } : resolution;
 }
 
-module.exports = { kNarrowedFolderImports, kNarrowedImports, narrowedResolution };
+module.exports = { kNarrowedFolderImports, kNarrowedImports, kNarrowedPackages, narrowedResolution };

@@ -1,9 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
-import { useCreation } from '#/utils';
+import { makeDebug, useCreation } from '#/utils';
 
-import { ImageViewer } from './ImageViewer';
+import type { ImageViewerProps } from './ImageViewer';
+
+const log = makeDebug('image-viewer');
 
 /** A request to the application-wide photo viewer. */
 export interface PreviewImageRequest {
@@ -20,13 +22,33 @@ export const ImageViewerContext = createContext<ImageViewerContextValue | null>(
 
 const kNoImages: readonly string[] = [];
 
+type Viewer = ComponentType<ImageViewerProps>;
+
+// The viewer's code comes with the screens that open it, not with the host:
+// the module of `usePreviewImage` hands it over as it loads.
+const viewer$ = new BehaviorSubject<Viewer | null>(null);
+
+/** Gives the application-wide host the viewer it draws. */
+export function provideImageViewer(viewer: Viewer): void {
+  if (viewer$.getValue() !== viewer) viewer$.next(viewer);
+}
+
 function WiredImageViewer({ request$ }: ImageViewerContextValue) {
   const [request, setRequest] = useState(() => request$.getValue());
+  const [ImageViewer, setImageViewer] = useState<Viewer | null>(() => viewer$.getValue());
   useEffect(() => {
     const subscription = request$.subscribe(setRequest);
     return () => subscription.unsubscribe();
   }, [request$]);
+  useEffect(() => {
+    const subscription = viewer$.subscribe((viewer) => setImageViewer(() => viewer));
+    return () => subscription.unsubscribe();
+  }, []);
   const onDismiss = useCallback(() => request$.next(null), [request$]);
+  if (!ImageViewer) {
+    if (request) log('a photo was asked for before the viewer was given to the host');
+    return null;
+  }
   return (
     <ImageViewer
       images={request?.imageUrls ?? kNoImages}
@@ -49,12 +71,4 @@ export function ImageViewerContextProvider({ children }: { children?: ReactNode 
       {children}
     </ImageViewerContext.Provider>
   );
-}
-
-/** Opens the application-wide viewer on a request (or replaces what it shows). */
-export function usePreviewImage(): (request: PreviewImageRequest) => void {
-  const context = useContext(ImageViewerContext);
-  if (!context) throw new Error('usePreviewImage is used outside ImageViewerContextProvider, this must be a bug');
-  const { request$ } = context;
-  return useCallback((request: PreviewImageRequest) => request$.next(request), [request$]);
 }

@@ -12,7 +12,8 @@ import { setAlertPresenter } from '#/utils';
 import { resolveBlurhash } from './blurhash';
 import { imageResizing, type ImageResizingService } from './image-resizing';
 import { ImageViewer } from './ImageViewer';
-import { ImageViewerContextProvider, usePreviewImage, type PreviewImageRequest } from './ImageViewerContext';
+import { ImageViewerContextProvider, type PreviewImageRequest } from './ImageViewerContext';
+import { usePreviewImage } from './preview-image';
 import { Img } from './Img';
 import { LoadedUriRecord, loadedImageUris } from './loaded-uris';
 

@@ -10,10 +10,10 @@ export { ImageViewer, type ImageViewerProps } from './ImageViewer';
 export {
   ImageViewerContext,
   ImageViewerContextProvider,
-  usePreviewImage,
   type ImageViewerContextValue,
   type PreviewImageRequest,
 } from './ImageViewerContext';
+export { usePreviewImage } from './preview-image';
 export { AdvancedImage, Img, type ImgProps } from './Img';
 export { kLoadedUriCapacity, loadedImageUris, LoadedUriRecord } from './loaded-uris';
 export { ViewerControl, viewerControlStyles, type ViewerControlProps } from './ViewerControl';

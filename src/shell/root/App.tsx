@@ -1,12 +1,12 @@
 import './global-defaults';
 
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServiceFactoryProvider } from '#/backend/service-factory';
 import { AppModalProvider } from '#/app/components/modal';
+import { ActionSheetProvider } from '#/components/action-sheet';
 import { ImageViewerContextProvider } from '#/components/image';
 import { LoadingProvider, kRootLoadingSlot } from '#/components/loading';
 import { PortalHost, PortalProvider } from '#/components/portal';

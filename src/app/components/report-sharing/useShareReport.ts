@@ -1,10 +1,10 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
 import { showToast } from '#/app/auth/toast';
 import { useIsWeixinAvailable } from '#/app/auth/weixin-login';
 import { serviceFactory as defaultServiceFactory, useServiceFactory } from '#/backend/service-factory';
+import { useActionSheet } from '#/components/action-sheet';
 import { useAppLoading } from '#/components/loading';
 import { config, envTypeToTag } from '#/config';
 import { WeixinOpen, type WeixinOpenSdk } from '#/platform/weixin';

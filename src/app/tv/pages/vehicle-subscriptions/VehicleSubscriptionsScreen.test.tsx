@@ -15,7 +15,7 @@ import { kSubscriptionsMoreFailedText } from './model';
 import { VehicleSubscriptionsScreen } from './VehicleSubscriptionsScreen';
 
 // The action sheet chooses its first option, "取消该关注".
-jest.mock('@expo/react-native-action-sheet', () => ({
+jest.mock('#/components/action-sheet', () => ({
   useActionSheet: () => ({
     showActionSheetWithOptions: (_options: unknown, choose: (index: number) => void) => choose(0),
   }),

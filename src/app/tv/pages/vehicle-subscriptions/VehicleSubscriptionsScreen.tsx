@@ -1,4 +1,3 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import Color from 'color';
 import { memo, useCallback } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VehicleSubscription } from '#/backend/services';
+import { useActionSheet } from '#/components/action-sheet';
 import { Avatar } from '#/components/avatar';
 import { Panel } from '#/components/layout';
 import { EmptyView } from '#/components/placeholder';

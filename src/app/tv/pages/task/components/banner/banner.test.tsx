@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, NavigationIndependentTree, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -6,6 +5,7 @@ import { Image as ExpoImage } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import type { TaskExtraInfo } from '#/backend/services';
+import { ActionSheetProvider } from '#/components/action-sheet';
 import { kDefaultVehicleImage } from '#/shell/assets';
 import type { QrcodeSharingParams } from '#/shell/routes/route-params';
 import { darkPalette } from '#/theme';
@@ -39,7 +39,7 @@ function renderBanner(basicInfo: Record<string, unknown>, extraInfo?: TaskExtraI
   const Page = () => <VehicleInfoBannerView detail={detail} extraInfo={extraInfo} />;
   return renderWithTaskProviders(
     taskBackend('T1'),
-    <ActionSheetProvider useCustomActionSheet>
+    <ActionSheetProvider>
       <NavigationIndependentTree>
         <NavigationContainer>
           <Stack.Navigator>

@@ -1,6 +1,6 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { findNodeHandle, type View } from 'react-native';
 
+import { useActionSheet } from '#/components/action-sheet';
 import { usePersistFn } from '#/utils';
 
 export interface QrcodeSharingMoreActionsOptions {
