@@ -43,6 +43,22 @@ export function sleep(ms: number): Promise<void> {
  * Shares one in-flight run of `create` among concurrent callers; a new run
  * starts once the previous one has settled.
  */
+/**
+ * `load` run on the first call, its promise shared by every later call; a
+ * rejected load is forgotten, so the next call tries again (a chunk or
+ * package loaded on demand, say).
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}
+
 export function singleFlight<T>(create: () => Promise<T>): () => Promise<T> {
   let inFlight: Promise<T> | null = null;
   return () => {

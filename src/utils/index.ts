@@ -1,5 +1,5 @@
 export { failureText, makeDebug, safeMarkDevFlag, warnFailure, type DebugLog } from './debug';
-export { onErrorIgnore, onErrorReturn, delayed, whenIdle, sleep, singleFlight } from './async';
+export { onErrorIgnore, onErrorReturn, delayed, whenIdle, sleep, singleFlight, loadOnce } from './async';
 export {
   maybe,
   isNotNull,

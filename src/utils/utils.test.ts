@@ -1,4 +1,4 @@
-import { singleFlight } from './async';
+import { loadOnce, singleFlight } from './async';
 import { dateFromString, dateValueEquals } from './dates';
 import { extFromMimeType, mimeTypeFromFileUri } from './mime';
 import { comparerDesc, idEquals, joinPath, sorted } from './values';
@@ -74,5 +74,24 @@ describe('singleFlight', () => {
     await expect(next()).rejects.toThrow('boom');
     fail = false;
     await expect(next()).resolves.toBe('ok');
+  });
+});
+
+describe('loadOnce', () => {
+  it('keeps a successful load for every later call and forgets a failed one', async () => {
+    const outcomes = [new Error('offline'), 'module', 'another'];
+    let runs = 0;
+    const load = loadOnce(async () => {
+      const outcome = outcomes[runs++];
+      if (outcome instanceof Error) throw outcome;
+      return outcome;
+    });
+    const [first, second] = [load(), load()];
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    expect(runs).toBe(1);
+    await expect(Promise.all([load(), load()])).resolves.toEqual(['module', 'module']);
+    await expect(load()).resolves.toBe('module');
+    expect(runs).toBe(2);
   });
 });

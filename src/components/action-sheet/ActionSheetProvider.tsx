@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { makeDebug, onErrorIgnore, showAlert } from '#/utils';
+import { loadOnce, makeDebug, onErrorIgnore, showAlert } from '#/utils';
 
 import type { ActionSheetHost, ActionSheetHostHandle } from './ActionSheetHost';
 import type { ActionSheet, ActionSheetCallback, ActionSheetOptions } from './types';
@@ -13,22 +13,13 @@ export const kActionSheetLoadFailedMessage = '操作菜单加载失败，请检�
 
 type Host = typeof ActionSheetHost;
 
-let loading: Promise<Host> | undefined;
-
 /**
  * The code that draws the sheets, a chunk of its own on the web: fetched
  * when the first sheet is asked for; a failed fetch is tried again on the next.
  */
-export function loadActionSheetHost(): Promise<Host> {
-  loading ??= import('./ActionSheetHost').then(
-    (module) => module.ActionSheetHost,
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadActionSheetHost: () => Promise<Host> = loadOnce(() =>
+  import('./ActionSheetHost').then((module) => module.ActionSheetHost),
+);
 
 const ActionSheetContext = createContext<ActionSheet | null>(null);
 

@@ -1,5 +1,7 @@
 import type { DeviceType } from 'expo-device/build/Device.types';
 
+import { loadOnce } from '#/utils';
+
 import { deviceTypeOfUserAgent } from './user-agent-device-type';
 
 export { DeviceType } from 'expo-device/build/Device.types';
@@ -9,16 +11,8 @@ export type DeviceInfo = typeof import('expo-device');
 
 // In the browser the service reads its facts from the user agent with a parser
 // of every make and model: it loads with the first request for those facts.
-let loading: Promise<DeviceInfo> | undefined;
-
 /** The device-information service, for the facts that are reported with a session. */
-export function loadDeviceInfo(): Promise<DeviceInfo> {
-  loading ??= import('expo-device').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+export const loadDeviceInfo: () => Promise<DeviceInfo> = loadOnce(() => import('expo-device'));
 
 /** The device class, as the device-information service answers, from the user agent alone. */
 export async function getDeviceTypeAsync(): Promise<DeviceType> {

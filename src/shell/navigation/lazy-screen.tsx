@@ -1,5 +1,7 @@
 import { use, type ComponentType } from 'react';
 
+import { loadOnce } from '#/utils';
+
 import type { ScreenOptionsSpec } from './options';
 import { wrapNavigatorScreen, type ScreenExtraProps, type WrappedScreen } from './wrap-navigator-screen';
 
@@ -29,18 +31,8 @@ function isTransparentModal(options: ScreenOptionsSpec | undefined): boolean {
  * draw (the error page's retry) fetches again.
  */
 export function lazyScreen(load: ScreenLoader, options?: ScreenOptionsSpec, extraProps?: ScreenExtraProps): LazyScreen {
-  let loading: Promise<ComponentType<object>> | undefined;
   let loaded: ComponentType<object> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const preload = loadOnce(() => load().then((component) => (loaded = component)));
   function LazyLoaded(props: object) {
     const Component = loaded ?? use(preload());
     return <Component {...props} />;

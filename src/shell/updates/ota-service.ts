@@ -1,6 +1,8 @@
 import type * as UpdatesModule from 'expo-updates';
 import { Platform } from 'react-native';
 
+import { loadOnce } from '#/utils';
+
 /** One event of the update service, for the log. */
 export interface OtaUpdateEvent {
   readonly type: string;
@@ -58,16 +60,8 @@ export function otaEventsBetween(previous: StateContext | null, next: StateConte
   return events;
 }
 
-let loading: Promise<typeof UpdatesModule> | undefined;
-
 /** The update service's code, loaded on first use (it stays out of the start-up bundle); a failed load is tried again. */
-function updatesModule(): Promise<typeof UpdatesModule> {
-  loading ??= import('expo-updates').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const updatesModule: () => Promise<typeof UpdatesModule> = loadOnce(() => import('expo-updates'));
 
 /**
  * The update service of expo-updates. Code signing is the service's own: a
