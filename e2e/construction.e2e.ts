@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { kRoot, kShownTimeout, readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020014: four jobs (finished with photos and a video, in progress with a
@@ -159,8 +159,7 @@ describe('construction', () => {
 
   it('the technician link opens the member overlay; a job dispatched to nobody looks up no member', async () => {
     const { page, problems } = await e2e.newPage();
-    const logLength = async () =>
-      ((await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as unknown[]).length;
+    const logLength = async () => ((await readRequestLog(e2e.backend.url)) as unknown[]).length;
     const from = await logLength();
     await openConstruction(e2e, page, kUnassignedTaskNo);
     const [unassigned, assigned] = jobsOf(kUnassignedTaskNo);
@@ -178,9 +177,7 @@ describe('construction', () => {
     // The unassigned row's link does nothing; no member 0 was asked for.
     await unassignedRow.getByTestId('detail-row-user-link').click();
     assert.equal((await currentRoute(page)).name, 'Construction');
-    const log = ((await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as { path: string }[]).slice(
-      from,
-    );
+    const log = ((await readRequestLog(e2e.backend.url)) as { path: string }[]).slice(from);
     assert.equal(
       log.some((r) => /^\/api\/members\/(0|undefined|null)$/.test(r.path)),
       false,

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { byTestId, kShownTimeout, postJson, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import {
+  byTestId,
+  clearSampleFaults,
+  kShownTimeout,
+  postJson,
+  startE2E,
+  waitShown,
+  waitStill,
+  type E2EContext,
+} from './harness';
 import { seedSignedInSession, signInOnLoginScreen, tokenStorageKey } from './session';
 
 // T2506020014: its first construction job holds before and after photos.
@@ -14,7 +23,7 @@ describe('failures told to the user', () => {
     e2e = await startE2E();
   });
   afterEach(async () => {
-    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    await clearSampleFaults(e2e.backend.url);
   });
   after(() => e2e?.close());
 

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { postJson, startE2E, waitShown, type E2EContext } from './harness';
+import { clearSampleFaults, postJson, readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, signedHeaders, tokenStorageKey } from './session';
 
 const kLaunchConfigKey = 'velmora-dev.app_launch_config';
@@ -35,7 +35,7 @@ describe('hardening in the browser', () => {
   });
   after(() => e2e?.close());
   afterEach(async () => {
-    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    await clearSampleFaults(e2e.backend.url);
   });
 
   it('refuses an uploaded web page and serves a medium with its image type and nosniff', async () => {
@@ -97,7 +97,7 @@ describe('hardening in the browser', () => {
       assert.deepEqual(await storedJson(page, kLaunchConfigKey), JSON.parse(kLaunchConfig));
       assert.equal(await stored(page, kSessionIdKey), sessionId);
 
-      await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+      await clearSampleFaults(e2e.backend.url);
       await page.getByText('重新加载').click();
       await waitShown(page, 'page-Dashboard');
       assert.deepEqual(problems.pageErrors, []);
@@ -127,7 +127,7 @@ describe('hardening in the browser', () => {
       await waitShown(page, 'page-Login');
       const replaced = await stored(page, kSessionIdKey);
       assert.match(replaced ?? '', /^[A-Za-z0-9_-]{32}$/);
-      const log = (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as {
+      const log = (await readRequestLog(e2e.backend.url)) as {
         path: string;
         status: number;
       }[];

@@ -279,3 +279,13 @@ export function followApiRequests(page: Page): { idle(options?: { timeout?: numb
     },
   };
 }
+
+/** The sample back-end's log of the requests it has answered (a test switch); the caller names its shape. */
+export async function readRequestLog(backendUrl: string): Promise<unknown> {
+  return (await fetch(`${backendUrl}/__test__/requests`)).json();
+}
+
+/** Takes back every fault a test has switched on in the sample back-end. */
+export function clearSampleFaults(backendUrl: string): Promise<Response> {
+  return fetch(`${backendUrl}/__test__/faults`, { method: 'DELETE' });
+}

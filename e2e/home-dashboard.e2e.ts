@@ -10,6 +10,7 @@ import {
   kShownTimeout,
   pollUntil,
   postJson,
+  readRequestLog,
   startE2E,
   waitShown,
   waitStill,
@@ -78,8 +79,7 @@ async function scrollListToEnd(page: Page, testId = 'task-list') {
 
 describe('home screen: dashboard, history and bookmarks', () => {
   let e2e: E2EContext;
-  const requests = async (): Promise<LoggedRequest[]> =>
-    (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as LoggedRequest[];
+  const requests = async (): Promise<LoggedRequest[]> => (await readRequestLog(e2e.backend.url)) as LoggedRequest[];
   /** The task list requests served since `mark` entries of the log. */
   const taskListRequests = async (mark: number) =>
     (await requests()).slice(mark).filter((r) => r.method === 'GET' && r.path === '/api/tasks');

@@ -9,6 +9,7 @@ import {
   kShownTimeout,
   nextPaint,
   pollUntil,
+  readRequestLog,
   startE2E,
   waitShown,
   waitStill,
@@ -41,8 +42,7 @@ describe('the header search text over the Dashboard and History', () => {
     for (const page of opened.splice(0)) await page.context().close();
   });
 
-  const requests = async (): Promise<LoggedRequest[]> =>
-    (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as LoggedRequest[];
+  const requests = async (): Promise<LoggedRequest[]> => (await readRequestLog(e2e.backend.url)) as LoggedRequest[];
   const logLength = async () => (await requests()).length;
   /** The keywords of the first pages a list asked for since `mark` ("" for none). */
   const keywordsOf = async (name: ListName, mark: number) =>

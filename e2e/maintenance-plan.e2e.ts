@@ -4,7 +4,17 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { signedHeaders } from '../sample-backend/src/test-client';
-import { byTestId, describePage, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import {
+  byTestId,
+  clearSampleFaults,
+  describePage,
+  kShownTimeout,
+  readRequestLog,
+  startE2E,
+  waitShown,
+  waitStill,
+  type E2EContext,
+} from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020001: three advised findings, no job and no plan.
@@ -35,11 +45,10 @@ describe('maintenance plan', () => {
   });
   after(() => e2e?.close());
   afterEach(async () => {
-    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    await clearSampleFaults(e2e.backend.url);
   });
 
-  const log = async (): Promise<Logged[]> =>
-    (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as Logged[];
+  const log = async (): Promise<Logged[]> => (await readRequestLog(e2e.backend.url)) as Logged[];
   const requestsSince = async (from: number, method: string, path: string) =>
     (await log()).slice(from).filter((r) => r.method === method && r.path === path);
 

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, startE2E, type E2EContext } from './harness';
+import { kRoot, readRequestLog, startE2E, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 interface FixtureMember {
@@ -82,7 +82,7 @@ describe('member detail overlay', () => {
 
   /** The ids of the member details asked for since the log held `from` entries. */
   async function detailRequests(from: number): Promise<number[]> {
-    const log = (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as { path: string }[];
+    const log = (await readRequestLog(e2e.backend.url)) as { path: string }[];
     return log
       .slice(from)
       .map((r) => /^\/api\/members\/(\d+)$/.exec(r.path)?.[1])
@@ -90,7 +90,7 @@ describe('member detail overlay', () => {
       .map(Number);
   }
   async function logLength(): Promise<number> {
-    return ((await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as unknown[]).length;
+    return ((await readRequestLog(e2e.backend.url)) as unknown[]).length;
   }
 
   it('opened on the fifth member centres its card, loads only the cards near it and follows a swipe', async () => {

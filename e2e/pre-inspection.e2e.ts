@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { kFacadeBaseSize, kFacadeSiteRows } from '../src/domain/facade-site-table';
 import { tasksOf } from '../sample-backend/src/task-store';
-import { kShownTimeout, pollUntil, startE2E, waitShown, type E2EContext } from './harness';
+import { clearSampleFaults, kShownTimeout, pollUntil, startE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020001 holds an urgent finding on the roof (车顶), a warning on the
@@ -120,7 +120,7 @@ describe('pre-inspection page', () => {
     await waitShown(page, 'image-viewer', { state: 'detached' });
 
     // Once the web page is gone the sixth drawing is kept too; the visit after draws them all without asking.
-    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    await clearSampleFaults(e2e.backend.url);
     await openPreInspection(page, e2e.backend.url);
     await page.waitForFunction(
       () => Object.keys(window.localStorage).filter((key) => key.startsWith('site-icon:')).length === 6,
@@ -170,7 +170,7 @@ describe('pre-inspection page', () => {
       assert.deepEqual(problems.pageErrors, []);
       assert.deepEqual(problems.foreignRequests, []);
     } finally {
-      await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+      await clearSampleFaults(e2e.backend.url);
     }
   });
 });

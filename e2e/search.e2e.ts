@@ -3,7 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, kShownTimeout, pollUntil, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import {
+  byTestId,
+  kShownTimeout,
+  pollUntil,
+  readRequestLog,
+  startE2E,
+  waitShown,
+  waitStill,
+  type E2EContext,
+} from './harness';
 import { openRootRoute, openSignedInHome } from './session';
 
 interface LoggedRequest {
@@ -22,7 +31,7 @@ describe('search tab', () => {
   after(() => e2e?.close());
 
   async function requestLog(): Promise<LoggedRequest[]> {
-    return (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as LoggedRequest[];
+    return (await readRequestLog(e2e.backend.url)) as LoggedRequest[];
   }
   /** The task list requests since the log held `from` entries. */
   async function taskRequests(from: number): Promise<LoggedRequest[]> {

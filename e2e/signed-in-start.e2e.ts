@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { startE2E, waitShown, type E2EContext } from './harness';
+import { readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 interface LoggedRequest {
@@ -19,8 +19,7 @@ const kCards = '[data-testid^="task-card-T"]';
 describe('signed-in start', () => {
   let e2e: E2EContext;
   const opened: Page[] = [];
-  const requests = async (): Promise<LoggedRequest[]> =>
-    (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as LoggedRequest[];
+  const requests = async (): Promise<LoggedRequest[]> => (await readRequestLog(e2e.backend.url)) as LoggedRequest[];
   const faults = (method: 'POST' | 'DELETE', body?: unknown) =>
     fetch(`${e2e.backend.url}/__test__/faults`, {
       method,

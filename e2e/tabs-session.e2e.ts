@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startE2E, waitShown, type E2EContext } from './harness';
+import { readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, signInOnLoginScreen, tokenStorageKey } from './session';
 
 const kOtherAccount = { mobile: '13800000004', password: 'demo4444' };
@@ -77,7 +77,7 @@ describe('two pages of one browser', () => {
     assert.deepEqual(phases, ['first', 'other'], `the tokens of the first page, in order: ${named.join()}`);
 
     // The server saw the same: every request with the new account's token came after the follow.
-    const log = (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as {
+    const log = (await readRequestLog(e2e.backend.url)) as {
       path: string;
       account?: string;
     }[];

@@ -6,9 +6,11 @@ import type { Page } from 'playwright-core';
 import { signedHeaders } from '../sample-backend/src/test-client';
 import {
   byTestId,
+  clearSampleFaults,
   followApiRequests,
   kShownTimeout,
   pollUntil,
+  readRequestLog,
   startE2E,
   waitShown,
   waitStill,
@@ -37,11 +39,11 @@ describe('task screen', () => {
   });
   after(() => e2e?.close());
   afterEach(async () => {
-    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    await clearSampleFaults(e2e.backend.url);
   });
 
   async function log(): Promise<Logged[]> {
-    return (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as Logged[];
+    return (await readRequestLog(e2e.backend.url)) as Logged[];
   }
   async function requestsSince(from: number, method: string, path: string): Promise<Logged[]> {
     return (await log()).slice(from).filter((r) => r.method === method && r.path === path);
@@ -253,7 +255,7 @@ describe('task screen', () => {
     await waitShown(page, 'error-fallback');
     await page.getByText('出错啦!').waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'task-error-page');
-    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    await clearSampleFaults(e2e.backend.url);
     await page.getByTestId('error-fallback-retry').click();
     await waitShown(page, 'progress-card-pre-inspection');
     assert.deepEqual(problems.pageErrors, []);

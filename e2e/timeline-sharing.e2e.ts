@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { clearSampleFaults, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession, signedHeaders, type SampleAccount } from './session';
 import { cancelFollower } from './subscriptions';
 
@@ -40,7 +40,7 @@ async function fault(e2e: E2EContext, body: object) {
   assert.equal(reply.status, 201);
 }
 
-const clearFaults = (e2e: E2EContext) => fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+const clearFaults = (e2e: E2EContext) => clearSampleFaults(e2e.backend.url);
 
 /** The panel's box once its opening motion has come to rest. */
 async function restingPanelBox(page: Page) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { readRequestLog, startE2E, type E2EContext } from './harness';
 import { loginWithPassword, tokenStorageKey } from './session';
 
 interface Outcome {
@@ -52,7 +52,7 @@ describe('media upload from the browser', () => {
     assert.equal(served.status, 200);
     assert.equal((await served.arrayBuffer()).byteLength, bytes);
 
-    const log = (await (await fetch(`${e2e.backend.url}/__test__/requests`)).json()) as {
+    const log = (await readRequestLog(e2e.backend.url)) as {
       method: string;
       path: string;
       status: number;

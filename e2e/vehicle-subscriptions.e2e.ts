@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { sampleClient } from '../sample-backend/src/test-client';
 import {
   byTestId,
+  clearSampleFaults,
   kShownTimeout,
   nextPaint,
   pollUntil,
@@ -45,7 +46,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
   after(() => e2e?.close());
   afterEach(async () => {
     for (const page of opened.splice(0)) await page.context().close();
-    await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+    await clearSampleFaults(e2e.backend.url);
   });
 
   /** The plate's followers as the server lists them now. */
@@ -108,7 +109,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
       await page.getByText('关注记录加载失败', { exact: false }).first().waitFor({ timeout: kShownTimeout });
       await waitStill(page, byTestId('subscriptions-load-failed'));
       await e2e.screenshot(page, `vehicle-subscriptions-load-failed-${kind}`);
-      if (kind === 'hang') await fetch(`${e2e.backend.url}/__test__/faults`, { method: 'DELETE' });
+      if (kind === 'hang') await clearSampleFaults(e2e.backend.url);
       await page.getByText('重试', { exact: true }).click();
       await waitShown(page, 'subscription-sub-00001');
       await waitShown(page, 'subscriptions-load-failed', { state: 'detached' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/harness';
+import { launchChromium, readRequestLog } from '../e2e/harness';
 import { loginWithPassword, seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { sampleClient } from '../sample-backend/src/test-client';
@@ -52,7 +52,7 @@ async function inShopCount(backend: SampleBackend): Promise<number> {
 
 /** The offsets of the task list requests served since `since` (the log keeps only its latest entries). */
 async function listRequests(backend: SampleBackend, since: number): Promise<number[]> {
-  const log = (await (await fetch(`${backend.url}/__test__/requests`)).json()) as {
+  const log = (await readRequestLog(backend.url)) as {
     path: string;
     at: number;
     query: Record<string, string>;
