@@ -12,6 +12,7 @@ export {
   uniq,
   assertNever,
 } from './values';
+export { LruMap } from './lru-map';
 export { mimeTypeFromFileUri, extFromMimeType } from './mime';
 export { dateFromValue, dateFromString, dateValueEquals, type DateValue } from './dates';
 export {

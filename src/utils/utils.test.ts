@@ -1,4 +1,5 @@
 import { loadOnce, singleFlight } from './async';
+import { LruMap } from './lru-map';
 import { dateFromString, dateValueEquals } from './dates';
 import { extFromMimeType, mimeTypeFromFileUri } from './mime';
 import { comparerDesc, idEquals, joinPath, sorted } from './values';
@@ -93,5 +94,19 @@ describe('loadOnce', () => {
     await expect(Promise.all([load(), load()])).resolves.toEqual(['module', 'module']);
     await expect(load()).resolves.toBe('module');
     expect(runs).toBe(2);
+  });
+});
+
+describe('LruMap', () => {
+  it('drops the least recently used entry past its capacity, a read counting as a use', () => {
+    const map = new LruMap<string, number>(2);
+    map.set('a', 1);
+    map.set('b', 2);
+    expect(map.get('a')).toBe(1);
+    map.set('c', 3);
+    expect([map.has('a'), map.has('b'), map.has('c'), map.size]).toEqual([true, false, true, 2]);
+    map.set('a', 10);
+    map.set('d', 4);
+    expect([map.get('a'), map.get('c'), map.get('d')]).toEqual([10, undefined, 4]);
   });
 });

@@ -2,6 +2,8 @@ import { decode } from 'blurhash';
 import { Asset } from 'expo-asset';
 import { memo, type SyntheticEvent } from 'react';
 
+import { LruMap } from '#/utils';
+
 import { blurhashFromUri } from './blurhash';
 import { loadedImageUris } from './loaded-uris';
 import type { PlainImgProps } from './PlainImg';
@@ -16,22 +18,14 @@ export type { PlainImgBox, PlainImgProps } from './PlainImg';
 const kPreviewSize = 8;
 /** Decoded previews, by blurhash; the least recently used go first. */
 const kMaxPreviews = 64;
-const previews = new Map<string, string>();
+const previews = new LruMap<string, string>(kMaxPreviews);
 
 /** The preview of a blurhash as a picture address (a small bitmap), or undefined when it is not a blurhash. */
 export function blurhashPreviewUrl(hash: string): string | undefined {
   let url = previews.get(hash);
-  if (url !== undefined) {
-    previews.delete(hash);
-  } else {
+  if (url === undefined) {
     url = drawPreview(hash);
-    if (url === undefined) return undefined;
-  }
-  previews.set(hash, url);
-  while (previews.size > kMaxPreviews) {
-    const oldest = previews.keys().next().value;
-    if (oldest === undefined) break;
-    previews.delete(oldest);
+    if (url !== undefined) previews.set(hash, url);
   }
   return url;
 }

@@ -1,3 +1,5 @@
+import { LruMap } from '#/utils';
+
 /**
  * A bounded record of the image addresses that have finished loading, the
  * least recently used dropped first. A display runs for months and signed
@@ -5,26 +7,19 @@
  * end; an address that has been dropped only shows its preview again.
  */
 export class LoadedUriRecord {
-  private readonly entries = new Map<string, true>();
+  private readonly entries: LruMap<string, true>;
 
-  constructor(readonly capacity: number) {}
+  constructor(readonly capacity: number) {
+    this.entries = new LruMap(capacity);
+  }
 
   /** Whether `uri` is in the record; a hit counts as a use. */
   has(uri: string): boolean {
-    if (!this.entries.has(uri)) return false;
-    this.entries.delete(uri);
-    this.entries.set(uri, true);
-    return true;
+    return this.entries.has(uri);
   }
 
   add(uri: string): void {
-    this.entries.delete(uri);
     this.entries.set(uri, true);
-    while (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest === undefined) break;
-      this.entries.delete(oldest);
-    }
   }
 
   get size(): number {

@@ -2,11 +2,13 @@ import { useState, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { css, type CSSAnimationProperties, type CSSKeyframesRule } from 'react-native-reanimated';
 
+import { LruMap } from '#/utils';
+
 import { cardEntranceDelay, kCardEntranceDurationMs } from './task-card-model';
 
 /** The entrance keyframes by axis and shift (a screen has one or two); the least recently used go first. */
 const kMaxEntranceRules = 8;
-const entranceRules = new Map<string, CSSKeyframesRule>();
+const entranceRules = new LruMap<string, CSSKeyframesRule>(kMaxEntranceRules);
 
 /**
  * The keyframes of the entrance along one axis: one rule that every card
@@ -18,14 +20,7 @@ export function entranceKeyframes(horizontal: boolean, shift: number): CSSKeyfra
   if (rule === undefined) {
     const at = (offset: number) => (horizontal ? [{ translateX: offset }] : [{ translateY: offset }]);
     rule = css.keyframes({ from: { opacity: 0, transform: at(shift) }, to: { opacity: 1, transform: at(0) } });
-  } else {
-    entranceRules.delete(key);
-  }
-  entranceRules.set(key, rule);
-  while (entranceRules.size > kMaxEntranceRules) {
-    const oldest = entranceRules.keys().next().value;
-    if (oldest === undefined) break;
-    entranceRules.delete(oldest);
+    entranceRules.set(key, rule);
   }
   return rule;
 }

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { LruMap } from '#/utils';
+
 import type { CardEntranceViewProps } from './CardEntranceView';
 import { cardEntranceDelay, kCardEntranceDurationMs } from './task-card-model';
 
@@ -8,7 +10,7 @@ export type { CardEntranceViewProps } from './CardEntranceView';
 
 /** The entrance styles by axis and shift (a screen has one or two); the least recently used go first. */
 const kMaxEntranceStyles = 8;
-const entranceStyles = new Map<string, ViewStyle>();
+const entranceStyles = new LruMap<string, ViewStyle>(kMaxEntranceStyles);
 
 /**
  * The entrance along one axis as a style of the page's sheet: a class with
@@ -32,14 +34,7 @@ export function webEntranceStyle(horizontal: boolean, shift: number): ViewStyle 
         animationFillMode: 'backwards',
       } as ViewStyle,
     }).entrance;
-  } else {
-    entranceStyles.delete(key);
-  }
-  entranceStyles.set(key, style);
-  while (entranceStyles.size > kMaxEntranceStyles) {
-    const oldest = entranceStyles.keys().next().value;
-    if (oldest === undefined) break;
-    entranceStyles.delete(oldest);
+    entranceStyles.set(key, style);
   }
   return style;
 }
