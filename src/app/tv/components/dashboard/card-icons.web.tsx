@@ -82,13 +82,7 @@ function makeRowIcon(shape: RowIconShape) {
     endColor,
     style,
   }: CardRowIconProps) {
-    const picture = (
-      <span
-        className={pictureClassOf(shape, startColor ?? color, endColor ?? color)}
-        aria-hidden
-        style={{ ...kPictureStyle, width: width ?? size, height: height ?? size }}
-      />
-    );
+    const picture = rowIconPicture(shape, width ?? size, height ?? size, startColor ?? color, endColor ?? color);
     return style ? <View style={style}>{picture}</View> : picture;
   });
   RowIcon.displayName = shape.name;
@@ -96,6 +90,23 @@ function makeRowIcon(shape: RowIconShape) {
 }
 
 const kPictureStyle = { display: 'block', flexShrink: 0 } as const;
+
+/** The element of an icon's picture: one span drawn by its picture's style rule. */
+export function rowIconPicture(
+  shape: RowIconShape,
+  width: number,
+  height: number,
+  startColor: string,
+  endColor: string,
+) {
+  return (
+    <span
+      className={pictureClassOf(shape, startColor, endColor)}
+      aria-hidden
+      style={{ ...kPictureStyle, width, height }}
+    />
+  );
+}
 
 /** A headset. */
 export const ServiceAgentIcon = makeRowIcon(kServiceAgentShape);

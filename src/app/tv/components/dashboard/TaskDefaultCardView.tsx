@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { PlainImg } from '#/components/image';
+import { AppText } from '#/components/typography';
+import { formatDateTime } from '#/domain';
+import { kDefaultVehicleImage } from '#/shell/assets';
+import { useRpx } from '#/theme';
+import { formatDurationBetween, formatDurationTillNow } from '#/utils';
+
+import {
+  BrandLogo,
+  InfoRow,
+  InlineScoreView,
+  PlateText,
+  statusTable,
+  type TaskDefaultCardViewProps,
+} from './card-parts';
+import { cardStyles } from './card-styles';
+import { StatusBadge } from './StatusBadge';
+
+export type { TaskDefaultCardViewProps } from './card-parts';
+
+/** The full tile of a task. */
+export const TaskDefaultCardView = memo(function TaskDefaultCardView({
+  theme,
+  licensePlateNo,
+  brandLogoUrl,
+  score,
+  showStatus,
+  statusInfo,
+  vehicleName,
+  mileage,
+  vehicleImageUrl,
+  serviceAgentName,
+  hasObserved,
+  createdAt,
+  updatedAt,
+  finishedAt,
+  showFinishedTime,
+}: TaskDefaultCardViewProps) {
+  const rpx = useRpx();
+  const styles = cardStyles(rpx, theme);
+  const followLabel =
+    hasObserved === undefined ? null : (
+      <View testID="task-card-follow" style={[styles.follow, hasObserved ? styles.followed : styles.unfollowed]}>
+        <AppText style={hasObserved ? styles.followedText : styles.unfollowedText}>
+          {hasObserved ? '已关注' : '未关注'}
+        </AppText>
+      </View>
+    );
+  const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.head}>
+        <View style={styles.fill}>
+          <View style={styles.line}>
+            <PlateText plate={licensePlateNo} styles={styles} />
+            {showStatus && statusInfo ? (
+              <StatusBadge
+                statusInfo={statusInfo}
+                bordered
+                theme={statusTable(theme)}
+                style={styles.badge}
+                textStyle={styles.badgeText}
+              />
+            ) : null}
+            <InlineScoreView score={score ?? 100} style={styles.scoreGap} />
+          </View>
+          <View style={styles.nameLine}>
+            <AppText numberOfLines={1} style={styles.name}>
+              {vehicleName ?? ''}
+            </AppText>
+            {typeof mileage === 'number' ? (
+              <View style={styles.mileage}>
+                <AppText style={styles.mileageText}>{`${mileage}公里`}</AppText>
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <BrandLogo url={brandLogoUrl} styles={styles} />
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.line}>
+        <View style={styles.fill}>
+          <InfoRow theme={theme} icon="serviceAgent" value={serviceAgentName} suffix={followLabel} />
+          <InfoRow theme={theme} icon="startTime" value={formatDateTime(createdAt)} />
+          {showFinishedTime ? (
+            <InfoRow theme={theme} icon="endTime" value={formatDateTime(finishedAt ?? updatedAt ?? new Date())} />
+          ) : null}
+          <InfoRow
+            theme={theme}
+            icon="timeElapsed"
+            label={finishedSpan ? '服务用时' : undefined}
+            value={finishedSpan ? formatDurationBetween(createdAt, finishedAt) : formatDurationTillNow(createdAt)}
+          />
+        </View>
+        <PlainImg
+          testID="task-card-picture"
+          uri={vehicleImageUrl}
+          source={kDefaultVehicleImage}
+          contentFit="contain"
+          box={styles.pictureBox}
+        />
+      </View>
+    </View>
+  );
+});
