@@ -10,6 +10,7 @@ export {
 export { useColorMode, useColorModeResolution, type ColorModeResolutionOptions } from './use-color-mode';
 export {
   kPreferredColorPaletteKey,
+  lastPresentationPalette,
   PresentationThemeContext,
   PresentationThemeProvider,
   usePresentationTheme,

@@ -88,9 +88,23 @@ export const PresentationThemeProvider = memo(function PresentationThemeProvider
     [colorMode, colorPalette, setPreferredColorPalette, theme],
   );
 
+  useEffect(() => {
+    if (theme) lastDrawnPalette = theme;
+  }, [theme]);
+
   if (!value) return null;
   return <PresentationThemeContext.Provider value={value}>{children}</PresentationThemeContext.Provider>;
 });
+
+let lastDrawnPalette: PresentationPalette | undefined;
+
+/**
+ * The palette a provider last drew its screens in, for work done ahead of
+ * them outside the tree; undefined before any provider has its palette.
+ */
+export function lastPresentationPalette(): PresentationPalette | undefined {
+  return lastDrawnPalette;
+}
 
 /** The nearest provider's value, or null outside one. */
 export function usePresentationThemeContext(): PresentationThemeContextValue | null {

@@ -6,6 +6,9 @@ import { TextEncoder } from 'node:util';
 import { act, type ComponentType } from 'react';
 import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
 
+import type { TextStyle } from 'react-native';
+
+import type { TaskListItem } from '#/backend/services';
 import type { PresentationPalette } from '#/theme';
 
 import type { TaskDefaultCardViewProps } from './card-parts';
@@ -71,6 +74,54 @@ const kTask = {
 };
 
 describe('the task card face in a page', () => {
+  it('draws the row icons and texts the launch sets up ahead, in their fonts and sizes', () => {
+    const { pictureClassOf } = jest.requireActual<typeof import('./card-icons.web')>('./card-icons.web');
+    const { dashboardRowIcons, dashboardTextRuns } =
+      jest.requireActual<typeof import('./first-page-prefetch')>('./first-page-prefetch');
+    const { cardStyles } = jest.requireActual<typeof import('./card-styles')>('./card-styles');
+    const rpx = (value: number) => value * 0.65;
+    const rows = [
+      {
+        taskNo: kTask.taskNo,
+        licensePlateNo: kTask.licensePlateNo,
+        vehicleName: kTask.vehicleName,
+        createdAt: kTask.createdAt,
+      } as TaskListItem,
+    ];
+    const tree = drawn(PageCard, { ...kTask, hasObserved: false, theme: darkPalette });
+    const warmed = dashboardRowIcons(darkPalette).map(([shape, colors]) =>
+      pictureClassOf(shape, colors.startColor, colors.endColor),
+    );
+    const drawnIcons = [...tree.matchAll(/className="(row-icon-\d+)"/g)].map((match) => match[1]);
+    expect(drawnIcons.length).toBeGreaterThan(0);
+    expect(warmed).toEqual(expect.arrayContaining(drawnIcons));
+
+    const runs = dashboardTextRuns(rows, rpx);
+    const styles = cardStyles(rpx, darkPalette);
+    for (const style of [
+      styles.plate,
+      styles.name,
+      styles.mileageText,
+      styles.unfollowedText,
+      styles.rowValueText,
+      styles.scoreNumber,
+      styles.scoreSuffix,
+    ] as TextStyle[]) {
+      expect(runs).toContainEqual(
+        expect.objectContaining({
+          fontFamily: style.fontFamily,
+          fontWeight: style.fontWeight,
+          fontSize: style.fontSize,
+          fontStyle: style.fontStyle,
+        }),
+      );
+    }
+    const plateRun = runs.find(
+      (run) => run.fontSize === styles.plate.fontSize && run.fontFamily === styles.plate.fontFamily,
+    );
+    expect(plateRun?.text).toContain('川A*2345');
+  });
+
   it.each<[string, PresentationPalette, Partial<TaskDefaultCardViewProps>]>([
     ['followed, dark', darkPalette, { hasObserved: true }],
     ['not followed', darkPalette, { hasObserved: false }],

@@ -14,26 +14,13 @@ import {
   type TaskDefaultCardViewProps,
 } from './card-parts';
 import { textStyle, viewStyle } from './card-dom.web';
-import {
-  kFinishTimeShape,
-  kServiceAgentShape,
-  kStartTimeShape,
-  kTimeElapsedShape,
-  type RowIconShape,
-} from './card-icon-shapes';
+import { kInfoRowShapes } from './card-icon-shapes';
 import { rowIconPicture } from './card-icons.web';
 import { cardStyles, type CardStyles } from './card-styles';
 import { StatusBadge } from './StatusBadge';
 import { maskedLicensePlateNo, scoreColor } from './task-card-model';
 
 export type { TaskDefaultCardViewProps } from './card-parts';
-
-const kInfoRowShapes: Record<InfoRowKey, RowIconShape> = {
-  serviceAgent: kServiceAgentShape,
-  startTime: kStartTimeShape,
-  endTime: kFinishTimeShape,
-  timeElapsed: kTimeElapsedShape,
-};
 
 /** One information row: icon, label, ": " and the value on one line. */
 function infoRow(

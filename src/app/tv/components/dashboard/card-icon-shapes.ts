@@ -41,6 +41,14 @@ export const kTimeElapsedShape: RowIconShape = {
   direction: 'down',
 };
 
+/** The shapes of the cards' information rows' icons, by row. */
+export const kInfoRowShapes = {
+  serviceAgent: kServiceAgentShape,
+  startTime: kStartTimeShape,
+  endTime: kFinishTimeShape,
+  timeElapsed: kTimeElapsedShape,
+} as const satisfies Record<string, RowIconShape>;
+
 export const kDefaultRowIconColor = 'rgba(255, 255, 255, 0.4)';
 
 function escapeAttribute(value: string): string {

@@ -62,3 +62,12 @@ export const FinishTimeIcon = makeRowIcon(kFinishTimeShape);
 
 /** A clock face with its hands and a circling arrow. */
 export const TimeElapsedIcon = makeRowIcon(kTimeElapsedShape);
+
+/** The colours of one row icon: its gradient's ends. */
+export interface RowIconColors {
+  startColor: string;
+  endColor: string;
+}
+
+/** In a page, reads the icons' pictures ahead; the devices draw them as vectors: nothing to read. */
+export function warmUpRowIcons(_icons: readonly [RowIconShape, RowIconColors][], _keepMs: number): void {}

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { holdOutOfSight } from '#/components/warm-up';
+
 import {
   kDefaultRowIconColor,
   kFinishTimeShape,
@@ -10,9 +12,9 @@ import {
   rowIconSvg,
   type RowIconShape,
 } from './card-icon-shapes';
-import type { CardRowIconProps } from './card-icons';
+import type { CardRowIconProps, RowIconColors } from './card-icons';
 
-export type { CardRowIconProps } from './card-icons';
+export type { CardRowIconProps, RowIconColors } from './card-icons';
 
 /** The icons' pictures by shape and colours (the themes have a few); the least recently used go first. */
 const kMaxPictures = 32;
@@ -119,3 +121,21 @@ export const FinishTimeIcon = makeRowIcon(kFinishTimeShape);
 
 /** A clock face with its hands and a circling arrow. */
 export const TimeElapsedIcon = makeRowIcon(kTimeElapsedShape);
+
+/**
+ * Reads the pictures of these icons ahead, out of sight, and keeps them read
+ * for `keepMs`: the browser builds a document for each SVG picture the first
+ * time an element draws it (tens of milliseconds each on a slow box), and
+ * cards mounted within that time find them built.
+ */
+export function warmUpRowIcons(icons: readonly [RowIconShape, RowIconColors][], keepMs: number): void {
+  if (icons.length === 0) return;
+  holdOutOfSight((box) => {
+    for (const [shape, { startColor, endColor }] of icons) {
+      const picture = document.createElement('span');
+      picture.className = pictureClassOf(shape, startColor, endColor);
+      Object.assign(picture.style, { display: 'block', width: '16px', height: '16px' });
+      box.appendChild(picture);
+    }
+  }, keepMs);
+}

@@ -9,9 +9,11 @@ import {
   type FontTextRun,
 } from '#/components/typography';
 import { formatDateTime } from '#/domain';
-import { currentScaleFunction, type ScaleFunction } from '#/theme';
+import { currentScaleFunction, lastPresentationPalette, type PresentationPalette, type ScaleFunction } from '#/theme';
 import { formatDurationTillNow, onErrorIgnore, PrefetchShelf, prefetchedOr } from '#/utils';
 
+import { kInfoRowShapes, type RowIconShape } from './card-icon-shapes';
+import { warmUpRowIcons, type RowIconColors } from './card-icons';
 import { cardFonts } from './card-styles';
 
 import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
@@ -169,6 +171,15 @@ export function dashboardTextRuns(rows: readonly TaskListItem[], rpx: ScaleFunct
   ];
 }
 
+/** The information rows' icons of the cards in `palette`: shapes and colours. */
+export function dashboardRowIcons(palette: PresentationPalette): [RowIconShape, RowIconColors][] {
+  const colors = palette.dashboard.card.icons;
+  return (Object.keys(kInfoRowShapes) as (keyof typeof kInfoRowShapes)[]).map((row) => [
+    kInfoRowShapes[row],
+    { startColor: colors[row].startColor, endColor: colors[row].endColor },
+  ]);
+}
+
 /** The pictures of the first cards: each vehicle as its card asks for it, and the brand logos. */
 export function dashboardPictureUris(rows: readonly TaskListItem[]): string[] {
   return rows.flatMap((row) =>
@@ -198,6 +209,9 @@ export async function prefetchDashboard(
 ): Promise<void> {
   try {
     const rows = await prefetchTaskListPage(services, token, dashboardFirstPageFilters(), limit);
+    // The cards' row icons, in the palette the screens are drawn in (known by now: the launch screen draws in it).
+    const palette = lastPresentationPalette();
+    if (palette) warmUpRowIcons(dashboardRowIcons(palette), kPrefetchedPageFreshMs);
     const { storeName, logoUrl } = (await header.catch(() => undefined)) ?? {};
     await Promise.all([
       // The cards' texts are laid out once their typeface files are in, for as long as the page is held.

@@ -1,0 +1,1 @@
+export { holdOutOfSight, type OutOfSightFill } from './out-of-sight';
