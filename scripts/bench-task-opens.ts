@@ -126,7 +126,10 @@ async function takeSnapshot(cdp: CDPSession): Promise<HeapGraph> {
   return new HeapGraph(JSON.parse(chunks.join('')) as HeapSnapshotData);
 }
 
-function growth(before: Map<string, NodeTally>, after: Map<string, NodeTally>): { kinds: string; grown: ConstructorGrowth[] } {
+function growth(
+  before: Map<string, NodeTally>,
+  after: Map<string, NodeTally>,
+): { kinds: string; grown: ConstructorGrowth[] } {
   const kinds = [...after]
     .filter(([name]) => name.startsWith('('))
     .map(([name, { bytes }]) => ({ name, before: before.get(name)?.bytes ?? 0, after: bytes }))
@@ -276,7 +279,8 @@ async function main() {
       const dom = ({ elements, cards, pictures }: DomCounts) =>
         `${elements} elements, ${cards} task cards, ${pictures} pictures`;
       console.log(`    document at the start ${dom(sample.startNodes)}; at the end ${dom(sample.endNodes)}`);
-      const point = (at: number) => (at === 0 ? 'the start' : at === opens ? 'the end' : `the reading after ${at} opens`);
+      const point = (at: number) =>
+        at === 0 ? 'the start' : at === opens ? 'the end' : `the reading after ${at} opens`;
       const span = `from ${point(snapshotFrom)} to ${point(snapshotTo)}`;
       if (sample.grown) {
         console.log(`    ${span}, bytes by kind: ${sample.grown.kinds}`);
@@ -291,8 +295,8 @@ async function main() {
       if (sample.newObjects) {
         const { engineBytes, objectBytes, holders } = sample.newObjects;
         console.log(
-          `    new ${span}: the engine's code, feedback and hidden classes ${kb(engineBytes)}, ` +
-            `JS objects ${kb(objectBytes)}; the objects by what holds them:`,
+          `    new ${span} (objects made to replace freed ones included): the engine's code, feedback and ` +
+            `hidden classes ${kb(engineBytes)}, JS objects ${kb(objectBytes)}; the objects by what holds them:`,
         );
         for (const holder of holders.slice(0, kHoldersShown)) {
           console.log(`    ${kb(holder.bytes)} in ${holder.count}: ${holder.path}`);

@@ -116,7 +116,8 @@ describe('new objects by holder', () => {
           ['weak', 'ghost', 9],
         ],
       },
-      page[4]!,
+      // The browser's element now holds a new record straight.
+      { ...page[4]!, edges: [['property', '__reactProps', 11]] },
       {
         kind: 'array',
         name: '',
@@ -133,11 +134,15 @@ describe('new objects by holder', () => {
       // Held only by a weak edge: garbage, counted but held by nothing.
       { kind: 'object', name: 'Ghost', id: 28, size: 100 },
       { kind: 'code', name: 'system / InstructionStream', id: 30, size: 500 },
+      { kind: 'object', name: 'Props', id: 32, size: 12 },
     ]);
     const grown = newObjectsByHolder(before, after);
     expect(grown.engineBytes).toBe(500);
-    expect(grown.objectBytes).toBe(16 + 24 + 24 + 20 + 100);
-    expect(grown.holders).toEqual([{ path: '[1] Window .store Store .cache Map ⇒ .table', count: 4, bytes: 84 }]);
+    expect(grown.objectBytes).toBe(16 + 24 + 24 + 20 + 100 + 12);
+    expect(grown.holders).toEqual([
+      { path: '[1] Window .store Store .cache Map ⇒ .table', count: 4, bytes: 84 },
+      { path: 'native HTMLDivElement ⇒ .__reactProps', count: 1, bytes: 12 },
+    ]);
   });
 
   it('follows the shortest strong path and leaves the browser’s nodes out of it', () => {

@@ -194,7 +194,9 @@ function label(graph: HeapGraph, node: number): string {
  * object is the first node on its shortest path from the roots, going back
  * from it, that `before` had already; it is shown by the last `depth` steps
  * of its own path (the browser's and the engine's nodes on it left out, as
- * their names tell nothing of the app).
+ * their names tell nothing of the app, unless nothing else holds it). New
+ * objects are those whose ids the earlier snapshot had not: objects made
+ * since to replace freed ones count as much as objects added.
  */
 export function newObjectsByHolder(before: HeapGraph, after: HeapGraph, depth = 6): NewObjects {
   const oldIds = new Set<number>();
@@ -221,6 +223,8 @@ export function newObjectsByHolder(before: HeapGraph, after: HeapGraph, depth = 
       if (kOutsideKinds.has(atKind) || kEngineKinds.has(atKind)) continue;
       steps.unshift(`${after.retainerEdgeName(at)} ${label(after, at)}`);
     }
+    // Held straight by the browser or the engine: that holder's own name is all there is to show.
+    if (steps.length === 0 && after.retainer(top) >= 0) steps.push(label(after, after.retainer(top)));
     const path = `${steps.join(' ')} ⇒ ${after.retainerEdgeName(top)}`;
     const holder = holders.get(path) ?? { path, count: 0, bytes: 0 };
     holder.count += 1;
