@@ -10,7 +10,13 @@ export {
 } from './font-family';
 export { Heading, type HeadingProps } from './Heading';
 export { defaultLineHeight, Label, type LabelProps } from './Label';
-export { loadDeferredFontRules, preloadFontText, type FontText } from './preload-font-text';
+export {
+  loadDeferredFontRules,
+  preloadFontText,
+  warmUpTextLayout,
+  type FontText,
+  type FontTextRun,
+} from './preload-font-text';
 export { ParagraphClamped, type ParagraphClampedOptions, type ParagraphClampedProps } from './ParagraphClamped';
 export {
   defaultTextColor,

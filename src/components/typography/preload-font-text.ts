@@ -4,6 +4,22 @@ export interface FontText {
   text: string;
 }
 
+/** A text in one font as a screen draws it: the face, its weight, slant and size, and the characters. */
+export interface FontTextRun {
+  fontFamily: string;
+  fontWeight?: string;
+  fontStyle?: 'normal' | 'italic';
+  fontSize: number;
+  text: string;
+}
+
+/**
+ * Lays `runs` out once, out of sight, and keeps them so for `keepMs`, for a
+ * screen that draws the same texts in the same fonts within that time. The
+ * devices shape text as they draw it: nothing to do there.
+ */
+export function warmUpTextLayout(_runs: readonly FontTextRun[], _keepMs: number): void {}
+
 /**
  * Loads ahead the files of the typeface that `texts` will be drawn from, so
  * that a screen drawn later lays its text out once, in its own font. The

@@ -1,8 +1,8 @@
 import { whenIdle } from '#/utils';
 
-import type { FontText } from './preload-font-text';
+import type { FontText, FontTextRun } from './preload-font-text';
 
-export type { FontText } from './preload-font-text';
+export type { FontText, FontTextRun } from './preload-font-text';
 
 /**
  * The typeface's start-up stylesheet, which the page links (public/index.html)
@@ -12,6 +12,8 @@ export type { FontText } from './preload-font-text';
 const kFontStylesheet = '/fonts/noto-sans-sc.css';
 /** The rules of every other character, added once the first screen is up (scripts/copy-web-fonts.ts writes both). */
 export const kDeferredFontStylesheet = '/fonts/noto-sans-sc-rest.css';
+/** The laid-out runs come within this time at the latest, idle moment or not. */
+const kWarmUpIdleTimeoutMs = 1000;
 /** The deferred rules come within this time at the latest, idle moment or not. */
 const kDeferredRulesIdleTimeoutMs = 3000;
 
@@ -64,4 +66,47 @@ export function loadDeferredFontRules(): void {
     link.href = kDeferredFontStylesheet;
     document.head.appendChild(link);
   }, kDeferredRulesIdleTimeoutMs);
+}
+
+/**
+ * Lays `runs` out once in a box out of sight, at the thread's next idle
+ * moment, and keeps the box for `keepMs`. The first layout of a text in a
+ * font and size shapes it, and the browser keeps the shapes while some
+ * element draws that font: a screen mounted within that time with the same
+ * texts lays them out from the shapes (on a slow box, about half of its
+ * first layout). Call it once the runs' typeface files are in: shaped in the
+ * fallback face, they would be of no use.
+ */
+export function warmUpTextLayout(runs: readonly FontTextRun[], keepMs: number): void {
+  if (typeof document === 'undefined' || runs.length === 0) return;
+  whenIdle(() => {
+    const box = document.createElement('div');
+    box.setAttribute('aria-hidden', 'true');
+    box.dataset.textWarmUp = '';
+    Object.assign(box.style, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      width: '0',
+      height: '0',
+      overflow: 'hidden',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      contain: 'strict',
+    });
+    for (const run of runs) {
+      const line = document.createElement('div');
+      Object.assign(line.style, {
+        fontFamily: run.fontFamily,
+        fontWeight: run.fontWeight ?? 'normal',
+        fontStyle: run.fontStyle ?? 'normal',
+        fontSize: `${run.fontSize}px`,
+        whiteSpace: 'nowrap',
+      });
+      line.textContent = run.text;
+      box.appendChild(line);
+    }
+    document.body.appendChild(box);
+    setTimeout(() => box.remove(), keepMs);
+  }, kWarmUpIdleTimeoutMs);
 }

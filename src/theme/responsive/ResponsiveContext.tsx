@@ -1,9 +1,9 @@
 import { createContext, Fragment, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
-import { useIsHub } from '#/theme/presentation-mode';
+import { isHubMode, useIsHub } from '#/theme/presentation-mode';
 
-import { useIsMobileLayout, useIsMobilePhone, useIsTabletLayout } from './layout-class';
+import { isMobileLayout, useIsMobileLayout, useIsMobilePhone, useIsTabletLayout } from './layout-class';
 import { rpxHub, rpxHubWeb, spx, spxForTablet, spxIdentity, type ScaleFunction, type ScaleOptions } from './scale';
 
 export interface ResponsiveDimens {
@@ -32,6 +32,11 @@ export function chooseScaleFunction(isHub: boolean, platform: string, isMobile: 
   if (isHub) return platform === 'web' ? rpxHubWeb : rpxHub;
   if (platform === 'web') return spxIdentity;
   return isMobile ? spx : spxForTablet;
+}
+
+/** The scale function the provider would choose now, read without subscribing (for work outside the tree). */
+export function currentScaleFunction(): ScaleFunction {
+  return chooseScaleFunction(isHubMode(), Platform.OS, isMobileLayout());
 }
 
 export interface ResponsiveContextProviderProps {

@@ -28,6 +28,7 @@ export {
 } from './layout-class';
 export {
   chooseScaleFunction,
+  currentScaleFunction,
   ResponsiveContext,
   ResponsiveContextProvider,
   useResponsiveContext,

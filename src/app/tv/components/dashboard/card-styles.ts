@@ -3,15 +3,29 @@ import { StyleSheet } from 'react-native';
 import { resolveWeight, type WeightName } from '#/components/typography';
 import type { PresentationPalette, ScaleFunction } from '#/theme';
 
-/** A text style of the kit's typeface: weight, size, line height and colour. */
-function textStyle(weight: WeightName, size: number, lineHeight: number, color: string) {
+/** A font of the kit's typeface: weight, size and line height. */
+function font(weight: WeightName, size: number, lineHeight: number) {
   const { fontFamily, fontWeight } = resolveWeight(undefined, { [weight]: true });
-  return { fontFamily, fontWeight, fontSize: size, lineHeight, color };
+  return { fontFamily, fontWeight, fontSize: size, lineHeight };
+}
+
+/** The fonts of the card's texts at a scale, whatever the theme. */
+export function cardFonts(rpx: ScaleFunction) {
+  return {
+    plate: font('bold', rpx(34), rpx(42)),
+    name: font('regular', rpx(20), rpx(30)),
+    mileage: font('light', rpx(16), rpx(24)),
+    follow: font('light', rpx(13), rpx(18)),
+    row: font('light', rpx(16), rpx(24)),
+    scoreNumber: { ...font('bold', rpx(40), rpx(44)), fontStyle: 'italic' as const },
+    scoreSuffix: { ...font('bold', rpx(20), rpx(36)), fontStyle: 'italic' as const },
+  };
 }
 
 function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
   const card = theme.dashboard.card;
   const observe = card.observeStatus;
+  const fonts = cardFonts(rpx);
   const styles = StyleSheet.create({
     fill: { flex: 1 },
     face: {
@@ -56,16 +70,16 @@ function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
     followed: { borderColor: observe.observedBorderColor },
     unfollowed: { borderColor: observe.unobservedBorderColor },
     logo: { width: rpx(40), height: rpx(40) },
-    plate: textStyle('bold', rpx(34), rpx(42), card.licensePlateNoTextColor),
-    name: { ...textStyle('regular', rpx(20), rpx(30), card.vehicleNameTextColor), flexShrink: 1 },
-    mileageText: textStyle('light', rpx(16), rpx(24), card.mileageTextColor),
-    followedText: textStyle('light', rpx(13), rpx(18), observe.observedTextColor),
-    unfollowedText: textStyle('light', rpx(13), rpx(18), observe.unobservedTextColor),
-    rowLabelText: { ...textStyle('light', rpx(16), rpx(24), card.labelColor), marginLeft: rpx(12) },
-    rowValueText: { ...textStyle('light', rpx(16), rpx(24), card.valueColor), marginLeft: rpx(8), flexShrink: 1 },
+    plate: { ...fonts.plate, color: card.licensePlateNoTextColor },
+    name: { ...fonts.name, color: card.vehicleNameTextColor, flexShrink: 1 },
+    mileageText: { ...fonts.mileage, color: card.mileageTextColor },
+    followedText: { ...fonts.follow, color: observe.observedTextColor },
+    unfollowedText: { ...fonts.follow, color: observe.unobservedTextColor },
+    rowLabelText: { ...fonts.row, color: card.labelColor, marginLeft: rpx(12) },
+    rowValueText: { ...fonts.row, color: card.valueColor, marginLeft: rpx(8), flexShrink: 1 },
     // The score's colour goes with each score.
-    scoreNumber: { ...textStyle('bold', rpx(40), rpx(44), card.valueColor), fontStyle: 'italic' },
-    scoreSuffix: { ...textStyle('bold', rpx(20), rpx(36), card.valueColor), fontStyle: 'italic' },
+    scoreNumber: { ...fonts.scoreNumber, color: card.valueColor },
+    scoreSuffix: { ...fonts.scoreSuffix, color: card.valueColor },
   });
   return {
     ...styles,

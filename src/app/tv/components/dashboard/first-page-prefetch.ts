@@ -1,9 +1,18 @@
 import type { ServiceFactory } from '#/backend/service-factory';
 import { taskListQuery, type TaskListItem, type TaskListQuery } from '#/backend/services';
 import { prefetchImages } from '#/components/image';
-import { FontFamily, preloadFontText, type FontText } from '#/components/typography';
+import {
+  FontFamily,
+  preloadFontText,
+  warmUpTextLayout,
+  type FontText,
+  type FontTextRun,
+} from '#/components/typography';
 import { formatDateTime } from '#/domain';
+import { currentScaleFunction, type ScaleFunction } from '#/theme';
 import { formatDurationTillNow, onErrorIgnore, PrefetchShelf, prefetchedOr } from '#/utils';
+
+import { cardFonts } from './card-styles';
 
 import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
 import { DashboardTaskListTabItems } from './task-list-tabs';
@@ -114,6 +123,52 @@ export function dashboardFontTexts(rows: readonly TaskListItem[], storeName?: st
   ];
 }
 
+/**
+ * The first cards' texts in the fonts and sizes the cards draw them at
+ * (scale `rpx`), one run per font: laid out ahead, they are shaped when the
+ * cards mount.
+ */
+export function dashboardTextRuns(rows: readonly TaskListItem[], rpx: ScaleFunction): FontTextRun[] {
+  const fonts = cardFonts(rpx);
+  const run = (
+    {
+      fontFamily,
+      fontWeight,
+      fontSize,
+      ...rest
+    }: { fontFamily: string; fontWeight: string; fontSize: number; fontStyle?: 'italic' },
+    texts: readonly string[],
+  ): FontTextRun => ({ fontFamily, fontWeight, fontSize, fontStyle: rest.fontStyle, text: texts.join(' ') });
+  return [
+    run(
+      fonts.plate,
+      rows.map((row) => maskedLicensePlateNo(row.licensePlateNo)),
+    ),
+    run(
+      fonts.scoreNumber,
+      rows.map((row) => String(Math.floor(taskCardScore(row)))),
+    ),
+    run(fonts.scoreSuffix, ['分']),
+    run(
+      fonts.name,
+      rows.map((row) => row.vehicleName ?? ''),
+    ),
+    run(
+      fonts.mileage,
+      rows.map((row) => (typeof row.vehicleMileage === 'number' ? `${row.vehicleMileage}公里` : '')),
+    ),
+    run(fonts.follow, ['已关注', '未关注']),
+    run(fonts.row, [
+      '接车顾问: 进店时间: 离店时间: 在厂时长: 服务用时: ',
+      ...rows.flatMap((row) => [
+        row.serviceAgentName ?? '',
+        formatDateTime(row.createdAt),
+        formatDurationTillNow(row.createdAt),
+      ]),
+    ]),
+  ];
+}
+
 /** The pictures of the first cards: each vehicle as its card asks for it, and the brand logos. */
 export function dashboardPictureUris(rows: readonly TaskListItem[]): string[] {
   return rows.flatMap((row) =>
@@ -145,7 +200,10 @@ export async function prefetchDashboard(
     const rows = await prefetchTaskListPage(services, token, dashboardFirstPageFilters(), limit);
     const { storeName, logoUrl } = (await header.catch(() => undefined)) ?? {};
     await Promise.all([
-      preloadFontText(dashboardFontTexts(rows, storeName)),
+      // The cards' texts are laid out once their typeface files are in, for as long as the page is held.
+      preloadFontText(dashboardFontTexts(rows, storeName)).then(() =>
+        warmUpTextLayout(dashboardTextRuns(rows, currentScaleFunction()), kPrefetchedPageFreshMs),
+      ),
       prefetchImages([...(logoUrl ? [logoUrl] : []), ...dashboardPictureUris(rows)]),
     ]);
   } catch (error) {
