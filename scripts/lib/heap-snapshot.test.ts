@@ -103,12 +103,12 @@ describe('heap snapshot tallies', () => {
 
 describe('new objects by holder', () => {
   it('splits the engine’s bytes from the objects’ and groups the new objects by the old node holding them', () => {
-    const before = snapshot(page);
+    const table: FixtureNode = { kind: 'array', name: '', id: 20, size: 16 };
+    const before = snapshot([...page.slice(0, 3), { ...page[3]!, edges: [['internal', 'table', 5]] }, page[4]!, table]);
     const after = snapshot([
       { ...root, edges: [...root.edges!, ['element', 3, 10]] },
       page[1]!,
       page[2]!,
-      // The cache now holds two new records, each with a new string under it.
       {
         ...page[3]!,
         edges: [
@@ -118,11 +118,9 @@ describe('new objects by holder', () => {
       },
       // The browser's element now holds a new record straight.
       { ...page[4]!, edges: [['property', '__reactProps', 11]] },
+      // The cache's table now holds two new records, one with a new string under it.
       {
-        kind: 'array',
-        name: '',
-        id: 20,
-        size: 16,
+        ...table,
         edges: [
           ['element', 0, 6],
           ['element', 1, 7],
@@ -138,9 +136,9 @@ describe('new objects by holder', () => {
     ]);
     const grown = newObjectsByHolder(before, after);
     expect(grown.engineBytes).toBe(500);
-    expect(grown.objectBytes).toBe(16 + 24 + 24 + 20 + 100 + 12);
+    expect(grown.objectBytes).toBe(24 + 24 + 20 + 100 + 12);
     expect(grown.holders).toEqual([
-      { path: '[1] Window .store Store .cache Map ⇒ .table', count: 4, bytes: 84 },
+      { path: '[1] Window .store Store .cache Map .table array ⇒ […]', count: 3, bytes: 68 },
       { path: 'native HTMLDivElement ⇒ .__reactProps', count: 1, bytes: 12 },
     ]);
   });

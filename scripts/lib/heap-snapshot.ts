@@ -185,7 +185,7 @@ function label(graph: HeapGraph, node: number): string {
   const name = graph.name(node);
   const shown = name.length > 40 ? `${name.slice(0, 40)}…` : name;
   const kind = graph.kind(node);
-  return `${kind === 'object' ? '' : `${kind} `}${shown}${graph.detached(node) ? ' (detached)' : ''}`;
+  return `${kind === 'object' ? '' : `${kind} `}${shown}${graph.detached(node) ? ' (detached)' : ''}`.trim();
 }
 
 /**
@@ -225,7 +225,9 @@ export function newObjectsByHolder(before: HeapGraph, after: HeapGraph, depth = 
     }
     // Held straight by the browser or the engine: that holder's own name is all there is to show.
     if (steps.length === 0 && after.retainer(top) >= 0) steps.push(label(after, after.retainer(top)));
-    const path = `${steps.join(' ')} ⇒ ${after.retainerEdgeName(top)}`;
+    // The elements of one list are one group, whatever their places.
+    const into = after.retainerEdgeName(top).replace(/^\[\d+\]$/, '[…]');
+    const path = `${steps.join(' ')} ⇒ ${into}`;
     const holder = holders.get(path) ?? { path, count: 0, bytes: 0 };
     holder.count += 1;
     holder.bytes += bytes;
