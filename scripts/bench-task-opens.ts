@@ -5,6 +5,15 @@ import { loginWithPassword, seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { sampleClient } from '../sample-backend/src/test-client';
 
+import {
+  constructorTallies,
+  HeapGraph,
+  newObjectsByHolder,
+  type HeapSnapshotData,
+  type NewObjects,
+  type NodeTally,
+} from './lib/heap-snapshot';
+
 // The JS heap over many task opens: the stock sample store in headless
 // Chromium at 1920×1080, signed in. Once the dashboard's first card is drawn
 // the page's garbage is collected and its heap read; then the in-shop tasks
@@ -15,9 +24,15 @@ import { sampleClient } from '../sample-backend/src/test-client';
 // end, and the end ÷ start ratio. With --snapshot, also the constructors
 // whose live object count grew most between a heap snapshot after the first
 // 10 opens (the task pages' code loaded by then) and one at the end; elements
-// no longer in the document are named "Detached".
+// no longer in the document are named "Detached". --snapshot-at A,B takes
+// the two snapshots at other readings instead (0 the start, 1 after the first
+// open, a multiple of 10, or "end"); --holders also prints, for the objects
+// the later snapshot has and the earlier had not, the engine's share (code,
+// feedback, hidden classes) against the objects', and the objects grouped by
+// what holds them (the end of their shortest path from the GC roots).
+// Snapshots are taken after the reading at their point, never before it.
 //
-//   npm run bench:task-opens -- [--runs 1] [--opens 40] [--snapshot] [--distinct N]
+//   npm run bench:task-opens -- [--runs 1] [--opens 40] [--snapshot] [--snapshot-at A,B] [--holders] [--distinct N]
 //
 // Measures the web build already there (npm run build:web). Not part of
 // npm test.
@@ -29,11 +44,29 @@ function argValue(name: string): string | undefined {
 
 const runs = Math.max(1, Number(argValue('--runs') ?? 1));
 const opens = Math.max(1, Number(argValue('--opens') ?? 40));
-const withSnapshot = process.argv.includes('--snapshot');
+const withHolders = process.argv.includes('--holders');
+const withSnapshot = process.argv.includes('--snapshot') || withHolders || argValue('--snapshot-at') !== undefined;
 /** Only the first N in-shop tasks in the cycle: whether what grows is kept per task. */
 const distinct = argValue('--distinct') === undefined ? undefined : Math.max(1, Number(argValue('--distinct')));
 const kReportEvery = 10;
+
+/** The open counts after whose readings the two snapshots are taken (0: the start). */
+function snapshotPoints(): [number, number] {
+  // By default what the opens after the first ten add (or, in a shorter run, all of them).
+  const given = (argValue('--snapshot-at') ?? (opens > kReportEvery ? `${kReportEvery},end` : '0,end')).split(',');
+  const points = given.map((point) => (point.trim() === 'end' ? opens : Number(point)));
+  const isReading = (point: number) =>
+    point === 0 || point === opens || (point < opens && (point === 1 || point % kReportEvery === 0));
+  if (points.length !== 2 || !points.every(isReading) || points[0]! >= points[1]!) {
+    throw new Error(
+      `--snapshot-at takes two readings in order (0, 1, multiples of ${kReportEvery} below --opens, or end): ${given.join(',')}`,
+    );
+  }
+  return points as [number, number];
+}
+const [snapshotFrom, snapshotTo] = withSnapshot ? snapshotPoints() : [-1, -1];
 const kTarget = 1.1;
+const kHoldersShown = 20;
 const kTimeoutMs = 60_000;
 const cardSelector = '[data-testid^="task-card-T"]';
 /** The task page's banner and progress cards: its content is on show. */
@@ -47,6 +80,7 @@ interface Sample {
   pressed: number;
   navigated: number;
   grown?: { kinds: string; grown: ConstructorGrowth[] };
+  newObjects?: NewObjects;
   startNodes: DomCounts;
   endNodes: DomCounts;
 }
@@ -81,50 +115,20 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-  nodes: number[];
-  strings: string[];
-}
-
-/** Live objects per constructor (and closures per function name) in a heap snapshot. */
-async function constructorCounts(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+/** A heap snapshot of the page, the garbage collected first. */
+async function takeSnapshot(cdp: CDPSession): Promise<HeapGraph> {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const nameAt = fields.indexOf('name');
-  const sizeAt = fields.indexOf('self_size');
-  // Where the snapshot tells it, 2 marks an element cut off from the document.
-  const detachedAt = fields.indexOf('detachedness');
-  const counts = new Map<string, { count: number; bytes: number }>();
-  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
-    const type = types[snapshot.nodes[at + typeAt]!]!;
-    // Every kind of node's bytes, under "(kind)": how much of a growth is code rather than objects.
-    const kind = counts.get(`(${type})`) ?? { count: 0, bytes: 0 };
-    kind.count += 1;
-    kind.bytes += snapshot.nodes[at + sizeAt]!;
-    counts.set(`(${type})`, kind);
-    if (type !== 'object' && type !== 'closure') continue;
-    const detached = detachedAt >= 0 && snapshot.nodes[at + detachedAt] === 2;
-    const name = `${type === 'closure' ? 'closure ' : detached ? 'Detached ' : ''}${snapshot.strings[snapshot.nodes[at + nameAt]!]}`;
-    const entry = counts.get(name) ?? { count: 0, bytes: 0 };
-    entry.count += 1;
-    entry.bytes += snapshot.nodes[at + sizeAt]!;
-    counts.set(name, entry);
-  }
-  return counts;
+  return new HeapGraph(JSON.parse(chunks.join('')) as HeapSnapshotData);
 }
 
 function growth(
-  before: Map<string, { count: number; bytes: number }>,
-  after: Map<string, { count: number; bytes: number }>,
+  before: Map<string, NodeTally>,
+  after: Map<string, NodeTally>,
 ): { kinds: string; grown: ConstructorGrowth[] } {
   const kinds = [...after]
     .filter(([name]) => name.startsWith('('))
@@ -199,7 +203,14 @@ async function measure(backend: SampleBackend, taskNos: readonly string[]): Prom
     await dashboardSettled(page, api);
     const startBytes = await heapAfterCollection(cdp);
     const startNodes = await domCounts(page);
-    let before: Map<string, { count: number; bytes: number }> | undefined;
+    // The earlier snapshot's whole graph is kept only when its nodes are compared one by one.
+    let before: { tallies: Map<string, NodeTally>; graph?: HeapGraph } | undefined;
+    let after: HeapGraph | undefined;
+    const takeBefore = async () => {
+      const graph = await takeSnapshot(cdp);
+      before = { tallies: constructorTallies(graph), graph: withHolders ? graph : undefined };
+    };
+    if (snapshotFrom === 0) await takeBefore();
     const steps: Sample['steps'] = [];
     let pressed = 0;
     let navigated = 0;
@@ -211,16 +222,18 @@ async function measure(backend: SampleBackend, taskNos: readonly string[]): Prom
       if ((open === 1 || open % kReportEvery === 0) && open < opens) {
         await dashboardSettled(page, api);
         steps.push({ opens: open, bytes: await heapAfterCollection(cdp) });
-        // The snapshots compare what the opens after the first ten add.
-        if (withSnapshot && !before && open === kReportEvery) before = await constructorCounts(cdp);
+        if (open === snapshotFrom) await takeBefore();
+        if (open === snapshotTo) after = await takeSnapshot(cdp);
       }
     }
     await dashboardSettled(page, api);
     const endBytes = await heapAfterCollection(cdp);
     const endNodes = await domCounts(page);
-    const grown = before ? growth(before, await constructorCounts(cdp)) : undefined;
+    if (snapshotTo === opens) after = await takeSnapshot(cdp);
+    const grown = before && after ? growth(before.tallies, constructorTallies(after)) : undefined;
+    const newObjects = before?.graph && after ? newObjectsByHolder(before.graph, after) : undefined;
     if (pageErrors.length > 0) console.log(`  page errors: ${pageErrors.join(' | ')}`);
-    return { startBytes, endBytes, steps, pressed, navigated, grown, startNodes, endNodes };
+    return { startBytes, endBytes, steps, pressed, navigated, grown, newObjects, startNodes, endNodes };
   } finally {
     await browser.close();
   }
@@ -266,17 +279,28 @@ async function main() {
       const dom = ({ elements, cards, pictures }: DomCounts) =>
         `${elements} elements, ${cards} task cards, ${pictures} pictures`;
       console.log(`    document at the start ${dom(sample.startNodes)}; at the end ${dom(sample.endNodes)}`);
+      const point = (at: number) =>
+        at === 0 ? 'the start' : at === opens ? 'the end' : `the reading after ${at} opens`;
+      const span = `from ${point(snapshotFrom)} to ${point(snapshotTo)}`;
       if (sample.grown) {
-        console.log(
-          `    from the reading after ${kReportEvery} opens to the end, bytes by kind: ${sample.grown.kinds}`,
-        );
+        console.log(`    ${span}, bytes by kind: ${sample.grown.kinds}`);
         console.log(`    live objects grown most:`);
       }
       for (const entry of sample.grown?.grown ?? []) {
         console.log(
           `    ${entry.name}: ${entry.before} → ${entry.after} (+${entry.after - entry.before}), ` +
-            `${kb(entry.afterBytes)} at the end`,
+            `${kb(entry.afterBytes)} later`,
         );
+      }
+      if (sample.newObjects) {
+        const { engineBytes, objectBytes, holders } = sample.newObjects;
+        console.log(
+          `    new ${span} (objects made to replace freed ones included): the engine's code, feedback and ` +
+            `hidden classes ${kb(engineBytes)}, JS objects ${kb(objectBytes)}; the objects by what holds them:`,
+        );
+        for (const holder of holders.slice(0, kHoldersShown)) {
+          console.log(`    ${kb(holder.bytes)} in ${holder.count}: ${holder.path}`);
+        }
       }
     }
     const worst = Math.max(...ratios);

@@ -34,3 +34,53 @@ describe('the pages loaded on demand', () => {
     expect(splitting.map((file) => path.relative(__dirname, file))).toEqual([]);
   });
 });
+
+describe('the chunk of the pages', () => {
+  // Each page module stood in by one that notes when it runs.
+  const pageModules: Record<string, string> = {
+    AboutScreen: './about',
+    BookmarksScreen: './bookmarks',
+    DebugPanel: './debug-panel',
+    HistoryScreen: './history',
+    MediaPreviewScreen: './media-preview',
+    MemberDetailScreen: './member-detail',
+    SearchScreen: './search',
+    SettingsScreen: './settings',
+    StoreInfoScreen: './store-info',
+    TaskFlow: './task',
+    UpdateScreen: './update',
+  };
+
+  function loadChunk() {
+    const ran: string[] = [];
+    let chunk: typeof import('./on-demand-pages') | undefined;
+    jest.isolateModules(() => {
+      for (const [name, file] of Object.entries(pageModules)) {
+        jest.doMock(file, () => {
+          ran.push(name);
+          return { [name]: `the ${name} component` };
+        });
+      }
+      jest.doMock('#/task/task-manager', () => {
+        ran.push('TaskManager');
+        return { TaskManager: 'the task manager' };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the chunk inside the isolated registry
+      chunk = require('./on-demand-pages') as typeof import('./on-demand-pages');
+    });
+    return { chunk: chunk!, ran };
+  }
+
+  it.each(Object.keys(pageModules))('runs no page as it loads, and only %s when that page is asked for', (name) => {
+    const { chunk, ran } = loadChunk();
+    expect(ran).toEqual([]);
+    expect(chunk.onDemandPages[name as keyof typeof chunk.onDemandPages]()).toBe(`the ${name} component`);
+    expect(ran).toEqual([name]);
+  });
+
+  it('runs the task manager only when a task opened from a list asks for it', () => {
+    const { chunk, ran } = loadChunk();
+    expect(chunk.taskManagerClass()).toBe('the task manager');
+    expect(ran).toEqual(['TaskManager']);
+  });
+});

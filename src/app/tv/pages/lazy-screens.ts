@@ -19,40 +19,48 @@ const loadPages = () => import('./on-demand-pages');
 
 // A task opened from a list drops its kept manager first; the task code comes with the pages.
 setTaskRecoverer(async (taskNo) => {
-  const { TaskManager } = await loadPages();
-  TaskManager.tryRecover(taskNo);
+  const { taskManagerClass } = await loadPages();
+  taskManagerClass().tryRecover(taskNo);
 });
 
-export const TaskFlow = lazyScreen(() => loadPages().then((m) => m.TaskFlow), { headerShown: false });
+export const TaskFlow = lazyScreen(() => loadPages().then((m) => m.onDemandPages.TaskFlow()), { headerShown: false });
 
-export const SettingsScreen = lazyScreen(() => loadPages().then((m) => m.SettingsScreen), tvModalScreenOptions);
+export const SettingsScreen = lazyScreen(
+  () => loadPages().then((m) => m.onDemandPages.SettingsScreen()),
+  tvModalScreenOptions,
+);
 
-export const StoreInfoScreen = lazyScreen(() => loadPages().then((m) => m.StoreInfoScreen), {
+export const StoreInfoScreen = lazyScreen(() => loadPages().then((m) => m.onDemandPages.StoreInfoScreen()), {
   headerShown: false,
 });
 
-export const AboutScreen = lazyScreen(() => loadPages().then((m) => m.AboutScreen), { headerShown: false });
+export const AboutScreen = lazyScreen(() => loadPages().then((m) => m.onDemandPages.AboutScreen()), {
+  headerShown: false,
+});
 
-export const MediaPreviewScreen = lazyScreen(() => loadPages().then((m) => m.MediaPreviewScreen), {
+export const MediaPreviewScreen = lazyScreen(() => loadPages().then((m) => m.onDemandPages.MediaPreviewScreen()), {
   headerTransparent: true,
   headerShown: false,
   title: 'Preview',
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
 });
 
-export const MemberDetailScreen = lazyScreen(() => loadPages().then((m) => m.MemberDetailScreen), {
+export const MemberDetailScreen = lazyScreen(() => loadPages().then((m) => m.onDemandPages.MemberDetailScreen()), {
   presentation: 'transparentModal',
   animationEnabled: false,
   headerShown: false,
   cardStyle: { backgroundColor: 'transparent' },
 });
 
-export const DebugPanel = lazyScreen(() => loadPages().then((m) => m.DebugPanel), tvModalScreenOptions);
+export const DebugPanel = lazyScreen(() => loadPages().then((m) => m.onDemandPages.DebugPanel()), tvModalScreenOptions);
 
-export const UpdateScreen = lazyScreen(() => loadPages().then((m) => m.UpdateScreen), tvModalScreenOptions);
+export const UpdateScreen = lazyScreen(
+  () => loadPages().then((m) => m.onDemandPages.UpdateScreen()),
+  tvModalScreenOptions,
+);
 
-export const HistoryScreen = lazyScreen(() => loadPages().then((m) => m.HistoryScreen));
+export const HistoryScreen = lazyScreen(() => loadPages().then((m) => m.onDemandPages.HistoryScreen()));
 
-export const SearchScreen = lazyScreen(() => loadPages().then((m) => m.SearchScreen));
+export const SearchScreen = lazyScreen(() => loadPages().then((m) => m.onDemandPages.SearchScreen()));
 
-export const BookmarksScreen = lazyScreen(() => loadPages().then((m) => m.BookmarksScreen));
+export const BookmarksScreen = lazyScreen(() => loadPages().then((m) => m.onDemandPages.BookmarksScreen()));
