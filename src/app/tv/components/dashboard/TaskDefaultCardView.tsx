@@ -3,13 +3,12 @@ import { View } from 'react-native';
 
 import { PlainImg } from '#/components/image';
 import { AppText } from '#/components/typography';
-import { formatDateTime } from '#/domain';
 import { kDefaultVehicleImage } from '#/shell/assets';
 import { useRpx } from '#/theme';
-import { formatDurationBetween, formatDurationTillNow } from '#/utils';
 
 import {
   BrandLogo,
+  cardInfoRows,
   InfoRow,
   InlineScoreView,
   PlateText,
@@ -32,12 +31,8 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   vehicleName,
   mileage,
   vehicleImageUrl,
-  serviceAgentName,
   hasObserved,
-  createdAt,
-  updatedAt,
-  finishedAt,
-  showFinishedTime,
+  ...rows
 }: TaskDefaultCardViewProps) {
   const rpx = useRpx();
   const styles = cardStyles(rpx, theme);
@@ -49,7 +44,6 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
         </AppText>
       </View>
     );
-  const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
   return (
     <View style={styles.fill}>
       <View style={styles.head}>
@@ -83,17 +77,16 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
       <View style={styles.separator} />
       <View style={styles.line}>
         <View style={styles.fill}>
-          <InfoRow theme={theme} icon="serviceAgent" value={serviceAgentName} suffix={followLabel} />
-          <InfoRow theme={theme} icon="startTime" value={formatDateTime(createdAt)} />
-          {showFinishedTime ? (
-            <InfoRow theme={theme} icon="endTime" value={formatDateTime(finishedAt ?? updatedAt ?? new Date())} />
-          ) : null}
-          <InfoRow
-            theme={theme}
-            icon="timeElapsed"
-            label={finishedSpan ? '服务用时' : undefined}
-            value={finishedSpan ? formatDurationBetween(createdAt, finishedAt) : formatDurationTillNow(createdAt)}
-          />
+          {cardInfoRows(rows).map(({ icon, value, label }) => (
+            <InfoRow
+              key={icon}
+              theme={theme}
+              icon={icon}
+              value={value}
+              label={label}
+              suffix={icon === 'serviceAgent' ? followLabel : undefined}
+            />
+          ))}
         </View>
         <PlainImg
           testID="task-card-picture"

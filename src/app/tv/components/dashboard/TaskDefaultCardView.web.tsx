@@ -1,12 +1,11 @@
 import { memo, type ReactNode } from 'react';
 
 import { PlainImg } from '#/components/image';
-import { formatDateTime } from '#/domain';
 import { kDefaultVehicleImage } from '#/shell/assets';
 import { useRpx, type PresentationPalette } from '#/theme';
-import { formatDurationBetween, formatDurationTillNow } from '#/utils';
 
 import {
+  cardInfoRows,
   kInfoRowLabels,
   scoreColorStyle,
   statusTable,
@@ -34,7 +33,7 @@ function infoRow(
 ) {
   const colors = theme.dashboard.card.icons[icon];
   return (
-    <div data-testid={`task-card-row-${icon}`} {...viewStyle(styles.row)}>
+    <div key={icon} data-testid={`task-card-row-${icon}`} {...viewStyle(styles.row)}>
       {rowIconPicture(kInfoRowShapes[icon], iconSize, iconSize, colors.startColor, colors.endColor)}
       <div dir="auto" {...textStyle(styles.rowLabelText)}>{`${label ?? kInfoRowLabels[icon]}: `}</div>
       <div dir="auto" {...textStyle(styles.rowValueText, true)}>
@@ -60,12 +59,8 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   vehicleName,
   mileage,
   vehicleImageUrl,
-  serviceAgentName,
   hasObserved,
-  createdAt,
-  updatedAt,
-  finishedAt,
-  showFinishedTime,
+  ...rows
 }: TaskDefaultCardViewProps) {
   const rpx = useRpx();
   const styles = cardStyles(rpx, theme);
@@ -81,7 +76,6 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
         </div>
       </div>
     );
-  const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
   const iconSize = rpx(16);
   return (
     <div {...viewStyle(styles.fill)}>
@@ -129,18 +123,8 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
       <div {...viewStyle(styles.separator)} />
       <div {...viewStyle(styles.line)}>
         <div {...viewStyle(styles.fill)}>
-          {infoRow(styles, theme, iconSize, 'serviceAgent', serviceAgentName, undefined, followLabel)}
-          {infoRow(styles, theme, iconSize, 'startTime', formatDateTime(createdAt))}
-          {showFinishedTime
-            ? infoRow(styles, theme, iconSize, 'endTime', formatDateTime(finishedAt ?? updatedAt ?? new Date()))
-            : null}
-          {infoRow(
-            styles,
-            theme,
-            iconSize,
-            'timeElapsed',
-            finishedSpan ? formatDurationBetween(createdAt, finishedAt) : formatDurationTillNow(createdAt),
-            finishedSpan ? '服务用时' : undefined,
+          {cardInfoRows(rows).map(({ icon, value, label }) =>
+            infoRow(styles, theme, iconSize, icon, value, label, icon === 'serviceAgent' ? followLabel : undefined),
           )}
         </div>
         <PlainImg

@@ -3,10 +3,10 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 
 import { PlainImg } from '#/components/image';
 import { AppText } from '#/components/typography';
-import type { TaskStatusInfo } from '#/domain';
+import { formatDateTime, type TaskStatusInfo } from '#/domain';
 import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { usePresentationTheme, useRpx, type PresentationPalette } from '#/theme';
-import type { DateValue } from '#/utils';
+import { formatDurationBetween, formatDurationTillNow, type DateValue } from '#/utils';
 
 import { cardStyles, type CardStyles } from './card-styles';
 import { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
@@ -51,6 +51,42 @@ export const kInfoRowLabels: Record<InfoRowKey, string> = {
   endTime: '离店时间',
   timeElapsed: '在厂时长',
 };
+
+/** One information row as a card shows it: which row, its value and its label where not the row's own. */
+export interface CardInfoRow {
+  icon: InfoRowKey;
+  value?: string;
+  label?: string;
+}
+
+/**
+ * The information rows of a full card, in order: the service agent, the
+ * arrival, the departure where finished times show (the update's or now's
+ * while none is given) and the time in the shop, which a finished task
+ * shows as its service time.
+ */
+export function cardInfoRows({
+  serviceAgentName,
+  createdAt,
+  updatedAt,
+  finishedAt,
+  showFinishedTime,
+}: Pick<
+  TaskDefaultCardViewProps,
+  'serviceAgentName' | 'createdAt' | 'updatedAt' | 'finishedAt' | 'showFinishedTime'
+>): CardInfoRow[] {
+  const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
+  return [
+    { icon: 'serviceAgent', value: serviceAgentName },
+    { icon: 'startTime', value: formatDateTime(createdAt) },
+    ...(showFinishedTime
+      ? [{ icon: 'endTime' as const, value: formatDateTime(finishedAt ?? updatedAt ?? new Date()) }]
+      : []),
+    finishedSpan
+      ? { icon: 'timeElapsed', label: '服务用时', value: formatDurationBetween(createdAt, finishedAt) }
+      : { icon: 'timeElapsed', value: formatDurationTillNow(createdAt) },
+  ];
+}
 
 const kInfoRowIcons: Record<InfoRowKey, ComponentType<CardRowIconProps>> = {
   serviceAgent: ServiceAgentIcon,
