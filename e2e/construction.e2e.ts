@@ -159,7 +159,7 @@ describe('construction', () => {
 
   it('the technician link opens the member overlay; a job dispatched to nobody looks up no member', async () => {
     const { page, problems } = await e2e.newPage();
-    const logLength = async () => ((await readRequestLog(e2e.backend.url)) as unknown[]).length;
+    const logLength = async () => (await readRequestLog(e2e.backend.url)).length;
     const from = await logLength();
     await openConstruction(e2e, page, kUnassignedTaskNo);
     const [unassigned, assigned] = jobsOf(kUnassignedTaskNo);
@@ -177,7 +177,7 @@ describe('construction', () => {
     // The unassigned row's link does nothing; no member 0 was asked for.
     await unassignedRow.getByTestId('detail-row-user-link').click();
     assert.equal((await currentRoute(page)).name, 'Construction');
-    const log = ((await readRequestLog(e2e.backend.url)) as { path: string }[]).slice(from);
+    const log = (await readRequestLog(e2e.backend.url)).slice(from);
     assert.equal(
       log.some((r) => /^\/api\/members\/(0|undefined|null)$/.test(r.path)),
       false,

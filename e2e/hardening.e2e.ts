@@ -127,10 +127,7 @@ describe('hardening in the browser', () => {
       await waitShown(page, 'page-Login');
       const replaced = await stored(page, kSessionIdKey);
       assert.match(replaced ?? '', /^[A-Za-z0-9_-]{32}$/);
-      const log = (await readRequestLog(e2e.backend.url)) as {
-        path: string;
-        status: number;
-      }[];
+      const log = await readRequestLog(e2e.backend.url);
       assert.ok(log.some((entry) => entry.path === '/api/echo' && entry.status === 200));
       assert.deepEqual(problems.pageErrors, []);
     });

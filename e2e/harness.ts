@@ -5,7 +5,10 @@ import path from 'node:path';
 import { chromium, type Browser, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
+import type { LoggedRequest } from '../sample-backend/src/state';
 import { webBuildDir } from '../scripts/lib/web-build';
+
+export type { LoggedRequest } from '../sample-backend/src/state';
 
 export const kRoot = path.resolve(__dirname, '..');
 export const kScreenshots = path.join(kRoot, 'e2e', 'screenshots');
@@ -280,9 +283,9 @@ export function followApiRequests(page: Page): { idle(options?: { timeout?: numb
   };
 }
 
-/** The sample back-end's log of the requests it has answered (a test switch); the caller names its shape. */
-export async function readRequestLog(backendUrl: string): Promise<unknown> {
-  return (await fetch(`${backendUrl}/__test__/requests`)).json();
+/** The sample back-end's log of the requests it has answered (a test switch), tokens masked. */
+export async function readRequestLog(backendUrl: string): Promise<LoggedRequest[]> {
+  return (await fetch(`${backendUrl}/__test__/requests`)).json() as Promise<LoggedRequest[]>;
 }
 
 /** Takes back every fault a test has switched on in the sample back-end. */

@@ -28,12 +28,6 @@ import {
 /** The task cards on show, which come in with an entrance. */
 const kCards = '[data-testid^="task-card-T"]';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
 const kAgent: SampleAccount = { mobile: '13800000002', password: 'demo5678' };
 /** 孙浩, of another organisation's store, 苏州园区店. */
 const kSuzhouTech: SampleAccount = { mobile: '13800000004', password: 'demo4444' };
@@ -79,7 +73,7 @@ async function scrollListToEnd(page: Page, testId = 'task-list') {
 
 describe('home screen: dashboard, history and bookmarks', () => {
   let e2e: E2EContext;
-  const requests = async (): Promise<LoggedRequest[]> => (await readRequestLog(e2e.backend.url)) as LoggedRequest[];
+  const requests = () => readRequestLog(e2e.backend.url);
   /** The task list requests served since `mark` entries of the log. */
   const taskListRequests = async (mark: number) =>
     (await requests()).slice(mark).filter((r) => r.method === 'GET' && r.path === '/api/tasks');

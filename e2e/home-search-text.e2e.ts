@@ -17,12 +17,6 @@ import {
 } from './harness';
 import { loginWithPassword, seedSignedInSession } from './session';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
 // The two home lists that follow the header's box, by their header button.
 const kLists = {
   home: { page: 'page-Dashboard', status: 'inprogress,pending' },
@@ -42,7 +36,7 @@ describe('the header search text over the Dashboard and History', () => {
     for (const page of opened.splice(0)) await page.context().close();
   });
 
-  const requests = async (): Promise<LoggedRequest[]> => (await readRequestLog(e2e.backend.url)) as LoggedRequest[];
+  const requests = () => readRequestLog(e2e.backend.url);
   const logLength = async () => (await requests()).length;
   /** The keywords of the first pages a list asked for since `mark` ("" for none). */
   const keywordsOf = async (name: ListName, mark: number) =>

@@ -20,13 +20,6 @@ import { seedSignedInSession } from './session';
 // T2506020001: three advised findings, no job and no plan.
 const kTaskNo = 'T2506020001';
 
-interface Logged {
-  method: string;
-  path: string;
-  body?: unknown;
-  status: number;
-}
-
 /** The start date plus whole months, as the app computes it (calendar months in the page's time zone). */
 function addMonths(iso: string, months: number): Date {
   const date = new Date(iso);
@@ -48,7 +41,7 @@ describe('maintenance plan', () => {
     await clearSampleFaults(e2e.backend.url);
   });
 
-  const log = async (): Promise<Logged[]> => (await readRequestLog(e2e.backend.url)) as Logged[];
+  const log = () => readRequestLog(e2e.backend.url);
   const requestsSince = async (from: number, method: string, path: string) =>
     (await log()).slice(from).filter((r) => r.method === method && r.path === path);
 

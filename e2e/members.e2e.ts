@@ -82,7 +82,7 @@ describe('member detail overlay', () => {
 
   /** The ids of the member details asked for since the log held `from` entries. */
   async function detailRequests(from: number): Promise<number[]> {
-    const log = (await readRequestLog(e2e.backend.url)) as { path: string }[];
+    const log = await readRequestLog(e2e.backend.url);
     return log
       .slice(from)
       .map((r) => /^\/api\/members\/(\d+)$/.exec(r.path)?.[1])
@@ -90,7 +90,7 @@ describe('member detail overlay', () => {
       .map(Number);
   }
   async function logLength(): Promise<number> {
-    return ((await readRequestLog(e2e.backend.url)) as unknown[]).length;
+    return (await readRequestLog(e2e.backend.url)).length;
   }
 
   it('opened on the fifth member centres its card, loads only the cards near it and follows a swipe', async () => {

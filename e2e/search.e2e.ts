@@ -12,14 +12,9 @@ import {
   waitShown,
   waitStill,
   type E2EContext,
+  type LoggedRequest,
 } from './harness';
 import { openRootRoute, openSignedInHome } from './session';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
 
 const kDateText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -31,7 +26,7 @@ describe('search tab', () => {
   after(() => e2e?.close());
 
   async function requestLog(): Promise<LoggedRequest[]> {
-    return (await readRequestLog(e2e.backend.url)) as LoggedRequest[];
+    return readRequestLog(e2e.backend.url);
   }
   /** The task list requests since the log held `from` entries. */
   async function taskRequests(from: number): Promise<LoggedRequest[]> {

@@ -3,15 +3,8 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
+import { readRequestLog, startE2E, waitShown, type E2EContext, type LoggedRequest } from './harness';
 import { seedSignedInSession } from './session';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  at: number;
-  query: Record<string, string>;
-}
 
 const kCards = '[data-testid^="task-card-T"]';
 
@@ -19,7 +12,7 @@ const kCards = '[data-testid^="task-card-T"]';
 describe('signed-in start', () => {
   let e2e: E2EContext;
   const opened: Page[] = [];
-  const requests = async (): Promise<LoggedRequest[]> => (await readRequestLog(e2e.backend.url)) as LoggedRequest[];
+  const requests = () => readRequestLog(e2e.backend.url);
   const faults = (method: 'POST' | 'DELETE', body?: unknown) =>
     fetch(`${e2e.backend.url}/__test__/faults`, {
       method,

@@ -77,10 +77,7 @@ describe('two pages of one browser', () => {
     assert.deepEqual(phases, ['first', 'other'], `the tokens of the first page, in order: ${named.join()}`);
 
     // The server saw the same: every request with the new account's token came after the follow.
-    const log = (await readRequestLog(e2e.backend.url)) as {
-      path: string;
-      account?: string;
-    }[];
+    const log = await readRequestLog(e2e.backend.url);
     assert.ok(log.some((entry) => entry.account === kOtherAccount.mobile));
     assert.ok(!log.some((entry) => entry.account === 'refused'), 'no request carried a refused token');
     assert.deepEqual(errorsA, []);

@@ -15,6 +15,7 @@ import {
   waitShown,
   waitStill,
   type E2EContext,
+  type LoggedRequest,
 } from './harness';
 import { seedSignedInSession } from './session';
 
@@ -24,13 +25,6 @@ const kTaskNo = 'T2506020001';
 const kOtherTaskNo = 'T2506020007';
 /** The task screen's banner and progress cards, which slide in. */
 const kTaskCards = '[data-testid="vehicle-info-banner"], [data-testid^="progress-card-"]';
-
-interface Logged {
-  method: string;
-  path: string;
-  body?: unknown;
-  status: number;
-}
 
 describe('task screen', () => {
   let e2e: E2EContext;
@@ -42,10 +36,10 @@ describe('task screen', () => {
     await clearSampleFaults(e2e.backend.url);
   });
 
-  async function log(): Promise<Logged[]> {
-    return (await readRequestLog(e2e.backend.url)) as Logged[];
+  async function log(): Promise<LoggedRequest[]> {
+    return readRequestLog(e2e.backend.url);
   }
-  async function requestsSince(from: number, method: string, path: string): Promise<Logged[]> {
+  async function requestsSince(from: number, method: string, path: string): Promise<LoggedRequest[]> {
     return (await log()).slice(from).filter((r) => r.method === method && r.path === path);
   }
   async function fault(spec: { method: string; path: string; kind: string; status?: number; count?: number }) {

@@ -52,11 +52,7 @@ describe('media upload from the browser', () => {
     assert.equal(served.status, 200);
     assert.equal((await served.arrayBuffer()).byteLength, bytes);
 
-    const log = (await readRequestLog(e2e.backend.url)) as {
-      method: string;
-      path: string;
-      status: number;
-    }[];
+    const log = await readRequestLog(e2e.backend.url);
     assert.deepEqual(
       log.filter((r) => r.path === '/api/medias').map((r) => [r.method, r.status]),
       [['POST', 200]],

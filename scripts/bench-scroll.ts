@@ -6,6 +6,7 @@ import { launchChromium } from '../e2e/harness';
 import { loginWithPassword, seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { sampleClient } from '../sample-backend/src/test-client';
+import { argValue } from './lib/args';
 
 // The dashboard's sideways scroll on a long list: a generated store
 // (SAMPLE_TASKS, 1000 by default) in headless Chromium at 1920×1080, signed
@@ -28,11 +29,6 @@ import { sampleClient } from '../sample-backend/src/test-client';
 //
 // Measures the web build already there (npm run build:web). Not part of
 // npm test; the machine's load moves the times, so compare figures of one run.
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
 
 const runs = Math.max(1, Number(argValue('--runs') ?? 3));
 const taskCount = Math.max(1, Number(argValue('--tasks') ?? 1000));

@@ -11,6 +11,7 @@ import { startSampleBackend, type SampleBackend } from '../sample-backend/src/se
 import { buildFloorApp } from './bench/floor-app';
 import { kProbeScript } from './bench/startup-probe';
 import { pageScripts, webBuildDir } from './lib/web-build';
+import { argValue } from './lib/args';
 
 // The start-up benchmark: how fast the web build comes up for a new user
 // (headless Chromium at 1920x1080, a cold cache per run, CPU 1x and 4x slower),
@@ -35,11 +36,6 @@ const kLaunchAnimation = path.join(kRoot, 'src', 'assets', 'lottie', 'launch.jso
 /** The launch screen's pause between its animation's end and its launch (the built-in brand record sets none). */
 const kLaunchDelayMs = 1000;
 const kReadyTimeoutMs = 120_000;
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
 
 const runs = Math.max(1, Number(argValue('--runs') ?? 5));
 const build = !process.argv.includes('--no-build');

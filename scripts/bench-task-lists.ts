@@ -4,6 +4,7 @@ import { launchChromium, readRequestLog } from '../e2e/harness';
 import { loginWithPassword, seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { sampleClient } from '../sample-backend/src/test-client';
+import { argValue } from './lib/args';
 
 // The dashboard with many vehicles in the shop: headless Chromium at
 // 1920×1080 with the CPU 4× slower, signed in, the dashboard's first mode.
@@ -17,11 +18,6 @@ import { sampleClient } from '../sample-backend/src/test-client';
 //
 // Measures the web build already there (npm run build:web). Not part of
 // npm test; the machine's load moves the times, so compare ratios of one run.
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
 
 const runs = Math.max(1, Number(argValue('--runs') ?? 3));
 const largeStore = Math.max(1, Number(argValue('--tasks') ?? 1000));

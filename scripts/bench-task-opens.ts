@@ -13,6 +13,7 @@ import {
   type NewObjects,
   type NodeTally,
 } from './lib/heap-snapshot';
+import { argValue } from './lib/args';
 
 // The JS heap over many task opens: the stock sample store in headless
 // Chromium at 1920×1080, signed in. Once the dashboard's first card is drawn
@@ -36,11 +37,6 @@ import {
 //
 // Measures the web build already there (npm run build:web). Not part of
 // npm test.
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
 
 const runs = Math.max(1, Number(argValue('--runs') ?? 1));
 const opens = Math.max(1, Number(argValue('--opens') ?? 40));

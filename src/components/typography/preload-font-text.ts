@@ -5,12 +5,10 @@ export interface FontText {
 }
 
 /** A text in one font as a screen draws it: the face, its weight, slant and size, and the characters. */
-export interface FontTextRun {
-  fontFamily: string;
+export interface FontTextRun extends FontText {
   fontWeight?: string;
   fontStyle?: 'normal' | 'italic';
   fontSize: number;
-  text: string;
 }
 
 /**

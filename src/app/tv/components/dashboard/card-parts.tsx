@@ -52,6 +52,9 @@ export const kInfoRowLabels: Record<InfoRowKey, string> = {
   timeElapsed: '在厂时长',
 };
 
+/** The time-in-shop row's label on a finished task. */
+export const kServiceTimeLabel = '服务用时';
+
 /** One information row as a card shows it: which row, its value and its label where not the row's own. */
 export interface CardInfoRow {
   icon: InfoRowKey;
@@ -83,7 +86,7 @@ export function cardInfoRows({
       ? [{ icon: 'endTime' as const, value: formatDateTime(finishedAt ?? updatedAt ?? new Date()) }]
       : []),
     finishedSpan
-      ? { icon: 'timeElapsed', label: '服务用时', value: formatDurationBetween(createdAt, finishedAt) }
+      ? { icon: 'timeElapsed', label: kServiceTimeLabel, value: formatDurationBetween(createdAt, finishedAt) }
       : { icon: 'timeElapsed', value: formatDurationTillNow(createdAt) },
   ];
 }

@@ -14,6 +14,7 @@ import { formatDurationTillNow, onErrorIgnore, PrefetchShelf, prefetchedOr } fro
 
 import { kInfoRowShapes, type RowIconShape } from './card-icon-shapes';
 import { warmUpRowIcons, type RowIconColors } from './card-icons';
+import { kInfoRowLabels, kServiceTimeLabel } from './card-parts';
 import { cardFonts } from './card-styles';
 
 import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
@@ -99,29 +100,15 @@ export function clearTaskListPrefetch(): void {
 }
 
 /**
- * What the dashboard's first cards draw, by face: the plates and the
- * scores, the names, the labels and values of the information rows, and the
- * toolbar's tabs.
+ * What the dashboard's first screen draws, by face: its first cards' texts
+ * (`runs`, from `dashboardTextRuns`), the toolbar's tabs and the store's name.
  */
-export function dashboardFontTexts(rows: readonly TaskListItem[], storeName?: string): FontText[] {
+export function dashboardFontTexts(runs: readonly FontTextRun[], storeName?: string): FontText[] {
   const [active, ...others] = DashboardTaskListTabItems;
-  const bold = [
-    active!.text,
-    '分',
-    ...rows.map((row) => `${maskedLicensePlateNo(row.licensePlateNo)}${taskCardScore(row)}`),
-  ];
-  const regular = [storeName ?? '', ...others.map((tab) => tab.text), ...rows.map((row) => row.vehicleName ?? '')];
-  const light = [
-    '接车顾问: 进店时间: 离店时间: 在厂时长: 服务用时: 已关注未关注公里',
-    ...rows.map(
-      (row) =>
-        `${row.serviceAgentName ?? ''}${row.vehicleMileage ?? ''}${formatDateTime(row.createdAt)}${formatDurationTillNow(row.createdAt)}`,
-    ),
-  ];
   return [
-    { fontFamily: FontFamily.NotoSans.Bold, text: bold.join('') },
-    { fontFamily: FontFamily.NotoSans.Regular, text: regular.join('') },
-    { fontFamily: FontFamily.NotoSans.Light, text: light.join('') },
+    ...runs,
+    { fontFamily: FontFamily.NotoSans.Bold, text: active!.text },
+    { fontFamily: FontFamily.NotoSans.Regular, text: [storeName ?? '', ...others.map((tab) => tab.text)].join('') },
   ];
 }
 
@@ -132,15 +119,14 @@ export function dashboardFontTexts(rows: readonly TaskListItem[], storeName?: st
  */
 export function dashboardTextRuns(rows: readonly TaskListItem[], rpx: ScaleFunction): FontTextRun[] {
   const fonts = cardFonts(rpx);
-  const run = (
-    {
-      fontFamily,
-      fontWeight,
-      fontSize,
-      ...rest
-    }: { fontFamily: string; fontWeight: string; fontSize: number; fontStyle?: 'italic' },
-    texts: readonly string[],
-  ): FontTextRun => ({ fontFamily, fontWeight, fontSize, fontStyle: rest.fontStyle, text: texts.join(' ') });
+  type CardFont = Pick<FontTextRun, 'fontFamily' | 'fontWeight' | 'fontSize' | 'fontStyle'>;
+  const run = ({ fontFamily, fontWeight, fontSize, fontStyle }: CardFont, texts: readonly string[]): FontTextRun => ({
+    fontFamily,
+    fontWeight,
+    fontSize,
+    fontStyle,
+    text: texts.join(' '),
+  });
   return [
     run(
       fonts.plate,
@@ -161,7 +147,7 @@ export function dashboardTextRuns(rows: readonly TaskListItem[], rpx: ScaleFunct
     ),
     run(fonts.follow, ['已关注', '未关注']),
     run(fonts.row, [
-      '接车顾问: 进店时间: 离店时间: 在厂时长: 服务用时: ',
+      ...[...Object.values(kInfoRowLabels), kServiceTimeLabel].map((label) => `${label}: `),
       ...rows.flatMap((row) => [
         row.serviceAgentName ?? '',
         formatDateTime(row.createdAt),
@@ -213,11 +199,10 @@ export async function prefetchDashboard(
     const palette = lastPresentationPalette();
     if (palette) warmUpRowIcons(dashboardRowIcons(palette), kPrefetchedPageFreshMs);
     const { storeName, logoUrl } = (await header.catch(() => undefined)) ?? {};
+    const runs = dashboardTextRuns(rows, currentScaleFunction());
     await Promise.all([
       // The cards' texts are laid out once their typeface files are in, for as long as the page is held.
-      preloadFontText(dashboardFontTexts(rows, storeName)).then(() =>
-        warmUpTextLayout(dashboardTextRuns(rows, currentScaleFunction()), kPrefetchedPageFreshMs),
-      ),
+      preloadFontText(dashboardFontTexts(runs, storeName)).then(() => warmUpTextLayout(runs, kPrefetchedPageFreshMs)),
       prefetchImages([...(logoUrl ? [logoUrl] : []), ...dashboardPictureUris(rows)]),
     ]);
   } catch (error) {
