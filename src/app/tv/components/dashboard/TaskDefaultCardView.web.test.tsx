@@ -3,12 +3,12 @@
  */
 import { TextEncoder } from 'node:util';
 
-import { act, type ComponentType } from 'react';
-import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
+import { act, type ComponentType, type ReactNode } from 'react';
 
 import type { TextStyle } from 'react-native';
 
 import type { TaskListItem } from '#/backend/services';
+import { InspectionTaskStatus } from '#/domain';
 import type { PresentationPalette } from '#/theme';
 
 import type { TaskDefaultCardViewProps } from './card-parts';
@@ -31,6 +31,11 @@ jest.mock('#/components/image', () => ({
   PlainImg: ({ uri, testID }: { uri?: string; testID?: string }) => <img data-testid={testID} src={uri} alt="" />,
 }));
 
+// The page's renderer, which puts the cards' markup in the page as a browser would.
+const { createRoot } = jest.requireActual<{
+  createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
+}>('react-dom/client');
+
 const { darkPalette } = jest.requireActual<typeof import('#/theme')>('#/theme');
 const { TaskDefaultCardView: PlatformCard } = jest.requireActual<{
   TaskDefaultCardView: ComponentType<TaskDefaultCardViewProps>;
@@ -39,26 +44,31 @@ const { TaskDefaultCardView: PageCard } = jest.requireActual<{
   TaskDefaultCardView: ComponentType<TaskDefaultCardViewProps>;
 }>('./TaskDefaultCardView.web');
 
-/** The element tree drawn: each element's name, attributes that reach the page (in name order) and text. */
+/**
+ * The elements the card puts in the page: each element's name, attributes
+ * (in name order, its style as the page reads it) and texts.
+ */
 function drawn(Card: ComponentType<TaskDefaultCardViewProps>, props: TaskDefaultCardViewProps): string {
-  let renderer: ReactTestRenderer | undefined;
-  act(() => {
-    renderer = create(<Card {...props} />);
-  });
-  const describe = (node: ReactTestRendererJSON | string, depth: number): string => {
-    if (typeof node === 'string') return `${'  '.repeat(depth)}${node}`;
-    const attributes = Object.entries(node.props)
-      .filter(([, value]) => value != null && typeof value !== 'function')
-      .map(([name, value]) => `${name}=${JSON.stringify(value)}`)
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  act(() => root.render(<Card {...props} />));
+  const describe = (node: Node, depth: number): string => {
+    const indent = '  '.repeat(depth);
+    if (!(node instanceof HTMLElement)) return `${indent}${node.textContent ?? ''}`;
+    const attributes = Array.from(node.attributes)
+      .map(({ name, value }) => `${name}=${JSON.stringify(name === 'style' ? node.style.cssText : value)}`)
       .sort()
       .join(' ');
-    const children = (node.children ?? []).map((child) => describe(child, depth + 1));
-    return [`${'  '.repeat(depth)}<${node.type} ${attributes}>`, ...children].join('\n');
+    const children = Array.from(node.childNodes).map((child) => describe(child, depth + 1));
+    return [`${indent}<${node.tagName.toLowerCase()} ${attributes}>`, ...children].join('\n');
   };
-  const tree = renderer!.toJSON();
-  act(() => renderer!.unmount());
-  if (tree === null || Array.isArray(tree)) throw new Error('one element expected');
-  return describe(tree, 0);
+  const tree = container.firstElementChild;
+  const text = container.childElementCount === 1 && tree ? describe(tree, 0) : '';
+  act(() => root.unmount());
+  container.remove();
+  if (text === '') throw new Error('one element expected');
+  return text;
 }
 
 const kTask = {
@@ -92,7 +102,7 @@ describe('the task card face in a page', () => {
     const warmed = dashboardRowIcons(darkPalette).map(([shape, colors]) =>
       pictureClassOf(shape, colors.startColor, colors.endColor),
     );
-    const drawnIcons = [...tree.matchAll(/className="(row-icon-\d+)"/g)].map((match) => match[1]);
+    const drawnIcons = [...tree.matchAll(/class="(row-icon-\d+)"/g)].map((match) => match[1]);
     expect(drawnIcons.length).toBeGreaterThan(0);
     expect(warmed).toEqual(expect.arrayContaining(drawnIcons));
 
@@ -131,10 +141,45 @@ describe('the task card face in a page', () => {
       { showFinishedTime: true, finishedAt: '2026-12-31T10:30:00+08:00', brandLogoUrl: undefined, mileage: undefined },
     ],
     ['without a follow state or a score', darkPalette, { score: undefined, hasObserved: undefined }],
+    [
+      'with its status badge',
+      darkPalette,
+      {
+        showStatus: true,
+        hasObserved: true,
+        statusInfo: {
+          status: InspectionTaskStatus.InProgress,
+          isConstructionJobScheduled: false,
+          isObdInspected: false,
+        },
+      },
+    ],
   ])('draws the same elements, classes and styles as the platform views (%s)', (_, theme, props) => {
     const card = { ...kTask, ...props, theme };
     const page = drawn(PageCard, card);
     expect(page).toBe(drawn(PlatformCard, card));
     expect(page).toContain('data-testid="task-card-plate"');
+  });
+
+  it('shows what a record holds as text, markup and quotes included', () => {
+    const hostile = {
+      ...kTask,
+      theme: darkPalette,
+      hasObserved: false,
+      vehicleName: '<img src=x onerror="alert(1)">&amp;',
+      serviceAgentName: '"/><b>李</b>',
+    };
+    const page = drawn(PageCard, hostile);
+    expect(page).toBe(drawn(PlatformCard, hostile));
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    act(() => root.render(<PageCard {...hostile} />));
+    expect(container.querySelectorAll('b').length).toBe(0);
+    expect(container.querySelectorAll('img:not([data-testid="task-card-picture"])').length).toBe(1);
+    expect(container.textContent).toContain('<img src=x onerror="alert(1)">&amp;');
+    expect(container.textContent).toContain('"/><b>李</b>');
+    act(() => root.unmount());
+    container.remove();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 
 import { PlainImg } from '#/components/image';
 import { kDefaultVehicleImage } from '#/shell/assets';
@@ -9,12 +9,13 @@ import {
   kInfoRowLabels,
   scoreColorStyle,
   statusTable,
-  type InfoRowKey,
+  type CardInfoRow,
   type TaskDefaultCardViewProps,
 } from './card-parts';
 import { textStyle, viewStyle } from './card-dom.web';
 import { kInfoRowShapes } from './card-icon-shapes';
 import { rowIconPicture } from './card-icons.web';
+import { markup, toElement, type MarkupChild } from './card-markup';
 import { cardStyles, type CardStyles } from './card-styles';
 import { StatusBadge } from './StatusBadge';
 import { maskedLicensePlateNo, scoreColor } from './task-card-model';
@@ -26,28 +27,25 @@ function infoRow(
   styles: CardStyles,
   theme: PresentationPalette,
   iconSize: number,
-  icon: InfoRowKey,
-  value: string | undefined,
-  label?: string,
-  suffix?: ReactNode,
+  { icon, value, label }: CardInfoRow,
+  suffix?: MarkupChild,
 ) {
   const colors = theme.dashboard.card.icons[icon];
-  return (
-    <div key={icon} data-testid={`task-card-row-${icon}`} {...viewStyle(styles.row)}>
-      {rowIconPicture(kInfoRowShapes[icon], iconSize, iconSize, colors.startColor, colors.endColor)}
-      <div dir="auto" {...textStyle(styles.rowLabelText)}>{`${label ?? kInfoRowLabels[icon]}: `}</div>
-      <div dir="auto" {...textStyle(styles.rowValueText, true)}>
-        {value ?? ''}
-      </div>
-      {suffix}
-    </div>
+  return markup(
+    'div',
+    { 'data-testid': `task-card-row-${icon}`, ...viewStyle(styles.row) },
+    rowIconPicture(kInfoRowShapes[icon], iconSize, iconSize, colors.startColor, colors.endColor),
+    markup('div', { dir: 'auto', ...textStyle(styles.rowLabelText) }, `${label ?? kInfoRowLabels[icon]}: `),
+    markup('div', { dir: 'auto', ...textStyle(styles.rowValueText, true) }, value ?? ''),
+    suffix,
   );
 }
 
 /**
  * The full tile of a task, in a page: the same elements, classes and styles
  * as the platform's views and texts draw, written as plain elements (a
- * screen mounts a few dozen of these at once).
+ * screen mounts a few dozen of these at once), and as markup where no
+ * component stands among them.
  */
 export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   theme,
@@ -66,54 +64,75 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   const styles = cardStyles(rpx, theme);
   const scoreColorOf = scoreColorStyle(scoreColor(score, theme.task.score.innerArcColorStops));
   const followLabel =
-    hasObserved === undefined ? null : (
-      <div
-        data-testid="task-card-follow"
-        {...viewStyle([styles.follow, hasObserved ? styles.followed : styles.unfollowed])}
-      >
-        <div dir="auto" {...textStyle(hasObserved ? styles.followedText : styles.unfollowedText)}>
-          {hasObserved ? '已关注' : '未关注'}
-        </div>
-      </div>
-    );
+    hasObserved === undefined
+      ? null
+      : markup(
+          'div',
+          {
+            'data-testid': 'task-card-follow',
+            ...viewStyle([styles.follow, hasObserved ? styles.followed : styles.unfollowed]),
+          },
+          markup(
+            'div',
+            { dir: 'auto', ...textStyle(hasObserved ? styles.followedText : styles.unfollowedText) },
+            hasObserved ? '已关注' : '未关注',
+          ),
+        );
   const iconSize = rpx(16);
+  const badge =
+    showStatus && statusInfo ? (
+      <StatusBadge
+        statusInfo={statusInfo}
+        bordered
+        theme={statusTable(theme)}
+        style={styles.badge}
+        textStyle={styles.badgeText}
+      />
+    ) : null;
+  const titles = markup(
+    'div',
+    viewStyle(styles.fill),
+    markup(
+      'div',
+      viewStyle(styles.line),
+      markup(
+        'div',
+        { dir: 'auto', 'data-testid': 'task-card-plate', ...textStyle(styles.plate) },
+        maskedLicensePlateNo(licensePlateNo),
+      ),
+      badge,
+      markup(
+        'div',
+        { 'data-testid': 'task-card-score', ...viewStyle([styles.score, styles.scoreGap]) },
+        markup('div', { dir: 'auto', ...textStyle([styles.scoreNumber, scoreColorOf]) }, String(Math.floor(score))),
+        markup('div', { dir: 'auto', ...textStyle([styles.scoreSuffix, scoreColorOf]) }, '分'),
+      ),
+    ),
+    markup(
+      'div',
+      viewStyle(styles.nameLine),
+      markup('div', { dir: 'auto', ...textStyle(styles.name, true) }, vehicleName ?? ''),
+      typeof mileage === 'number'
+        ? markup(
+            'div',
+            viewStyle(styles.mileage),
+            markup('div', { dir: 'auto', ...textStyle(styles.mileageText) }, `${mileage}公里`),
+          )
+        : null,
+    ),
+  );
+  const infoRows = markup(
+    'div',
+    viewStyle(styles.fill),
+    ...cardInfoRows(rows).map((row) =>
+      infoRow(styles, theme, iconSize, row, row.icon === 'serviceAgent' ? followLabel : undefined),
+    ),
+  );
+  // The pictures stay elements of the tree: their previews go as they load.
   return (
     <div {...viewStyle(styles.fill)}>
       <div {...viewStyle(styles.head)}>
-        <div {...viewStyle(styles.fill)}>
-          <div {...viewStyle(styles.line)}>
-            <div dir="auto" data-testid="task-card-plate" {...textStyle(styles.plate)}>
-              {maskedLicensePlateNo(licensePlateNo)}
-            </div>
-            {showStatus && statusInfo ? (
-              <StatusBadge
-                statusInfo={statusInfo}
-                bordered
-                theme={statusTable(theme)}
-                style={styles.badge}
-                textStyle={styles.badgeText}
-              />
-            ) : null}
-            <div data-testid="task-card-score" {...viewStyle([styles.score, styles.scoreGap])}>
-              <div dir="auto" {...textStyle([styles.scoreNumber, scoreColorOf])}>
-                {String(Math.floor(score))}
-              </div>
-              <div dir="auto" {...textStyle([styles.scoreSuffix, scoreColorOf])}>
-                分
-              </div>
-            </div>
-          </div>
-          <div {...viewStyle(styles.nameLine)}>
-            <div dir="auto" {...textStyle(styles.name, true)}>
-              {vehicleName ?? ''}
-            </div>
-            {typeof mileage === 'number' ? (
-              <div {...viewStyle(styles.mileage)}>
-                <div dir="auto" {...textStyle(styles.mileageText)}>{`${mileage}公里`}</div>
-              </div>
-            ) : null}
-          </div>
-        </div>
+        {toElement(titles)}
         {brandLogoUrl ? (
           <PlainImg uri={brandLogoUrl} contentFit="contain" box={styles.logoBox} />
         ) : (
@@ -122,11 +141,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
       </div>
       <div {...viewStyle(styles.separator)} />
       <div {...viewStyle(styles.line)}>
-        <div {...viewStyle(styles.fill)}>
-          {cardInfoRows(rows).map(({ icon, value, label }) =>
-            infoRow(styles, theme, iconSize, icon, value, label, icon === 'serviceAgent' ? followLabel : undefined),
-          )}
-        </div>
+        {toElement(infoRows)}
         <PlainImg
           testID="task-card-picture"
           uri={vehicleImageUrl}

@@ -13,6 +13,7 @@ import {
   type RowIconShape,
 } from './card-icon-shapes';
 import type { CardRowIconProps, RowIconColors } from './card-icons';
+import { StaticElement } from './card-markup';
 
 export type { CardRowIconProps, RowIconColors } from './card-icons';
 
@@ -84,7 +85,13 @@ function makeRowIcon(shape: RowIconShape) {
     endColor,
     style,
   }: CardRowIconProps) {
-    const picture = rowIconPicture(shape, width ?? size, height ?? size, startColor ?? color, endColor ?? color);
+    const picture = rowIconPicture(
+      shape,
+      width ?? size,
+      height ?? size,
+      startColor ?? color,
+      endColor ?? color,
+    ).toElement();
     return style ? <View style={style}>{picture}</View> : picture;
   });
   RowIcon.displayName = shape.name;
@@ -100,13 +107,15 @@ export function rowIconPicture(
   height: number,
   startColor: string,
   endColor: string,
-) {
-  return (
-    <span
-      className={pictureClassOf(shape, startColor, endColor)}
-      aria-hidden
-      style={{ ...kPictureStyle, width, height }}
-    />
+): StaticElement {
+  return new StaticElement(
+    'span',
+    {
+      className: pictureClassOf(shape, startColor, endColor),
+      'aria-hidden': true,
+      style: { ...kPictureStyle, width, height },
+    },
+    '',
   );
 }
 

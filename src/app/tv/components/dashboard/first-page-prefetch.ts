@@ -15,7 +15,7 @@ import { formatDurationTillNow, onErrorIgnore, PrefetchShelf, prefetchedOr } fro
 import { kInfoRowShapes, type RowIconShape } from './card-icon-shapes';
 import { warmUpRowIcons, type RowIconColors } from './card-icons';
 import { kInfoRowLabels, kServiceTimeLabel } from './card-parts';
-import { cardFonts } from './card-styles';
+import { cardFonts, cardStyles } from './card-styles';
 
 import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
 import { DashboardTaskListTabItems } from './task-list-tabs';
@@ -195,11 +195,15 @@ export async function prefetchDashboard(
 ): Promise<void> {
   try {
     const rows = await prefetchTaskListPage(services, token, dashboardFirstPageFilters(), limit);
-    // The cards' row icons, in the palette the screens are drawn in (known by now: the launch screen draws in it).
+    // The cards' styles and row icons, in the palette the screens are drawn in (known by now: the launch screen draws in it).
     const palette = lastPresentationPalette();
-    if (palette) warmUpRowIcons(dashboardRowIcons(palette), kPrefetchedPageFreshMs);
+    const rpx = currentScaleFunction();
+    if (palette) {
+      cardStyles(rpx, palette);
+      warmUpRowIcons(dashboardRowIcons(palette), kPrefetchedPageFreshMs);
+    }
     const { storeName, logoUrl } = (await header.catch(() => undefined)) ?? {};
-    const runs = dashboardTextRuns(rows, currentScaleFunction());
+    const runs = dashboardTextRuns(rows, rpx);
     await Promise.all([
       // The cards' texts are laid out once their typeface files are in, for as long as the page is held.
       preloadFontText(dashboardFontTexts(runs, storeName)).then(() => warmUpTextLayout(runs, kPrefetchedPageFreshMs)),
