@@ -12,11 +12,10 @@ import {
   InfoRow,
   InlineScoreView,
   PlateText,
-  statusTable,
+  CardStatusBadge,
   type TaskDefaultCardViewProps,
 } from './card-parts';
 import { cardStyles } from './card-styles';
-import { StatusBadge } from './StatusBadge';
 
 export type { TaskDefaultCardViewProps } from './card-parts';
 
@@ -51,13 +50,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
           <View style={styles.line}>
             <PlateText plate={licensePlateNo} styles={styles} />
             {showStatus && statusInfo ? (
-              <StatusBadge
-                statusInfo={statusInfo}
-                bordered
-                theme={statusTable(theme)}
-                style={styles.badge}
-                textStyle={styles.badgeText}
-              />
+              <CardStatusBadge statusInfo={statusInfo} theme={theme} styles={styles} />
             ) : null}
             <InlineScoreView score={score ?? 100} style={styles.scoreGap} />
           </View>

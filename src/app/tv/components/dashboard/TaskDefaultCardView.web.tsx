@@ -8,7 +8,7 @@ import {
   cardInfoRows,
   kInfoRowLabels,
   scoreColorStyle,
-  statusTable,
+  CardStatusBadge,
   type CardInfoRow,
   type TaskDefaultCardViewProps,
 } from './card-parts';
@@ -17,7 +17,6 @@ import { kInfoRowShapes } from './card-icon-shapes';
 import { rowIconPicture } from './card-icons.web';
 import { markup, toElement, type MarkupChild } from './card-markup';
 import { cardStyles, type CardStyles } from './card-styles';
-import { StatusBadge } from './StatusBadge';
 import { maskedLicensePlateNo, scoreColor } from './task-card-model';
 
 export type { TaskDefaultCardViewProps } from './card-parts';
@@ -80,15 +79,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
         );
   const iconSize = rpx(16);
   const badge =
-    showStatus && statusInfo ? (
-      <StatusBadge
-        statusInfo={statusInfo}
-        bordered
-        theme={statusTable(theme)}
-        style={styles.badge}
-        textStyle={styles.badgeText}
-      />
-    ) : null;
+    showStatus && statusInfo ? <CardStatusBadge statusInfo={statusInfo} theme={theme} styles={styles} /> : null;
   const titles = markup(
     'div',
     viewStyle(styles.fill),

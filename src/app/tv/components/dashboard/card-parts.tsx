@@ -10,7 +10,7 @@ import { formatDurationBetween, formatDurationTillNow, type DateValue } from '#/
 
 import { cardStyles, type CardStyles } from './card-styles';
 import { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
-import type { StatusBadgeTable } from './StatusBadge';
+import { StatusBadge, type StatusBadgeTable } from './StatusBadge';
 import { maskedLicensePlateNo, scoreColor } from './task-card-model';
 
 type CardTheme = PresentationPalette['dashboard']['card'];
@@ -172,4 +172,25 @@ export function BrandLogo({ url, styles }: { url?: string; styles: CardStyles })
 
 export function statusTable(theme: PresentationPalette): StatusBadgeTable {
   return theme.statusBadge;
+}
+
+/** The full card's status badge, beside the plate. */
+export function CardStatusBadge({
+  statusInfo,
+  theme,
+  styles,
+}: {
+  statusInfo: TaskStatusInfo;
+  theme: PresentationPalette;
+  styles: CardStyles;
+}) {
+  return (
+    <StatusBadge
+      statusInfo={statusInfo}
+      bordered
+      theme={statusTable(theme)}
+      style={styles.badge}
+      textStyle={styles.badgeText}
+    />
+  );
 }
