@@ -28,7 +28,11 @@ function session(id: string, deviceId = 'd-1'): UserSession {
 }
 
 /** A tracker over fakes; every presence call is held until the test settles it. */
-function setUp({ pushEnabled = true, initial = {} as AuthState } = {}) {
+function setUp({
+  pushEnabled = true,
+  initial = {} as AuthState,
+  later,
+}: { pushEnabled?: boolean; initial?: AuthState; later?: (start: () => void) => () => void } = {}) {
   const authState$ = new BehaviorSubject<AuthState>(initial);
   const sessions$ = new Subject<UserSession>();
   const expired$ = new Subject<void>();
@@ -65,6 +69,7 @@ function setUp({ pushEnabled = true, initial = {} as AuthState } = {}) {
     },
     cloudPush,
     isPushEnabled: () => pushEnabled,
+    later,
   });
   const subscription = core.start();
   const kinds = () => presence.map((p) => p.kind);
@@ -216,5 +221,35 @@ describe('session tracker: session expiry', () => {
     await flush();
     t.expired$.next();
     expect(t.alerts).toHaveLength(2);
+  });
+});
+
+describe('session tracker: the session read later', () => {
+  it('reads no session before its start, then decides on what it followed meanwhile', async () => {
+    let start: (() => void) | undefined;
+    const t = setUp({
+      initial: signedIn('u-1'),
+      later: (run) => {
+        start = run;
+        return () => undefined;
+      },
+    });
+    expect(t.sessions$.observed).toBe(false);
+    t.authState$.next(signedOut);
+    // An expiry is handled at once.
+    t.expired$.next();
+    expect(t.alerts).toHaveLength(1);
+    start!();
+    t.sessions$.next(session('s-1'));
+    await flush();
+    expect(t.cloudPush.operations()).toEqual(['unbindAccount']);
+    expect(t.kinds()).toEqual([]);
+  });
+
+  it('cancels its start when released before it', () => {
+    const cancel = jest.fn();
+    const t = setUp({ initial: signedIn('u-1'), later: () => cancel });
+    t.subscription.unsubscribe();
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,20 @@
 import { useEffect } from 'react';
-import { combineLatest, distinctUntilChanged, filter, map, scan, Subscription, type Observable } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  ReplaySubject,
+  scan,
+  Subscription,
+  type Observable,
+} from 'rxjs';
 
 import type { AuthProviderType } from '#/backend/services';
 import { sessionExpired$ } from '#/backend/signature';
 import type { CloudPushApi } from '#/platform/cloud-push';
 import { CloudPush } from '#/platform/cloud-push';
-import { makeDebug, onErrorIgnore, showAlert, usePersistFn } from '#/utils';
+import { makeDebug, onErrorIgnore, showAlert, usePersistFn, whenIdle } from '#/utils';
 
 import { useAuthContext } from './auth-context';
 import { useAuthServices, type AuthServices } from './auth-services';
@@ -17,6 +26,9 @@ import { areUserSessionsSame, session$, type SessionProps, type UserSession } fr
 const log = makeDebug('session:tracker');
 
 export const kSessionExpiredTitle = '提示';
+
+/** At the latest this long after the tracker starts, the session is read, idle or not. */
+export const kSessionReadIdleTimeoutMs = 2000;
 export const kSessionExpiredMessage = '当前会话已过期，请重新登录!';
 
 /** Who is signed in, as the tracker follows it: the uid ('' when signed out) and the login method. */
@@ -42,6 +54,11 @@ export interface SessionTrackerDeps {
   userService: Pick<AuthServices['userService'], 'presenceLogin' | 'presenceActive'>;
   cloudPush: Pick<CloudPushApi, 'bindAccount' | 'unbindAccount'>;
   isPushEnabled(): boolean;
+  /**
+   * Runs `start` (the reading of the session, which gathers the device's
+   * facts) at a later moment, returning a cancel; absent, it runs at once.
+   */
+  later?(start: () => void): () => void;
 }
 
 /** The identity of a decided state; nothing while undetermined. */
@@ -68,19 +85,28 @@ export class SessionTrackerCore {
   start(): Subscription {
     const subscription = new Subscription();
     subscription.add(this.deps.sessionExpired$.subscribe(() => void this.onSessionExpired()));
-    const identity$ = this.deps.authState$.pipe(
-      map(identityOf),
-      filter((identity): identity is AuthIdentity => identity !== null),
-      distinctUntilChanged((a, b) => a.uid === b.uid),
-      followed<AuthIdentity>(),
+    // Who is signed in is followed from the start, so that a change seen before the session is read still counts.
+    const identity$ = new ReplaySubject<Followed<AuthIdentity>>(1);
+    subscription.add(
+      this.deps.authState$
+        .pipe(
+          map(identityOf),
+          filter((identity): identity is AuthIdentity => identity !== null),
+          distinctUntilChanged((a, b) => a.uid === b.uid),
+          followed<AuthIdentity>(),
+        )
+        .subscribe(identity$),
     );
     const userSession$ = this.deps.session$.pipe(
       distinctUntilChanged((a: UserSession, b: UserSession) => areUserSessionsSame(a, b)),
       followed<UserSession>(),
     );
-    subscription.add(
-      combineLatest([identity$, userSession$]).subscribe(([identity, session]) => this.decide(identity, session)),
-    );
+    const report = () =>
+      subscription.add(
+        combineLatest([identity$, userSession$]).subscribe(([identity, session]) => this.decide(identity, session)),
+      );
+    if (this.deps.later) subscription.add(this.deps.later(report));
+    else report();
     return subscription;
   }
 
@@ -171,6 +197,8 @@ export function useSessionTracker(): void {
       userService,
       cloudPush: CloudPush,
       isPushEnabled: isCloudPushEnabled,
+      // The session's device facts load their parser in a page: read once the first screen is up.
+      later: (start) => whenIdle(start, kSessionReadIdleTimeoutMs),
     });
     const subscription = core.start();
     return () => subscription.unsubscribe();
