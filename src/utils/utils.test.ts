@@ -109,4 +109,13 @@ describe('LruMap', () => {
     map.set('d', 4);
     expect([map.get('a'), map.get('c'), map.get('d')]).toEqual([10, undefined, 4]);
   });
+
+  it('hands each entry it drops to its eviction callback, and no entry it keeps', () => {
+    const dropped: [string, number][] = [];
+    const map = new LruMap<string, number>(1, (key, value) => dropped.push([key, value]));
+    map.set('a', 1);
+    map.set('a', 2);
+    map.set('b', 3);
+    expect(dropped).toEqual([['a', 2]]);
+  });
 });

@@ -1,3 +1,5 @@
+import { escapeAttribute } from './card-markup';
+
 /** Which way a row icon's gradient runs, as the ends of its line in the icon's box (0 to 1). */
 export type GradientDirection = 'down' | 'up-right';
 
@@ -50,10 +52,6 @@ export const kInfoRowShapes = {
 } as const satisfies Record<string, RowIconShape>;
 
 export const kDefaultRowIconColor = 'rgba(255, 255, 255, 0.4)';
-
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
 
 /** The icon as a stand-alone SVG document (its gradient's id is its own there). */
 export function rowIconSvg(shape: RowIconShape, startColor: string, endColor: string): string {

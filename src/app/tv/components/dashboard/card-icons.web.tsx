@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { holdOutOfSight } from '#/components/warm-up';
+import { LruMap } from '#/utils';
 
 import {
   kDefaultRowIconColor,
@@ -19,8 +20,8 @@ export type { CardRowIconProps, RowIconColors } from './card-icons';
 
 /** The icons' pictures by shape and colours (the themes have a few); the least recently used go first. */
 const kMaxPictures = 32;
-/** Class names of the pictures' style rules, by shape and colours. */
-const pictures = new Map<string, string>();
+/** Class names of the pictures' style rules, by shape and colours; a picture dropped takes its rule along. */
+const pictures = new LruMap<string, string>(kMaxPictures, (_key, className) => dropRule(className));
 let nextPicture = 0;
 let pictureSheet: CSSStyleSheet | null = null;
 
@@ -55,15 +56,7 @@ export function pictureClassOf(shape: RowIconShape, startColor: string, endColor
       `.${className}{background-image:url("${uri}");background-size:100% 100%;background-repeat:no-repeat}`,
       sheet.cssRules.length,
     );
-  } else {
-    pictures.delete(key);
-  }
-  pictures.set(key, className);
-  while (pictures.size > kMaxPictures) {
-    const [oldestKey, oldestClass] = pictures.entries().next().value ?? [];
-    if (oldestKey === undefined || oldestClass === undefined) break;
-    pictures.delete(oldestKey);
-    dropRule(oldestClass);
+    pictures.set(key, className);
   }
   return className;
 }

@@ -6,7 +6,7 @@ import { AppText } from '#/components/typography';
 import { formatDateTime, type TaskStatusInfo } from '#/domain';
 import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { usePresentationTheme, useRpx, type PresentationPalette } from '#/theme';
-import { formatDurationBetween, formatDurationTillNow, type DateValue } from '#/utils';
+import { formatDurationBetween, formatDurationTillNow, LruMap, type DateValue } from '#/utils';
 
 import { cardStyles, type CardStyles } from './card-styles';
 import { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
@@ -154,12 +154,11 @@ export function PlateText({ plate, styles }: { plate?: string; styles: CardStyle
 
 /** The colour styles of the scores, one object per colour (a list shows a few). */
 const kMaxScoreColorStyles = 128;
-const scoreColorStyles = new Map<string, TextStyle>();
+const scoreColorStyles = new LruMap<string, TextStyle>(kMaxScoreColorStyles);
 
 export function scoreColorStyle(color: string): TextStyle {
   let style = scoreColorStyles.get(color);
   if (style === undefined) {
-    if (scoreColorStyles.size >= kMaxScoreColorStyles) scoreColorStyles.clear();
     style = { color };
     scoreColorStyles.set(color, style);
   }

@@ -16,7 +16,6 @@ import { kInfoRowShapes, type RowIconShape } from './card-icon-shapes';
 import { warmUpRowIcons, type RowIconColors } from './card-icons';
 import { kInfoRowLabels, kServiceTimeLabel } from './card-parts';
 import { cardFonts, cardStyles } from './card-styles';
-
 import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
 import { DashboardTaskListTabItems } from './task-list-tabs';
 
