@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -20,6 +20,7 @@ import { usePresentationTheme, useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 
 import { sameRecord, taskPackKey, useDashboardTaskListMetrics, type TaskPack } from './dashboard-metrics';
+import { cardInfoRows } from './card-parts';
 import { EmptyTaskListContent } from './EmptyTaskListContent';
 import { taskCardImageUrl, taskCardScore } from './task-card-model';
 import type { TaskListMode } from './task-list-modes';
@@ -47,21 +48,45 @@ export interface TaskCellProps {
   height: number;
   showStatus?: boolean;
   showFinishedTime?: boolean;
+  /** The time the card's durations count to: when the list's rows were drawn. */
+  now: number;
   onTaskPress?: (task: TaskListItem) => void;
   style?: StyleProp<ViewStyle>;
 }
 
-/** Props equal one by one, the record equal when it reads the same (a reload brings new objects of the same rows). */
+/** The information rows a cell's card shows, at the cell's time. */
+function cellRows({ task, showFinishedTime, now }: TaskCellProps) {
+  return cardInfoRows(
+    {
+      serviceAgentName: task.serviceAgentName,
+      createdAt: task.createdAt,
+      updatedAt: task.updatedAt ?? undefined,
+      finishedAt: task.finishedAt ?? undefined,
+      showFinishedTime,
+    },
+    now,
+  );
+}
+
+/**
+ * Props equal one by one, the record equal when it reads the same (a reload
+ * brings new objects of the same rows), and the rows' times and durations
+ * the same at the new time.
+ */
 function sameCellProps(before: TaskCellProps, after: TaskCellProps): boolean {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)] as (keyof TaskCellProps)[]);
   for (const key of keys) {
+    if (key === 'now') continue;
     const same = key === 'task' ? sameRecord(before.task, after.task) : Object.is(before[key], after[key]);
     if (!same) return false;
   }
-  return true;
+  return before.now === after.now || sameRecord(cellRows(before), cellRows(after));
 }
 
-/** A task list item on its card; drawn again only when its record, or how it is placed, changes. */
+/**
+ * A task list item on its card; drawn again only when what it shows changes:
+ * its record, how it is placed, or a duration at the list's time.
+ */
 export const TaskCell = memo(function TaskCell({
   task,
   mode,
@@ -71,6 +96,7 @@ export const TaskCell = memo(function TaskCell({
   height,
   showStatus,
   showFinishedTime,
+  now,
   onTaskPress,
   style,
 }: TaskCellProps) {
@@ -103,6 +129,7 @@ export const TaskCell = memo(function TaskCell({
       finishedAt={task.finishedAt ?? undefined}
       showStatus={showStatus}
       showFinishedTime={showFinishedTime}
+      now={now}
       statusInfo={statusInfo}
       onPress={onTaskPress}
     />
@@ -117,6 +144,8 @@ export interface TaskPackCellProps {
   margin: number;
   showStatus?: boolean;
   showFinishedTime?: boolean;
+  /** The time the cards' durations count to. */
+  now: number;
   onTaskPress?: (task: TaskListItem) => void;
   style?: StyleProp<ViewStyle>;
 }
@@ -139,13 +168,14 @@ export const TaskPackCell = memo(function TaskPackCell({
   margin,
   showStatus,
   showFinishedTime,
+  now,
   onTaskPress,
   style,
 }: TaskPackCellProps) {
   // The cards' styles keep their identity while the sizes stay, so that a card redraws only for its own record.
   const single = useMemo(() => [{ marginRight: margin, marginBottom: margin }, style], [margin, style]);
   const gapBelow = useMemo<ViewStyle>(() => ({ marginBottom: margin }), [margin]);
-  const common = { mode, width, height, showStatus, showFinishedTime, onTaskPress };
+  const common = { mode, width, height, showStatus, showFinishedTime, now, onTaskPress };
   const { rowIndex, colIndex } = pack;
   if (pack.capacity === 1) {
     const task = pack.tasks[0];
@@ -186,10 +216,24 @@ export interface DashboardTaskListProps extends TaskListPlaceholderProps {
   error?: unknown;
   showStatus?: boolean;
   showFinishedTime?: boolean;
+  /** The time the cards' durations count to; the list's own drawing time when not given. */
+  now?: number;
   /** `byUser` when the user scrolled to the end (again): a page that failed there is asked again. */
   onEndReached?: EndReachedAction;
   onTaskPress?: (task: TaskListItem) => void;
   onRefresh?: () => void;
+}
+
+/**
+ * The time `rows` came in, taken again whenever another set comes: the cards
+ * count their durations to it, so a reload draws them again from now.
+ */
+function useTimeOfArrival(rows: unknown): number {
+  const [arrival, setArrival] = useState(() => ({ rows, at: Date.now() }));
+  useEffect(() => {
+    if (arrival.rows !== rows) setArrival({ rows, at: Date.now() });
+  }, [arrival.rows, rows]);
+  return arrival.at;
 }
 
 function placeholderRows(mode: TaskListMode, maxTaskPerPack: number | undefined, maxPackCapacity: number): number {
@@ -216,6 +260,7 @@ export const DashboardTaskList = memo(function DashboardTaskList({
   error,
   showStatus,
   showFinishedTime,
+  now: givenNow,
   onEndReached,
   onTaskPress,
   onRefresh,
@@ -229,6 +274,8 @@ export const DashboardTaskList = memo(function DashboardTaskList({
   const rpx = useRpx();
   const [left, right] = useScreenContentPadding();
   const horizontal = listMode === 'horizontal-complete';
+  const drawnAt = useTimeOfArrival(packs);
+  const now = givenNow ?? drawnAt;
   const renderItem = useCallback<ListRenderItem<TaskPack>>(
     ({ item }) => (
       <TaskPackCell
@@ -239,10 +286,11 @@ export const DashboardTaskList = memo(function DashboardTaskList({
         margin={cellMargin}
         showStatus={showStatus}
         showFinishedTime={showFinishedTime}
+        now={now}
         onTaskPress={onTaskPress}
       />
     ),
-    [listMode, cellWidth, cellHeight, cellMargin, showStatus, showFinishedTime, onTaskPress],
+    [listMode, cellWidth, cellHeight, cellMargin, showStatus, showFinishedTime, now, onTaskPress],
   );
   // Reaching the end again asks again for a page that failed there.
   const endReached = useEndReachedOnScroll(onEndReached, { horizontal, threshold: 0.5 });
@@ -287,6 +335,7 @@ export const DashboardTaskList = memo(function DashboardTaskList({
         data={packs as TaskPack[]}
         keyExtractor={taskPackKey}
         renderItem={renderItem}
+        extraData={now}
         getItemLayout={getItemLayout}
         showsHorizontalScrollIndicator={false}
         style={[styles.fill, opaque]}
@@ -307,6 +356,7 @@ export const DashboardTaskList = memo(function DashboardTaskList({
       numColumns={numberOfColumns}
       keyExtractor={taskPackKey}
       renderItem={renderItem}
+      extraData={now}
       getItemLayout={getItemLayout}
       style={[styles.fill, opaque]}
       contentContainerStyle={{ paddingLeft: left, paddingRight: right, paddingTop: leadingInset }}

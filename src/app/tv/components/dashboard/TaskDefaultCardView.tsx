@@ -31,6 +31,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   mileage,
   vehicleImageUrl,
   hasObserved,
+  now,
   ...rows
 }: TaskDefaultCardViewProps) {
   const rpx = useRpx();
@@ -70,7 +71,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
       <View style={styles.separator} />
       <View style={styles.line}>
         <View style={styles.fill}>
-          {cardInfoRows(rows).map(({ icon, value, label }) => (
+          {cardInfoRows(rows, now).map(({ icon, value, label }) => (
             <InfoRow
               key={icon}
               theme={theme}

@@ -57,6 +57,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   mileage,
   vehicleImageUrl,
   hasObserved,
+  now,
   ...rows
 }: TaskDefaultCardViewProps) {
   const rpx = useRpx();
@@ -115,7 +116,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   const infoRows = markup(
     'div',
     viewStyle(styles.fill),
-    ...cardInfoRows(rows).map((row) =>
+    ...cardInfoRows(rows, now).map((row) =>
       infoRow(styles, theme, iconSize, row, row.icon === 'serviceAgent' ? followLabel : undefined),
     ),
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SearchContextProvider } from './search-context';
@@ -96,5 +96,52 @@ describe('a home task list page', () => {
     expect(calls.map((c) => c.offset)).toEqual([0, 24, 24]);
     await answer(calls, tasks(24, 24));
     expect(screen.queryByTestId('task-card-T24')).toBeTruthy();
+  });
+
+  it('draws the time in the shop of every card again from the current time at each reload, its record unchanged', async () => {
+    const start = new Date('2027-01-01T10:00:00Z').getTime();
+    jest.setSystemTime(start);
+    const rows = tasks(0, 6).map((row, i) => ({
+      ...row,
+      createdAt: new Date(start - (i + 1) * 600_000).toISOString(),
+    }));
+    const { calls } = setup();
+    await advance(500);
+    await answer(
+      calls,
+      rows.map((row) => ({ ...row })),
+    );
+    const durations = () =>
+      screen.getAllByTestId('task-card-row-timeElapsed').map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children)
+          .join(''),
+      );
+    expect(durations()).toEqual([
+      '在厂时长: 10分钟',
+      '在厂时长: 20分钟',
+      '在厂时长: 30分钟',
+      '在厂时长: 40分钟',
+      '在厂时长: 50分钟',
+      '在厂时长: 1小时',
+    ]);
+
+    // An hour later the list's own five-minute reload brings the same records again.
+    jest.setSystemTime(start + 3_600_000 - 300_000);
+    await advance(300_000);
+    expect(calls).toHaveLength(2);
+    await answer(
+      calls,
+      rows.map((row) => ({ ...row })),
+    );
+    expect(durations()).toEqual([
+      '在厂时长: 1小时10分钟',
+      '在厂时长: 1小时20分钟',
+      '在厂时长: 1小时30分钟',
+      '在厂时长: 1小时40分钟',
+      '在厂时长: 1小时50分钟',
+      '在厂时长: 2小时',
+    ]);
   });
 });

@@ -6,7 +6,7 @@ import { AppText } from '#/components/typography';
 import { formatDateTime, type TaskStatusInfo } from '#/domain';
 import type { TaskBookmarkPayload } from '#/domain/task-bookmark';
 import { usePresentationTheme, useRpx, type PresentationPalette } from '#/theme';
-import { formatDurationBetween, formatDurationTillNow, LruMap, type DateValue } from '#/utils';
+import { formatDurationBetween, LruMap, type DateValue } from '#/utils';
 
 import { cardStyles, type CardStyles } from './card-styles';
 import { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
@@ -37,6 +37,8 @@ export interface TaskDefaultCardViewProps extends CardFaceProps {
   updatedAt?: DateValue;
   finishedAt?: DateValue;
   showFinishedTime?: boolean;
+  /** The time the durations count to (epoch milliseconds); the time of drawing when not given. */
+  now?: number;
 }
 
 export interface TaskCompactCardViewProps extends CardFaceProps {
@@ -63,31 +65,29 @@ export interface CardInfoRow {
 }
 
 /**
- * The information rows of a full card, in order: the service agent, the
- * arrival, the departure where finished times show (the update's or now's
- * while none is given) and the time in the shop, which a finished task
- * shows as its service time.
+ * The information rows of a full card at the time `now`, in order: the
+ * service agent, the arrival, the departure where finished times show (the
+ * update's or now's while none is given) and the time in the shop, which a
+ * finished task shows as its service time.
  */
-export function cardInfoRows({
-  serviceAgentName,
-  createdAt,
-  updatedAt,
-  finishedAt,
-  showFinishedTime,
-}: Pick<
-  TaskDefaultCardViewProps,
-  'serviceAgentName' | 'createdAt' | 'updatedAt' | 'finishedAt' | 'showFinishedTime'
->): CardInfoRow[] {
+export function cardInfoRows(
+  {
+    serviceAgentName,
+    createdAt,
+    updatedAt,
+    finishedAt,
+    showFinishedTime,
+  }: Pick<TaskDefaultCardViewProps, 'serviceAgentName' | 'createdAt' | 'updatedAt' | 'finishedAt' | 'showFinishedTime'>,
+  now: number = Date.now(),
+): CardInfoRow[] {
   const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
   return [
     { icon: 'serviceAgent', value: serviceAgentName },
     { icon: 'startTime', value: formatDateTime(createdAt) },
-    ...(showFinishedTime
-      ? [{ icon: 'endTime' as const, value: formatDateTime(finishedAt ?? updatedAt ?? new Date()) }]
-      : []),
+    ...(showFinishedTime ? [{ icon: 'endTime' as const, value: formatDateTime(finishedAt ?? updatedAt ?? now) }] : []),
     finishedSpan
       ? { icon: 'timeElapsed', label: kServiceTimeLabel, value: formatDurationBetween(createdAt, finishedAt) }
-      : { icon: 'timeElapsed', value: formatDurationTillNow(createdAt) },
+      : { icon: 'timeElapsed', value: formatDurationBetween(createdAt, now) },
   ];
 }
 
