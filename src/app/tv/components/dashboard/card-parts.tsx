@@ -64,6 +64,11 @@ export interface CardInfoRow {
   label?: string;
 }
 
+/** A card's date and time; nothing for a record without the date. */
+export function cardDateTime(value: DateValue | null | undefined): string {
+  return value === undefined || value === null || value === '' ? '' : formatDateTime(value);
+}
+
 /**
  * The information rows of a full card at the time `now`, in order: the
  * service agent, the arrival, the departure where finished times show (the
@@ -83,8 +88,8 @@ export function cardInfoRows(
   const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
   return [
     { icon: 'serviceAgent', value: serviceAgentName },
-    { icon: 'startTime', value: formatDateTime(createdAt) },
-    ...(showFinishedTime ? [{ icon: 'endTime' as const, value: formatDateTime(finishedAt ?? updatedAt ?? now) }] : []),
+    { icon: 'startTime', value: cardDateTime(createdAt) },
+    ...(showFinishedTime ? [{ icon: 'endTime' as const, value: cardDateTime(finishedAt ?? updatedAt ?? now) }] : []),
     finishedSpan
       ? { icon: 'timeElapsed', label: kServiceTimeLabel, value: formatDurationBetween(createdAt, finishedAt) }
       : { icon: 'timeElapsed', value: formatDurationBetween(createdAt, now) },

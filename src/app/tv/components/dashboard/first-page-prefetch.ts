@@ -8,13 +8,12 @@ import {
   type FontText,
   type FontTextRun,
 } from '#/components/typography';
-import { formatDateTime } from '#/domain';
 import { currentScaleFunction, lastPresentationPalette, type PresentationPalette, type ScaleFunction } from '#/theme';
 import { formatDurationTillNow, onErrorIgnore, PrefetchShelf, prefetchedOr } from '#/utils';
 
 import { kInfoRowShapes, type RowIconShape } from './card-icon-shapes';
 import { warmUpRowIcons, type RowIconColors } from './card-icons';
-import { kInfoRowLabels, kServiceTimeLabel } from './card-parts';
+import { cardDateTime, kInfoRowLabels, kServiceTimeLabel } from './card-parts';
 import { cardFonts, cardStyles } from './card-styles';
 import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
 import { DashboardTaskListTabItems } from './task-list-tabs';
@@ -149,7 +148,7 @@ export function dashboardTextRuns(rows: readonly TaskListItem[], rpx: ScaleFunct
       ...[...Object.values(kInfoRowLabels), kServiceTimeLabel].map((label) => `${label}: `),
       ...rows.flatMap((row) => [
         row.serviceAgentName ?? '',
-        formatDateTime(row.createdAt),
+        cardDateTime(row.createdAt),
         formatDurationTillNow(row.createdAt),
       ]),
     ]),

@@ -63,6 +63,22 @@ describe('the task card', () => {
     });
     expect(scoreColor(63, stops)).toBe(interpolateScoreColor(63, stops));
   });
+
+  it('shows no arrival date and no time in the shop for a record without its date, and logs no error', () => {
+    const errors = jest.spyOn(console, 'error');
+    render(card({ createdAt: undefined, showFinishedTime: true, updatedAt: new Date(2026, 11, 31, 9, 0) }));
+    const rowText = (row: string) =>
+      screen
+        .getByTestId(`task-card-row-${row}`)
+        .findAll((node) => typeof node.type === 'string' && typeof node.props.children === 'string')
+        .map((node) => node.props.children as string)
+        .join('');
+    expect(rowText('startTime')).toBe('进店时间: ');
+    expect(rowText('timeElapsed')).toBe('在厂时长: ');
+    expect(rowText('endTime')).toBe('离店时间: 2026-12-31 09:00');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
 });
 
 describe('the card entrance in a page', () => {
