@@ -142,6 +142,11 @@ describe('the task card face in a page', () => {
     ],
     ['without a follow state or a score', darkPalette, { score: undefined, hasObserved: undefined }],
     [
+      'a long plate and adviser name',
+      darkPalette,
+      { licensePlateNo: '川A123456789012345678901', serviceAgentName: '顾'.repeat(60), hasObserved: true },
+    ],
+    [
       'with its status badge',
       darkPalette,
       {

@@ -89,7 +89,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
       viewStyle(styles.line),
       markup(
         'div',
-        { dir: 'auto', 'data-testid': 'task-card-plate', ...textStyle(styles.plate) },
+        { dir: 'auto', 'data-testid': 'task-card-plate', ...textStyle(styles.plate, true) },
         maskedLicensePlateNo(licensePlateNo),
       ),
       badge,

@@ -151,7 +151,7 @@ export const InlineScoreView = memo(function InlineScoreView({ score, align, sty
 
 export function PlateText({ plate, styles }: { plate?: string; styles: CardStyles }) {
   return (
-    <AppText testID="task-card-plate" style={styles.plate}>
+    <AppText testID="task-card-plate" numberOfLines={1} style={styles.plate}>
       {maskedLicensePlateNo(plate)}
     </AppText>
   );

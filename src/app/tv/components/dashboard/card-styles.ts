@@ -47,10 +47,11 @@ function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
       flexShrink: 0,
     },
     separator: { height: 1, marginVertical: rpx(20), backgroundColor: card.separatorColor },
-    badge: { height: rpx(28), marginLeft: rpx(10) },
+    badge: { height: rpx(28), marginLeft: rpx(10), flexShrink: 0 },
     badgeText: { fontSize: rpx(16), lineHeight: rpx(24) },
     scoreGap: { marginLeft: rpx(24) },
     score: {
+      flexShrink: 0,
       height: rpx(42),
       flexDirection: 'row',
       alignItems: 'flex-end',
@@ -70,12 +71,13 @@ function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
     followed: { borderColor: observe.observedBorderColor },
     unfollowed: { borderColor: observe.unobservedBorderColor },
     logo: { width: rpx(40), height: rpx(40) },
-    plate: { ...fonts.plate, color: card.licensePlateNoTextColor },
+    // A long text keeps to its line, cut at its end; the labels and the score keep their place.
+    plate: { ...fonts.plate, color: card.licensePlateNoTextColor, flexShrink: 1 },
     name: { ...fonts.name, color: card.vehicleNameTextColor, flexShrink: 1 },
     mileageText: { ...fonts.mileage, color: card.mileageTextColor },
     followedText: { ...fonts.follow, color: observe.observedTextColor },
     unfollowedText: { ...fonts.follow, color: observe.unobservedTextColor },
-    rowLabelText: { ...fonts.row, color: card.labelColor, marginLeft: rpx(12) },
+    rowLabelText: { ...fonts.row, color: card.labelColor, marginLeft: rpx(12), flexShrink: 0 },
     rowValueText: { ...fonts.row, color: card.valueColor, marginLeft: rpx(8), flexShrink: 1 },
     // The score's colour goes with each score.
     scoreNumber: { ...fonts.scoreNumber, color: card.valueColor },

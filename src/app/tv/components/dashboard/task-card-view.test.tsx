@@ -64,6 +64,23 @@ describe('the task card', () => {
     expect(scoreColor(63, stops)).toBe(interpolateScoreColor(63, stops));
   });
 
+  it('keeps a long plate and a long adviser name to their lines, cut at the end, the labels and the score in place', () => {
+    const plate = '川A123456789012345678901';
+    const adviser = '顾'.repeat(60);
+    render(card({ licensePlateNo: plate, serviceAgentName: adviser, hasObserved: true }));
+    const shrinkOf = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as never)?.flexShrink;
+    const plateText = screen.getByTestId('task-card-plate');
+    expect(plateText.props.numberOfLines).toBe(1);
+    expect(shrinkOf(plateText)).toBe(1);
+    const value = screen.getByText(adviser);
+    expect(value.props.numberOfLines).toBe(1);
+    expect(shrinkOf(value)).toBe(1);
+    for (const label of ['接车顾问: ', '进店时间: ', '在厂时长: ']) expect(shrinkOf(screen.getByText(label))).toBe(0);
+    expect(shrinkOf(screen.getByTestId('task-card-score'))).toBe(0);
+    expect(shrinkOf(screen.getByTestId('task-card-follow'))).not.toBe(1);
+  });
+
   it('shows no arrival date and no time in the shop for a record without its date, and logs no error', () => {
     const errors = jest.spyOn(console, 'error');
     render(card({ createdAt: undefined, showFinishedTime: true, updatedAt: new Date(2026, 11, 31, 9, 0) }));
