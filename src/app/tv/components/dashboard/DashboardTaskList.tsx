@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
+  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -14,9 +15,10 @@ import {
 import type { TaskListItem } from '#/backend/services';
 import { useScreenContentPadding } from '#/components/layout';
 import { presentSnackbar } from '#/components/snackbar';
+import { Label } from '#/components/typography';
 import { getTaskStatusInfoFromTask } from '#/domain';
 import { useEndReachedOnScroll, type EndReachedAction } from '#/functions';
-import { usePresentationTheme, useRpx } from '#/theme';
+import { StatusColors, usePresentationTheme, useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 
 import { sameRecord, taskPackKey, useDashboardTaskListMetrics, type TaskPack } from './dashboard-metrics';
@@ -29,6 +31,9 @@ import { useOpenTask } from './useOpenTask';
 
 /** The snackbar of a failed load while cards are on show (they stay). */
 export const kTaskListReloadFailedText = '车辆服务信息更新失败，请稍候重试';
+
+/** The line at the end of the list when a further page failed; a press asks for it again. */
+export const kTaskListMoreFailedText = '更多车辆服务信息加载失败，滑到底部或点此重试';
 
 export interface TaskListPlaceholderProps {
   emptyText?: string;
@@ -214,6 +219,10 @@ export interface DashboardTaskListProps extends TaskListPlaceholderProps {
   isLoading?: boolean;
   isRefreshing?: boolean;
   error?: unknown;
+  /** Further pages are left to load: the end keeps a place for the line of a failed one. */
+  hasMore?: boolean;
+  /** A further page failed with cards on show: the end of the list says so, and a press on it asks again. */
+  moreFailed?: boolean;
   showStatus?: boolean;
   showFinishedTime?: boolean;
   /** The time the cards' durations count to; the list's own drawing time when not given. */
@@ -234,6 +243,39 @@ function useTimeOfArrival(rows: unknown): number {
     if (arrival.rows !== rows) setArrival({ rows, at: Date.now() });
   }, [arrival.rows, rows]);
   return arrival.at;
+}
+
+/**
+ * The end of the list while further pages are left or one failed: the line
+ * of a failed page, which a press asks for again. It keeps its size while a
+ * page loads and fails, so that the list's length changes only with its cards.
+ */
+function ListEnd({
+  horizontal,
+  width,
+  height,
+  moreFailed,
+  onRetry,
+}: {
+  horizontal: boolean;
+  width: number;
+  height: number;
+  moreFailed: boolean;
+  onRetry: () => void;
+}) {
+  const rpx = useRpx();
+  const size = horizontal ? { width, height } : { height: rpx(56) };
+  return (
+    <View testID="task-list-end" style={[styles.end, size]}>
+      {moreFailed ? (
+        <Pressable testID="task-list-more-failed" onPress={onRetry} style={styles.endLine}>
+          <Label size={rpx(16)} color={StatusColors.Danger} style={styles.centred}>
+            {kTaskListMoreFailedText}
+          </Label>
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 function placeholderRows(mode: TaskListMode, maxTaskPerPack: number | undefined, maxPackCapacity: number): number {
@@ -258,6 +300,8 @@ export const DashboardTaskList = memo(function DashboardTaskList({
   isLoading,
   isRefreshing,
   error,
+  hasMore,
+  moreFailed,
   showStatus,
   showFinishedTime,
   now: givenNow,
@@ -294,6 +338,17 @@ export const DashboardTaskList = memo(function DashboardTaskList({
   );
   // Reaching the end again asks again for a page that failed there.
   const endReached = useEndReachedOnScroll(onEndReached, { horizontal, threshold: 0.5 });
+  const retryMore = useCallback(() => onEndReached?.(true), [onEndReached]);
+  const listEnd =
+    hasMore || moreFailed ? (
+      <ListEnd
+        horizontal={horizontal}
+        width={cellWidth}
+        height={cellHeight}
+        moreFailed={moreFailed ?? false}
+        onRetry={retryMore}
+      />
+    ) : null;
 
   // The list is opaque, on the page's own colour: a browser can then scroll it on a layer of its own.
   const pageBg = usePresentationTheme().page.bg;
@@ -343,6 +398,7 @@ export const DashboardTaskList = memo(function DashboardTaskList({
         onEndReached={endReached.onEndReached}
         onEndReachedThreshold={0.5}
         onScroll={endReached.onScroll}
+        ListFooterComponent={listEnd}
         initialNumToRender={Math.ceil(numberOfColumns) + 1}
         windowSize={kSidewaysWindowSize}
       />
@@ -363,6 +419,7 @@ export const DashboardTaskList = memo(function DashboardTaskList({
       onEndReached={endReached.onEndReached}
       onEndReachedThreshold={0.5}
       onScroll={endReached.onScroll}
+      ListFooterComponent={listEnd}
       windowSize={5}
       refreshControl={
         Platform.OS === 'web' ? undefined : (
@@ -383,6 +440,8 @@ export interface WiredDashboardTaskListProps extends TaskListPlaceholderProps {
   isLoading?: boolean;
   hasMore?: boolean;
   error?: unknown;
+  /** A further page failed with rows on show. */
+  moreFailed?: boolean;
   /** `byUser` when the user scrolled to the end (again): a page that failed there is asked again. */
   onFetchMore?: EndReachedAction;
   onRefresh?: () => void;
@@ -411,7 +470,8 @@ export const WiredDashboardTaskList = memo(function WiredDashboardTaskList({
   maxTaskPerPack,
   onFetchMore,
   error,
-  hasMore: _hasMore,
+  hasMore,
+  moreFailed,
   debugLabel: _debugLabel,
   ...rest
 }: WiredDashboardTaskListProps) {
@@ -426,6 +486,8 @@ export const WiredDashboardTaskList = memo(function WiredDashboardTaskList({
     <DashboardTaskList
       {...rest}
       error={tasks.length > 0 ? undefined : error}
+      hasMore={hasMore}
+      moreFailed={moreFailed === true && tasks.length > 0}
       listMode={metrics.mode}
       maxTaskPerPack={maxTaskPerPack}
       maxPackCapacity={metrics.maxPackCapacity}
@@ -442,4 +504,7 @@ export const WiredDashboardTaskList = memo(function WiredDashboardTaskList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  end: { alignItems: 'center', justifyContent: 'center' },
+  endLine: { paddingHorizontal: 16, paddingVertical: 8 },
+  centred: { textAlign: 'center' },
 });

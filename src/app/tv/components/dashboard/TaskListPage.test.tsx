@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { kTaskListMoreFailedText } from './DashboardTaskList';
 import { SearchContextProvider } from './search-context';
 import { DashboardTaskListTabItems } from './task-list-tabs';
 import { TaskListPage } from './TaskListPage';
@@ -96,6 +97,23 @@ describe('a home task list page', () => {
     expect(calls.map((c) => c.offset)).toEqual([0, 24, 24]);
     await answer(calls, tasks(24, 24));
     expect(screen.queryByTestId('task-card-T24')).toBeTruthy();
+  });
+
+  it('says at the end of the list that a further page failed, and a press on that line asks for it again', async () => {
+    const { calls } = setup();
+    await advance(500);
+    await answer(calls);
+    await scrollTo(4080);
+    expect(calls.map((c) => c.offset)).toEqual([0, 24]);
+    expect(screen.queryByText(kTaskListMoreFailedText)).toBeNull();
+    await fail(calls);
+    expect(screen.getByTestId('task-card-T0')).toBeTruthy();
+    fireEvent.press(screen.getByText(kTaskListMoreFailedText));
+    await flush();
+    expect(calls.map((c) => c.offset)).toEqual([0, 24, 24]);
+    await answer(calls, tasks(24, 24));
+    expect(screen.queryByTestId('task-card-T24')).toBeTruthy();
+    expect(screen.queryByText(kTaskListMoreFailedText)).toBeNull();
   });
 
   it('draws the time in the shop of every card again from the current time at each reload, its record unchanged', async () => {

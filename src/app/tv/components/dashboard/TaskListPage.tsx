@@ -58,6 +58,7 @@ export const TaskListPage = memo(function TaskListPage({
         isLoading={list.isLoading}
         hasMore={list.hasMore}
         error={list.error}
+        moreFailed={list.moreFailed}
         onRefresh={list.onRefresh}
         onFetchMore={list.onFetchMore}
         emptyText={emptyText(list.activeTab)}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as ExpoImage } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kDefaultVehicleImage } from '#/components/assets';
 import { darkPalette } from '#/theme';
@@ -68,8 +68,8 @@ describe('the task card', () => {
     const plate = '川A123456789012345678901';
     const adviser = '顾'.repeat(60);
     render(card({ licensePlateNo: plate, serviceAgentName: adviser, hasObserved: true }));
-    const shrinkOf = (node: { props: { style?: unknown } }) =>
-      StyleSheet.flatten(node.props.style as never)?.flexShrink;
+    const shrinkOf = (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+      StyleSheet.flatten(node.props.style)?.flexShrink;
     const plateText = screen.getByTestId('task-card-plate');
     expect(plateText.props.numberOfLines).toBe(1);
     expect(shrinkOf(plateText)).toBe(1);

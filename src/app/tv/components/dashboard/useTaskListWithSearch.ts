@@ -42,6 +42,8 @@ export interface TaskListWithSearch {
   isLoading: boolean;
   hasMore: boolean;
   error: unknown;
+  /** A further page failed with rows on show: the end asks for that page again. */
+  moreFailed: boolean;
   /** Reloads the text on show, keeping the cards until the page arrives. */
   onRefresh: () => void;
   /** Starts the list over with the text as typed now: the cards go at once and the first page loads. */
@@ -171,6 +173,8 @@ export function useTaskListWithSearch({
     isLoading: isLoading && data.length === 0,
     hasMore,
     error,
+    moreFailed:
+      error !== undefined && error !== null && !isLoading && data.length > 0 && (results.state.lastOffset ?? 0) > 0,
     onRefresh,
     onStartOver: startOver,
     onSearch,

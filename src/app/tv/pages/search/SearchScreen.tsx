@@ -102,6 +102,7 @@ function SearchContent() {
           isLoading={list.isLoading}
           hasMore={list.hasMore}
           error={list.error}
+          moreFailed={list.moreFailed}
           onRefresh={onRefresh}
           onFetchMore={list.onFetchMore}
           emptyText={emptyText}
