@@ -169,7 +169,12 @@ export const AuthContextProvider = memo(function AuthContextProvider({
   const [expiredAtLaunch, setExpiredAtLaunch] = useState(false);
   const aliveRef = useRef(true);
   const cancelNoticeRef = useRef<() => void>(() => undefined);
+  // The newest launch; starting another aborts it, so that only the newest one settles the page's state.
+  const launchRef = useRef<AbortController | null>(null);
   const launch = usePersistFn(async () => {
+    launchRef.current?.abort();
+    const controller = new AbortController();
+    launchRef.current = controller;
     const deps: LaunchDeps = {
       authService: {
         login: (request) => services.authService.login(request),
@@ -185,12 +190,14 @@ export const AuthContextProvider = memo(function AuthContextProvider({
       identifyUser: (identity) => sessionReporter.identifyUser(identity),
       captureException,
       showAlert: (message) => void showAlert(message),
+      signal: controller.signal,
     };
     const onSwitched = () => {
       cancelNoticeRef.current = delayed(showSwitched, 1000);
     };
     try {
       const outcome = await runLaunch(deps, authState$, currentContextKey, onSwitched);
+      if (outcome === 'superseded') return;
       if (outcome === 'expired' && aliveRef.current) setExpiredAtLaunch(true);
       // The screens of the account before are gone by now; its task caches go before any new screen reads them.
       const account = accountOf(authState$.getValue());
@@ -207,6 +214,7 @@ export const AuthContextProvider = memo(function AuthContextProvider({
     });
     return () => {
       aliveRef.current = false;
+      launchRef.current?.abort();
       cancelNoticeRef.current();
     };
     // One launch per mount; the provider is remounted (keyed) for a new context key.
@@ -245,7 +253,10 @@ export const AuthContextProvider = memo(function AuthContextProvider({
         authState$.next({});
         await launch();
       } while (aliveRef.current && (await tokenService.storedTokenDiffers().catch(() => false)));
-      if (aliveRef.current) setFollowing(false);
+      if (!aliveRef.current) return;
+      // A launch still waiting when the following began was superseded by it: this one decided the page.
+      setLoading(false);
+      setFollowing(false);
     })();
   }, [following, tokenService, authState$, launch]);
 

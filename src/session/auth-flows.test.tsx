@@ -204,6 +204,46 @@ describe('login', () => {
   });
 });
 
+describe('a device whose storage refuses every write', () => {
+  // The store's own functions are mocks whose answers a spy would change for the tests after this one too.
+  const { setItem, multiSet } = AsyncStorage;
+  afterEach(() => Object.assign(AsyncStorage, { setItem, multiSet }));
+  const fill = () => {
+    const refuse = () =>
+      Promise.reject(Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }));
+    Object.assign(AsyncStorage, { setItem: refuse, multiSet: refuse });
+    secureStoreControl.fail = (op) => op === 'set';
+  };
+
+  it.each([
+    ['full before the start', undefined],
+    ['full when a sign-out removed the session id', 'u-5'],
+  ])('signs in, says the sign-in is not kept, and signs with one client id: %s', async (_name, uid) => {
+    if (!uid) fill();
+    const { h, screen } = launch({ uid });
+    if (uid) {
+      await h.until(`signed-in:${uid}`, screen);
+      await settle();
+      fill();
+      await act(() => h.probe.logout!());
+    }
+    await h.until('signed-out', screen);
+    const before = h.transport.requests.length;
+    await act(async () => {
+      await h.probe.login!.login(passwordLogin);
+    });
+    await h.until('signed-in:u-1', screen);
+    await settle();
+    expect(h.alerts.map((a) => [a.title, a.message])).toEqual([[kSignInNotKeptTitle, kSignInNotKeptMessage]]);
+    await h.api.get().url('/user/profile').future();
+    const clientIds = h.transport.requests.slice(before).map((r) => r.header('x-client-id'));
+    expect(clientIds[0]).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    expect(new Set(clientIds)).toEqual(new Set([clientIds[0]]));
+    expect(await AsyncStorage.getItem(kSessionId)).toBeNull();
+    screen.unmount();
+  });
+});
+
 describe('login alert texts', () => {
   it.each([
     ['auth_error', 'user_not_found', '用户不存在!'],

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Subject } from 'rxjs';
 
@@ -100,6 +100,58 @@ describe('a page follows the sign-in stored under it', () => {
     expect(h.calls().slice(before)).toEqual([]);
     await request();
     expect(bearerOfLast()).toBe(`Bearer ${tokens['u-1']}`);
+    screen.unmount();
+  });
+});
+
+describe('two launches racing: only the newest one settles the page', () => {
+  /** The first check of u-1's token is answered only when the test says so; every other answer at once. */
+  function launchWithLateFirstAnswer() {
+    const tokens = { 'u-1': makeJwt({ exp: inOneHour(), sub: 'u-1' }), 'u-4': makeJwt({ exp: inOneHour(), sub: 'u-4' }) };
+    secureEntries.set(kTokenKey, JSON.stringify(tokens['u-1']));
+    let answerLate: () => void = () => undefined;
+    let heldOnce = false;
+    const h = createHarness({
+      respond: (request) => {
+        if (request.path !== '/api/auth/user') return { body: {} };
+        const bearer = request.header('Authorization')?.replace('Bearer ', '');
+        const who = Object.entries(tokens).find(([, token]) => token === bearer)?.[0];
+        const reply = who ? { body: makeUser(who) } : { status: 401, body: { code: 'unauthorized', message: 'no session' } };
+        if (who !== 'u-1' || heldOnce) return reply;
+        heldOnce = true;
+        return new Promise((resolve) => {
+          answerLate = () => resolve(reply);
+        });
+      },
+    });
+    const screen = h.render();
+    return { h, screen, tokens, answerLate: () => answerLate(), firstAsked: () => heldOnce };
+  }
+
+  it.each([
+    {
+      change: 'another page signs in as u-4',
+      apply: (tokens: Record<string, string>) => secureEntries.set(kTokenKey, JSON.stringify(tokens['u-4'])),
+      shown: 'signed-in:u-4',
+      bearer: 'u-4',
+    },
+    { change: 'another page signs out', apply: () => secureEntries.delete(kTokenKey), shown: 'signed-out', bearer: null },
+  ])('when $change while the first check waits, its late answer changes nothing', async ({ apply, shown, bearer }) => {
+    const { h, screen, tokens, answerLate, firstAsked } = launchWithLateFirstAnswer();
+    await waitFor(() => expect(firstAsked()).toBe(true));
+    apply(tokens);
+    act(() => mockStoredChanges.next(kTokenKey));
+    await h.until(shown, screen);
+
+    await act(async () => {
+      answerLate();
+      await settle();
+    });
+    expect(screen.getByTestId('auth-state').props.children).toBe(shown);
+    expect(h.probe.authState$?.getValue().authenticatedUserInfo?.user.uid).toBe(bearer ?? undefined);
+    await h.api.get().url('/user/profile').future();
+    expect(h.transport.last.header('Authorization')).toBe(bearer ? `Bearer ${tokens[bearer as 'u-4']}` : undefined);
+    expect(h.alerts).toEqual([]);
     screen.unmount();
   });
 });

@@ -40,6 +40,18 @@ describe('installation id', () => {
     fail = false;
     await expect(getId()).resolves.toBe('x'.repeat(32));
   });
+
+  it('keeps a new id in memory when storage refuses to write it', async () => {
+    const storage = new MemoryStorageProvider({
+      fail: (op) => (op === 'setItem' ? Object.assign(new Error('full'), { name: 'QuotaExceededError' }) : null),
+    });
+    const makeId = jest.fn(() => 'm'.repeat(32));
+    const getId = makeInstallationIdSource(async () => storage, makeId);
+    await expect(getId()).resolves.toBe('m'.repeat(32));
+    await expect(getId()).resolves.toBe('m'.repeat(32));
+    expect(makeId).toHaveBeenCalledTimes(1);
+    expect(storage.entries.has(kInstallationId)).toBe(false);
+  });
 });
 
 describe('device id', () => {

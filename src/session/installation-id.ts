@@ -1,9 +1,13 @@
 import { nanoid } from 'nanoid';
 
 import { getDefaultSecureStorageProviderOrFallback, type StorageProvider } from '#/backend/storage';
-import { singleFlight } from '#/utils';
+import { makeDebug, singleFlight } from '#/utils';
 
 import { kInstallationId } from './session-keys';
+
+const log = makeDebug('session');
+
+const errorNameOf = (error: unknown): string => (error instanceof Error ? error.name : 'unknown error');
 
 type InstallationIdStorage = Pick<StorageProvider, 'getItem' | 'setItem'>;
 
@@ -12,6 +16,7 @@ type InstallationIdStorage = Pick<StorageProvider, 'getItem' | 'setItem'>;
  * digits, "_" and "-"), stored as bare text under `kInstallationId` and kept
  * for the life of the installation. Calls that overlap before it is known
  * share one read (and at most one creation), so they all get the same id.
+ * A new id that storage refuses to keep is held in memory for this run.
  */
 export function makeInstallationIdSource(
   storage: () => Promise<InstallationIdStorage>,
@@ -23,7 +28,12 @@ export function makeInstallationIdSource(
     const stored = await store.getItem(kInstallationId);
     if (stored) return stored;
     const id = makeId();
-    await store.setItem(kInstallationId, id);
+    try {
+      await store.setItem(kInstallationId, id);
+    } catch (error) {
+      // A full device: this run goes on with the id in memory; a later start makes another.
+      log('the new installation id could not be stored (%s); it is kept in memory', errorNameOf(error));
+    }
     return id;
   });
   return async () => {

@@ -25,6 +25,12 @@ export interface LaunchDeps {
   identifyUser(identity: Identity): void;
   captureException(error: unknown, context?: Record<string, unknown>): void;
   showAlert(message: string): void;
+  /** Aborted once a newer launch of the same page has started: from then on this one settles nothing. */
+  signal?: AbortSignal;
+}
+
+function superseded(deps: LaunchDeps): boolean {
+  return deps.signal?.aborted === true;
 }
 
 /** Signs in with the launch link's credentials; true when that succeeded. A failure is reported and shown. */
@@ -40,9 +46,11 @@ export async function tryOpenapiSilentLogin(deps: LaunchDeps): Promise<boolean> 
       }),
     );
     if (!answer) throw new Error('the token exchange answered no signed-in user');
+    if (superseded(deps)) return true;
     await deps.handleLoginResult(AuthProviderType.TokenExchange, answer);
     return true;
   } catch (error) {
+    if (superseded(deps)) return true;
     deps.captureException(error, { step: 'tokenExchange' });
     deps.showAlert(errorMessageOf(error));
     return false;
@@ -57,8 +65,11 @@ async function readOrNull<T>(read: () => Promise<T>): Promise<T | null> {
   }
 }
 
-/** How the launch ended: decided, or refused by the server (401), which takes the session-expiry path. */
-export type LaunchOutcome = 'decided' | 'expired';
+/**
+ * How the launch ended: decided, refused by the server (401), which takes the
+ * session-expiry path, or superseded by a newer launch, which decides instead.
+ */
+export type LaunchOutcome = 'decided' | 'expired' | 'superseded';
 
 function isUnauthorized(error: unknown): boolean {
   return !!error && typeof error === 'object' && (error as { status?: unknown }).status === 401;
@@ -99,6 +110,7 @@ export async function loadAndCheckAuthToken(
     readUsableToken(deps),
     readOrNull(() => deps.storage.get(kIdentity)),
   ]);
+  if (superseded(deps)) return 'superseded';
   // What this page signs in with from now on, whatever another page of the same storage does to it.
   deps.tokenService.holdToken(token);
   if (!token) {
@@ -115,10 +127,13 @@ export async function loadAndCheckAuthToken(
   } catch (error) {
     deps.captureException(error, { step: 'readAuthProvider' });
   }
+  if (superseded(deps)) return 'superseded';
 
   let answer: CurrentUser | undefined;
   try {
     const received = await deps.authService.getAuthenticatedUserInfo();
+    // A newer launch holds another token by now: this answer is of an account the page no longer signs as.
+    if (superseded(deps)) return 'superseded';
     if (received === undefined || received === null) {
       authState$.next({ isAuthenticated: false });
       return 'decided';
@@ -126,6 +141,7 @@ export async function loadAndCheckAuthToken(
     answer = parseCurrentUser(received);
     if (!answer) throw new Error('the current user answer is not a user record');
   } catch (error) {
+    if (superseded(deps)) return 'superseded';
     deps.captureException(error, { step: 'getAuthenticatedUserInfo' });
     let stored: CurrentUser | undefined;
     try {
@@ -134,6 +150,7 @@ export async function loadAndCheckAuthToken(
       deps.captureException(readError, { step: 'readAuthResult' });
       log('the stored user cannot be read');
     }
+    if (superseded(deps)) return 'superseded';
     if (stored && deps.tokenService.isValidToken(token)) {
       authState$.next({ isAuthenticated: true, authenticatedUserInfo: stored, provider });
     } else if (isUnauthorized(error)) {
@@ -144,6 +161,7 @@ export async function loadAndCheckAuthToken(
       } catch (removeError) {
         deps.captureException(removeError, { step: 'removeRefusedToken' });
       }
+      if (superseded(deps)) return 'superseded';
       authState$.next({ isAuthenticated: false });
       return 'expired';
     } else {
@@ -155,6 +173,7 @@ export async function loadAndCheckAuthToken(
   }
   authState$.next({ isAuthenticated: true, authenticatedUserInfo: answer, provider });
   await deps.addToSavedUserSessions(answer, token);
+  if (superseded(deps)) return 'superseded';
   if (currentContextKey) onSwitched();
   return 'decided';
 }
@@ -167,13 +186,15 @@ export async function runLaunch(
   onSwitched: () => void,
 ): Promise<LaunchOutcome> {
   try {
-    if (await tryOpenapiSilentLogin(deps)) return 'decided';
+    if (await tryOpenapiSilentLogin(deps)) return superseded(deps) ? 'superseded' : 'decided';
   } catch (error) {
     deps.captureException(error, { step: 'tryOpenapiSilentLogin' });
   }
+  if (superseded(deps)) return 'superseded';
   try {
     return await loadAndCheckAuthToken(deps, authState$, currentContextKey, onSwitched);
   } catch (error) {
+    if (superseded(deps)) return 'superseded';
     deps.captureException(error, { step: 'loadAndCheckAuthToken' });
     return 'decided';
   }

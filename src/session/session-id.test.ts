@@ -100,4 +100,29 @@ describe('session id', () => {
     failing = false;
     await expect(store.getSessionId()).resolves.toMatchObject({ isNew: true });
   });
+
+  describe('on a device whose storage refuses every write', () => {
+    const quota = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    const full = () => makeStore({ fail: (op) => (op === 'setItem' ? quota() : null) });
+
+    it('hands out a new id all the same, and keeps it in memory for the life of the page', async () => {
+      const { storage, store } = full();
+      const first = await store.getSessionId();
+      expect(first).toEqual({ sessionId: 'id-1'.padEnd(32, 'x'), isNew: true });
+      await expect(store.getSessionId()).resolves.toEqual({ sessionId: first.sessionId, isNew: false });
+      expect(store.current).toBe(first.sessionId);
+      expect(storage.entries.has(kSessionId)).toBe(false);
+    });
+
+    it('makes and keeps a new id after a clear (a sign-out) as well', async () => {
+      const { storage, store } = full();
+      storage.entries.set(kSessionId, 'stored-id'.padEnd(32, '0'));
+      await store.getSessionId();
+      await store.clearSessionId();
+      expect(storage.entries.has(kSessionId)).toBe(false);
+      const after = await store.getSessionId();
+      expect(after).toEqual({ sessionId: 'id-1'.padEnd(32, 'x'), isNew: true });
+      await expect(store.getSessionId()).resolves.toEqual({ sessionId: after.sessionId, isNew: false });
+    });
+  });
 });

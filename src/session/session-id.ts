@@ -17,6 +17,8 @@ type SessionIdStorage = Pick<StorageProvider, 'getItem' | 'setItem' | 'removeIte
 
 const log = makeDebug('session');
 
+const errorNameOf = (error: unknown): string => (error instanceof Error ? error.name : 'unknown error');
+
 /** What `nanoid(32)` makes: 32 letters, digits, "_" or "-". */
 const kSessionIdFormat = /^[A-Za-z0-9_-]{32}$/;
 
@@ -36,7 +38,8 @@ export function isWellFormedSessionId(value: string): boolean {
  * after another, and a clear made during a creation wins: the creation's id is
  * neither kept nor handed out, and its callers get the id made after the
  * clear. A stored value that is not of the id's own format is replaced by a
- * new id.
+ * new id. A new id that storage refuses to keep (a full device) is handed out
+ * all the same and held in memory for the life of the page.
  */
 export class SessionIdStore {
   private readonly id$ = new BehaviorSubject<string>('');
@@ -92,7 +95,12 @@ export class SessionIdStore {
     // make every signed request fail: it is replaced by a new id.
     if (stored !== null) log('stored session id is malformed (%s characters), making a new one', String(stored.length));
     const sessionId = this.makeId();
-    await this.storage.setItem(kSessionId, sessionId);
+    try {
+      await this.storage.setItem(kSessionId, sessionId);
+    } catch (error) {
+      // A full device: the id still signs this page's requests, held in memory until the page goes.
+      log('the new session id could not be stored (%s); it is kept in memory', errorNameOf(error));
+    }
     return { sessionId, isNew: true };
   }
 

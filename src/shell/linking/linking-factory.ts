@@ -137,3 +137,32 @@ export function linkingFactory(config: ScreenPathConfig): LinkTable {
     },
   };
 }
+
+/** The non-empty path patterns of a configuration, nested ones included, without their slashes. */
+function patternsOf(screens: PathConfigScreens): string[] {
+  return Object.values(screens).flatMap((entry) => {
+    const own = typeof entry === 'string' ? entry : (entry.path ?? '');
+    const nested = typeof entry === 'string' || !entry.screens ? [] : patternsOf(entry.screens);
+    const trimmed = own.replace(/^\/+|\/+$/g, '');
+    return trimmed ? [trimmed, ...nested] : nested;
+  });
+}
+
+/**
+ * The signed-in table of a pair, where the addresses of the signed-out
+ * screens (the login screen's "login") open the home screen: a page
+ * reloaded on the login address with a good stored session, or left there
+ * when another page signed in, shows home rather than "not found".
+ */
+export function withSignedOutPathsHome(normal: LinkTable, auth: LinkTable): LinkTable {
+  const signedOutPaths = new Set(patternsOf(auth.config.screens));
+  return {
+    ...normal,
+    getStateFromPath(path, options) {
+      const state = normal.getStateFromPath(path, options);
+      const bare = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
+      if (!signedOutPaths.has(bare)) return state;
+      return normal.getStateFromPath('', options);
+    },
+  };
+}

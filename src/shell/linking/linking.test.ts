@@ -32,6 +32,9 @@ describe('path to state', () => {
     ['big screen', 'normal', 'tasks/T1', 'Task > TaskDetail{"taskNo":"T1"}'],
     ['big screen', 'normal', 'tasks/T1?tab=report', 'Task > TaskDetail{"taskNo":"T1","tab":"report"}'],
     ['big screen', 'normal', 'foo', 'NotFound'],
+    ['big screen', 'normal', 'login', 'Home > Dashboard'],
+    ['big screen', 'normal', '/login/', 'Home > Dashboard'],
+    ['big screen', 'normal', 'login/more', 'NotFound'],
     ['big screen', 'normal', 'tasks', 'NotFound'],
     ['big screen', 'normal', 'history', 'Home > History'],
     ['big screen', 'normal', 'settings', 'Settings'],
@@ -50,6 +53,7 @@ describe('path to state', () => {
     ['phone', 'normal', 'service-record/7', 'ServiceRecord{"id":"7"}'],
     ['phone', 'normal', 'service-record/7/photos', 'ServiceRecord{"id":"7"} > mediaAlbums{"id":"7"}'],
     ['phone', 'normal', 'nothing/here', 'NotFound'],
+    ['phone', 'normal', 'login', 'Home > Drawer > Dashboard'],
     ['phone', 'auth', 'login', 'Auth > Login'],
   ])('%s, %s table: "%s" resolves to %s', (pair, which, path, expected) => {
     const table = tables[pair][which];

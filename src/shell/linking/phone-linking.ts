@@ -1,4 +1,10 @@
-import { linkingFactory, type LinkTablePair } from './linking-factory';
+import { linkingFactory, withSignedOutPathsHome, type LinkTablePair } from './linking-factory';
+
+const auth = linkingFactory({
+  screens: {
+    Auth: { path: '', screens: { Login: 'login' } },
+  },
+});
 
 /**
  * The phone link tables (presentation mode "normal"). They name the phone
@@ -6,35 +12,34 @@ import { linkingFactory, type LinkTablePair } from './linking-factory';
  * screen table does not hold: such links leave the screens as they are.
  */
 export const linking: LinkTablePair = {
-  normal: linkingFactory({
-    screens: {
-      Home: {
-        screens: {
-          Drawer: {
-            screens: {
-              Dashboard: { path: '', exact: true },
-              History: { path: '/history', exact: true },
+  normal: withSignedOutPathsHome(
+    linkingFactory({
+      screens: {
+        Home: {
+          screens: {
+            Drawer: {
+              screens: {
+                Dashboard: { path: '', exact: true },
+                History: { path: '/history', exact: true },
+              },
             },
           },
         },
-      },
-      Task: {
-        path: 'task/:taskNo',
-        screens: { taskDetail: { path: 'task/:taskNo/detail', exact: true } },
-      },
-      ServiceRecord: {
-        path: 'service-record/:id',
-        screens: {
-          detail: { path: 'service-record/:id/detail', exact: true },
-          mediaAlbums: { path: 'service-record/:id/photos', exact: true },
+        Task: {
+          path: 'task/:taskNo',
+          screens: { taskDetail: { path: 'task/:taskNo/detail', exact: true } },
         },
+        ServiceRecord: {
+          path: 'service-record/:id',
+          screens: {
+            detail: { path: 'service-record/:id/detail', exact: true },
+            mediaAlbums: { path: 'service-record/:id/photos', exact: true },
+          },
+        },
+        NotFound: '*',
       },
-      NotFound: '*',
-    },
-  }),
-  auth: linkingFactory({
-    screens: {
-      Auth: { path: '', screens: { Login: 'login' } },
-    },
-  }),
+    }),
+    auth,
+  ),
+  auth,
 };

@@ -1,4 +1,4 @@
-import { linkingFactory, type LinkTable, type LinkTablePair } from './linking-factory';
+import { linkingFactory, withSignedOutPathsHome, type LinkTable, type LinkTablePair } from './linking-factory';
 
 /** Root routes drawn as a card over the home screen, which stays visible beneath. */
 const kOverHome: ReadonlySet<string> = new Set(['Settings']);
@@ -28,39 +28,44 @@ function withHomeBeneathCards(table: LinkTable): LinkTable {
  * which the task's overview passes them, and a link to one of them puts the
  * overview below it.
  */
+const auth = linkingFactory({
+  screens: {
+    Auth: { path: '', screens: { Login: 'login' } },
+  },
+});
+
 export const linking: LinkTablePair = {
-  normal: withHomeBeneathCards(
-    linkingFactory({
-      screens: {
-        Home: {
-          screens: {
-            Dashboard: { path: '', exact: true },
-            History: { path: 'history', exact: true },
-            Search: { path: 'search', exact: true },
-            // The settings tab is the settings screen itself; its root route holds "settings".
-            Settings: { path: 'home/settings', exact: true },
-            Bookmarks: { path: 'bookmarks', exact: true },
+  normal: withSignedOutPathsHome(
+    withHomeBeneathCards(
+      linkingFactory({
+        screens: {
+          Home: {
+            screens: {
+              Dashboard: { path: '', exact: true },
+              History: { path: 'history', exact: true },
+              Search: { path: 'search', exact: true },
+              // The settings tab is the settings screen itself; its root route holds "settings".
+              Settings: { path: 'home/settings', exact: true },
+              Bookmarks: { path: 'bookmarks', exact: true },
+            },
           },
-        },
-        Task: {
-          initialRouteName: 'TaskDetail',
-          screens: {
-            TaskDetail: { path: 'tasks/:taskNo', exact: true },
-            PreInspection: { path: 'tasks/:taskNo/pre-inspection', exact: true },
-            Inspection: { path: 'tasks/:taskNo/inspection', exact: true },
-            Construction: { path: 'tasks/:taskNo/construction', exact: true },
+          Task: {
+            initialRouteName: 'TaskDetail',
+            screens: {
+              TaskDetail: { path: 'tasks/:taskNo', exact: true },
+              PreInspection: { path: 'tasks/:taskNo/pre-inspection', exact: true },
+              Inspection: { path: 'tasks/:taskNo/inspection', exact: true },
+              Construction: { path: 'tasks/:taskNo/construction', exact: true },
+            },
           },
+          Settings: 'settings',
+          StoreInfo: 'store-info',
+          About: 'about',
+          NotFound: '*',
         },
-        Settings: 'settings',
-        StoreInfo: 'store-info',
-        About: 'about',
-        NotFound: '*',
-      },
-    }),
+      }),
+    ),
+    auth,
   ),
-  auth: linkingFactory({
-    screens: {
-      Auth: { path: '', screens: { Login: 'login' } },
-    },
-  }),
+  auth,
 };

@@ -90,6 +90,20 @@ function focusedChain(): string {
   return names.join('/');
 }
 
+describe('the address of the login screen, once signed in', () => {
+  it.each(['http://127.0.0.1:8080/login', 'http://127.0.0.1:8080/login?from=reload', 'velmora-test://login'])(
+    '%s opens the home screen',
+    async (url) => {
+      fakeLinking(url);
+      renderRoutes({ auth: kSignedIn });
+      await settle(500);
+      expect(focusedChain()).toBe('Home/Dashboard');
+      expect(screen.getByTestId('page-Dashboard')).toBeTruthy();
+      expect(screen.queryByTestId('page-NotFound')).toBeNull();
+    },
+  );
+});
+
 describe('links captured before the sign-in', () => {
   it.each([
     ['a web address', 'http://127.0.0.1:8080/tasks/T1'],
