@@ -1,12 +1,21 @@
-import { Image, type ImageLoadEventData, type ImageProps, type ImageSource } from 'expo-image';
+import {
+  Image,
+  type ImageErrorEventData,
+  type ImageLoadEventData,
+  type ImageProps,
+  type ImageSource,
+} from 'expo-image';
 import { memo, type ReactElement } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { useViewStyleProps, type ViewStyleProps } from '#/components/view/useViewStyleProps';
+import { usePersistFn } from '#/utils';
 
 import type { BlurhashOption } from './blurhash';
 import type { ResizeOptions } from './image-resizing';
+import { pictureAddress } from './picture-address';
 import { useImage, type ImageSize } from './useImage';
+import { usePictureTurn } from './usePictureTurn';
 
 export { blurhashFromUri } from './blurhash';
 
@@ -21,6 +30,8 @@ export interface ImgProps extends Omit<ImageProps, 'source' | 'placeholder' | 'o
   onLoad?: (size: ImageSize) => void;
   /** Shown instead of the image when there is no address. */
   placeholder?: ReactElement | null;
+  /** The default picture, shown in place of an image that failed to load. */
+  fallback?: ImageSource | number | null;
   style?: StyleProp<ImageStyle>;
 }
 
@@ -34,25 +45,51 @@ function previewSource(hash: BlurhashOption): ImageSource {
     : { blurhash: hash.blurhash, width: hash.width, height: hash.height };
 }
 
-/** A remote image through the caching image view, with a blurhash preview until it has loaded once. */
+const kTimedOut: ImageErrorEventData = { error: 'the picture took too long to load' };
+
+/**
+ * A remote image through the caching image view, with a blurhash preview
+ * until it has loaded once. Only a picture's address is loaded (see
+ * `pictureAddress`); one from the network waits for its turn among the
+ * pictures that load (`PictureTurns`), and one that fails or runs out of time
+ * keeps its preview with nothing over it, or shows `fallback` when given.
+ */
 export const Img = memo(function Img(props: ImgProps) {
   const [[boxStyle, imageStyle], rest] = useViewStyleProps<ImgProps, ImageStyle>(props);
-  const { uri, source, resize, blurhash, onLoad, placeholder, ...imageProps } = rest;
+  const { uri, source, resize, blurhash, onLoad, placeholder, fallback, onError, ...imageProps } = rest;
   const { hash, showBlur, imageUrl, onLoaded } = useImage<ImageLoadEventData>({
-    uri,
+    uri: pictureAddress(uri),
     resize,
     blurhash,
     onLoad,
     imageDimensFromLoadEvent: sizeFromLoadEvent,
   });
+  // A given source is loaded as it is; the address waits for its turn.
+  const turn = usePictureTurn(source ? undefined : imageUrl, () => onError?.(kTimedOut));
+  const loaded = usePersistFn((event: ImageLoadEventData) => {
+    turn.end(false);
+    onLoaded(event);
+  });
+  const failed = usePersistFn((event: ImageErrorEventData) => {
+    turn.end(true);
+    onError?.(event);
+  });
   if (!imageUrl && placeholder) return placeholder;
+  const showFallback = turn.phase === 'failed' && !!fallback;
+  let shown: ImageProps['source'] = null;
+  if (showFallback) shown = fallback;
+  else if (source) shown = source;
+  else if (imageUrl && turn.phase === 'loading') shown = { uri: imageUrl };
   return (
     <Image
+      // Its turn spaces its load out: waiting for the page to scroll to it would hold the turn.
+      loading={source ? undefined : 'eager'}
       {...imageProps}
-      source={source ?? (imageUrl ? { uri: imageUrl } : null)}
-      placeholder={showBlur && hash ? previewSource(hash) : undefined}
+      source={shown}
+      placeholder={showBlur && hash && !showFallback ? previewSource(hash) : undefined}
       placeholderContentFit="cover"
-      onLoad={onLoaded}
+      onLoad={showFallback ? undefined : loaded}
+      onError={failed}
       style={[boxStyle as ImageStyle, imageStyle]}
     />
   );

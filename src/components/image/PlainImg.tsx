@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { BundledAsset } from '#/utils';
 
 import { Img } from './Img';
+import { pictureAddress } from './picture-address';
 
 /** The box of a plain image: screen units, or a share of its row's width. */
 export interface PlainImgBox {
@@ -13,7 +14,7 @@ export interface PlainImgBox {
 export interface PlainImgProps {
   /** The picture's address; a blurhash after "#" is shown until it has loaded. */
   uri?: string | null;
-  /** Shown when there is no address. */
+  /** The default picture: shown when there is no address, and in place of a picture that failed. */
   source?: BundledAsset;
   contentFit?: 'contain' | 'cover';
   box: PlainImgBox;
@@ -27,5 +28,15 @@ export interface PlainImgProps {
  * for lists that mount many pictures as they scroll.
  */
 export const PlainImg = memo(function PlainImg({ uri, source, contentFit = 'cover', box, testID }: PlainImgProps) {
-  return <Img testID={testID} uri={uri} source={uri ? undefined : source} contentFit={contentFit} style={box} />;
+  const address = pictureAddress(uri);
+  return (
+    <Img
+      testID={testID}
+      uri={address}
+      source={address ? undefined : source}
+      fallback={source}
+      contentFit={contentFit}
+      style={box}
+    />
+  );
 });

@@ -1,71 +1,179 @@
 /**
  * @jest-environment jsdom
  */
-import { act, type ReactElement } from 'react';
-import { create, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import { act, type ReactElement, type ReactNode } from 'react';
 
 import { loadedImageUris } from './loaded-uris';
+import { kPictureTimeLimitMs, kPicturesAtOnce, pictureTurns } from './picture-turns';
 import { blurhashPreviewUrl, bmpBase64, PlainImg } from './PlainImg.web';
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/bundled-${id}.png` }) } }));
 
+// The page's renderer: the pictures are elements of a page, as in a browser.
+const { createRoot } = jest.requireActual<{
+  createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
+}>('react-dom/client');
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 const kHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 let serial = 0;
 /** A fresh address each time, so that the shared loaded record starts without it. */
-const freshUri = () => `https://img.test/p${++serial}.jpg#${encodeURIComponent(kHash)}`;
+const freshUri = (hash = kHash) => `https://img.test/p${++serial}.jpg#${encodeURIComponent(hash)}`;
+const kBundled = 'http://localhost/assets/bundled-7.png';
 
-let renderer: ReactTestRenderer | undefined;
+let root: ReturnType<typeof createRoot> | undefined;
+let container: HTMLElement;
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+});
 afterEach(() => {
-  act(() => renderer?.unmount());
-  renderer = undefined;
+  act(() => root?.unmount());
+  root = undefined;
+  container.remove();
+  jest.useRealTimers();
 });
 
-/** The picture element drawn for `element` (drawn again in place when called again). */
-function draw(element: ReactElement): ReactTestInstance {
-  act(() => {
-    if (renderer) renderer.update(element);
-    else renderer = create(element);
-  });
-  return renderer!.root.findByType('img');
+/** Draws `element` in the page (again in place when called again); the picture elements drawn. */
+function draw(element: ReactElement): HTMLImageElement[] {
+  root ??= createRoot(container);
+  act(() => root!.render(element));
+  return Array.from(container.querySelectorAll('img'));
 }
+const drawOne = (element: ReactElement) => draw(element)[0]!;
 
-/** The picture's load, as the page tells it: on the element itself. */
-function load(picture: ReactTestInstance) {
-  const element = { style: {} as CSSStyleDeclaration, dataset: { uri: picture.props['data-uri'] }, src: '' };
-  act(() => picture.props.onLoad({ currentTarget: element }));
-  return element;
-}
+/** The page telling the picture it has loaded, or failed. */
+const fire = (picture: HTMLImageElement, what: 'load' | 'error') => act(() => void picture.dispatchEvent(new Event(what)));
+
+const box = { width: 40, height: 40 } as const;
 
 describe('the plain picture in a page', () => {
   it('shows the blurhash preview behind the picture until it has loaded, then records it as loaded', () => {
     const uri = freshUri();
-    const picture = draw(<PlainImg uri={uri} contentFit="contain" box={{ width: '30%', height: 98 }} testID="pic" />);
-    expect(picture.props).toMatchObject({ src: uri, 'data-testid': 'pic', alt: '' });
-    expect(picture.props.style).toMatchObject({ objectFit: 'contain', width: '30%', height: 98 });
-    expect(picture.props.style.backgroundImage).toMatch(/^url\("data:image\/bmp;base64,/);
-    expect(load(picture).style.backgroundImage).toBe('none');
+    const picture = drawOne(<PlainImg uri={uri} contentFit="contain" box={{ width: '30%', height: 98 }} testID="pic" />);
+    expect(picture.getAttribute('src')).toBe(uri);
+    expect(picture.dataset.testid).toBe('pic');
+    expect(picture.alt).toBe('');
+    expect(picture.style).toMatchObject({ objectFit: 'contain', width: '30%', height: '98px' });
+    expect(picture.style.backgroundImage).toContain(blurhashPreviewUrl(kHash));
+    fire(picture, 'load');
+    expect(picture.style.backgroundImage).toBe('none');
     expect(loadedImageUris.has(uri)).toBe(true);
   });
 
   it('starts without a preview for a picture loaded before', () => {
     const uri = freshUri();
     loadedImageUris.add(uri);
-    expect(draw(<PlainImg uri={uri} box={{ width: 40, height: 40 }} />).props.style.backgroundImage).toBeUndefined();
+    const picture = drawOne(<PlainImg uri={uri} box={box} />);
+    expect(picture.style.backgroundImage).toBe('');
+    expect(picture.getAttribute('src')).toBe(uri);
   });
 
-  it.each([[undefined], [null], ['']])('shows the bundled picture for the address %p', (uri) => {
-    const picture = draw(<PlainImg uri={uri} source={7} box={{ width: 40, height: 40 }} />);
-    expect(picture.props.src).toBe('/assets/bundled-7.png');
-    expect(picture.props.style.backgroundImage).toBeUndefined();
+  it.each([[undefined], [null], [''], ['javascript:alert(1)'], [' javascript:alert(1)'], ['vbscript:x'], ['no address']])(
+    'shows the bundled picture for the address %p',
+    (uri) => {
+      const picture = drawOne(<PlainImg uri={uri} source={7} box={box} />);
+      expect(picture.src).toBe(kBundled);
+      expect(picture.style.backgroundImage).toBe('');
+    },
+  );
+
+  it('hands no address but a picture\'s to the element', () => {
+    const picture = drawOne(<PlainImg uri="javascript:alert(1)" box={box} />);
+    expect(picture.hasAttribute('src')).toBe(false);
   });
 
   it('is a new picture, with its own preview, when the address changes', () => {
-    const first = draw(<PlainImg uri={freshUri()} box={{ width: 40, height: 40 }} />);
-    const firstUri = first.props.src;
-    load(first);
-    const second = draw(<PlainImg uri={freshUri()} box={{ width: 40, height: 40 }} />);
-    expect(second.props.src).not.toBe(firstUri);
-    expect(second.props.style.backgroundImage).toMatch(/^url\(/);
+    const first = drawOne(<PlainImg uri={freshUri()} box={box} />);
+    const firstUri = first.getAttribute('src');
+    fire(first, 'load');
+    const second = drawOne(<PlainImg uri={freshUri()} box={box} />);
+    expect(second.getAttribute('src')).not.toBe(firstUri);
+    expect(second.style.backgroundImage).toMatch(/^url\(/);
+  });
+});
+
+describe('a plain picture that fails', () => {
+  // Each failure is told by the page (an error) or by the picture's time running out.
+  const failures: [string, (picture: HTMLImageElement) => void][] = [
+    ['an error', (picture) => fire(picture, 'error')],
+    ['its time running out', () => act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs))],
+  ];
+
+  it.each(failures)('keeps its preview with nothing over it, after %s', (_, fail) => {
+    jest.useFakeTimers();
+    const picture = drawOne(<PlainImg uri={freshUri()} box={box} />);
+    fail(picture);
+    expect(picture.dataset.failed).toBe('true');
+    // The preview itself is the picture: the page has no broken picture to draw.
+    expect(picture.getAttribute('src')).toBe(blurhashPreviewUrl(kHash));
+    expect(picture.style.objectFit).toBe('cover');
+  });
+
+  it.each(failures)('shows its default picture, after %s', (_, fail) => {
+    jest.useFakeTimers();
+    const picture = drawOne(<PlainImg uri={freshUri()} source={7} contentFit="contain" box={box} />);
+    fail(picture);
+    expect(picture.src).toBe(kBundled);
+    expect(picture.style.backgroundImage).toBe('none');
+    expect(picture.style.objectFit).toBe('contain');
+  });
+
+  it.each(failures)('without preview nor default picture shows nothing, after %s', (_, fail) => {
+    jest.useFakeTimers();
+    const picture = drawOne(<PlainImg uri="https://img.test/logo.png" box={box} />);
+    fail(picture);
+    expect(picture.hasAttribute('src')).toBe(false);
+    expect(picture.style.visibility).toBe('hidden');
+  });
+
+  it('shows nothing when its default picture fails as well', () => {
+    const picture = drawOne(<PlainImg uri={freshUri()} source={7} box={box} />);
+    fire(picture, 'error');
+    fire(picture, 'error');
+    expect(picture.hasAttribute('src')).toBe(false);
+    expect(picture.style.visibility).toBe('hidden');
+    expect(loadedImageUris.has(picture.dataset.uri!)).toBe(false);
+  });
+});
+
+describe('plain pictures from the network', () => {
+  it('load a few at a time, the next when one ends, and those left waiting never load', () => {
+    jest.useFakeTimers();
+    const uris = Array.from({ length: kPicturesAtOnce + 2 }, () => freshUri());
+    const pictures = draw(
+      <>
+        {uris.map((uri) => (
+          <PlainImg key={uri} uri={uri} box={box} />
+        ))}
+      </>,
+    );
+    const loading = () => pictures.filter((picture) => picture.hasAttribute('src')).length;
+    expect(loading()).toBe(kPicturesAtOnce);
+    fire(pictures[0]!, 'load');
+    expect(loading()).toBe(kPicturesAtOnce + 1);
+    fire(pictures[1]!, 'error');
+    expect(pictures[kPicturesAtOnce + 1]!.getAttribute('src')).toBe(uris[kPicturesAtOnce + 1]);
+    act(() => root!.unmount());
+    root = undefined;
+    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0 });
+  });
+
+  it('frees the turn of a picture that hangs, so that the next one loads', () => {
+    jest.useFakeTimers();
+    const hanging = Array.from({ length: kPicturesAtOnce }, () => freshUri());
+    const next = freshUri();
+    const pictures = draw(
+      <>
+        {[...hanging, next].map((uri) => (
+          <PlainImg key={uri} uri={uri} box={box} />
+        ))}
+      </>,
+    );
+    expect(pictures[kPicturesAtOnce]!.hasAttribute('src')).toBe(false);
+    act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs));
+    expect(pictures.slice(0, kPicturesAtOnce).every((picture) => picture.dataset.failed === 'true')).toBe(true);
+    expect(pictures[kPicturesAtOnce]!.getAttribute('src')).toBe(next);
   });
 });
 

@@ -1,11 +1,13 @@
 import { decode } from 'blurhash';
 import { Asset } from 'expo-asset';
-import { memo, type SyntheticEvent } from 'react';
+import { memo, useCallback } from 'react';
 
 import { LruMap } from '#/utils';
 
 import { blurhashFromUri } from './blurhash';
 import { loadedImageUris } from './loaded-uris';
+import { pictureAddress } from './picture-address';
+import { needsPictureTurn, pictureTurns } from './picture-turns';
 import type { PlainImgProps } from './PlainImg';
 
 export type { PlainImgBox, PlainImgProps } from './PlainImg';
@@ -79,35 +81,116 @@ function assetUri(source: number): string | undefined {
   }
 }
 
-/** Once the picture is in, its preview no longer shows around it. */
-function dropPreview(event: SyntheticEvent<HTMLImageElement>) {
-  const picture = event.currentTarget;
-  picture.style.backgroundImage = 'none';
-  loadedImageUris.add(picture.dataset.uri ?? picture.src);
+/** What a picture element shows, and what it falls back to. */
+interface PictureShown {
+  /** The picture's address. */
+  src: string | undefined;
+  /** The blurhash preview, drawn behind the picture until it has loaded. */
+  preview: string | undefined;
+  /** The default picture, shown when there is no picture or it failed. */
+  fallback: string | undefined;
+}
+
+/**
+ * A picture that failed (an error, or its time ran out) keeps what stands in
+ * for it and nothing over it: the default picture when there is one, else its
+ * preview, else nothing; never the browser's broken-picture mark.
+ */
+function showFailed(picture: HTMLImageElement, { preview, fallback }: PictureShown): void {
+  picture.onload = null;
+  picture.dataset.failed = 'true';
+  picture.onerror = () => {
+    // The stand-in itself did not load: nothing at all.
+    picture.onerror = null;
+    picture.removeAttribute('src');
+    picture.style.visibility = 'hidden';
+  };
+  if (fallback) {
+    picture.style.backgroundImage = 'none';
+    picture.src = fallback;
+  } else if (preview) {
+    // The preview fills the box, as behind the picture.
+    picture.style.objectFit = 'cover';
+    picture.src = preview;
+  } else {
+    picture.removeAttribute('src');
+    picture.style.visibility = 'hidden';
+  }
+}
+
+/**
+ * Loads the picture into its element: a picture from the network waits for
+ * its turn, and one that has not loaded in its time shows as failed.
+ * Returns what stops it (the element leaves the page).
+ */
+function loadInto(picture: HTMLImageElement, shown: PictureShown): () => void {
+  const { src } = shown;
+  if (!src) return () => undefined;
+  let endTurn = () => undefined as void;
+  picture.onload = () => {
+    endTurn();
+    picture.onload = null;
+    picture.onerror = null;
+    // Once the picture is in, its preview no longer shows around it.
+    picture.style.backgroundImage = 'none';
+    loadedImageUris.add(src);
+  };
+  picture.onerror = () => {
+    endTurn();
+    showFailed(picture, shown);
+  };
+  if (!needsPictureTurn(src) || loadedImageUris.has(src)) {
+    // Written out in the address, or in the browser's cache: no connection to wait for.
+    picture.src = src;
+  } else {
+    endTurn = pictureTurns.take({
+      start: () => {
+        picture.src = src;
+      },
+      failed: () => {
+        // Stops the load: the connection is free for others.
+        picture.removeAttribute('src');
+        showFailed(picture, shown);
+      },
+    });
+  }
+  return () => {
+    endTurn();
+    picture.onload = null;
+    picture.onerror = null;
+    if (!picture.complete) picture.removeAttribute('src');
+  };
 }
 
 /**
  * In a page, one picture element: the blurhash preview, decoded once for the
  * cards that share it, is its background until the picture has loaded (a
  * picture loaded before starts without it). It is decoded by the browser off
- * the page's thread and measured by nobody.
+ * the page's thread and measured by nobody. Pictures from the network load a
+ * few at a time; one that fails or takes too long shows its default picture,
+ * else its preview.
  */
 export const PlainImg = memo(function PlainImg({ uri, source, contentFit = 'cover', box, testID }: PlainImgProps) {
-  const src = uri || (source !== undefined ? assetUri(source) : undefined);
-  const hash = uri ? blurhashFromUri(uri) : '';
-  const preview = hash && src && !loadedImageUris.has(src) ? blurhashPreviewUrl(hash) : undefined;
+  const address = pictureAddress(uri);
+  const fallback = source !== undefined ? assetUri(source) : undefined;
+  const src = address ?? fallback;
+  const hash = address ? blurhashFromUri(address) : '';
+  const preview = hash && !loadedImageUris.has(address!) ? blurhashPreviewUrl(hash) : undefined;
+  const attach = useCallback(
+    (picture: HTMLImageElement | null) =>
+      picture ? loadInto(picture, { src, preview, fallback: src === fallback ? undefined : fallback }) : undefined,
+    [src, preview, fallback],
+  );
   return (
     <img
       // A new address is a new picture, with its own preview.
       key={src}
+      ref={attach}
       data-testid={testID}
       data-uri={src}
-      src={src}
       alt=""
-      loading="lazy"
       decoding="async"
       draggable={false}
-      onLoad={dropPreview}
       style={{
         display: 'block',
         flexShrink: 0,

@@ -16,6 +16,7 @@ import { ImageViewerContextProvider, type PreviewImageRequest } from './ImageVie
 import { usePreviewImage } from './preview-image';
 import { Img } from './Img';
 import { LoadedUriRecord, loadedImageUris } from './loaded-uris';
+import { kPictureTimeLimitMs, kPicturesAtOnce, pictureTurns } from './picture-turns';
 
 // The platform's files and share sheet, and a cache in memory: the viewer's share button asks them.
 jest.mock('#/platform/media-files', () => ({
@@ -170,6 +171,96 @@ describe('Img', () => {
     render(<Img width={50} height={40} />);
     expect(image().props.source).toBeNull();
     expect(image().props.style).toEqual([expect.objectContaining({ width: 50, height: 40 }), undefined]);
+  });
+});
+
+describe('an Img that fails', () => {
+  const image = () => screen.UNSAFE_getByType(ExpoImage);
+  afterEach(() => jest.useRealTimers());
+
+  // Each failure is told by the image view (an error) or by the picture's time running out.
+  const failures: [string, () => void][] = [
+    ['an error', () => act(() => image().props.onError({ error: 'HTTP 500' }))],
+    ['its time running out', () => act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs))],
+  ];
+
+  it.each(failures)('keeps its preview with no picture over it after %s, and says it failed', (_, fail) => {
+    jest.useFakeTimers();
+    const onError = jest.fn();
+    const uri = freshUri(`#${kHash}`);
+    render(<Img uri={uri} onError={onError} />);
+    expect(image().props.source).toEqual({ uri });
+    fail();
+    expect(image().props.source).toBeNull();
+    expect(image().props.placeholder).toEqual({ blurhash: kHash });
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(loadedImageUris.has(uri)).toBe(false);
+  });
+
+  it.each(failures)('shows its default picture after %s', (_, fail) => {
+    jest.useFakeTimers();
+    render(<Img uri={freshUri(`#${kHash}`)} fallback={12} />);
+    fail();
+    expect(image().props.source).toBe(12);
+    expect(image().props.placeholder).toBeUndefined();
+  });
+
+  it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'vbscript:msgbox', 'about:blank', 'not an address'])(
+    'loads nothing from %p: its placeholder stands in',
+    (uri) => {
+      render(<Img uri={uri} placeholder={<Text>no photo</Text>} />);
+      expect(screen.getByText('no photo')).toBeTruthy();
+      expect(screen.UNSAFE_queryByType(ExpoImage)).toBeNull();
+    },
+  );
+
+  it.each(['https://img.test/a.jpg', 'http://img.test/a.jpg', 'data:image/png;base64,iVBORw0KGgo=', 'file:///a.jpg'])(
+    'loads a picture from %p',
+    (uri) => {
+      render(<Img uri={uri} />);
+      expect(image().props.source).toEqual({ uri });
+    },
+  );
+});
+
+describe('Imgs from the network', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('load a few at a time: the others wait, with their previews, for a turn that a load or a time-out frees', () => {
+    jest.useFakeTimers();
+    const uris = Array.from({ length: kPicturesAtOnce + 2 }, () => freshUri(`#${kHash}`));
+    const { unmount } = render(
+      <>
+        {uris.map((uri) => (
+          <Img key={uri} uri={uri} />
+        ))}
+      </>,
+    );
+    const images = () => screen.UNSAFE_getAllByType(ExpoImage);
+    const loading = () => images().filter((view) => view.props.source !== null).length;
+    expect(loading()).toBe(kPicturesAtOnce);
+    expect(images()[kPicturesAtOnce]!.props.placeholder).toEqual({ blurhash: kHash });
+    act(() => images()[0]!.props.onLoad({ cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } }));
+    expect(images()[kPicturesAtOnce]!.props.source).toEqual({ uri: uris[kPicturesAtOnce] });
+    act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs));
+    expect(images()[kPicturesAtOnce + 1]!.props.source).toEqual({ uri: uris[kPicturesAtOnce + 1] });
+    unmount();
+    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0 });
+  });
+
+  it('a picture loaded before waits for no turn', () => {
+    jest.useFakeTimers();
+    const busy = Array.from({ length: kPicturesAtOnce }, () => freshUri());
+    const seen = freshUri();
+    loadedImageUris.add(seen);
+    render(
+      <>
+        {[...busy, seen].map((uri) => (
+          <Img key={uri} uri={uri} />
+        ))}
+      </>,
+    );
+    expect(screen.UNSAFE_getAllByType(ExpoImage)[kPicturesAtOnce]!.props.source).toEqual({ uri: seen });
   });
 });
 

@@ -94,6 +94,14 @@ describe('vehicle banner', () => {
     expect(screen.queryByTestId('vehicle-brand-logo')).toBeNull();
   });
 
+  it('a vehicle picture that fails shows the default car', () => {
+    renderBanner({ vehicleImageUrl: 'https://cdn.example/car.jpg' });
+    const picture = () =>
+      screen.UNSAFE_getAllByType(ExpoImage).find((node) => node.props.testID === 'banner-vehicle-image')!;
+    act(() => picture().props.onError({ error: 'HTTP 404' }));
+    expect([picture().props.source].flat()).toContainEqual(kDefaultVehicleImage);
+  });
+
   it('a logo of 200 by 100 at height 40 is drawn 80 wide', () => {
     renderBanner({ vehicleBrandLogo: 'https://cdn.example/logo.png' });
     const logo = () =>
