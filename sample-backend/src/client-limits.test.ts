@@ -4,16 +4,11 @@
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
-import { startSampleBackend, type SampleBackend, type ServerLimits } from './server';
-import { sampleClient, signedHeaders } from './test-client';
+import { withSampleBackend, type TestBackend } from './test-backend';
+import { signedHeaders } from './test-client';
 
 // Loopback addresses other than 127.0.0.1 stand for other clients.
 const kOther = '127.0.0.2';
-const kNoDist = `${__dirname}/__no_dist__`;
-
-function start(limits: Partial<ServerLimits>): Promise<SampleBackend> {
-  return startSampleBackend({ port: 0, distDir: kNoDist, limits });
-}
 
 interface RawConnection {
   socket: Socket;
@@ -24,7 +19,7 @@ interface RawConnection {
   closed: Promise<void>;
 }
 
-function rawConnection(backend: SampleBackend, localAddress = '127.0.0.1'): RawConnection {
+function rawConnection(backend: TestBackend, localAddress = '127.0.0.1'): RawConnection {
   const socket = connect({ port: backend.port, host: '127.0.0.1', localAddress });
   let text = '';
   let settle: (status: number | null) => void = () => undefined;
@@ -48,7 +43,7 @@ function head(method: string, path: string, headers: Record<string, string>): st
 
 /** A signed GET /api/echo on its own connection from `localAddress`. */
 function echo(
-  backend: SampleBackend,
+  backend: TestBackend,
   localAddress = '127.0.0.1',
   headers: Record<string, string> = signedHeaders(),
 ): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
@@ -74,11 +69,7 @@ async function eventually(check: () => Promise<boolean>): Promise<void> {
 }
 
 describe('slow and idle connections', () => {
-  let backend: SampleBackend;
-  beforeAll(async () => {
-    backend = await start({ headersTimeoutMs: 400, keepAliveTimeoutMs: 400 });
-  });
-  afterAll(() => backend.close());
+  const backend = withSampleBackend({ limits: { headersTimeoutMs: 400, keepAliveTimeoutMs: 400 } });
 
   it.each<[string, (socket: Socket) => () => void, number]>([
     [
@@ -114,11 +105,7 @@ describe('slow and idle connections', () => {
 });
 
 describe('connections per client address', () => {
-  let backend: SampleBackend;
-  beforeAll(async () => {
-    backend = await start({ connectionsPerAddress: 3, keepAliveTimeoutMs: 60_000 });
-  });
-  afterAll(() => backend.close());
+  const backend = withSampleBackend({ limits: { connectionsPerAddress: 3, keepAliveTimeoutMs: 60_000 } });
 
   it('closes a connection beyond the cap at once, serves other addresses, and takes one again when one closes', async () => {
     const held = [rawConnection(backend, kOther), rawConnection(backend, kOther), rawConnection(backend, kOther)];
@@ -143,15 +130,11 @@ describe('connections per client address', () => {
 });
 
 describe('signed requests per client address', () => {
-  const flood = (backend: SampleBackend, from: string, count: number) =>
+  const flood = (backend: TestBackend, from: string, count: number) =>
     Promise.all(Array.from({ length: count }, () => echo(backend, from).then((a) => a.status)));
 
   describe('one address flooding', () => {
-    let backend: SampleBackend;
-    beforeAll(async () => {
-      backend = await start({ noncesPerAddress: 20, nonces: 1000 });
-    });
-    afterAll(() => backend.close());
+    const backend = withSampleBackend({ limits: { noncesPerAddress: 20, nonces: 1000 } });
 
     it('is refused with 429 and Retry-After beyond its share, whatever client ids it signs with, while another address is served', async () => {
       expect(new Set(await flood(backend, kOther, 20))).toEqual(new Set([200]));
@@ -173,11 +156,7 @@ describe('signed requests per client address', () => {
   });
 
   describe('a full store', () => {
-    let backend: SampleBackend;
-    beforeAll(async () => {
-      backend = await start({ noncesPerAddress: 20, nonces: 40 });
-    });
-    afterAll(() => backend.close());
+    const backend = withSampleBackend({ limits: { noncesPerAddress: 20, nonces: 40 } });
 
     it('makes room for a newcomer from the addresses that filled it', async () => {
       expect(new Set(await flood(backend, '127.0.0.2', 20))).toEqual(new Set([200]));
@@ -188,11 +167,7 @@ describe('signed requests per client address', () => {
 });
 
 describe('what requests leave behind, per client address', () => {
-  let backend: SampleBackend;
-  beforeAll(async () => {
-    backend = await start({});
-  });
-  afterAll(() => backend.close());
+  const backend = withSampleBackend();
 
   /** A signed POST of `body` from `localAddress`, with a fresh client id; resolves with its status and JSON. */
   const post = (path: string, body: unknown, localAddress: string) =>
@@ -243,13 +218,11 @@ describe('what requests leave behind, per client address', () => {
 describe('uploads', () => {
   const k60MB = 60 * 1024 * 1024;
   const kForm = 'multipart/form-data; boundary=b0undary';
-  let backend: SampleBackend;
+  const backend = withSampleBackend();
   let token: string;
   beforeAll(async () => {
-    backend = await start({});
-    token = await sampleClient(backend.url).passwordToken('13800000001', 'demo1234');
+    token = await backend.client.passwordToken('13800000001', 'demo1234');
   });
-  afterAll(() => backend.close());
 
   it.each<[string, () => Record<string, string>, number]>([
     ['no token', () => ({ ...signedHeaders(), 'content-type': kForm }), 401],
