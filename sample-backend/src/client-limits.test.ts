@@ -4,16 +4,11 @@
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
-import { startSampleBackend, type SampleBackend, type ServerLimits } from './server';
-import { sampleClient, signedHeaders } from './test-client';
+import { withSampleBackend, type TestBackend } from './test-backend';
+import { signedHeaders } from './test-client';
 
 // Loopback addresses other than 127.0.0.1 stand for other clients.
 const kOther = '127.0.0.2';
-const kNoDist = `${__dirname}/__no_dist__`;
-
-function start(limits: Partial<ServerLimits>): Promise<SampleBackend> {
-  return startSampleBackend({ port: 0, distDir: kNoDist, limits });
-}
 
 interface RawConnection {
   socket: Socket;
@@ -21,23 +16,35 @@ interface RawConnection {
   status: Promise<number | null>;
   /** Everything received so far. */
   received(): string;
+  /** Resolves once `count` answers have come. */
+  answers(count: number): Promise<void>;
   closed: Promise<void>;
+  isClosed(): boolean;
 }
 
-function rawConnection(backend: SampleBackend, localAddress = '127.0.0.1'): RawConnection {
+function rawConnection(backend: TestBackend, localAddress = '127.0.0.1'): RawConnection {
   const socket = connect({ port: backend.port, host: '127.0.0.1', localAddress });
   let text = '';
   let settle: (status: number | null) => void = () => undefined;
   const status = new Promise<number | null>((resolve) => (settle = resolve));
+  const answered = () => text.match(/HTTP\/1\.1 \d{3}/g)?.length ?? 0;
+  const waiting: { count: number; resolve: () => void }[] = [];
   socket.on('data', (chunk) => {
     text += chunk.toString('latin1');
     const line = /^HTTP\/1\.1 (\d{3})/.exec(text);
     if (line) settle(Number(line[1]));
+    for (const wait of waiting) if (answered() >= wait.count) wait.resolve();
   });
   socket.on('error', () => undefined);
+  let isClosed = false;
   const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
-  void closed.then(() => settle(null));
-  return { socket, status, received: () => text, closed };
+  void closed.then(() => {
+    isClosed = true;
+    settle(null);
+  });
+  const answers = (count: number) =>
+    answered() >= count ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ count, resolve }));
+  return { socket, status, received: () => text, answers, closed, isClosed: () => isClosed };
 }
 
 /** A request's head as raw text. */
@@ -48,7 +55,7 @@ function head(method: string, path: string, headers: Record<string, string>): st
 
 /** A signed GET /api/echo on its own connection from `localAddress`. */
 function echo(
-  backend: SampleBackend,
+  backend: TestBackend,
   localAddress = '127.0.0.1',
   headers: Record<string, string> = signedHeaders(),
 ): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
@@ -74,11 +81,11 @@ async function eventually(check: () => Promise<boolean>): Promise<void> {
 }
 
 describe('slow and idle connections', () => {
-  let backend: SampleBackend;
-  beforeAll(async () => {
-    backend = await start({ headersTimeoutMs: 400, keepAliveTimeoutMs: 400 });
-  });
-  afterAll(() => backend.close());
+  const backend = withSampleBackend({ limits: { headersTimeoutMs: 400, keepAliveTimeoutMs: 400, bodyGraceMs: 400 } });
+  const drip = (socket: Socket) => {
+    const timer = setInterval(() => socket.write('x'), 50);
+    return () => clearInterval(timer);
+  };
 
   it.each<[string, (socket: Socket) => () => void, number]>([
     [
@@ -91,6 +98,23 @@ describe('slow and idle connections', () => {
       408,
     ],
     ['nothing sent at all', () => () => undefined, 408],
+    [
+      'a signed command whose body comes a byte at a time',
+      (socket) => {
+        socket.write(head('POST', '/api/auth/login', { ...signedHeaders(), 'content-length': '1000' }));
+        return drip(socket);
+      },
+      408,
+    ],
+    [
+      'a refused upload whose body is discarded as it comes a byte at a time',
+      (socket) => {
+        const form = { 'content-type': 'multipart/form-data; boundary=b', 'content-length': '1000' };
+        socket.write(head('POST', '/api/medias', { ...signedHeaders(), ...form }));
+        return drip(socket);
+      },
+      401,
+    ],
     [
       'a keep-alive connection left idle after its answer',
       (socket) => {
@@ -114,11 +138,7 @@ describe('slow and idle connections', () => {
 });
 
 describe('connections per client address', () => {
-  let backend: SampleBackend;
-  beforeAll(async () => {
-    backend = await start({ connectionsPerAddress: 3, keepAliveTimeoutMs: 60_000 });
-  });
-  afterAll(() => backend.close());
+  const backend = withSampleBackend({ limits: { connectionsPerAddress: 3, keepAliveTimeoutMs: 60_000 } });
 
   it('closes a connection beyond the cap at once, serves other addresses, and takes one again when one closes', async () => {
     const held = [rawConnection(backend, kOther), rawConnection(backend, kOther), rawConnection(backend, kOther)];
@@ -142,16 +162,107 @@ describe('connections per client address', () => {
   });
 });
 
+describe('a server full of connections', () => {
+  const backend = withSampleBackend({
+    limits: { connectionsPerAddress: 4, connections: 8, keepAliveTimeoutMs: 60_000 },
+  });
+  afterEach(() =>
+    eventually(
+      () => new Promise((resolve) => backend.backend.server.getConnections((_error, count) => resolve(count === 0))),
+    ),
+  );
+
+  it.each<[string, Record<string, number>, string, 'served' | 'refused', string | null]>([
+    ['not yet full: a newcomer is served', { '127.0.0.2': 4, '127.0.0.3': 2 }, '127.0.0.1', 'served', null],
+    [
+      'full: a newcomer is given the place of a connection of the heaviest holder',
+      { '127.0.0.2': 4, '127.0.0.3': 3, '127.0.0.4': 1 },
+      '127.0.0.1',
+      'served',
+      '127.0.0.2',
+    ],
+    [
+      'full: an address holding few is given room too',
+      { '127.0.0.2': 4, '127.0.0.3': 3, '127.0.0.4': 1 },
+      '127.0.0.4',
+      'served',
+      '127.0.0.2',
+    ],
+    [
+      'full: an address that would hold as many as the heaviest is refused',
+      { '127.0.0.2': 4, '127.0.0.3': 3, '127.0.0.4': 1 },
+      '127.0.0.3',
+      'refused',
+      null,
+    ],
+    [
+      'full: the heaviest holder itself is refused',
+      { '127.0.0.2': 4, '127.0.0.3': 3, '127.0.0.4': 1 },
+      '127.0.0.2',
+      'refused',
+      null,
+    ],
+  ])('%s', async (_name, holders, newcomer, outcome, loser) => {
+    const held = Object.entries(holders).flatMap(([address, count]) =>
+      Array.from({ length: count }, () => ({ address, connection: rawConnection(backend, address) })),
+    );
+    try {
+      for (const { connection } of held) connection.socket.write(head('GET', '/api/echo', signedHeaders()));
+      expect(new Set(await Promise.all(held.map(({ connection }) => connection.status)))).toEqual(new Set([200]));
+
+      const answer = await echo(backend, newcomer).then(
+        (a) => (a.status === 200 ? 'served' : a.status),
+        () => 'refused',
+      );
+      expect(answer).toBe(outcome);
+      const closedOf = () => held.filter(({ connection }) => connection.isClosed()).map(({ address }) => address);
+      if (loser) await eventually(() => Promise.resolve(closedOf().length > 0));
+      expect(closedOf()).toEqual(loser ? [loser] : []);
+    } finally {
+      for (const { connection } of held) connection.socket.destroy();
+    }
+  });
+});
+
+describe('kept-alive connections that only draw refusals', () => {
+  const backend = withSampleBackend({ limits: { keepAliveTimeoutMs: 60_000, refusalsPerConnection: 3 } });
+  const signedEcho = () => head('GET', '/api/echo', signedHeaders());
+  const unsignedEcho = () => head('GET', '/api/echo', {});
+
+  it.each<[string, 'closed' | 'kept', (() => string)[]]>([
+    ['three refusals in a row', 'closed', [unsignedEcho, unsignedEcho, unsignedEcho]],
+    ['two refusals, then an answer', 'kept', [unsignedEcho, unsignedEcho, signedEcho]],
+    ['an answer, then three refusals', 'kept', [signedEcho, unsignedEcho, unsignedEcho, unsignedEcho]],
+  ])('%s: the connection is %s', async (_name, outcome, requests) => {
+    const connection = rawConnection(backend);
+    try {
+      for (const [i, request] of requests.entries()) {
+        connection.socket.write(request());
+        await connection.answers(i + 1);
+      }
+      // The next answer says whether it is the last.
+      connection.socket.write(signedEcho());
+      await connection.answers(requests.length + 1);
+      const last = connection.received().split(/(?=HTTP\/1\.1 \d{3})/).at(-1) ?? '';
+      if (outcome === 'closed') {
+        expect(last).toMatch(/^connection: close\r$/im);
+        await connection.closed;
+      } else {
+        expect(last).toMatch(/^HTTP\/1\.1 200/);
+        expect(last).toMatch(/^connection: keep-alive\r$/im);
+      }
+    } finally {
+      connection.socket.destroy();
+    }
+  });
+});
+
 describe('signed requests per client address', () => {
-  const flood = (backend: SampleBackend, from: string, count: number) =>
+  const flood = (backend: TestBackend, from: string, count: number) =>
     Promise.all(Array.from({ length: count }, () => echo(backend, from).then((a) => a.status)));
 
   describe('one address flooding', () => {
-    let backend: SampleBackend;
-    beforeAll(async () => {
-      backend = await start({ noncesPerAddress: 20, nonces: 1000 });
-    });
-    afterAll(() => backend.close());
+    const backend = withSampleBackend({ limits: { noncesPerAddress: 20, nonces: 1000 } });
 
     it('is refused with 429 and Retry-After beyond its share, whatever client ids it signs with, while another address is served', async () => {
       expect(new Set(await flood(backend, kOther, 20))).toEqual(new Set([200]));
@@ -173,11 +284,7 @@ describe('signed requests per client address', () => {
   });
 
   describe('a full store', () => {
-    let backend: SampleBackend;
-    beforeAll(async () => {
-      backend = await start({ noncesPerAddress: 20, nonces: 40 });
-    });
-    afterAll(() => backend.close());
+    const backend = withSampleBackend({ limits: { noncesPerAddress: 20, nonces: 40 } });
 
     it('makes room for a newcomer from the addresses that filled it', async () => {
       expect(new Set(await flood(backend, '127.0.0.2', 20))).toEqual(new Set([200]));
@@ -188,11 +295,7 @@ describe('signed requests per client address', () => {
 });
 
 describe('what requests leave behind, per client address', () => {
-  let backend: SampleBackend;
-  beforeAll(async () => {
-    backend = await start({});
-  });
-  afterAll(() => backend.close());
+  const backend = withSampleBackend();
 
   /** A signed POST of `body` from `localAddress`, with a fresh client id; resolves with its status and JSON. */
   const post = (path: string, body: unknown, localAddress: string) =>
@@ -243,13 +346,11 @@ describe('what requests leave behind, per client address', () => {
 describe('uploads', () => {
   const k60MB = 60 * 1024 * 1024;
   const kForm = 'multipart/form-data; boundary=b0undary';
-  let backend: SampleBackend;
+  const backend = withSampleBackend();
   let token: string;
   beforeAll(async () => {
-    backend = await start({});
-    token = await sampleClient(backend.url).passwordToken('13800000001', 'demo1234');
+    token = await backend.client.passwordToken('13800000001', 'demo1234');
   });
-  afterAll(() => backend.close());
 
   it.each<[string, () => Record<string, string>, number]>([
     ['no token', () => ({ ...signedHeaders(), 'content-type': kForm }), 401],

@@ -5,17 +5,15 @@ import { connect } from 'node:net';
 import { request } from 'node:http';
 
 import { startSampleBackend, type SampleBackend } from './server';
+import { kNoWebBuild, withSampleBackend } from './test-backend';
 import { sampleClient, signedHeaders } from './test-client';
 
-let backend: SampleBackend;
+const backend = withSampleBackend({ testSwitches: true });
 let token: string;
 
 beforeAll(async () => {
-  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__`, testSwitches: true });
-  token = await sampleClient(backend.url).passwordToken('13800000001', 'demo1234');
+  token = await backend.client.passwordToken('13800000001', 'demo1234');
 });
-
-afterAll(() => backend.close());
 
 /** Sends raw bytes and reads the status of the answer ("closed" when the connection ends without one). */
 function raw(text: string | Buffer): Promise<number | 'closed'> {
@@ -223,7 +221,7 @@ describe('test switches', () => {
     const setting = process.env.SAMPLE_TEST_SWITCHES;
     delete process.env.SAMPLE_TEST_SWITCHES;
     try {
-      closed = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
+      closed = await startSampleBackend({ port: 0, distDir: kNoWebBuild });
     } finally {
       process.env.SAMPLE_TEST_SWITCHES = setting;
     }

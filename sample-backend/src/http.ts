@@ -170,6 +170,10 @@ export function readBody(req: IncomingMessage, limit = kMaxCommandBytes): Promis
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
+    // Cut off before it came whole (too slow, or the client went).
+    req.on('close', () => {
+      if (!req.complete) reject(new RequestRefused(errorReply(408, 'request_timeout', '请求超时，请稍后重试')));
+    });
   });
 }
 

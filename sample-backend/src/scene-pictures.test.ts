@@ -9,15 +9,9 @@ import { decode as decodeBlurhash, encode as encodeBlurhash } from 'blurhash';
 
 import { sceneBlurhash, type Scene } from './sample-store/scenes';
 import { ScenePictures } from './scene-pictures';
-import { startSampleBackend, type SampleBackend } from './server';
+import { withSampleBackend } from './test-backend';
 
-let backend: SampleBackend;
-
-beforeAll(async () => {
-  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
-});
-
-afterAll(() => backend.close());
+const backend = withSampleBackend();
 
 function get(path: string): Promise<{ status: number; type: string; body: Buffer }> {
   return new Promise((resolve, reject) => {
@@ -82,7 +76,7 @@ function jpegFrame(bytes: Buffer): { width: number; height: number } {
   throw new Error('no baseline frame header');
 }
 
-const scenes = () => backend.state.fixture<Record<string, Scene>>('scenes');
+const scenes = () => backend.backend.state.fixture<Record<string, Scene>>('scenes');
 const cidOf = (kind: string) => Object.entries(scenes()).find(([, s]) => s.kind === kind)![0];
 
 describe('the store’s pictures', () => {

@@ -5,16 +5,10 @@ import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startSampleBackend, type SampleBackend } from './server';
-import { sampleClient, signedHeaders as clientHeaders, type SignedHeadersOptions } from './test-client';
+import { withSampleBackend } from './test-backend';
+import { signedHeaders as clientHeaders, type SignedHeadersOptions } from './test-client';
 
-let backend: SampleBackend;
-
-beforeAll(async () => {
-  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
-});
-
-afterAll(() => backend.close());
+const backend = withSampleBackend();
 
 function get(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
@@ -99,7 +93,7 @@ describe('JSON answers', () => {
   ])(
     "are compressed with %s by the request's Accept-Encoding, standing for the same JSON",
     async (_name, accept, encoding, decode) => {
-      const token = await sampleClient(backend.url).passwordToken('13800000001', 'demo1234');
+      const token = await backend.client.passwordToken('13800000001', 'demo1234');
       const path = '/api/tasks?status=inprogress%2Cpending&offset=0&limit=24';
       const plain = await getRaw(path, { ...signedHeaders(), authorization: `Bearer ${token}` });
       const packed = await getRaw(path, {

@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { bearerAccountOf } from './accounts';
 import { clientAddressOf } from './client-address';
-import { capConnectionsPerAddress } from './connections';
+import { watchBodyPace } from './body-pace';
+import { ConnectionBook } from './connections';
 import {
   errorReply,
   kMaxCommandBytes,
@@ -46,12 +47,25 @@ export interface ServerLimits {
   headersTimeoutMs: number;
   /** A request not wholly received (body included) this long after it began is closed (408). */
   requestTimeoutMs: number;
+  /**
+   * A body (read or discarded) that has not come whole this long after its
+   * headers, and comes slower than `bodyMinBytesPerSecond` since, is closed (408).
+   */
+  bodyGraceMs: number;
+  /** After `bodyGraceMs`, a body is given a second more for every this many bytes it has sent. */
+  bodyMinBytesPerSecond: number;
   /** A keep-alive connection idle this long after an answer is closed. */
   keepAliveTimeoutMs: number;
   /** Open connections of one client address (an IPv6 /64); a further one is closed as it opens. */
   connectionsPerAddress: number;
-  /** Open connections in all; a further one is closed as it opens. */
+  /**
+   * Open connections in all; when all are taken, a newcomer from an address
+   * holding fewer than the heaviest holder takes the place of one of its
+   * connections, any other is closed as it opens.
+   */
   connections: number;
+  /** A kept-alive connection answered this many refusals (4xx) and nothing else is closed. */
+  refusalsPerConnection: number;
   /** Header-signed requests of one client address within the signature's clock window; beyond, 429. */
   noncesPerAddress: number;
   /** Nonces kept in all; beyond, the address holding the most gives up its oldest. */
@@ -65,9 +79,12 @@ export interface ServerLimits {
 export const kDefaultServerLimits: ServerLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 300_000,
+  bodyGraceMs: 10_000,
+  bodyMinBytesPerSecond: 16 * 1024,
   keepAliveTimeoutMs: 5_000,
   connectionsPerAddress: 256,
   connections: 4096,
+  refusalsPerConnection: 3,
   noncesPerAddress: 50_000,
   nonces: 400_000,
 };
@@ -139,11 +156,22 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   registerRoutes(router, state);
   const limits = { ...kDefaultServerLimits, ...options.limits };
   const nonces = new SeenNonces({ perAddress: limits.noncesPerAddress, total: limits.nonces });
+  const connections = new ConnectionBook({
+    perAddress: limits.connectionsPerAddress,
+    total: limits.connections,
+    refusalsPerConnection: limits.refusalsPerConnection,
+  });
+  const bodyPace = { graceMs: limits.bodyGraceMs, minBytesPerSecond: limits.bodyMinBytesPerSecond };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = requestUrl(req.url);
     const method = (req.method ?? 'GET').toUpperCase();
     const started = Date.now();
+    const socket = req.socket;
+    // Said in the answer, so that the client does not send another request on it.
+    const lastOnConnection = connections.requestBegan(socket);
+    if (lastOnConnection) res.setHeader('connection', 'close');
+    res.once('close', () => connections.answered(socket, res.writableFinished ? res.statusCode : undefined));
     let loggedBody: unknown;
     // A client that waits for leave to send its body ("Expect: 100-continue") is answered from
     // the headers first; answered without that leave, its body never comes and the connection
@@ -155,6 +183,16 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       if (reply.status === 413) res.setHeader('connection', 'close');
       sendReply(res, reply);
     };
+    // A body that keeps the connection with a byte now and then is cut off, read or not.
+    const watchBody = () =>
+      watchBodyPace(req, bodyPace, () => {
+        if (!res.headersSent) {
+          res.setHeader('connection', 'close');
+          sendReply(res, errorReply(408, 'request_timeout', '请求超时，请稍后重试'));
+        }
+        setTimeout(() => socket.destroy(), kLingerMs).unref();
+      });
+    if (!awaitsContinue && announcesBody(req)) watchBody();
     if (!url) {
       send(errorReply(400, 'bad_request', 'the request target is not a path'));
       return;
@@ -227,8 +265,9 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       const readRequestBody = (limit: number) => {
         if (awaitsContinue) {
           awaitsContinue = false;
-          res.removeHeader('connection');
+          if (!lastOnConnection) res.removeHeader('connection');
           res.writeContinue();
+          watchBody();
         }
         return readBody(req, limit);
       };
@@ -271,8 +310,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     (req, res) => void handle(req, res),
   );
   server.on('checkContinue', (req, res) => void handle(req, res));
-  server.maxConnections = limits.connections;
-  capConnectionsPerAddress(server, limits.connectionsPerAddress);
+  connections.attach(server);
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
     // What node itself would answer, unless it would cut into an answer being written (one
     // written whole goes out first). A client that never closes its side is let go soon after.

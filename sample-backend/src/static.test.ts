@@ -7,16 +7,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startSampleBackend, type SampleBackend } from './server';
 import { negotiateEncoding } from './compression';
+import { withSampleBackend } from './test-backend';
 
 const kBundle = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const kBundleText = `// start-up bundle\n${'console.log("render the launch screen");\n'.repeat(2000)}`;
 
 let dist: string;
-let backend: SampleBackend;
 
-beforeAll(async () => {
+beforeAll(() => {
   dist = mkdtempSync(path.join(os.tmpdir(), 'static-test-'));
   mkdirSync(path.join(dist, path.dirname(kBundle)), { recursive: true });
   writeFileSync(path.join(dist, kBundle), kBundleText);
@@ -28,13 +27,11 @@ beforeAll(async () => {
   writeFileSync(path.join(dist, 'fonts', 'noto-sans-sc.css'), '@font-face { font-family: "Noto Sans SC"; }\n');
   // The app's icon, as the web export copies it from public/.
   copyFileSync(path.join(__dirname, '..', '..', 'public', 'favicon.ico'), path.join(dist, 'favicon.ico'));
-  backend = await startSampleBackend({ port: 0, distDir: dist });
 });
 
-afterAll(async () => {
-  await backend.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+const backend = withSampleBackend(() => ({ distDir: dist }));
 
 interface Answer {
   status: number;

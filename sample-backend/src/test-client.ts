@@ -57,13 +57,14 @@ export interface SampleClientOptions {
   readonly clientId?: string;
 }
 
-/** A small client of the sample back-end for tests. */
-export function sampleClient(baseUrl: string, options: SampleClientOptions = {}) {
+/** A small client of the sample back-end for tests; `baseUrl` may be read at each request (a server started later). */
+export function sampleClient(baseUrl: string | (() => string), options: SampleClientOptions = {}) {
+  const base = typeof baseUrl === 'string' ? () => baseUrl : baseUrl;
   // node:http rather than fetch: the jest environment's fetch is not node's.
   const call = (method: string, path: string, body?: unknown, token?: string): Promise<AnswerWithHeaders> =>
     new Promise((resolve, reject) => {
       const headers = signedHeaders({ clientId: options.clientId, token });
-      const req = request(`${baseUrl}${path}`, { method, headers }, (res) => {
+      const req = request(`${base()}${path}`, { method, headers }, (res) => {
         let text = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (text += chunk));

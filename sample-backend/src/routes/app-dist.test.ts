@@ -4,18 +4,10 @@
 import { createHash } from 'node:crypto';
 import { get } from 'node:http';
 
-import { startSampleBackend, type SampleBackend } from '../server';
-import { sampleClient } from '../test-client';
+import { withSampleBackend } from '../test-backend';
 
-let backend: SampleBackend;
-let client: ReturnType<typeof sampleClient>;
-
-beforeAll(async () => {
-  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
-  client = sampleClient(backend.url);
-});
-
-afterAll(() => backend.close());
+const backend = withSampleBackend();
+const { client } = backend;
 
 /** The raw bytes of an address, with its status and content type. */
 function download(address: string): Promise<{ status: number; type?: string; bytes: Buffer }> {

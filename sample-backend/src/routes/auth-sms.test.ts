@@ -3,19 +3,9 @@
  */
 import type { Config } from '@jest/types';
 
-import { startSampleBackend, type SampleBackend } from '../server';
+import { withSampleBackend } from '../test-backend';
 
-import { sampleClient } from '../test-client';
-
-let backend: SampleBackend;
-let client: ReturnType<typeof sampleClient>;
-
-beforeAll(async () => {
-  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
-  client = sampleClient(backend.url);
-});
-
-afterAll(() => backend.close());
+const { client } = withSampleBackend();
 
 /** Every timer and clock jest can fake but the date, so that only the date can be moved on. */
 const kAllButDate: Config.FakeableAPI[] = [

@@ -5,25 +5,19 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import WebSocket from 'ws';
 
-import { startSampleBackend, type SampleBackend } from '../server';
+import { withSampleBackend } from '../test-backend';
 
 import { QrcodeLogins } from './qrcode-login';
 
-import { sampleClient } from '../test-client';
-
-let backend: SampleBackend;
-let client: ReturnType<typeof sampleClient>;
+const backend = withSampleBackend();
+const { client } = backend;
 let wang: string;
 let li: string;
 
 beforeAll(async () => {
-  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
-  client = sampleClient(backend.url);
   wang = await client.passwordToken('13800000001', 'demo1234');
   li = await client.passwordToken('13800000002', 'demo5678');
 });
-
-afterAll(() => backend.close());
 
 interface Challenge {
   clientId: string;

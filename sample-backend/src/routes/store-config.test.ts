@@ -1,18 +1,9 @@
 /**
  * @jest-environment node
  */
-import { startSampleBackend, type SampleBackend } from '../server';
-import { sampleClient } from '../test-client';
+import { withSampleBackend } from '../test-backend';
 
-let backend: SampleBackend;
-let client: ReturnType<typeof sampleClient>;
-
-beforeAll(async () => {
-  backend = await startSampleBackend({ port: 0, distDir: `${__dirname}/__no_dist__` });
-  client = sampleClient(backend.url);
-});
-
-afterAll(() => backend.close());
+const { client } = withSampleBackend();
 
 describe('/api/store/config', () => {
   it('answers a device nobody is signed in on with the starting configuration and its hash', async () => {

@@ -1,6 +1,15 @@
 import { authed, type SampleAccount } from '../accounts';
 import { errorReply, type Reply, type RequestContext, type Router } from '../http';
 import type { SampleState } from '../state';
+import {
+  flatRecord,
+  kStoredLimits,
+  optionalId,
+  optionalNumber,
+  optionalText,
+  requiredText,
+  roomForOneMore,
+} from '../stored-fields';
 import { originOf, tasksOf, withAbsoluteMedia, type Json, type SampleTask, type SectionKey } from '../task-store';
 
 // Stage commands that change a task as a server would: the construction jobs
@@ -56,19 +65,26 @@ export function registerTaskStageRoutes(router: Router, state: SampleState): voi
   // A job of the same name is answered as it is; a new one is pending.
   route('POST', '/constructions/jobs/add', (ctx, task, now) => {
     const body = isRow(ctx.json) ? ctx.json : {};
-    if (typeof body.name !== 'string' || body.name === '') return errorReply(400, 'bad_request', 'a job needs a name');
+    const name = requiredText(body.name, kStoredLimits.jobName, '施工项目名称');
     const construction = task.detail.construction;
     const jobs = listOf(construction.jobs);
-    let job = jobs.find((j) => j.name === body.name);
+    let job = jobs.find((j) => j.name === name);
     if (!job) {
+      const technicianId = optionalId(body.technicianId, '施工技师');
+      const technicianName = optionalText(body.technicianName, kStoredLimits.personName, '施工技师姓名');
+      roomForOneMore(
+        jobs.length,
+        kStoredLimits.jobsPerTask,
+        `每个工单最多可添加${kStoredLimits.jobsPerTask}个施工项目`,
+      );
       job = {
         id: nextId(jobs, 9900),
-        name: body.name,
+        name,
         commitId: null,
         remark: '',
         status: 1,
-        technicianId: (body.technicianId as Json) ?? null,
-        technicianName: (body.technicianName as Json) ?? null,
+        technicianId,
+        technicianName,
         context: null,
         procedures: [],
         createdAt: now,
@@ -115,13 +131,25 @@ export function registerTaskStageRoutes(router: Router, state: SampleState): voi
 
   // The answer is the plan with the saved detail alone in its details.
   route('POST', '/maintenance-service-plan-details', (ctx, task) => {
-    const payload = isRow(ctx.json) && isRow(ctx.json.payload) ? ctx.json.payload : undefined;
-    if (!payload || typeof payload.name !== 'string')
-      return errorReply(400, 'bad_request', 'a plan detail needs a name');
+    const payload = flatRecord(isRow(ctx.json) ? ctx.json.payload : undefined, '保养计划');
+    const name = requiredText(payload.name, kStoredLimits.planDetailName, '保养项目名称');
+    optionalText(payload.nextServiceDate, kStoredLimits.dateText, '下次保养日期');
+    for (const [field, label] of [
+      ['nextServiceMileage', '下次保养里程'],
+      ['abnormalLevel', '异常等级'],
+      ['severityLevel', '严重等级'],
+    ] as const)
+      optionalNumber(payload[field], label);
     const section = task.detail.maintenancePlan;
     const plan: Row = isRow(section.plan) ? section.plan : { id: 4000 + Number(String(task.row.taskNo).slice(-3)) };
     const details = listOf(plan.details);
-    const at = details.findIndex((d) => d.name === payload.name);
+    const at = details.findIndex((d) => d.name === name);
+    if (at < 0)
+      roomForOneMore(
+        details.length,
+        kStoredLimits.detailsPerPlan,
+        `每个保养计划最多${kStoredLimits.detailsPerPlan}个项目`,
+      );
     const saved: Row = { ...payload, id: at >= 0 ? details[at].id : nextId(details, 4100) };
     plan.details = at >= 0 ? details.map((d, i) => (i === at ? saved : d)) : [...details, saved];
     section.plan = plan;
