@@ -1,4 +1,8 @@
 import { invalidResponseError } from '#/backend/http';
+import type { EnumValueSet } from '#/domain';
+import { dateFromValue, makeDebug } from '#/utils';
+
+const log = makeDebug('services:parse');
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -73,4 +77,68 @@ export function expectScore(what: string): (value: unknown) => number | null {
     }
     return value;
   };
+}
+
+/**
+ * What a field of a record is read as: a text, a finite number, a yes/no
+ * value, a date (a text or a number that names a moment), a list, or one
+ * value of an enumeration's set.
+ */
+export type FieldKind = 'text' | 'number' | 'boolean' | 'date' | 'list' | EnumValueSet<string | number>;
+
+function isOfKind(kind: FieldKind, value: unknown): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'date':
+      return (typeof value === 'string' || typeof value === 'number') && dateFromValue(value) !== null;
+    case 'list':
+      return Array.isArray(value);
+    default:
+      return kind.has(value);
+  }
+}
+
+/**
+ * The record with each field named in `kinds` kept only when it is of its
+ * kind: a field of another kind (or null) reads as missing, so that one
+ * wrongly typed value reaches no screen. Fields not named pass as they came.
+ */
+export function readFields<T extends object>(
+  what: string,
+  record: JsonRecord,
+  kinds: Readonly<Record<string, FieldKind>>,
+): T {
+  const read: JsonRecord = {};
+  for (const [key, value] of Object.entries(record)) {
+    const kind = kinds[key];
+    if (kind === undefined || isOfKind(kind, value)) read[key] = value;
+    else if (value !== null && value !== undefined) log('%s: field %s (%s) read as missing', what, key, typeof value);
+  }
+  return read as T;
+}
+
+/**
+ * A list of records read with `readFields`; an empty answer is the empty
+ * list. An entry that is no record, or lacks its `key` text (what tells the
+ * entries apart), is left out.
+ */
+export function expectRecords<T extends object>(
+  what: string,
+  key: string,
+  kinds: Readonly<Record<string, FieldKind>>,
+): (value: unknown) => T[] {
+  const expect = expectList(what);
+  return (value) =>
+    expect(value).flatMap((entry, index) => {
+      if (isRecord(entry) && typeof entry[key] === 'string' && entry[key] !== '') {
+        return [readFields<T>(what, entry, { ...kinds, [key]: 'text' })];
+      }
+      log('%s: entry %d left out, no %s', what, index, key);
+      return [];
+    });
 }

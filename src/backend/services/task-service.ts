@@ -1,8 +1,16 @@
 import type { HttpClient } from '#/backend/http';
 import { getCommonRequestParametersAsSearchQuery, withSignedQuery } from '#/backend/signature';
-import type { InspectionCategory } from '#/domain';
+import { CommonTaskStatusValueSet, InspectionTaskStatusValueSet, type InspectionCategory } from '#/domain';
 
-import { expectList, expectRecord, expectScore, expectVersioned, ignoreBody } from './parse';
+import {
+  expectList,
+  expectRecord,
+  expectRecords,
+  expectScore,
+  expectVersioned,
+  ignoreBody,
+  type FieldKind,
+} from './parse';
 import { joinedList, nonNull, queryDate } from './query';
 import type {
   DetailVersions,
@@ -52,6 +60,35 @@ export function taskListQuery(
   };
 }
 
+/** The fields of a task list row that the screens read, by kind; a field of another kind reads as missing. */
+const kTaskListItemFields: Readonly<Record<string, FieldKind>> = {
+  taskNo: 'text',
+  vehicleName: 'text',
+  licensePlateNo: 'text',
+  serviceAgentName: 'text',
+  vehicleMileage: 'number',
+  observes: 'list',
+  score: 'number',
+  inspectionScore: 'number',
+  preInspectionScore: 'number',
+  vehicleBrandLogo: 'text',
+  vehicleImageUrl: 'text',
+  vehicleImageBlurhash: 'text',
+  createdAt: 'date',
+  updatedAt: 'date',
+  finishedAt: 'date',
+  status: InspectionTaskStatusValueSet,
+  preInspectionStatus: CommonTaskStatusValueSet,
+  inspectionStatus: CommonTaskStatusValueSet,
+  constructionStatus: CommonTaskStatusValueSet,
+  deliveryCheckStatus: CommonTaskStatusValueSet,
+  isConstructionJobScheduled: 'boolean',
+  isObdInspected: 'boolean',
+};
+
+/** The rows of a task list answer, each read into the fields the screens expect. */
+const readTaskListRows = expectRecords<TaskListItem>('task list', 'taskNo', kTaskListItemFields);
+
 const versioned = <R = unknown>(what: string) => expectVersioned<VersionedResponse<R>>(what);
 
 /** The back-end's task area: lists, details and every command that changes a stage of a visit. */
@@ -73,7 +110,7 @@ export class TaskService {
       .get()
       .url('/tasks', taskListQuery(criteria, offset, limit, sortProperty))
       .future()
-      .then(expectList<TaskListItem>('task list'));
+      .then(readTaskListRows);
   }
 
   /** Without a selection the whole detail is sent (a POST without a body). */

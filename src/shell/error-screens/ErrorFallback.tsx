@@ -1,5 +1,11 @@
+import { useContext } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { Icon } from '#/components/icon';
 import { AppText } from '#/components/typography';
@@ -8,6 +14,8 @@ import { ColorModeManager, getColorTheme, spxFactory, StatusColors } from '#/the
 
 import { ErrorIllustration } from './ErrorIllustration';
 import { notoFace } from './font-face';
+
+const kNoInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** What an error boundary hands its fallback. */
 export interface ErrorFallbackProps {
@@ -35,12 +43,14 @@ function messageOf(error: unknown): string {
  * window, and its way back from the global navigation handle.
  */
 export function ErrorFallback({ error, resetError, onGoBack }: ErrorFallbackProps) {
+  // The root boundary draws the page above the safe-area provider: it then brings its own.
+  const insets = useContext(SafeAreaInsetsContext);
   if (error === undefined || error === null) return null;
   const spx = spxFactory();
   const theme = getColorTheme(ColorModeManager.default.current ?? 'dark');
   const { width } = Dimensions.get('window');
   const message = messageOf(error);
-  return (
+  const page = (
     <SafeAreaView style={styles.page} testID="error-fallback">
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
         <ErrorIllustration
@@ -92,6 +102,10 @@ export function ErrorFallback({ error, resetError, onGoBack }: ErrorFallbackProp
       </View>
     </SafeAreaView>
   );
+  if (insets) return page;
+  // Drawn at once, on the window's frame with no insets where the platform has no first measure.
+  const metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: kNoInsets };
+  return <SafeAreaProvider initialMetrics={metrics}>{page}</SafeAreaProvider>;
 }
 
 const styles = StyleSheet.create({
