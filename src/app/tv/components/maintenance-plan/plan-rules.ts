@@ -143,6 +143,23 @@ export function shownMileageOf(startParams: MaintenancePlanStartParams, mileage:
   return hasMileageAverage(startParams) && Number.isFinite(mileage) ? mileage : null;
 }
 
+/** The reader's calendar year: every year word of the plan counts from it. */
+export function currentPlanYear(now: Date = new Date()): number {
+  return now.getFullYear();
+}
+
+/**
+ * How the plan's month texts name a year, counted from the reader's current
+ * year: nothing for the current year, "明年" for the next, else the year and
+ * "年" (a year gone by included).
+ */
+export function yearWordOf(year: number, currentYear: number): string {
+  'worklet';
+  if (year === currentYear) return '';
+  if (year === currentYear + 1) return '明年';
+  return `${year}年`;
+}
+
 /** The date at which the vehicle is expected at a mileage; null when the plan has no average. */
 export function maintenancePlanDateByMileage(mileage: number, startParams: MaintenancePlanStartParams): Date | null {
   if (!hasMileageAverage(startParams) || !Number.isFinite(mileage)) return null;
@@ -171,12 +188,14 @@ function immediateLabel(job: ConstructionJob | undefined): string {
  * value is at the current mileage (`isThisVisitValue`); otherwise the later
  * service, confirmed when the item's plan detail books exactly that mileage.
  * Where the plan cannot estimate mileages the label gives the date alone.
+ * "今年" is the reader's current year, as in the thumb's month texts.
  */
 export function getDisplayInfo(
   theme: PresentationPalette,
   badgeColors: DefectiveBadgeColorMap,
   value: MaintenancePlanValue | undefined,
   item: MaintenancePlanItem,
+  currentYear: number = currentPlanYear(),
 ): MaintenancePlanDisplayInfo {
   const colors = theme.task.maintenancePlan;
   if (isThisVisitValue(item.startParams, value)) {
@@ -194,7 +213,7 @@ export function getDisplayInfo(
   const mileage = shownMileageOf(item.startParams, chosen.mileage);
   const label =
     (confirmed ? '已预约' : '预计') +
-    (year === new Date().getFullYear() ? '今年' : `${year}年`) +
+    (year === currentYear ? '今年' : `${year}年`) +
     `${chosen.date.getMonth() + 1}月保养` +
     (mileage === null ? '' : `\n(约${mileage}公里)`);
   return Object.freeze({
