@@ -122,10 +122,12 @@ export function planMonthsOf(startParams: MaintenancePlanStartParams, date: Date
 
 /**
  * Whether a chosen value is for this visit: none chosen, or one at the
- * current mileage, whatever its date. Without a mileage average every value
- * carries the current mileage, so there the months tell: 0 months after the
- * start date is this visit. A value without a readable date reads as this
- * visit too, so no label is made of it (saving refuses it).
+ * current mileage, whatever its date; a value at another mileage (a booking
+ * the staff gave a mileage for) is a later service. Without a mileage
+ * average the slider's values all carry the current mileage, so among those
+ * the months tell: 0 whole months after the start date is this visit. A
+ * value without a readable date reads as this visit too, so no label is made
+ * of it (saving refuses it).
  */
 export function isThisVisitValue(
   startParams: MaintenancePlanStartParams,
@@ -133,14 +135,21 @@ export function isThisVisitValue(
 ): boolean {
   if (!value) return true;
   if (!isValidDate(value.date)) return true;
-  if (hasMileageAverage(startParams)) return value.mileage === startParams.currentVehicleMileage;
+  if (value.mileage !== startParams.currentVehicleMileage) return false;
+  if (hasMileageAverage(startParams)) return true;
   const months = planMonthsOf(startParams, value.date);
   return months === 0 || !Number.isFinite(months);
 }
 
-/** The mileage a plan text may show for a value: none when the plan cannot estimate mileages. */
+/**
+ * The mileage a plan text may show for a value: none where the plan cannot
+ * estimate mileages and the value carries only the current one; a mileage
+ * the value was booked at is shown as it stands.
+ */
 export function shownMileageOf(startParams: MaintenancePlanStartParams, mileage: number): number | null {
-  return hasMileageAverage(startParams) && Number.isFinite(mileage) ? mileage : null;
+  if (!Number.isFinite(mileage)) return null;
+  if (hasMileageAverage(startParams)) return mileage;
+  return mileage > 0 && mileage !== startParams.currentVehicleMileage ? mileage : null;
 }
 
 /** The reader's calendar year: every year word of the plan counts from it. */

@@ -403,4 +403,17 @@ describe('over the new year', () => {
     fireEvent.press(cell('更换刹车片').getByTestId('plan-delete'));
     expect(await screen.findByText(/^您即将取消于2027年01月\d\d日约20167公里时的保养预约/)).toBeTruthy();
   });
+
+  it('a booking at its own mileage on a task without a mileage reads as booked, less than a month out', async () => {
+    setClock(kNewYearsDay);
+    await openPlan({
+      basicInfo: { createdAt: kDecemberVisit, vehicleMileage: 0 },
+      plan: { id: 1, details: [booking(19534)] },
+    });
+    layOut('更换刹车片');
+    expect(cell('更换刹车片').getByTestId('plan-label')).toHaveTextContent('已预约今年1月保养 (约19534公里)');
+    expect(thumbText('更换刹车片')).toBe('19534KM\n1月');
+    // The stack's opening transition settles inside the test.
+    await act(async () => {});
+  });
 });
