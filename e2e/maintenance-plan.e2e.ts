@@ -172,6 +172,82 @@ describe('maintenance plan', () => {
     assert.deepEqual(problems.pageErrors, []);
   });
 
+  it('a visit of the December before names every month from the reader\'s year: thumbs, labels, the pill and the confirmation agree', async () => {
+    // T2506020039: 更换刹车片 done in this visit and booked again at 19534 km; 钣金喷漆 advised.
+    const taskNo = 'T2506020039';
+    const { page, problems } = await e2e.newPage();
+    // The page's clock is the real one, so its signed requests hold; the visit is moved to the
+    // 30 December before it, as a task opened on New Year's Day after a visit in December.
+    await page.clock.install({ time: Date.now() });
+    const token = await seedSignedInSession(page, e2e.backend.url);
+    const { year, visit } = await page.evaluate(() => {
+      const now = new Date();
+      return { year: now.getFullYear(), visit: new Date(now.getFullYear() - 1, 11, 30, 10, 34).toISOString() };
+    });
+    const patched = await fetch(`${e2e.backend.url}/__test__/tasks/${taskNo}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ basicInfo: { createdAt: visit }, row: { createdAt: visit } }),
+    });
+    assert.equal(patched.status, 200);
+    assert.equal(await createdAtOf(token, taskNo), visit);
+    await page.goto(`${e2e.backend.url}/tasks/${taskNo}`);
+    await waitShown(page, 'progress-card-pre-inspection');
+    await page.getByTestId('task-action-维保计划').click();
+    await waitShown(page, 'plan-thumb');
+
+    /** The year a month line names, counted from the reader's year. */
+    const yearOfLine = (line: string) => {
+      const word = /(明年|\d{4}年)?\d{1,2}月/.exec(line)?.[1];
+      if (word === undefined) return year;
+      return word === '明年' ? year + 1 : Number(word.slice(0, 4));
+    };
+    const yearOfLabel = (text: string) => {
+      const word = /^(?:预计|已预约)(今年|\d{4}年)/.exec(text)?.[1];
+      return word === '今年' ? year : Number(word?.slice(0, 4));
+    };
+
+    // The booking: its label and its thumb name one year; the construction pill names the visit's.
+    const booked = page.getByTestId('plan-cell-更换刹车片');
+    await waitUntil(page, 'the booked label', async () => (await label(booked)).startsWith('已预约'));
+    await waitUntil(page, 'the booked thumb text', async () => (await thumbText(booked)).startsWith('19534KM'));
+    const bookedLabel = await label(booked);
+    const bookedThumb = await thumbText(booked);
+    assert.equal(yearOfLabel(bookedLabel), yearOfLine(bookedThumb.split('\n')[1]), `${bookedLabel} / ${bookedThumb}`);
+    assert.equal(
+      /(\d{1,2})月保养/.exec(bookedLabel)?.[1],
+      /(\d{1,2})月$/.exec(bookedThumb)?.[1],
+      `${bookedLabel} / ${bookedThumb}`,
+    );
+    for (const pill of await booked.getByTestId('static-thumb-content').all())
+      assert.match(await pill.innerText(), new RegExp(`${year - 1}年12月\\s*\\(施工完成\\)`));
+
+    // A tap one month in on 钣金喷漆: January of the reader's year, "今年" in the label.
+    const advised = page.getByTestId('plan-cell-钣金喷漆');
+    await advised.scrollIntoViewIfNeeded();
+    const resting = await thumbText(advised);
+    assert.match(resting, new RegExp(`^\\d+KM\\n${year - 1}年12月$`));
+    const { unit, track } = await geometry(advised);
+    await advised.getByTestId('plan-track').click({ position: { x: unit * 2.4, y: track.height / 2 } });
+    await waitUntil(page, 'the pending label', async () => (await label(advised)).startsWith('预计'));
+    await waitUntil(page, 'the thumb a month in', async () => (await thumbText(advised)) !== resting);
+    const [, km] = /^(\d+)KM\n1月$/.exec(await thumbText(advised)) ?? [];
+    assert.ok(km, `the thumb a month in reads ${JSON.stringify(await thumbText(advised))}`);
+    assert.equal(await label(advised), `预计今年1月保养\n(约${km}公里)`);
+    await waitStill(page, `${byTestId('plan-cell-钣金喷漆')} ${byTestId('plan-thumb')}`);
+    await e2e.screenshot(page, 'maintenance-plan-over-the-new-year');
+
+    // The booking's cancel confirmation names the date its label and thumb name.
+    await booked.getByTestId('plan-delete').click();
+    const confirmation = page.getByText(/^您即将取消于\d{4}年\d{2}月\d{2}日约19534公里时的保养预约/);
+    await confirmation.waitFor({ timeout: kShownTimeout });
+    const [, cancelYear, cancelMonth] = /于(\d{4})年(\d{2})月/.exec(await confirmation.innerText()) ?? [];
+    assert.equal(Number(cancelYear), yearOfLabel(bookedLabel));
+    assert.equal(Number(cancelMonth), Number(/(\d{1,2})月保养/.exec(bookedLabel)?.[1]));
+    await page.getByRole('button', { name: '保留预约' }).click();
+    assert.deepEqual(problems, { pageErrors: [], consoleErrors: [], foreignRequests: [] });
+  });
+
   it('a tap on the clock area opens the custom plan modal, whose year and month pickers are selects', async () => {
     const { page, problems } = await openPlan();
     const cell = cellAt(page, 1);

@@ -11,6 +11,7 @@ import { IconButton } from './IconButton';
 import { MaintenancePlanSlider } from './MaintenancePlanSlider';
 import { startValueOf } from './plan-items';
 import {
+  currentPlanYear,
   getDisplayInfo,
   isConfirmedDisplay,
   isSamePlanValue,
@@ -66,9 +67,10 @@ export const MaintenancePlanCell = memo(function MaintenancePlanCell({
     return () => subscription.unsubscribe();
   }, [confirmed$, translateX$]);
 
+  const currentYear = currentPlanYear();
   const info = useMemo(
-    () => getDisplayInfo(theme, badgeColors, selection, item),
-    [theme, badgeColors, selection, item],
+    () => getDisplayInfo(theme, badgeColors, selection, item, currentYear),
+    [theme, badgeColors, selection, item, currentYear],
   );
 
   const onSliderChange = usePersistFn((value: MaintenancePlanValue) => {

@@ -12,6 +12,7 @@ import { usePresentationTheme, useRpx } from '#/theme';
 import { usePersistFn, useSharedValueFrom } from '#/utils';
 
 import {
+  currentPlanYear,
   showsConstructionPill,
   shownMileageOf,
   type MaintenancePlanStartParams,
@@ -68,7 +69,9 @@ export const TrackView = memo(function TrackView({
   const rpx = useRpx();
   const slider = usePresentationTheme().task.maintenancePlan.slider;
   const geometry = useMemo(() => sliderGeometry(width, rpx(kEndSpace)), [width, rpx]);
-  const source = useMemo(() => sliderValueSourceOf(startParams), [startParams]);
+  // Read on every drawing, as the cell's label reads it, so both name one year.
+  const currentYear = currentPlanYear();
+  const source = useMemo(() => sliderValueSourceOf(startParams, currentYear), [startParams, currentYear]);
   const [initialPosition] = useState(() => startPosition(startParams, selectedValue, geometry));
   const position = useSharedValue(initialPosition);
   const pill = showsConstructionPill(startParams, hasConstructionJob, selectedValue);
@@ -77,7 +80,9 @@ export const TrackView = memo(function TrackView({
     normalContentOpacity.value = pill ? 0 : 1;
   }, [normalContentOpacity, pill]);
   const confirmedText = useSharedValueFrom(
-    selectedValue ? thumbTextByValue(shownMileageOf(startParams, selectedValue.mileage), selectedValue.date) : '',
+    selectedValue
+      ? thumbTextByValue(shownMileageOf(startParams, selectedValue.mileage), selectedValue.date, currentYear)
+      : '',
   );
 
   useEffect(() => {

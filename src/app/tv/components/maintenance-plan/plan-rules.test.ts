@@ -180,6 +180,17 @@ describe('display info', () => {
       expect(info).toMatchObject({ type, label });
       expect(info.label).not.toMatch(/公里/);
     });
+
+    it.each([
+      ['in the start month', new Date(2026, 2, 29, 10, 0), '已预约今年3月保养\n(约19534公里)'],
+      ['5 months out', new Date(2026, 7, 15, 10, 0), '已预约今年8月保养\n(约19534公里)'],
+    ])('a booking at a mileage of its own %s is a later service, booked', (_case, date, label) => {
+      const booked = item({
+        startParams: unknown,
+        planDetail: { id: 3, name: '更换机油', nextServiceMileage: 19534 },
+      });
+      expect(display({ mileage: 19534, date }, booked)).toMatchObject({ type: 'deferred', status: 'confirmed', label });
+    });
   });
 });
 

@@ -122,10 +122,12 @@ export function planMonthsOf(startParams: MaintenancePlanStartParams, date: Date
 
 /**
  * Whether a chosen value is for this visit: none chosen, or one at the
- * current mileage, whatever its date. Without a mileage average every value
- * carries the current mileage, so there the months tell: 0 months after the
- * start date is this visit. A value without a readable date reads as this
- * visit too, so no label is made of it (saving refuses it).
+ * current mileage, whatever its date; a value at another mileage (a booking
+ * the staff gave a mileage for) is a later service. Without a mileage
+ * average the slider's values all carry the current mileage, so among those
+ * the months tell: 0 whole months after the start date is this visit. A
+ * value without a readable date reads as this visit too, so no label is made
+ * of it (saving refuses it).
  */
 export function isThisVisitValue(
   startParams: MaintenancePlanStartParams,
@@ -133,14 +135,38 @@ export function isThisVisitValue(
 ): boolean {
   if (!value) return true;
   if (!isValidDate(value.date)) return true;
-  if (hasMileageAverage(startParams)) return value.mileage === startParams.currentVehicleMileage;
+  if (value.mileage !== startParams.currentVehicleMileage) return false;
+  if (hasMileageAverage(startParams)) return true;
   const months = planMonthsOf(startParams, value.date);
   return months === 0 || !Number.isFinite(months);
 }
 
-/** The mileage a plan text may show for a value: none when the plan cannot estimate mileages. */
+/**
+ * The mileage a plan text may show for a value: none where the plan cannot
+ * estimate mileages and the value carries only the current one; a mileage
+ * the value was booked at is shown as it stands.
+ */
 export function shownMileageOf(startParams: MaintenancePlanStartParams, mileage: number): number | null {
-  return hasMileageAverage(startParams) && Number.isFinite(mileage) ? mileage : null;
+  if (!Number.isFinite(mileage)) return null;
+  if (hasMileageAverage(startParams)) return mileage;
+  return mileage > 0 && mileage !== startParams.currentVehicleMileage ? mileage : null;
+}
+
+/** The reader's calendar year: every year word of the plan counts from it. */
+export function currentPlanYear(now: Date = new Date()): number {
+  return now.getFullYear();
+}
+
+/**
+ * How the plan's month texts name a year, counted from the reader's current
+ * year: nothing for the current year, "明年" for the next, else the year and
+ * "年" (a year gone by included).
+ */
+export function yearWordOf(year: number, currentYear: number): string {
+  'worklet';
+  if (year === currentYear) return '';
+  if (year === currentYear + 1) return '明年';
+  return `${year}年`;
 }
 
 /** The date at which the vehicle is expected at a mileage; null when the plan has no average. */
@@ -171,12 +197,14 @@ function immediateLabel(job: ConstructionJob | undefined): string {
  * value is at the current mileage (`isThisVisitValue`); otherwise the later
  * service, confirmed when the item's plan detail books exactly that mileage.
  * Where the plan cannot estimate mileages the label gives the date alone.
+ * "今年" is the reader's current year, as in the thumb's month texts.
  */
 export function getDisplayInfo(
   theme: PresentationPalette,
   badgeColors: DefectiveBadgeColorMap,
   value: MaintenancePlanValue | undefined,
   item: MaintenancePlanItem,
+  currentYear: number = currentPlanYear(),
 ): MaintenancePlanDisplayInfo {
   const colors = theme.task.maintenancePlan;
   if (isThisVisitValue(item.startParams, value)) {
@@ -194,7 +222,7 @@ export function getDisplayInfo(
   const mileage = shownMileageOf(item.startParams, chosen.mileage);
   const label =
     (confirmed ? '已预约' : '预计') +
-    (year === new Date().getFullYear() ? '今年' : `${year}年`) +
+    (year === currentYear ? '今年' : `${year}年`) +
     `${chosen.date.getMonth() + 1}月保养` +
     (mileage === null ? '' : `\n(约${mileage}公里)`);
   return Object.freeze({

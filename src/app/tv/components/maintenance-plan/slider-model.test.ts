@@ -5,6 +5,7 @@ import { getDisplayInfo, type MaintenancePlanStartParams } from './plan-rules';
 import {
   constructionStatusText,
   isCustomPlanValue,
+  monthTextOf,
   panEndPosition,
   positionOfOffset,
   reportedValueAt,
@@ -26,7 +27,8 @@ const params: MaintenancePlanStartParams = {
   currentVehicleMileage: 12000,
   currentVehicleAge: 2,
 };
-const source = sliderValueSourceOf(params);
+/** Read in 2026, the year of the visit. */
+const source = sliderValueSourceOf(params, 2026);
 const badges = defectiveLevelTokenMapToValueMap(darkPalette.task.defectiveBadge.bgColor);
 
 describe('slider geometry', () => {
@@ -53,52 +55,65 @@ describe('value of a position', () => {
 
   it('names the month alone when the plan cannot tell mileages, never "0KM"', () => {
     const noMileage = { ...params, currentVehicleMileage: 0 };
-    expect(valueAt(sliderValueSourceOf(noMileage), 5 * unit, unit)).toMatchObject({ mileage: 0, text: '明年4月' });
-    expect(valueAt(sliderValueSourceOf(noMileage), 0, unit).text).toBe('11月');
+    expect(valueAt(sliderValueSourceOf(noMileage, 2026), 5 * unit, unit)).toMatchObject({ mileage: 0, text: '明年4月' });
+    expect(valueAt(sliderValueSourceOf(noMileage, 2026), 0, unit).text).toBe('11月');
   });
 
-  describe('over a December start', () => {
-    const december = { ...params, startDate: new Date(2026, 11, 10, 9, 0) };
-    const decemberSource = sliderValueSourceOf(december);
-    /** The year a thumb's month line names: none is the start's year, "明年" the next. */
-    const thumbYear = (text: string) => {
-      const word = /^(?:\d+KM\n)?(明年|\d{4}年)?\d+月$/.exec(text)?.[1];
-      if (word === undefined) return 2026;
-      return word === '明年' ? 2027 : Number(word.slice(0, 4));
+  describe('over a December start, read in December and in the January after', () => {
+    /** A visit on 30 December 2026. */
+    const december = { ...params, startDate: new Date(2026, 11, 30, 9, 0) };
+    const readInDecember = new Date(2026, 11, 30, 18, 0);
+    const readInJanuary = new Date(2027, 0, 1, 10, 0);
+    /** The year a month line names, counted from the clock's year as the reader counts. */
+    const yearOfMonthLine = (line: string, clockYear: number) => {
+      const word = /^(明年|\d{4}年)?\d+月/.exec(line)?.[1];
+      if (word === undefined) return clockYear;
+      return word === '明年' ? clockYear + 1 : Number(word.slice(0, 4));
     };
-    /** The year the plan label names ("今年" is the clock's year, the visit's here). */
-    const labelYear = (label: string) => {
+    /** The year a plan label names ("今年" is the clock's year). */
+    const yearOfLabel = (label: string, clockYear: number) => {
       const word = /^(?:预计|已预约)(今年|\d{4}年)/.exec(label)?.[1];
-      return word === '今年' ? 2026 : Number(word?.slice(0, 4));
+      return word === '今年' ? clockYear : Number(word?.slice(0, 4));
     };
-    beforeEach(() => jest.useFakeTimers({ now: december.startDate }));
     afterEach(() => jest.useRealTimers());
 
     it.each([
-      ['this year', 0, '12月', '今年'],
-      ['next year', 1, '明年1月', '2027年'],
-      ['the end of next year', 12, '明年12月', '2027年'],
-      ['the custom position', 13, '2028年1月', '2028年'],
+      [readInDecember, 0, '12月', '今年'],
+      [readInDecember, 1, '明年1月', '2027年'],
+      [readInDecember, 13, '2028年1月', '2028年'],
+      [readInJanuary, 0, '2026年12月', '2026年'],
+      [readInJanuary, 1, '1月', '今年'],
+      [readInJanuary, 12, '12月', '今年'],
+      [readInJanuary, 13, '明年1月', '2028年'],
     ])(
-      '%s (offset %i): the thumb reads %s, naming the year of the label with %s',
-      (_case, offset, month, labelWord) => {
+      'read on %p, offset %i: the dragged thumb, the booked thumb and the label name one year (%s, %s)',
+      (clock, offset, month, labelWord) => {
+        jest.useFakeTimers({ now: clock });
+        const clockYear = clock.getFullYear();
         const at = offset === 13 ? geometry.maxPosition : offset * unit;
-        const value = valueAt(decemberSource, at, unit);
-        expect(value.text).toBe(`${value.mileage}KM\n${month}`);
+        const dragged = valueAt(sliderValueSourceOf(december), at, unit);
+        expect(dragged.text).toBe(`${dragged.mileage}KM\n${month}`);
         const reported = reportedValueAt(december, at, unit);
+        const booked = thumbTextByValue(reported.mileage, reported.date);
+        expect(booked).toBe(dragged.text);
         const label = getDisplayInfo(
           darkPalette,
           badges,
           { ...reported, mileage: reported.mileage + 1 },
-          {
-            name: '更换机油',
-            startParams: december,
-          },
+          { name: '更换机油', startParams: december },
         ).label;
         expect(label.startsWith(`预计${labelWord}`)).toBe(true);
-        expect(thumbYear(value.text)).toBe(labelYear(label));
+        const year = reported.date.getFullYear();
+        expect([yearOfMonthLine(month, clockYear), yearOfLabel(label, clockYear)]).toEqual([year, year]);
       },
     );
+
+    it('without a mileage, the construction pill and the thumb at the start name the visit\'s month alike', () => {
+      jest.useFakeTimers({ now: readInJanuary });
+      const noMileage = { ...december, currentVehicleMileage: 0 };
+      expect(valueAt(sliderValueSourceOf(noMileage), 0, unit).text).toBe('2026年12月');
+      expect(monthTextOf(noMileage.startDate)).toBe('2026年12月');
+    });
   });
 });
 
@@ -155,7 +170,7 @@ describe('texts', () => {
     expect(tickLabels(11)).toEqual(['11月', '1月', '3月', '5月', '7月', '9月', '11月']);
   });
 
-  const now = new Date(2026, 5, 1);
+  const now = 2026;
   it.each([
     ['this year', new Date(2026, 10, 1), '15000KM\n11月'],
     ['next year', new Date(2027, 2, 1), '15000KM\n明年3月'],

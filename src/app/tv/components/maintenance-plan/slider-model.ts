@@ -3,10 +3,12 @@ import { InspectionTaskJobStatus } from '#/domain';
 import {
   addMonths,
   avgMileagePerYear,
+  currentPlanYear,
   hasMileageAverage,
   kCustomPlanMinMonths,
   roundHalfUp,
   wholeMonthsBetween,
+  yearWordOf,
   type MaintenancePlanStartParams,
   type MaintenancePlanValue,
 } from './plan-rules';
@@ -47,16 +49,22 @@ export interface SliderValueSource {
   readonly startMonth: number;
   /** The calendar year of the start date. */
   readonly startYear: number;
+  /** The reader's calendar year, which the month texts name their years from. */
+  readonly currentYear: number;
   readonly currentVehicleMileage: number;
   readonly avgMileagePerYear: number;
   /** Whether mileages can be estimated; without, the thumb names the month alone. */
   readonly estimatesMileage: boolean;
 }
 
-export function sliderValueSourceOf(startParams: MaintenancePlanStartParams): SliderValueSource {
+export function sliderValueSourceOf(
+  startParams: MaintenancePlanStartParams,
+  currentYear: number = currentPlanYear(),
+): SliderValueSource {
   return {
     startMonth: startParams.startDate.getMonth() + 1,
     startYear: startParams.startDate.getFullYear(),
+    currentYear,
     currentVehicleMileage: startParams.currentVehicleMileage,
     avgMileagePerYear: avgMileagePerYear(startParams),
     estimatesMileage: hasMileageAverage(startParams),
@@ -79,18 +87,6 @@ function monthOf(startMonth: number, offset: number): { month: number; years: nu
 }
 
 /**
- * The year word of a month `years` after the start's year: none in the
- * start's year, "明年" in the next, the year itself beyond, so that it names
- * the year the plan label names.
- */
-function yearWordOf(startYear: number, years: number): string {
-  'worklet';
-  if (years <= 0) return '';
-  if (years === 1) return '明年';
-  return `${startYear + years}年`;
-}
-
-/**
  * The value of a thumb position: the months passed, with a tenth of a unit of
  * tolerance so a thumb just short of a mark counts that mark.
  */
@@ -100,7 +96,7 @@ export function valueAt(source: SliderValueSource, position: number, unitWidth: 
   const average = Number.isFinite(source.avgMileagePerYear) ? source.avgMileagePerYear : 0;
   const mileage = source.currentVehicleMileage + roundHalfUp(average * (offset / 12));
   const { month, years } = monthOf(source.startMonth, offset);
-  const monthText = `${yearWordOf(source.startYear, years)}${month}月`;
+  const monthText = `${yearWordOf(source.startYear + years, source.currentYear)}${month}月`;
   return Object.freeze({
     offset,
     mileage,
@@ -174,18 +170,14 @@ export function tickLabels(startMonth: number): readonly string[] {
   return [0, 2, 4, 6, 8, 10, 12].map((k) => `${monthOf(startMonth, k).month}月`);
 }
 
-/** The confirmed thumb's month line: the month this year, "明年" and the month next year, else year and month. */
-export function monthTextOf(date: Date, now: Date = new Date()): string {
-  const month = date.getMonth() + 1;
-  const years = date.getFullYear() - now.getFullYear();
-  if (years === 0) return `${month}月`;
-  if (years === 1) return `明年${month}月`;
-  return `${date.getFullYear()}年${month}月`;
+/** A month line of the thumb and the construction pill: the month with the year word of `yearWordOf`. */
+export function monthTextOf(date: Date, currentYear: number = currentPlanYear()): string {
+  return `${yearWordOf(date.getFullYear(), currentYear)}${date.getMonth() + 1}月`;
 }
 
 /** The text of a confirmed plan: the mileage over the month line, or the month line alone without a mileage. */
-export function thumbTextByValue(mileage: number | null, date: Date, now: Date = new Date()): string {
-  const month = monthTextOf(date, now);
+export function thumbTextByValue(mileage: number | null, date: Date, currentYear: number = currentPlanYear()): string {
+  const month = monthTextOf(date, currentYear);
   return mileage === null ? month : `${mileage}KM\n${month}`;
 }
 

@@ -337,3 +337,83 @@ describe('custom plan modal', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 });
+
+describe('over the new year', () => {
+  /** Only the clock is set: the back-end's timers run as they do. */
+  const setClock = (now: Date) =>
+    jest.useFakeTimers({
+      now,
+      advanceTimers: true,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+
+  const layOut = (name: string) =>
+    fireEvent(cell(name).getByTestId('plan-slider'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 1500, height: 100 } },
+    });
+  const thumbText = (name: string) => cell(name).getByTestId('plan-thumb-text').props.text as string;
+  /** A visit on 30 December 2026, opened on 1 January 2027. */
+  const kDecemberVisit = '2026-12-30T02:00:00.000Z';
+  const kNewYearsDay = new Date('2027-01-01T10:00:00.000Z');
+  const booking = (nextServiceMileage: number) => ({
+    id: 503,
+    name: '更换刹车片',
+    abnormalLevel: 50,
+    severityLevel: 40,
+    nextServiceDate: '2027-01-29T02:00:00.000Z',
+    nextServiceMileage,
+  });
+
+  it('the label, the booked and the dragged thumb, the pill and the confirmation name one year for each month', async () => {
+    setClock(kNewYearsDay);
+    // 20000 km over 10 years: 2000 km a year, a month on at 20167 km.
+    await openPlan({
+      basicInfo: { createdAt: kDecemberVisit },
+      plan: { id: 1, details: [booking(20167)] },
+      jobs: [{ id: 79, name: '更换轮胎', status: 3 }],
+    });
+    layOut('更换刹车片');
+    expect(cell('更换刹车片').getByTestId('plan-label')).toHaveTextContent('已预约今年1月保养 (约20167公里)');
+    expect(thumbText('更换刹车片')).toBe('20167KM\n1月');
+
+    layOut('更换轮胎');
+    for (const pill of cell('更换轮胎').getAllByTestId('static-thumb-content'))
+      expect(pill).toHaveTextContent('20000KM2026年12月 (施工完成)');
+    expect(thumbText('更换轮胎')).toBe('20000KM\n2026年12月');
+    dragTo('更换轮胎', 1, 1);
+    await waitFor(() =>
+      expect(cell('更换轮胎').getByTestId('plan-label')).toHaveTextContent('预计今年1月保养 (约20167公里)'),
+    );
+
+    fireEvent.press(cell('更换刹车片').getByTestId('plan-delete'));
+    expect(await screen.findByText(/^您即将取消于2027年01月\d\d日约20167公里时的保养预约/)).toBeTruthy();
+  });
+
+  it('a booking at its own mileage on a task without a mileage reads as booked, less than a month out', async () => {
+    setClock(kNewYearsDay);
+    await openPlan({
+      basicInfo: { createdAt: kDecemberVisit, vehicleMileage: 0 },
+      plan: { id: 1, details: [booking(19534)] },
+    });
+    layOut('更换刹车片');
+    expect(cell('更换刹车片').getByTestId('plan-label')).toHaveTextContent('已预约今年1月保养 (约19534公里)');
+    expect(thumbText('更换刹车片')).toBe('19534KM\n1月');
+    // The stack's opening transition settles inside the test.
+    await act(async () => {});
+  });
+});
