@@ -1,31 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  byTestId,
-  clearSampleFaults,
-  kShownTimeout,
-  postJson,
-  startE2E,
-  waitShown,
-  waitStill,
-  type E2EContext,
-} from './harness';
+import { byTestId, kShownTimeout, postJson, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession, signInOnLoginScreen, tokenStorageKey } from './session';
 
 // T2506020014: its first construction job holds before and after photos.
 const kTaskNo = 'T2506020014';
 
 describe('failures told to the user', () => {
-  let e2e: E2EContext;
+  const e2e = useE2E();
   const post = (path: string, body: unknown) => postJson(`${e2e.backend.url}${path}`, body);
-  before(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(async () => {
-    await clearSampleFaults(e2e.backend.url);
-  });
-  after(() => e2e?.close());
 
   it('construction photos that answer 500 say they failed in place of their spinner', async () => {
     assert.equal((await post('/__test__/faults', { method: 'GET', path: '/medias/*', kind: 'status' })).status, 201);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { clearSampleFaults, postJson, readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
+import { postJson, useE2E, waitShown } from './harness';
 import { loginWithPassword, signedHeaders, tokenStorageKey } from './session';
 
 const kLaunchConfigKey = 'velmora-dev.app_launch_config';
@@ -25,17 +25,12 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 const storedJson = async (page: Page, key: string): Promise<unknown> => JSON.parse((await stored(page, key)) ?? 'null');
 
 describe('hardening in the browser', () => {
-  let e2e: E2EContext;
+  const e2e = useE2E();
   let token: string;
   const post = (path: string, body: unknown) => postJson(`${e2e.backend.url}${path}`, body);
 
   before(async () => {
-    e2e = await startE2E();
     token = await loginWithPassword(e2e.backend.url);
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    await clearSampleFaults(e2e.backend.url);
   });
 
   it('refuses an uploaded web page and serves a medium with its image type and nosniff', async () => {
@@ -97,7 +92,7 @@ describe('hardening in the browser', () => {
       assert.deepEqual(await storedJson(page, kLaunchConfigKey), JSON.parse(kLaunchConfig));
       assert.equal(await stored(page, kSessionIdKey), sessionId);
 
-      await clearSampleFaults(e2e.backend.url);
+      await e2e.clearFaults();
       await page.getByText('重新加载').click();
       await waitShown(page, 'page-Dashboard');
       assert.deepEqual(problems.pageErrors, []);
@@ -127,7 +122,7 @@ describe('hardening in the browser', () => {
       await waitShown(page, 'page-Login');
       const replaced = await stored(page, kSessionIdKey);
       assert.match(replaced ?? '', /^[A-Za-z0-9_-]{32}$/);
-      const log = await readRequestLog(e2e.backend.url);
+      const log = await e2e.requests();
       assert.ok(log.some((entry) => entry.path === '/api/echo' && entry.status === 200));
       assert.deepEqual(problems.pageErrors, []);
     });

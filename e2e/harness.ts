@@ -1,6 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
@@ -291,4 +292,88 @@ export async function readRequestLog(backendUrl: string): Promise<LoggedRequest[
 /** Takes back every fault a test has switched on in the sample back-end. */
 export function clearSampleFaults(backendUrl: string): Promise<Response> {
   return fetch(`${backendUrl}/__test__/faults`, { method: 'DELETE' });
+}
+
+/**
+ * What a suite works with: the browser and the sample back-end of its own,
+ * started before its first test and closed after its last (`useE2E`). The
+ * pages a test opens are closed after it, and the faults it switched on taken
+ * back, so that each test starts from a back-end without faults.
+ */
+export interface SuiteE2E extends E2EContext {
+  /** The back-end's request log (a test switch): every request answered so far, tokens masked. */
+  requests(): Promise<LoggedRequest[]>;
+  /** How many requests the log holds now: a mark for `requestsSince`. */
+  logLength(): Promise<number>;
+  /** The requests answered since `mark`, of one method and path when given ("/api/tasks"). */
+  requestsSince(mark: number, method?: string, path?: string): Promise<LoggedRequest[]>;
+  /** Switches a fault on in the back-end (POST /__test__/faults); fails the test unless it is taken. */
+  fault(rule: object): Promise<void>;
+  /** Takes back every fault switched on. */
+  clearFaults(): Promise<void>;
+}
+
+export interface UseE2EOptions {
+  /** Keep the pages open from one test to the next (the suite closes them itself). */
+  keepPages?: boolean;
+}
+
+/**
+ * Starts a suite's browser and back-end in its `before` and closes them in its
+ * `after`; after each test, closes the pages it opened and takes back its
+ * faults. Call it at the top of a `describe`:
+ *
+ *     const e2e = useE2E();
+ *     it('…', async () => { const { page } = await e2e.newPage(); … });
+ */
+export function useE2E({ keepPages = false }: UseE2EOptions = {}): SuiteE2E {
+  let started: E2EContext | undefined;
+  const opened: Page[] = [];
+  const context = (): E2EContext => {
+    if (!started) throw new Error('the suite’s browser and back-end are started in its before hook');
+    return started;
+  };
+  const url = () => context().backend.url;
+  const suite: SuiteE2E = {
+    get backend() {
+      return context().backend;
+    },
+    get browser() {
+      return context().browser;
+    },
+    async newPage(options) {
+      const page = await context().newPage(options);
+      opened.push(page.page);
+      return page;
+    },
+    screenshot: (page, name) => context().screenshot(page, name),
+    close: async () => {
+      await started?.close();
+      started = undefined;
+    },
+    requests: () => readRequestLog(url()),
+    logLength: async () => (await readRequestLog(url())).length,
+    async requestsSince(mark, method, requestPath) {
+      return (await readRequestLog(url()))
+        .slice(mark)
+        .filter((r) => (method === undefined || r.method === method) && (requestPath === undefined || r.path === requestPath));
+    },
+    async fault(rule) {
+      const reply = await postJson(`${url()}/__test__/faults`, rule);
+      if (reply.status !== 201) throw new Error(`fault ${JSON.stringify(rule)} refused: ${reply.status}`);
+    },
+    async clearFaults() {
+      await clearSampleFaults(url());
+    },
+  };
+  before(async () => {
+    started = await startE2E();
+  });
+  afterEach(async () => {
+    if (!started) return;
+    if (!keepPages) for (const page of opened.splice(0)) await page.context().close();
+    await suite.clearFaults();
+  });
+  after(() => suite.close());
+  return suite;
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,11 +10,9 @@ import {
   kShownTimeout,
   pollUntil,
   postJson,
-  readRequestLog,
-  startE2E,
+  useE2E,
   waitShown,
   waitStill,
-  type E2EContext,
   type PageProblems,
 } from './harness';
 import {
@@ -38,7 +36,6 @@ function assertClean(problems: PageProblems) {
 }
 
 // Every page a test opens is closed after it, so that no other page's requests reach the log it reads.
-const opened: Page[] = [];
 
 /** The number of cards on show. */
 /** The task cards in the page, or in the element of `within` (the dashboard stays mounted behind another home tab). */
@@ -72,8 +69,8 @@ async function scrollListToEnd(page: Page, testId = 'task-list') {
 }
 
 describe('home screen: dashboard, history and bookmarks', () => {
-  let e2e: E2EContext;
-  const requests = () => readRequestLog(e2e.backend.url);
+  const e2e = useE2E();
+  const requests = () => e2e.requests();
   /** The task list requests served since `mark` entries of the log. */
   const taskListRequests = async (mark: number) =>
     (await requests()).slice(mark).filter((r) => r.method === 'GET' && r.path === '/api/tasks');
@@ -81,13 +78,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
   const waitFor = <T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> => pollUntil(what, probe);
   const post = (path: string, body: unknown) => postJson(`${e2e.backend.url}${path}`, body);
 
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    for (const page of opened.splice(0)) await page.context().close();
-  });
 
   for (const [width, height] of [
     [1920, 1080],
@@ -95,7 +85,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
   ] as const) {
     it(`at ${width}×${height}: sign-in shows packed columns of cards in the dark palette; the end pages in`, async () => {
       const { page, problems } = await e2e.newPage({ width, height });
-      opened.push(page);
       await page.goto(e2e.backend.url);
       await waitShown(page, 'login-mobile');
       const mark = await logLength();
@@ -130,7 +119,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
 
   it('an account of another store signs in to its own shop: 苏州园区店 and its vehicles only', async () => {
     const { page, problems } = await e2e.newPage({ width: 1920, height: 1080 });
-    opened.push(page);
     await page.goto(e2e.backend.url);
     await waitShown(page, 'login-mobile');
     await signInOnLoginScreen(page, kSuzhouTech);
@@ -168,7 +156,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
 
   it('typing k8 shows K8 and searches keyword "k8" once after the debounce', async () => {
     const { page, problems } = await openSignedInHome(e2e);
-    opened.push(page);
     await waitShown(page, 'task-pack');
     const mark = await logLength();
     const input = page.getByTestId('header-search-input');
@@ -186,7 +173,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
 
   it('a tab switch clears the list and sends one request with childStatus; the mode buttons lay out a grid and a compact list', async () => {
     const { page, problems } = await openSignedInHome(e2e);
-    opened.push(page);
     await waitShown(page, 'task-pack');
     const mark = await logLength();
     await watchBlanking(page);
@@ -231,7 +217,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
 
   it('reloads every 5 minutes: a task added meanwhile appears without the cards blanking', async () => {
     const { page, problems } = await e2e.newPage();
-    opened.push(page);
     // The page's clock starts behind, so that five minutes on its signed timestamps are still
     // within the back-end's five minutes of skew.
     await page.clock.install({ time: Date.now() - 120000 });
@@ -258,7 +243,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
     // Two: the first page asked for while the launch plays, then the dashboard's own request.
     await post('/__test__/faults', { method: 'GET', path: '/tasks', kind: 'status', status: 503, count: 2 });
     const { page, problems } = await openSignedInHome(e2e);
-    opened.push(page);
     await page.getByText('对不起，加载服务工单信息失败，服务暂时不可用，请稍候重试！', { exact: false }).waitFor({
       timeout: kShownTimeout,
     });
@@ -270,7 +254,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
 
   it('History shows the finished tasks with their service time', async () => {
     const { page, problems } = await openSignedInHome(e2e);
-    opened.push(page);
     await waitShown(page, 'task-pack');
     const mark = await logLength();
     await page.getByTestId('header-history').click();
@@ -296,7 +279,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
 
   it('the bookmarks tabs show their empty texts, and then the bookmarks across two pages', async () => {
     const empty = await openSignedInHome(e2e, kAgent);
-    opened.push(empty.page);
     await empty.page.getByTestId('header-bookmarks').click();
     await empty.page.getByText('暂无最近查看的车辆').waitFor({ timeout: kShownTimeout });
     await empty.page.getByTestId('task-list-tab-bookmarked').click();
@@ -322,7 +304,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
       assert.equal(answer.status, 200);
     }
     const { page, problems } = await openSignedInHome(e2e);
-    opened.push(page);
     const mark = await logLength();
     await page.getByTestId('header-bookmarks').click();
     await page.getByTestId('task-list-tab-bookmarked').click();
@@ -345,7 +326,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
 
   it('the logo opens the store information', async () => {
     const { page, problems } = await openSignedInHome(e2e);
-    opened.push(page);
     await page.getByTestId('header-logo').click();
     await waitShown(page, 'page-StoreInfo');
     assertClean(problems);

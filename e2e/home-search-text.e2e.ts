@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -9,11 +9,9 @@ import {
   kShownTimeout,
   nextPaint,
   pollUntil,
-  readRequestLog,
-  startE2E,
+  useE2E,
   waitShown,
   waitStill,
-  type E2EContext,
 } from './harness';
 import { loginWithPassword, seedSignedInSession } from './session';
 
@@ -24,19 +22,11 @@ const kLists = {
 } as const;
 type ListName = keyof typeof kLists;
 
-const opened: Page[] = [];
 
 describe('the header search text over the Dashboard and History', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    for (const page of opened.splice(0)) await page.context().close();
-  });
+  const e2e = useE2E();
 
-  const requests = () => readRequestLog(e2e.backend.url);
+  const requests = () => e2e.requests();
   const logLength = async () => (await requests()).length;
   /** The keywords of the first pages a list asked for since `mark` ("" for none). */
   const keywordsOf = async (name: ListName, mark: number) =>
@@ -65,7 +55,6 @@ describe('the header search text over the Dashboard and History', () => {
     it(`"K8" typed on ${typedOn} and cleared: ${shownAfter} shows every vehicle again, its reload asks for "" too`, async () => {
       const expected = await storeRows(shownAfter);
       const { page, problems } = await e2e.newPage();
-      opened.push(page);
       // The page's clock starts behind, so that five minutes on its signed timestamps stay
       // within the back-end's five minutes of skew.
       await page.clock.install({ time: Date.now() - 120000 });
@@ -117,7 +106,6 @@ describe('the header search text over the Dashboard and History', () => {
 
   it('a failed further page at the end is asked again when the end is reached again', async () => {
     const { page, problems } = await e2e.newPage();
-    opened.push(page);
     const api = followApiRequests(page);
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(e2e.backend.url);

@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { signedHeaders } from '../sample-backend/src/test-client';
 import {
   byTestId,
-  clearSampleFaults,
   describePage,
   kShownTimeout,
-  readRequestLog,
-  startE2E,
+  useE2E,
   waitShown,
   waitStill,
-  type E2EContext,
 } from './harness';
 import { seedSignedInSession } from './session';
 
@@ -32,18 +29,9 @@ function addMonths(iso: string, months: number): Date {
 }
 
 describe('maintenance plan', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    await clearSampleFaults(e2e.backend.url);
-  });
-
-  const log = () => readRequestLog(e2e.backend.url);
-  const requestsSince = async (from: number, method: string, path: string) =>
-    (await log()).slice(from).filter((r) => r.method === method && r.path === path);
+  const e2e = useE2E();
+  const log = () => e2e.requests();
+  const requestsSince = (from: number, method: string, path: string) => e2e.requestsSince(from, method, path);
 
   async function openPlan(taskNo = kTaskNo) {
     const { page, problems } = await e2e.newPage();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,11 +7,9 @@ import {
   byTestId,
   kShownTimeout,
   pollUntil,
-  readRequestLog,
-  startE2E,
+  useE2E,
   waitShown,
   waitStill,
-  type E2EContext,
   type LoggedRequest,
 } from './harness';
 import { openRootRoute, openSignedInHome } from './session';
@@ -19,15 +17,9 @@ import { openRootRoute, openSignedInHome } from './session';
 const kDateText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 describe('search tab', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
-  async function requestLog(): Promise<LoggedRequest[]> {
-    return readRequestLog(e2e.backend.url);
-  }
+  const requestLog = (): Promise<LoggedRequest[]> => e2e.requests();
   /** The task list requests since the log held `from` entries. */
   async function taskRequests(from: number): Promise<LoggedRequest[]> {
     return (await requestLog()).slice(from).filter((r) => r.method === 'GET' && r.path === '/api/tasks');

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readRequestLog, startE2E, waitShown, type E2EContext, type LoggedRequest } from './harness';
+import { useE2E, waitShown, type LoggedRequest } from './harness';
 import { seedSignedInSession } from './session';
 
 const kCards = '[data-testid^="task-card-T"]';
 
 // What a signed-in start asks while the launch screen plays, and what the home screen then asks again.
 describe('signed-in start', () => {
-  let e2e: E2EContext;
-  const opened: Page[] = [];
-  const requests = () => readRequestLog(e2e.backend.url);
+  const e2e = useE2E();
+  const requests = () => e2e.requests();
   const faults = (method: 'POST' | 'DELETE', body?: unknown) =>
     fetch(`${e2e.backend.url}/__test__/faults`, {
       method,
@@ -27,7 +26,6 @@ describe('signed-in start', () => {
    */
   async function openHome(): Promise<{ page: Page; sent: LoggedRequest[]; dashboardAt: number; placeholder: boolean }> {
     const { page, problems } = await e2e.newPage();
-    opened.push(page);
     await seedSignedInSession(page, e2e.backend.url);
     await page.addInitScript(() => {
       const seen = window as unknown as { __dashboardAt?: number; __placeholder?: boolean };
@@ -54,15 +52,6 @@ describe('signed-in start', () => {
 
   const firstPages = (sent: LoggedRequest[]) =>
     sent.filter((r) => r.method === 'GET' && r.path === '/api/tasks' && r.query.offset === '0');
-
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    await faults('DELETE');
-    for (const page of opened.splice(0)) await page.context().close();
-  });
 
   it("asks for the user and the dashboard's first page once, while the launch plays, and draws that page's cards", async () => {
     const { page, sent, dashboardAt, placeholder } = await openHome();

@@ -1,6 +1,27 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { byTestId, kShownTimeout, pressWhenStill, waitShown, waitStill } from './harness';
+import { byTestId, kRoot, kShownTimeout, pressWhenStill, waitShown, waitStill } from './harness';
+
+/** The ids of a plate's followers in the first store, in the order the back-end lists them. */
+export function sampleFollowerIds(plate: string): string[] {
+  const file = path.join(kRoot, 'sample-backend', 'fixtures', 'vehicles.json');
+  const { subscriptions } = JSON.parse(readFileSync(file, 'utf8')) as {
+    subscriptions: { subscriptionId: string; licensePlateNo: string }[];
+  };
+  return subscriptions.filter((s) => s.licensePlateNo === plate).map((s) => s.subscriptionId);
+}
+
+/** The subscription ids of the list's rows on show, in order (a row's test id is "subscription-" and its id). */
+export function shownFollowerIds(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="subscription-"]').evaluateAll((nodes) =>
+    nodes
+      .map((node) => node.getAttribute('data-testid')!.slice('subscription-'.length))
+      .filter((id) => /^[0-9a-f]{24}$/.test(id)),
+  );
+}
 
 /**
  * Cancels one follower of the vehicle subscriptions list as staff would: the

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { clearSampleFaults, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession, signedHeaders, type SampleAccount } from './session';
-import { cancelFollower } from './subscriptions';
+import { cancelFollower, sampleFollowerIds } from './subscriptions';
 
 // 沪A12345: the task with the rare timeline events and the plate with 57 followers.
 const kTaskNo = 'T2506020001';
@@ -224,8 +224,8 @@ describe('vehicle subscriptions', () => {
   it('pages exactly 50 followers, asks once more for an empty page, then no more; cancels one', async () => {
     // Leave the plate with exactly 50 of its 57 followers.
     const token = await loginWithPassword(e2e.backend.url);
-    for (let n = 51; n <= 57; n += 1) {
-      const id = `sub-${String(n).padStart(5, '0')}`;
+    const followers = sampleFollowerIds(kPlate);
+    for (const id of followers.slice(50)) {
       const reply = await fetch(`${e2e.backend.url}/api/vehicle-info/subscriptions/${id}`, {
         method: 'DELETE',
         headers: { ...signedHeaders(), Authorization: `Bearer ${token}` },
@@ -239,20 +239,20 @@ describe('vehicle subscriptions', () => {
       if (url.pathname === '/api/vehicle-info/subscriptions') offsets.push(url.searchParams.get('offset') ?? '');
     });
     await openRootRoute(page, 'Task', { screen: '_vehicleSubscriptions', params: { licensePlateNo: kPlate } });
-    await waitShown(page, 'subscription-sub-00001');
+    await waitShown(page, `subscription-${followers[0]}`);
     await page.getByText('车辆关注记录').first().waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'vehicle-subscriptions');
     const list = page.getByTestId('subscription-list');
     await list.hover();
     for (let i = 0; i < 40 && offsets.length < 2; i += 1) await page.mouse.wheel(0, 3000);
     await page.waitForFunction(() => true);
-    await waitShown(page, 'subscription-sub-00050');
+    await waitShown(page, `subscription-${followers[49]}`);
     for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 3000);
-    await page.getByTestId('subscription-sub-00050').scrollIntoViewIfNeeded();
+    await page.getByTestId(`subscription-${followers[49]}`).scrollIntoViewIfNeeded();
     assert.deepEqual(offsets, ['0', '50']);
 
     // Cancel one: the sheet, the confirmation, the notice, and the row leaves.
-    await cancelFollower(page, 'sub-00050', () => e2e.screenshot(page, 'vehicle-subscriptions-confirm'));
+    await cancelFollower(page, followers[49], () => e2e.screenshot(page, 'vehicle-subscriptions-confirm'));
     assert.deepEqual(offsets, ['0', '50']);
     assert.deepEqual(problems.pageErrors, []);
   });

@@ -16,20 +16,16 @@ import {
   type E2EContext,
 } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession } from './session';
-import { cancelFollower } from './subscriptions';
+import { cancelFollower, sampleFollowerIds, shownFollowerIds } from './subscriptions';
 
 // 沪A12345 and one of its visits: the plate with 57 followers.
 const kTaskNo = 'T2506020001';
 const kPlate = '沪A12345';
-const kRows = '[data-testid^="subscription-sub-"]';
+const kFollowers = sampleFollowerIds(kPlate);
 
 const opened: Page[] = [];
 
-/** The subscription ids of the rows on show, in order. */
-const shownRows = (page: Page) =>
-  page
-    .locator(kRows)
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!.slice('subscription-'.length)));
+const shownRows = shownFollowerIds;
 
 /** Scrolls the list to its end, as the wheel would. */
 async function scrollToEnd(page: Page, back = 0) {
@@ -85,8 +81,8 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
   it('cancelling one on the first page, then scrolling to the end, shows every other follower once', async () => {
     assert.equal((await serverRows()).length, 57);
     const { page, problems, offsets } = await openSubscriptions();
-    await waitShown(page, 'subscription-sub-00003');
-    await cancelFollower(page, 'sub-00003');
+    await waitShown(page, `subscription-${kFollowers[2]}`);
+    await cancelFollower(page, kFollowers[2]);
 
     const expected = await serverRows();
     assert.equal(expected.length, 56);
@@ -111,7 +107,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
       await e2e.screenshot(page, `vehicle-subscriptions-load-failed-${kind}`);
       if (kind === 'hang') await clearSampleFaults(e2e.backend.url);
       await page.getByText('重试', { exact: true }).click();
-      await waitShown(page, 'subscription-sub-00001');
+      await waitShown(page, `subscription-${kFollowers[0]}`);
       await waitShown(page, 'subscriptions-load-failed', { state: 'detached' });
       assert.deepEqual(problems.pageErrors, []);
     });
@@ -120,7 +116,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
   it('a failed next page says so, keeps the rows, and is asked again on reaching the end again', async () => {
     const expected = await serverRows();
     const { page, problems, offsets } = await openSubscriptions();
-    await waitShown(page, 'subscription-sub-00001');
+    await waitShown(page, `subscription-${kFollowers[0]}`);
     await pollUntil('the first page', () => offsets.length === 1);
     await fault({ kind: 'html' });
     await scrollToEnd(page);

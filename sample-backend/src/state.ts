@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSampleStore, storeFixtureName } from './sample-store/generate';
+import { dateShiftOf, onServerClock } from './fixture-dates';
+import { generateSampleStore, kBaseTime, storeFixtureName } from './sample-store/generate';
 
 export interface LoggedRequest {
   method: string;
@@ -24,6 +25,10 @@ const kGeneratedStoreFixtures = ['tasks', 'vehicles', 'bookmarks'] as const;
 export class SampleState {
   readonly requestLog: LoggedRequest[] = [];
   private readonly cache = new Map<string, unknown>();
+  /** Fixtures made here instead of read from their files, on the base time's clock. */
+  private readonly generated = new Map<string, unknown>();
+  /** How far every fixture's dates move: the base time becomes the moment the server started. */
+  readonly dateShiftMs: number;
 
   /** Whether the /__test__ switches are served (the tests turn them on). */
   readonly testSwitches: boolean;
@@ -31,26 +36,34 @@ export class SampleState {
   /**
    * `sampleTasks`: instead of the committed tasks, a store generated from the
    * same seed with that many vehicles in the shop (for performance runs).
+   * `startedAt`: the moment the fixtures' base time stands for (now unless told).
    */
   constructor(
     readonly fixturesDir: string,
     sampleTasks?: number,
-    { testSwitches = false }: { testSwitches?: boolean } = {},
+    { testSwitches = false, startedAt = Date.now() }: { testSwitches?: boolean; startedAt?: number } = {},
   ) {
     this.testSwitches = testSwitches;
+    this.dateShiftMs = dateShiftOf(kBaseTime, startedAt);
     if (sampleTasks !== undefined && Number.isInteger(sampleTasks) && sampleTasks > 0) {
       const generated = generateSampleStore({ inShop: sampleTasks, mediaHashes: false });
       for (const shop of generated.stores)
-        for (const kind of kGeneratedStoreFixtures) this.cache.set(storeFixtureName(kind, shop.id), shop[kind]);
-      this.cache.set('scenes', generated.scenes);
+        for (const kind of kGeneratedStoreFixtures) this.generated.set(storeFixtureName(kind, shop.id), shop[kind]);
+      this.generated.set('scenes', generated.scenes);
     }
   }
 
-  /** A fixture file's data (a fresh deep copy on first read; later changes stay in memory). */
+  /**
+   * A fixture's data, on the server's clock (a fresh deep copy on first read;
+   * later changes stay in memory).
+   */
   fixture<T>(name: string): T {
     if (!this.cache.has(name)) {
-      const text = readFileSync(path.join(this.fixturesDir, `${name}.json`), 'utf8');
-      this.cache.set(name, JSON.parse(text));
+      const data = this.generated.has(name)
+        ? this.generated.get(name)
+        : JSON.parse(readFileSync(path.join(this.fixturesDir, `${name}.json`), 'utf8'));
+      this.generated.delete(name);
+      this.cache.set(name, onServerClock(data, this.dateShiftMs));
     }
     return this.cache.get(name) as T;
   }

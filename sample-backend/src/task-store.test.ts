@@ -1,8 +1,5 @@
 /** @jest-environment node */
-import { takenAtStamp } from './sample-store/media';
 import { TaskStore, type Json, type SampleTask } from './task-store';
-
-const kBase = '2025-06-02T02:00:00.000Z';
 
 function task(taskNo: string, createdAt: string, fields: Record<string, Json> = {}): SampleTask {
   const section = { version: 1 };
@@ -28,20 +25,13 @@ const query = (text: string) => new URLSearchParams(text);
 const numbers = (rows: Record<string, Json>[]) => rows.map((r) => r.taskNo);
 
 describe('the task list of the sample store', () => {
-  // Dates at the base time, so that the store moves none of them.
   const make = () =>
-    new TaskStore(
-      {
-        baseTime: kBase,
-        tasks: [
-          task('T3', '2025-06-02T01:00:00.000Z', { status: 'finished', vehicleMileage: 300 }),
-          task('T1', '2025-06-01T01:00:00.000Z', { vehicleMileage: 100 }),
-          task('T2', '2025-06-02T01:00:00.000Z', { vehicleMileage: 2000 }),
-          task('T4', '2025-06-01T09:00:00.000Z', { vehicleMileage: 40 }),
-        ],
-      },
-      Date.parse(kBase),
-    );
+    new TaskStore([
+      task('T3', '2025-06-02T01:00:00.000Z', { status: 'finished', vehicleMileage: 300 }),
+      task('T1', '2025-06-01T01:00:00.000Z', { vehicleMileage: 100 }),
+      task('T2', '2025-06-02T01:00:00.000Z', { vehicleMileage: 2000 }),
+      task('T4', '2025-06-01T09:00:00.000Z', { vehicleMileage: 40 }),
+    ]);
 
   it.each([
     ['newest first; equal times keep the store’s order', '', ['T3', 'T2', 'T4', 'T1']],
@@ -62,26 +52,5 @@ describe('the task list of the sample store', () => {
     expect(numbers(store.list(query('sortProperty=vehicleMileage')))).toEqual(['T1', 'T4', 'T3', 'T2']);
     store.add(task('T5', '2025-06-02T01:45:00.000Z'));
     expect(numbers(store.list(query('limit=2')))).toEqual(['T5', 'T1']);
-  });
-});
-
-describe('the dates of the sample tasks', () => {
-  it('moves to the server’s start, and a photo’s sub-title tells the moved time it was taken', () => {
-    const taken = '2025-06-02T00:40:00.000Z';
-    const photo = {
-      url: '/api/medias/m1.jpg',
-      title: '右侧大灯',
-      subTitle: `划痕 ${takenAtStamp(taken)}`,
-      createdAt: taken,
-    };
-    const sample = task('T1', '2025-06-02T00:30:00.000Z');
-    sample.detail.preInspection = { version: 1, sites: [{ items: [{ medias: [photo] }] }] };
-    // Started a day and three hours after the base time.
-    const store = new TaskStore({ baseTime: kBase, tasks: [sample] }, Date.parse(kBase) + 27 * 3600 * 1000);
-    const [moved] = (store.tasks[0].detail.preInspection.sites as { items: { medias: Record<string, Json>[] }[] }[])[0]
-      .items[0].medias;
-    expect(takenAtStamp(taken)).toBe('08:40');
-    expect(moved).toEqual({ ...photo, createdAt: '2025-06-03T03:40:00.000Z', subTitle: '划痕 11:40' });
-    expect(store.tasks[0].row.createdAt).toBe('2025-06-03T03:30:00.000Z');
   });
 });

@@ -1,5 +1,4 @@
 import { kFirstStoreId, storeFixtureName } from './sample-store/generate';
-import { takenAtStamp } from './sample-store/media';
 import type { SampleState } from './state';
 
 export const kSectionKeys = [
@@ -26,6 +25,7 @@ export interface SampleTask {
 }
 
 interface TasksFixture {
+  /** When the tasks' dates stand: the base time, moved with the rest of the fixture to the server's start. */
   baseTime: string;
   tasks: SampleTask[];
 }
@@ -34,39 +34,12 @@ interface TasksFixture {
 const kCollator = new Intl.Collator();
 const kMaxSortOrders = 8;
 
-const kIsoDate = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
-
-/**
- * A deep copy with every ISO date moved by `shiftMs`; a media's sub-title,
- * which tells when it was taken, moves with its `createdAt`.
- */
-function shiftDates<T extends Json>(value: T, shiftMs: number): T {
-  if (typeof value === 'string') {
-    return (kIsoDate.test(value) ? new Date(Date.parse(value) + shiftMs).toISOString() : value) as T;
-  }
-  if (Array.isArray(value)) return value.map((v) => shiftDates(v, shiftMs)) as T;
-  if (value && typeof value === 'object') {
-    const out: Record<string, Json> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = shiftDates(v, shiftMs);
-    const { createdAt, subTitle } = value as Record<string, Json>;
-    if (typeof subTitle === 'string' && typeof createdAt === 'string' && kIsoDate.test(createdAt)) {
-      out.subTitle = subTitle.replace(takenAtStamp(createdAt), takenAtStamp(String(out.createdAt)));
-    }
-    return out as T;
-  }
-  return value;
-}
-
-/** The sample tasks, with their dates moved so that the fixtures' base time is the server's start. */
+/** The tasks of a store, as the state holds them (on the server's clock). */
 export class TaskStore {
-  readonly tasks: SampleTask[];
   /** The rows in the order of a list's sort field, by field; cleared whenever a row changes. */
   private readonly sortedRows = new Map<string, Record<string, Json>[]>();
 
-  constructor(fixture: TasksFixture, now = Date.now()) {
-    const shift = Math.round((now - Date.parse(fixture.baseTime)) / 60000) * 60000;
-    this.tasks = fixture.tasks.map((t) => shiftDates(t as unknown as Json, shift) as unknown as SampleTask);
-  }
+  constructor(readonly tasks: SampleTask[]) {}
 
   find(taskNo: string): SampleTask | undefined {
     return this.tasks.find((t) => t.row.taskNo === taskNo);
@@ -239,7 +212,7 @@ export function tasksOf(state: SampleState, storeId = kFirstStoreId): TaskStore 
   }
   let store = stores.get(storeId);
   if (!store) {
-    store = new TaskStore(state.fixture<TasksFixture>(storeFixtureName('tasks', storeId)));
+    store = new TaskStore(state.fixture<TasksFixture>(storeFixtureName('tasks', storeId)).tasks);
     stores.set(storeId, store);
   }
   return store;

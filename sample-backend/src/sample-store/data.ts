@@ -187,7 +187,7 @@ export const kMembers: Member[] = [
 /** Staff with an avatar picture: all but one. */
 export const kMembersWithoutAvatar = new Set([608]);
 
-/** The staff of the second store, 苏州园区店: a few people, 孙浩 among them. */
+/** The staff of the second store, 苏州园区店: a few people, 孙浩 among them, two service agents sharing the visits. */
 export const kSuzhouMembers: Member[] = [
   {
     id: 701,
@@ -209,6 +209,16 @@ export const kSuzhouMembers: Member[] = [
     jobTitle: '服务顾问',
     mobile: '139****2102',
     specialities: '保养方案',
+  },
+  {
+    id: 705,
+    userId: 50024,
+    name: '林晓雯',
+    nick: '小雯',
+    role: 'service_agent',
+    jobTitle: '服务顾问',
+    mobile: '138****2405',
+    specialities: '新能源车接待、保险理赔',
   },
   {
     id: 703,
@@ -378,3 +388,10 @@ export const kProducts = [
   { id: 5, name: '无骨雨刮片（对）', brandId: 2, brandName: '博世', price: 168 },
   { id: 6, name: 'DOT4 刹车油 1L', brandId: 2, brandName: '博世', price: 98 },
 ];
+
+/** Names that owners following a vehicle go by on the official account (their nicknames there). */
+export const kFollowerNames = [
+  '张先生', '李女士', '王师傅', '陈晓明', '刘莉', '阿杰', '小鱼儿', 'Kevin', '周周', '杨帆',
+  '赵姐', '晴天', 'Lily 王', '黄磊', '吴迪', '徐女士', '孙小雨', '马超', '朱朱', '胡先生',
+  '郭静', '林间小路', '何勇', '高峰', '罗女士', '梁子', '宋宋', '郑先生', 'Amy', '谢谢你的车',
+]; // prettier-ignore

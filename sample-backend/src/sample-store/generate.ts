@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import {
   kBrands,
   kDeliveryCheckSubjects,
+  kFollowerNames,
   kMembers,
   kMembersWithoutAvatar,
   kModules,
@@ -15,8 +16,8 @@ import {
   type Member,
 } from './data';
 import { buildDeliveryCheckTemplates, buildInventory, buildTemplates } from './inventory';
-import { MediaBook, type TaskMediaRecord } from './media';
-import { Random } from './random';
+import { clipFor, MediaBook, type TaskMediaRecord } from './media';
+import { hashOf, Random } from './random';
 import type { Scene } from './scenes';
 import { buildTasks, type SampleTask, type StoreStaff, type TaskContext } from './tasks';
 
@@ -238,11 +239,11 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
 
   // ---- tasks
   const taskContext = (
-    seedSalt: number,
+    taskRandom: Random,
     staff: Member[],
     rest: Pick<TaskContext, 'platePrefixes' | 'showcase' | 'firstNumber'>,
   ) => ({
-    random: random.fork(seedSalt),
+    random: taskRandom,
     book,
     sites,
     templates,
@@ -251,7 +252,7 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
     ...rest,
   });
   const tasks = buildTasks(
-    taskContext(1, kMembers, { platePrefixes: kPlatePrefixes, showcase: true, firstNumber: 1 }),
+    taskContext(random.fork(1), kMembers, { platePrefixes: kPlatePrefixes, showcase: true, firstNumber: 1 }),
     options.inShop ?? kInShopTasks,
     options.done ?? kDoneTasks,
   );
@@ -282,7 +283,7 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
       package: 'https://apps.example.com/velmora-tv-1.0.0.apk',
     },
   };
-  book.picture({ kind: 'banner', title: '大屏使用说明', hue: 190, clip: 1 }, 'help-1');
+  book.picture({ kind: 'banner', title: '大屏使用说明', hue: 190, clip: clipFor('大屏使用说明') }, 'help-1');
   // Named by a timeline event of the first task.
   book.picture({ kind: 'after', title: '更换雨刮片', caption: '施工后', hue: 200 }, 'timeline-wiper');
 
@@ -335,8 +336,10 @@ export function generateSampleStore(options: GenerateOptions = {}): SampleStoreD
     status: 'active',
     user: user(suzhouMembers[0], '13800000004'),
   });
+  // A sequence of the store's own: the tasks fork one draw per task by its position, and
+  // forks of two forks of one sequence meet (the first store's fourth task would be this one's second).
   const suzhouTasks = buildTasks(
-    taskContext(3, kSuzhouMembers, {
+    taskContext(new Random(hashOf(`${seed}:store-${suzhouStore.id}`)), kSuzhouMembers, {
       platePrefixes: kSuzhouPlatePrefixes,
       showcase: false,
       firstNumber: tasks.length + 1,
@@ -398,6 +401,11 @@ function bookmarksOf(tasks: (SampleTask | undefined)[], at: (offset: number) => 
         createdAt: at(-(i + 1) * 3600 * 1000),
       };
     });
+}
+
+/** A subscription's id as the platform gives it: 24 hexadecimal digits, made here from the store and a number. */
+function subscriptionIdOf(key: string): string {
+  return createHash('sha256').update(`subscription:${key}`).digest('hex').slice(0, 24);
 }
 
 interface VehicleRecordsOwner {
@@ -493,8 +501,8 @@ function vehicleRecords(
       });
       media(
         book.photo(
-          { kind: 'site', title: '保养记录', caption: `${mileage} km`, hue: (k * 80) % 360 },
-          { finding: `${mileage} km` },
+          { kind: 'site', title: '保养记录', caption: `${mileage}公里`, hue: (k * 80) % 360 },
+          { finding: `${mileage}公里` },
           serviceTime,
         ),
         'inspection',
@@ -535,26 +543,30 @@ function vehicleRecords(
         for (const procedure of (job.procedures as Row[]) ?? [])
           for (const m of (procedure.medias as TaskMediaRecord[]) ?? []) media(m, 'construction', b.vehicleMileage);
     }
-    // Owners following the vehicle: many for the demo plate, a few elsewhere.
-    const count = plate === '沪A12345' ? 57 : random.int(0, 3);
+    // Owners following the vehicle: many for the demo plate, a few elsewhere. The demo
+    // plate's list also holds the rare ones: a follower who shows no name, and one without
+    // the official account's user record.
+    const demo = plate === '沪A12345';
+    const count = demo ? 57 : random.int(0, 3);
     for (let k = 0; k < count; k += 1) {
       subscriptionSeq += 1;
       const sources = [1, 2, 3, 4];
+      const name = kFollowerNames[hashOf(`${plate}:${k}`) % kFollowerNames.length];
       subscriptions.push({
-        subscriptionId: `sub-${owner.idTag}${String(subscriptionSeq).padStart(5, '0')}`,
+        subscriptionId: subscriptionIdOf(`${owner.idTag}${subscriptionSeq}`),
         licensePlateNo: plate,
         // A source outside the known ones now and then.
         source: k % 13 === 12 ? 9 : sources[k % 4],
         createdAt: at(-(k + 1) * 26 * 3600 * 1000),
         details: visits.slice(0, 1 + (k % 2)).map((t) => ({ taskNo: t.row.taskNo, orderNo: t.row.orderNo })),
-        ...(k % 11 === 5
+        ...(demo && k % 11 === 5
           ? {}
           : {
               extra: {
                 userInfo: {
-                  nickname: k % 7 === 3 ? '' : `车主${plate.slice(-3)}-${k + 1}`,
+                  nickname: demo && k % 7 === 3 ? '' : name,
                   headimgurl:
-                    k % 3 === 0 ? '' : book.picture({ kind: 'avatar', title: `车主${k + 1}`, hue: (k * 41) % 360 }).url,
+                    k % 3 === 0 ? '' : book.picture({ kind: 'avatar', title: name, hue: (k * 41) % 360 }).url,
                 },
               },
             }),

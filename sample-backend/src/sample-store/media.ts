@@ -22,7 +22,8 @@ export interface TaskMediaRecord {
  * the title names the site or the job, the sub-title the finding or the step
  * and the time of day it was taken ("右侧大灯" and "划痕 10:40"). The screens
  * join the two in a line that a photo's width cuts short: the finding comes
- * before the time, and the date is the visit's.
+ * before the time, and the date is the visit's. The fixtures hold the finding
+ * and the instant; the server writes the time of day when it loads them.
  */
 export interface MediaCaption {
   /** The site or the job; the scene's title when not given. */
@@ -31,16 +32,24 @@ export interface MediaCaption {
   finding: string;
 }
 
-/** When a picture was taken, as the shop's clock shows it (China time): "10:40". */
-export function takenAtStamp(createdAt: string): string {
-  return new Date(Date.parse(createdAt) + 8 * 3600 * 1000).toISOString().slice(11, 16);
+/**
+ * The H.264 clips of sample-backend/fixtures/videos (clip-N.mp4) and what each
+ * shows, with the words of the sites and jobs it fits: a video plays the clip
+ * of its subject, the first whose words it names; the last fits anything.
+ */
+export const kVideoClips: readonly { clip: number; shows: string; words: readonly string[] }[] = [
+  { clip: 2, shows: 'oil poured into a funnel', words: ['机油', '冷却液', '刹车油', '防冻液'] },
+  { clip: 3, shows: 'a wiper sweeping a wet windscreen', words: ['雨刮', '玻璃'] },
+  { clip: 4, shows: 'a panel sprayed with paint', words: ['钣金', '喷漆', '漆面', '车身', '保险杠'] },
+  { clip: 1, shows: 'a wheel turning', words: ['轮胎', '车轮', '定位', '刹车', '减震', '底盘', '悬挂'] },
+  { clip: 5, shows: 'a spanner turning a bolt', words: [] },
+];
+
+/** The clip that shows the subject of a site or a job ("补充机油": the oil clip). */
+export function clipFor(subject: string): number {
+  const fits = kVideoClips.find((c) => c.words.some((w) => subject.includes(w)));
+  return (fits ?? kVideoClips[kVideoClips.length - 1]).clip;
 }
-
-const subTitleOf = (caption: MediaCaption, createdAt: string) =>
-  caption.finding ? `${caption.finding} ${takenAtStamp(createdAt)}` : takenAtStamp(createdAt);
-
-/** How many H.264 clips sample-backend/fixtures/videos holds (clip-1.mp4 ...). */
-export const kVideoClips = 3;
 
 export const mediaUrl = (cid: string) => `/api/medias/${cid}.jpg`;
 export const videoUrl = (cid: string) => `/api/videos/${cid}.mp4`;
@@ -93,7 +102,7 @@ export class MediaBook {
       cid,
       coverUrl: url,
       title: caption.title ?? scene.title,
-      subTitle: subTitleOf(caption, createdAt),
+      subTitle: caption.finding,
       remark: '',
       annotationMetadata: '',
       createdAt,
@@ -101,10 +110,9 @@ export class MediaBook {
     };
   }
 
-  /** A video of a task, taken at `createdAt`: one of the committed clips, with a drawn cover. */
+  /** A video of a task, taken at `createdAt`: the committed clip of its subject (the scene's title), with a drawn cover. */
   video(scene: Scene, caption: MediaCaption, createdAt: string): TaskMediaRecord {
-    const clip = 1 + (Object.keys(this.scenes).length % kVideoClips);
-    const { cid, url: cover } = this.picture({ ...scene, clip });
+    const { cid, url: cover } = this.picture({ ...scene, clip: clipFor(scene.title) });
     return {
       id: this.numericId(cid),
       type: 'video/mp4',
@@ -112,7 +120,7 @@ export class MediaBook {
       cid,
       coverUrl: cover,
       title: caption.title ?? scene.title,
-      subTitle: subTitleOf(caption, createdAt),
+      subTitle: caption.finding,
       remark: '',
       annotationMetadata: '',
       createdAt,

@@ -605,8 +605,8 @@ export function buildTasks(ctx: TaskContext, inShop: number, done: number): Samp
     const tags = first ? '保养' : r.sample(kOrderTags, r.int(1, 2)).join(',');
     const dashboardImgUrl =
       stages.pre > 0
-        ? photo('dashboard', '仪表盘', `${vehicle.mileage} km`, (index * 37) % 360, {
-            finding: `${vehicle.mileage} km`,
+        ? photo('dashboard', '仪表盘', `${vehicle.mileage}公里`, (index * 37) % 360, {
+            finding: `${vehicle.mileage}公里`,
           }).url
         : '';
     const brandLogo = `/api/medias/brand-${vehicle.brand.id}.jpg`;

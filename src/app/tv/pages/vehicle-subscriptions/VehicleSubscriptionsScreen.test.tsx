@@ -86,7 +86,7 @@ const settled = () => act(async () => new Promise((resolve) => setTimeout(resolv
 /** The list laid out and scrolled to its end (`back` short of it), as a user reaching the last row. */
 async function scrollToEnd(back = 0) {
   const list = screen.getByTestId('subscription-list');
-  const rows = screen.getAllByTestId(/^subscription-sub-/).length;
+  const rows = shownIds().length;
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 600, height: 800 } } });
   fireEvent(list, 'contentSizeChange', 600, rows * 100);
   fireEvent.scroll(list, {
@@ -99,7 +99,8 @@ async function scrollToEnd(back = 0) {
   await settled();
 }
 
-const shownIds = () => screen.getAllByTestId(/^subscription-sub-/).map((row) => row.props.testID.slice(13));
+const shownIds = () =>
+  screen.getAllByTestId(/^subscription-[0-9a-f]{24}$/).map((row) => row.props.testID.slice('subscription-'.length));
 
 beforeEach(() => {
   setAlertPresenter(() => Promise.resolve());
@@ -117,8 +118,9 @@ describe('the vehicle subscriptions list', () => {
     expect(backend.store).toHaveLength(57);
     await open(backend);
     expect(shownIds()).toHaveLength(50);
-    fireEvent.press(screen.getByTestId('subscription-sub-00003'));
-    await waitFor(() => expect(screen.queryByTestId('subscription-sub-00003')).toBeNull());
+    const third = `subscription-${backend.store[2].subscriptionId}`;
+    fireEvent.press(screen.getByTestId(third));
+    await waitFor(() => expect(screen.queryByTestId(third)).toBeNull());
     expect(backend.store).toHaveLength(56);
     await scrollToEnd();
     await waitFor(() => expect(shownIds()).toHaveLength(56));
