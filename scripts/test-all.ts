@@ -51,8 +51,11 @@ function deviceExport(platform: 'android' | 'ios'): void {
   });
   rmSync(outputDir, { recursive: true, force: true });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-  process.stdout.write(output);
   const warnings = bundlerWarnings(output);
+  // A passing export prints its bundle, not the list of its assets.
+  if (result.status === 0 && warnings.length === 0) {
+    for (const line of output.split('\n')) if (/ Bundled |\.hbc |^Exported/.test(line)) console.log(line);
+  } else process.stdout.write(output);
   for (const warning of warnings) console.log(`${platform} export: bundler warning: ${warning}`);
   if (result.status === 0 && warnings.length === 0) passed += 1;
   else {
