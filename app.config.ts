@@ -56,6 +56,10 @@ const expoConfig: ExpoConfig = {
   updates: updatesConfig(),
   plugins: [],
   extra: {
+    // The app has no file-based routes (its navigation is built in code). The
+    // Expo CLI takes a folder src/app for the routes' root unless one is
+    // named, and says so at every start: name the default one, which holds nothing.
+    router: { root: 'app' },
     appConfig,
     packageInfo: { name: packageInfo.name, version: packageInfo.version },
     versionInfo: { code: versionRecord.code, current: sourceRevision() },

@@ -14,6 +14,7 @@ const { FileStore } = require('metro-cache');
 
 const { resolveWithoutLayoutPresets } = require('./metro/layout-animation-presets');
 const { narrowedResolution } = require('./metro/narrowed-imports');
+const { contextByExports } = require('./metro/resolve-by-exports');
 
 const environment = process.env.APP_ENV ?? 'dev';
 
@@ -58,6 +59,10 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheFolder(key) })];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${key}`;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  narrowedResolution(context.originModulePath, resolveWithoutLayoutPresets(context, moduleName, platform), platform);
+  narrowedResolution(
+    context.originModulePath,
+    resolveWithoutLayoutPresets(contextByExports(context, moduleName), moduleName, platform),
+    platform,
+  );
 
 module.exports = config;

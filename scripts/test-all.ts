@@ -1,11 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { bundlerWarnings } from './lib/bundler-output';
+
 // Runs every check and test of the project and ends with one line
 // "N passed, N failed" over all of them. Set TEST_ONLY=jest,e2e (any of
-// typecheck, lint, format, jest, build, e2e) to run a subset.
+// typecheck, lint, format, jest, build, e2e, android, ios) to run a subset.
 const root = path.resolve(__dirname, '..');
 const tmp = mkdtempSync(path.join(os.tmpdir(), 'store-tests-'));
 const only = process.env.TEST_ONLY ? new Set(process.env.TEST_ONLY.split(',')) : null;
@@ -29,6 +31,37 @@ function check(name: string, command: string, args: string[], env?: Record<strin
     failures.push(name);
   }
   return ok;
+}
+
+/**
+ * The device builds: the export of the app's bundle for a native platform
+ * (Hermes byte code and the assets, into a temporary folder that is removed
+ * after). A change made for the browser (a `.web` file, a Metro or Babel
+ * setting) must leave it buildable; a warning of the bundler fails it too,
+ * so that a passing run has none to judge.
+ */
+function deviceExport(platform: 'android' | 'ios'): void {
+  if (only && !only.has(platform)) return;
+  console.log(`\n=== ${platform} export ===`);
+  const outputDir = path.join(tmp, `export-${platform}`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  });
+  rmSync(outputDir, { recursive: true, force: true });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  const warnings = bundlerWarnings(output);
+  // A passing export prints its bundle, not the list of its assets.
+  if (result.status === 0 && warnings.length === 0) {
+    for (const line of output.split('\n')) if (/ Bundled |\.hbc |^Exported/.test(line)) console.log(line);
+  } else process.stdout.write(output);
+  for (const warning of warnings) console.log(`${platform} export: bundler warning: ${warning}`);
+  if (result.status === 0 && warnings.length === 0) passed += 1;
+  else {
+    failed += 1;
+    failures.push(`${platform} export`);
+  }
 }
 
 function jest(): void {
@@ -95,6 +128,8 @@ check('format', 'npx', ['prettier', '--check', '.']);
 jest();
 const built = check('build', 'npx', ['tsx', 'scripts/build-web.ts']);
 if (built) e2e();
+deviceExport('android');
+deviceExport('ios');
 
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
