@@ -45,6 +45,33 @@ describe('import specifiers', () => {
     ].join('\n');
     expect(specifiersOf(text)).toEqual(['#/a', './b', './side', '../c', '#/mocked', './lazy']);
   });
+
+  it.each([
+    ['jest.requireMock', "const session = jest.requireMock('#/session');", ['#/session']],
+    [
+      "a jest.mock after a string holding '/*' and before a doc comment",
+      "const pattern = 'assets/*';\njest.mock('#/session');\n/** The fake session. */\nconst fake = 1;",
+      ['#/session'],
+    ],
+    [
+      'the other module methods of jest',
+      "jest.doMock('#/a');\njest.unmock('#/b');\njest.requireActual('#/c');\njest.createMockFromModule('#/d');",
+      ['#/a', '#/b', '#/c', '#/d'],
+    ],
+    ['a template literal without substitutions', 'jest.mock(`#/session`);', ['#/session']],
+    ['require', "const { x } = require('#/task');", ['#/task']],
+    ["import … = require(…)", "import task = require('#/task');", ['#/task']],
+    ["a type of the form import('…')", "type Manager = typeof import('#/task').Manager;", ['#/task']],
+    ['a JSX file', "import { A } from '#/a';\nexport const B = () => <A label=\"import x from '#/z'\" />;", ['#/a']],
+    [
+      'strings and comments that only hold such words',
+      "const a = \"import { x } from '#/session'\";\nconst b = `jest.mock('#/session')`;\n/* jest.requireMock('#/task') */",
+      [],
+    ],
+    ['a call whose module is worked out', "jest.mock(prefix + '/session');\nimport(name);", []],
+  ])('reads %s', (_case, text, specifiers) => {
+    expect(specifiersOf(text, 'module.tsx')).toEqual(specifiers);
+  });
 });
 
 describe('cycles between folders', () => {
@@ -155,6 +182,39 @@ describe('imports of a higher layer', () => {
       "import { useCurrentUser } from '#/session';",
       'components/view/Avatar.tsx → #/session',
     ],
+    [
+      'domain/task-status.test.ts',
+      "const { useCurrentUser } = jest.requireMock('#/session');",
+      'domain/task-status.test.ts → #/session',
+    ],
+    [
+      'domain/media.test.ts',
+      "const pattern = 'assets/*';\njest.mock('#/session');\n/** The fake session. */\nconst fake = 1;",
+      'domain/media.test.ts → #/session',
+    ],
+    ['assets/lottie/index.ts', "import { useCurrentUser } from '#/session';", 'assets/lottie/index.ts → #/session'],
+    ['assets/icomoon/glyphs.ts', "import { x } from '#/utils';", 'assets/icomoon/glyphs.ts → #/utils'],
+    [
+      'app/components/score/ColorInterpolate.ts',
+      "import type { TaskDetail } from '#/task';",
+      'app/components/score/ColorInterpolate.ts → #/task',
+    ],
+    [
+      'app/components/license-plate/LicensePlateNoKeyboard.tsx',
+      "import { useAppNavigation } from '#/shell/navigation';",
+      'app/components/license-plate/LicensePlateNoKeyboard.tsx → #/shell/navigation',
+    ],
+    [
+      'app/components/license-plate/keyboard-model.ts',
+      "import { useCurrentUser } from '#/session';",
+      'app/components/license-plate/keyboard-model.ts → #/session',
+    ],
+    [
+      'app/components/score/index.ts',
+      "import { x } from '#/app/tv/pages/home';",
+      'app/components/score/index.ts → #/app/tv/pages/home',
+    ],
+    ['functions/useScreenFocus.ts', "import { x } from '#/components/view';", 'functions/useScreenFocus.ts → #/components/view'],
   ])('refuses %s', (file, text, report) => {
     tree({
       [file]: text,
@@ -163,6 +223,8 @@ describe('imports of a higher layer', () => {
       'shell/sentry/index.ts': '',
       'shell/device-type.ts': '',
       'shell/analytics/index.ts': '',
+      'shell/navigation/index.ts': '',
+      'utils/index.ts': '',
       'components/view/index.ts': '',
       'components/bookmark/index.ts': '',
       'components/assets/index.ts': '',
@@ -208,7 +270,14 @@ describe('imports of a higher layer', () => {
       'components/alert/Alert.tsx': "import { AppModal } from '#/app/components/modal';",
       'app/components/modal/index.ts': "import { View } from '#/components/view';",
       'components/view/index.ts': '',
-      'app/components/report-sharing/share.ts': "import { x } from '#/shell/analytics';",
+      'app/tv/components/report-sharing/share.ts': "import { x } from '#/shell/analytics';",
+      'app/tv/components/report-sharing/useShare.ts': "import { useCurrentUser } from '#/session';",
+      'app/components/license-plate/Keyboard.tsx': "import { Label } from '#/components/typography';",
+      'components/typography/index.ts': "import { rgba } from '#/app/components/score';",
+      'app/components/score/index.ts': "import { useRpx } from '#/theme';",
+      'theme/index.ts': "import { glyphs } from '#/assets/icomoon/glyphs';",
+      'assets/icomoon/glyphs.ts': '',
+      'session/index.ts': '',
       'shell/analytics/index.ts': '',
       'shell/routes/tv-screens.ts': "import { Home } from '#/app/tv/pages/home';",
       'app/tv/pages/home/index.ts': "import { Alert } from '#/components/alert/Alert';",
