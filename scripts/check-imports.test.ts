@@ -1,9 +1,17 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildGraph, crossesFolders, findCycles, forbiddenImports, sourceFiles, specifiersOf } from './check-imports';
+import {
+  buildGraph,
+  crossesFolders,
+  findCycles,
+  forbiddenImports,
+  kForbidden,
+  sourceFiles,
+  specifiersOf,
+} from './check-imports';
 
 let root: string;
 
@@ -284,4 +292,18 @@ describe('imports of a higher layer', () => {
     });
     expect(check().forbidden).toEqual([]);
   });
+});
+
+describe('the README', () => {
+  const layout = /## Layout\n([\s\S]*?)\n## /.exec(readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8'))?.[1] ?? '';
+  const tableFolders = [...layout.matchAll(/`src\/([\w/-]+)`/g)].map((m) => m[1]);
+  const layerLine = /Lowest first:([\s\S]*?)under `src\/app` stand on top/.exec(layout)?.[1] ?? '';
+  const layerFolders = [...layerLine.matchAll(/`([\w/-]+)`/g)].map((m) => m[1]);
+
+  it('places every layer of the check in its code layout, and names no layer the check lacks', () => {
+    const layers = [...new Set(kForbidden.map((rule) => rule.folder))].sort();
+    expect(layers.filter((folder) => !tableFolders.includes(folder))).toEqual([]);
+    expect([...new Set(layerFolders)].sort()).toEqual(layers);
+  });
+
 });
