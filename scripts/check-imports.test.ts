@@ -68,7 +68,7 @@ describe('import specifiers', () => {
     ],
     ['a template literal without substitutions', 'jest.mock(`#/session`);', ['#/session']],
     ['require', "const { x } = require('#/task');", ['#/task']],
-    ["import … = require(…)", "import task = require('#/task');", ['#/task']],
+    ['import … = require(…)', "import task = require('#/task');", ['#/task']],
     ["a type of the form import('…')", "type Manager = typeof import('#/task').Manager;", ['#/task']],
     ['a JSX file', "import { A } from '#/a';\nexport const B = () => <A label=\"import x from '#/z'\" />;", ['#/a']],
     [
@@ -222,7 +222,11 @@ describe('imports of a higher layer', () => {
       "import { x } from '#/app/tv/pages/home';",
       'app/components/score/index.ts → #/app/tv/pages/home',
     ],
-    ['functions/useScreenFocus.ts', "import { x } from '#/components/view';", 'functions/useScreenFocus.ts → #/components/view'],
+    [
+      'functions/useScreenFocus.ts',
+      "import { x } from '#/components/view';",
+      'functions/useScreenFocus.ts → #/components/view',
+    ],
   ])('refuses %s', (file, text, report) => {
     tree({
       [file]: text,
@@ -295,7 +299,8 @@ describe('imports of a higher layer', () => {
 });
 
 describe('the README', () => {
-  const layout = /## Layout\n([\s\S]*?)\n## /.exec(readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8'))?.[1] ?? '';
+  const layout =
+    /## Layout\n([\s\S]*?)\n## /.exec(readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8'))?.[1] ?? '';
   const tableFolders = [...layout.matchAll(/`src\/([\w/-]+)`/g)].map((m) => m[1]);
   const layerLine = /Lowest first:([\s\S]*?)under `src\/app` stand on top/.exec(layout)?.[1] ?? '';
   const layerFolders = [...layerLine.matchAll(/`([\w/-]+)`/g)].map((m) => m[1]);
@@ -305,5 +310,4 @@ describe('the README', () => {
     expect(layers.filter((folder) => !tableFolders.includes(folder))).toEqual([]);
     expect([...new Set(layerFolders)].sort()).toEqual(layers);
   });
-
 });
