@@ -160,7 +160,7 @@ describe('maintenance plan', () => {
     assert.deepEqual(problems.pageErrors, []);
   });
 
-  it('a visit of the December before names every month from the reader\'s year: thumbs, labels, the pill and the confirmation agree', async () => {
+  it("a visit of the December before names every month from the reader's year: thumbs, labels, the pill and the confirmation agree", async () => {
     // T2506020039: 更换刹车片 done in this visit and booked again at 19534 km; 钣金喷漆 advised.
     const taskNo = 'T2506020039';
     const { page, problems } = await e2e.newPage();

@@ -1,9 +1,17 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildGraph, crossesFolders, findCycles, forbiddenImports, sourceFiles, specifiersOf } from './check-imports';
+import {
+  buildGraph,
+  crossesFolders,
+  findCycles,
+  forbiddenImports,
+  kForbidden,
+  sourceFiles,
+  specifiersOf,
+} from './check-imports';
 
 let root: string;
 
@@ -44,6 +52,33 @@ describe('import specifiers', () => {
       "const url = 'https://example.test/x'; // import { W } from '#/trailing';",
     ].join('\n');
     expect(specifiersOf(text)).toEqual(['#/a', './b', './side', '../c', '#/mocked', './lazy']);
+  });
+
+  it.each([
+    ['jest.requireMock', "const session = jest.requireMock('#/session');", ['#/session']],
+    [
+      "a jest.mock after a string holding '/*' and before a doc comment",
+      "const pattern = 'assets/*';\njest.mock('#/session');\n/** The fake session. */\nconst fake = 1;",
+      ['#/session'],
+    ],
+    [
+      'the other module methods of jest',
+      "jest.doMock('#/a');\njest.unmock('#/b');\njest.requireActual('#/c');\njest.createMockFromModule('#/d');",
+      ['#/a', '#/b', '#/c', '#/d'],
+    ],
+    ['a template literal without substitutions', 'jest.mock(`#/session`);', ['#/session']],
+    ['require', "const { x } = require('#/task');", ['#/task']],
+    ['import … = require(…)', "import task = require('#/task');", ['#/task']],
+    ["a type of the form import('…')", "type Manager = typeof import('#/task').Manager;", ['#/task']],
+    ['a JSX file', "import { A } from '#/a';\nexport const B = () => <A label=\"import x from '#/z'\" />;", ['#/a']],
+    [
+      'strings and comments that only hold such words',
+      "const a = \"import { x } from '#/session'\";\nconst b = `jest.mock('#/session')`;\n/* jest.requireMock('#/task') */",
+      [],
+    ],
+    ['a call whose module is worked out', "jest.mock(prefix + '/session');\nimport(name);", []],
+  ])('reads %s', (_case, text, specifiers) => {
+    expect(specifiersOf(text, 'module.tsx')).toEqual(specifiers);
   });
 });
 
@@ -155,6 +190,43 @@ describe('imports of a higher layer', () => {
       "import { useCurrentUser } from '#/session';",
       'components/view/Avatar.tsx → #/session',
     ],
+    [
+      'domain/task-status.test.ts',
+      "const { useCurrentUser } = jest.requireMock('#/session');",
+      'domain/task-status.test.ts → #/session',
+    ],
+    [
+      'domain/media.test.ts',
+      "const pattern = 'assets/*';\njest.mock('#/session');\n/** The fake session. */\nconst fake = 1;",
+      'domain/media.test.ts → #/session',
+    ],
+    ['assets/lottie/index.ts', "import { useCurrentUser } from '#/session';", 'assets/lottie/index.ts → #/session'],
+    ['assets/icomoon/glyphs.ts', "import { x } from '#/utils';", 'assets/icomoon/glyphs.ts → #/utils'],
+    [
+      'app/components/score/ColorInterpolate.ts',
+      "import type { TaskDetail } from '#/task';",
+      'app/components/score/ColorInterpolate.ts → #/task',
+    ],
+    [
+      'app/components/license-plate/LicensePlateNoKeyboard.tsx',
+      "import { useAppNavigation } from '#/shell/navigation';",
+      'app/components/license-plate/LicensePlateNoKeyboard.tsx → #/shell/navigation',
+    ],
+    [
+      'app/components/license-plate/keyboard-model.ts',
+      "import { useCurrentUser } from '#/session';",
+      'app/components/license-plate/keyboard-model.ts → #/session',
+    ],
+    [
+      'app/components/score/index.ts',
+      "import { x } from '#/app/tv/pages/home';",
+      'app/components/score/index.ts → #/app/tv/pages/home',
+    ],
+    [
+      'functions/useScreenFocus.ts',
+      "import { x } from '#/components/view';",
+      'functions/useScreenFocus.ts → #/components/view',
+    ],
   ])('refuses %s', (file, text, report) => {
     tree({
       [file]: text,
@@ -163,6 +235,8 @@ describe('imports of a higher layer', () => {
       'shell/sentry/index.ts': '',
       'shell/device-type.ts': '',
       'shell/analytics/index.ts': '',
+      'shell/navigation/index.ts': '',
+      'utils/index.ts': '',
       'components/view/index.ts': '',
       'components/bookmark/index.ts': '',
       'components/assets/index.ts': '',
@@ -208,11 +282,32 @@ describe('imports of a higher layer', () => {
       'components/alert/Alert.tsx': "import { AppModal } from '#/app/components/modal';",
       'app/components/modal/index.ts': "import { View } from '#/components/view';",
       'components/view/index.ts': '',
-      'app/components/report-sharing/share.ts': "import { x } from '#/shell/analytics';",
+      'app/tv/components/report-sharing/share.ts': "import { x } from '#/shell/analytics';",
+      'app/tv/components/report-sharing/useShare.ts': "import { useCurrentUser } from '#/session';",
+      'app/components/license-plate/Keyboard.tsx': "import { Label } from '#/components/typography';",
+      'components/typography/index.ts': "import { rgba } from '#/app/components/score';",
+      'app/components/score/index.ts': "import { useRpx } from '#/theme';",
+      'theme/index.ts': "import { glyphs } from '#/assets/icomoon/glyphs';",
+      'assets/icomoon/glyphs.ts': '',
+      'session/index.ts': '',
       'shell/analytics/index.ts': '',
       'shell/routes/tv-screens.ts': "import { Home } from '#/app/tv/pages/home';",
       'app/tv/pages/home/index.ts': "import { Alert } from '#/components/alert/Alert';",
     });
     expect(check().forbidden).toEqual([]);
+  });
+});
+
+describe('the README', () => {
+  const layout =
+    /## Layout\n([\s\S]*?)\n## /.exec(readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8'))?.[1] ?? '';
+  const tableFolders = [...layout.matchAll(/`src\/([\w/-]+)`/g)].map((m) => m[1]);
+  const layerLine = /Lowest first:([\s\S]*?)under `src\/app` stand on top/.exec(layout)?.[1] ?? '';
+  const layerFolders = [...layerLine.matchAll(/`([\w/-]+)`/g)].map((m) => m[1]);
+
+  it('places every layer of the check in its code layout, and names no layer the check lacks', () => {
+    const layers = [...new Set(kForbidden.map((rule) => rule.folder))].sort();
+    expect(layers.filter((folder) => !tableFolders.includes(folder))).toEqual([]);
+    expect([...new Set(layerFolders)].sort()).toEqual(layers);
   });
 });

@@ -1,33 +1,41 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import ts from 'typescript';
+
 // The import rules of the source tree, checked in the lint step:
 // - no module reaches itself through imports that cross folders (type-only
 //   imports count: a module that needs another's types depends on it). A
 //   circle inside one folder, such as a manager and the child manager that
 //   names its type, is left alone;
 // - every folder of src/ imports nothing of the layers above it, tests and
-//   jest.mock paths included. The layers, lowest first: config, utils and
-//   functions (the shared hooks beneath the kit: the kit's text input uses
+//   the module paths of jest's calls included. The layers, lowest first:
+//   assets (the bundled pictures, sounds and animations and their tables:
+//   they import nothing of the source tree); config, utils and functions (the
+//   UI kit's shared hooks, beneath its components: the kit's text input uses
 //   them); then domain and platform; then backend. Above the back-end stand
 //   two sides that know nothing of each other: the data side, session <
-//   task, and the drawing side, theme < components (the app modal's folder,
-//   app/components/modal, is a part of the kit: the kit's alerts and text
-//   input draw through it). The shell holds both sides together, and the
-//   pages under app/ stand on top. Folders of one rank may import each
-//   other (platform reads domain's records). The back-end draws nothing: it
-//   imports neither the kit nor the theme (what it parses for the pages,
-//   such as the task bookmark record, lives in domain/). Where a lower layer
-//   has to tell a higher one something, it owns a registration that the
-//   higher one fills (the session's reporter, the signature's session id);
+//   task, and the drawing side, the UI kit: theme < components and
+//   app/components (the app modal, the score's colours and the licence plate
+//   keyboard, drawn by the kit's alerts and the pages). The shell holds both
+//   sides together, and the pages under app/ stand on top. Folders of one
+//   rank may import each other (platform reads domain's records). The
+//   back-end draws nothing: it imports neither the kit nor the theme (what it
+//   parses for the pages, such as the task bookmark record, lives in
+//   domain/). Where a lower layer has to tell a higher one something, it
+//   owns a registration that the higher one fills (the session's reporter,
+//   the signature's session id);
 // - the exceptions are named in kExceptions, each with its reason.
+//
+// The README's code layout names the same layers.
 
-const kDrawingSide = ['theme', 'components', 'app/components/modal'] as const;
+const kDrawingSide = ['theme', 'components', 'app/components'] as const;
 const kDataSide = ['session', 'task'] as const;
 const kTop = ['shell', 'app'] as const;
 const kAboveBackend = [...kDataSide, ...kDrawingSide, ...kTop];
 const kAboveDomain = ['backend', ...kAboveBackend];
 const kAboveUtils = ['domain', 'platform', ...kAboveDomain];
+const kAboveAssets = ['config', 'utils', 'functions', ...kAboveUtils];
 
 /**
  * A folder under src/ and the folders under src/ that nothing in it may
@@ -35,6 +43,7 @@ const kAboveUtils = ['domain', 'platform', ...kAboveDomain];
  * `folder` or among the `higher` ones) that holds it, else to its top folder.
  */
 export const kForbidden: readonly { folder: string; higher: readonly string[] }[] = [
+  { folder: 'assets', higher: kAboveAssets },
   { folder: 'config', higher: kAboveUtils },
   { folder: 'utils', higher: kAboveUtils },
   { folder: 'functions', higher: kAboveUtils },
@@ -43,9 +52,9 @@ export const kForbidden: readonly { folder: string; higher: readonly string[] }[
   { folder: 'backend', higher: kAboveBackend },
   { folder: 'session', higher: ['task', ...kDrawingSide, ...kTop] },
   { folder: 'task', higher: [...kDrawingSide, ...kTop] },
-  { folder: 'theme', higher: ['components', 'app/components/modal', ...kDataSide, ...kTop] },
+  { folder: 'theme', higher: ['components', 'app/components', ...kDataSide, ...kTop] },
   { folder: 'components', higher: [...kDataSide, ...kTop] },
-  { folder: 'app/components/modal', higher: [...kDataSide, ...kTop] },
+  { folder: 'app/components', higher: [...kDataSide, ...kTop] },
   { folder: 'shell', higher: ['app'] },
 ];
 
@@ -70,8 +79,19 @@ export const kExceptions: readonly { from: string; to: string; why: string }[] =
 export const kPageComposition: readonly string[] = ['shell/routes/', 'shell/root/dev-pages.tsx'];
 
 const kExtensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'];
-const kSpecifier =
-  /(?:^|[^\w.$])(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|(?:^|[^\w.$])import\s*['"]([^'"]+)['"]|(?:\bimport|\brequire|jest\.mock|jest\.requireActual|jest\.doMock)\(\s*['"]([^'"]+)['"]/g;
+
+/** The methods of jest's object whose first argument names a module. */
+const kJestModuleMethods = new Set([
+  'mock',
+  'unmock',
+  'doMock',
+  'dontMock',
+  'setMock',
+  'requireActual',
+  'requireMock',
+  'createMockFromModule',
+  'genMockFromModule',
+]);
 
 export interface ModuleGraph {
   /** Module file → the files it imports, each with the specifier that named it. */
@@ -101,19 +121,60 @@ export function resolveModule(srcRoot: string, fromFile: string, specifier: stri
   return null;
 }
 
-function withoutComments(text: string): string {
-  return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
+/** The module name a call's first argument spells out, when it is a plain string. */
+function literalArgument(call: ts.CallExpression): string | undefined {
+  const first = call.arguments[0];
+  return first && ts.isStringLiteralLike(first) ? first.text : undefined;
 }
 
-export function specifiersOf(text: string): string[] {
-  return [...withoutComments(text).matchAll(kSpecifier)].map((m) => m[1] ?? m[2] ?? m[3]);
+/** Whether a call names a module: `import(…)`, `require(…)` or one of jest's module methods. */
+function namesModule(call: ts.CallExpression): boolean {
+  const callee = call.expression;
+  if (callee.kind === ts.SyntaxKind.ImportKeyword) return true;
+  if (ts.isIdentifier(callee)) return callee.text === 'require';
+  return (
+    ts.isPropertyAccessExpression(callee) &&
+    ts.isIdentifier(callee.expression) &&
+    callee.expression.text === 'jest' &&
+    kJestModuleMethods.has(callee.name.text)
+  );
+}
+
+/**
+ * The modules a source text names, in the order they appear: static imports
+ * and re-exports (type-only ones included), `import x = require(…)`, types of
+ * the form `import('…')`, and the calls of `namesModule`. The text is read by
+ * the TypeScript parser, so comments and strings that merely hold such words
+ * name nothing.
+ */
+export function specifiersOf(text: string, fileName = 'module.tsx'): string[] {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, kind);
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
+      if (ts.isStringLiteralLike(node.moduleSpecifier)) found.push(node.moduleSpecifier.text);
+    } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+      const reference = node.moduleReference.expression;
+      if (ts.isStringLiteralLike(reference)) found.push(reference.text);
+    } else if (ts.isImportTypeNode(node)) {
+      const argument = node.argument;
+      if (ts.isLiteralTypeNode(argument) && ts.isStringLiteralLike(argument.literal)) found.push(argument.literal.text);
+    } else if (ts.isCallExpression(node) && namesModule(node)) {
+      const name = literalArgument(node);
+      if (name !== undefined) found.push(name);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 export function buildGraph(srcRoot: string, files: readonly string[]): ModuleGraph {
   const edges = new Map<string, Map<string, string>>();
   for (const file of files) {
     const targets = new Map<string, string>();
-    for (const specifier of specifiersOf(readFileSync(file, 'utf8'))) {
+    for (const specifier of specifiersOf(readFileSync(file, 'utf8'), file)) {
       const target = resolveModule(srcRoot, file, specifier);
       if (target && target !== file && !targets.has(target)) targets.set(target, specifier);
     }

@@ -55,7 +55,10 @@ describe('value of a position', () => {
 
   it('names the month alone when the plan cannot tell mileages, never "0KM"', () => {
     const noMileage = { ...params, currentVehicleMileage: 0 };
-    expect(valueAt(sliderValueSourceOf(noMileage, 2026), 5 * unit, unit)).toMatchObject({ mileage: 0, text: '明年4月' });
+    expect(valueAt(sliderValueSourceOf(noMileage, 2026), 5 * unit, unit)).toMatchObject({
+      mileage: 0,
+      text: '明年4月',
+    });
     expect(valueAt(sliderValueSourceOf(noMileage, 2026), 0, unit).text).toBe('11月');
   });
 
@@ -108,7 +111,7 @@ describe('value of a position', () => {
       },
     );
 
-    it('without a mileage, the construction pill and the thumb at the start name the visit\'s month alike', () => {
+    it("without a mileage, the construction pill and the thumb at the start name the visit's month alike", () => {
       jest.useFakeTimers({ now: readInJanuary });
       const noMileage = { ...december, currentVehicleMileage: 0 };
       expect(valueAt(sliderValueSourceOf(noMileage), 0, unit).text).toBe('2026年12月');

@@ -4,7 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showToast } from '#/app/auth/toast';
-import { useShareReport, type ReportShareRequest } from '#/app/components/report-sharing';
+import { useShareReport, type ReportShareRequest } from '#/app/tv/components/report-sharing';
 import { serviceFactory as defaultServiceFactory, useServiceFactory } from '#/backend/service-factory';
 import { MotionView } from '#/components/motion';
 import { MediaService } from '#/platform/media-library';
