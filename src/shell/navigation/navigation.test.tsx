@@ -186,7 +186,7 @@ describe('lazyScreen', () => {
       await act(() => settle());
       expect(load).toHaveBeenCalledTimes(1);
 
-      fireEvent.press(screen.getByText('重试'));
+      await act(async () => fireEvent.press(screen.getByText('重试')));
       expect(screen.getByTestId('default-loader')).toBeTruthy();
       await act(() => settle());
       expect(load).toHaveBeenCalledTimes(2);
