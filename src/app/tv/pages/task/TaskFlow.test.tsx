@@ -91,7 +91,7 @@ describe('task flow', () => {
       await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
       fireEvent.press(screen.getByTestId('progress-card-pre-inspection').children[0] as never);
       await waitFor(() => expect(screen.getByText('出错啦!')).toBeTruthy());
-      const address = () => tvLinking.normal.getPathFromState(ref.getRootState(), tvLinking.normal.config);
+      const address = () => tvLinking.normal.getPathFromState(ref.getRootState()!, tvLinking.normal.config);
       await waitFor(() => expect(address()).toBe(`/tasks/${taskNo}/pre-inspection`));
 
       // A retry that fails again keeps it too; one that succeeds shows the page at the same address.
