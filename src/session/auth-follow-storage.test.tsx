@@ -107,7 +107,10 @@ describe('a page follows the sign-in stored under it', () => {
 describe('two launches racing: only the newest one settles the page', () => {
   /** The first check of u-1's token is answered only when the test says so; every other answer at once. */
   function launchWithLateFirstAnswer() {
-    const tokens = { 'u-1': makeJwt({ exp: inOneHour(), sub: 'u-1' }), 'u-4': makeJwt({ exp: inOneHour(), sub: 'u-4' }) };
+    const tokens = {
+      'u-1': makeJwt({ exp: inOneHour(), sub: 'u-1' }),
+      'u-4': makeJwt({ exp: inOneHour(), sub: 'u-4' }),
+    };
     secureEntries.set(kTokenKey, JSON.stringify(tokens['u-1']));
     let answerLate: () => void = () => undefined;
     let heldOnce = false;
@@ -116,7 +119,9 @@ describe('two launches racing: only the newest one settles the page', () => {
         if (request.path !== '/api/auth/user') return { body: {} };
         const bearer = request.header('Authorization')?.replace('Bearer ', '');
         const who = Object.entries(tokens).find(([, token]) => token === bearer)?.[0];
-        const reply = who ? { body: makeUser(who) } : { status: 401, body: { code: 'unauthorized', message: 'no session' } };
+        const reply = who
+          ? { body: makeUser(who) }
+          : { status: 401, body: { code: 'unauthorized', message: 'no session' } };
         if (who !== 'u-1' || heldOnce) return reply;
         heldOnce = true;
         return new Promise((resolve) => {
@@ -135,7 +140,12 @@ describe('two launches racing: only the newest one settles the page', () => {
       shown: 'signed-in:u-4',
       bearer: 'u-4',
     },
-    { change: 'another page signs out', apply: () => secureEntries.delete(kTokenKey), shown: 'signed-out', bearer: null },
+    {
+      change: 'another page signs out',
+      apply: () => secureEntries.delete(kTokenKey),
+      shown: 'signed-out',
+      bearer: null,
+    },
   ])('when $change while the first check waits, its late answer changes nothing', async ({ apply, shown, bearer }) => {
     const { h, screen, tokens, answerLate, firstAsked } = launchWithLateFirstAnswer();
     await waitFor(() => expect(firstAsked()).toBe(true));

@@ -12,6 +12,7 @@ export { Heading, type HeadingProps } from './Heading';
 export { defaultLineHeight, Label, type LabelProps } from './Label';
 export {
   loadDeferredFontRules,
+  loadFontRulesFor,
   preloadFontText,
   warmUpTextLayout,
   type FontText,

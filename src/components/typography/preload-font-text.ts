@@ -33,3 +33,12 @@ export function preloadFontText(_texts: readonly FontText[]): Promise<void> {
  * typeface built in: nothing to add there.
  */
 export function loadDeferredFontRules(): void {}
+
+/**
+ * Loads the typeface for texts known ahead of their drawing, the rules of
+ * their characters included. The devices have the whole typeface built in:
+ * nothing to load there.
+ */
+export function loadFontRulesFor(_texts: readonly FontText[]): Promise<void> {
+  return Promise.resolve();
+}

@@ -49,6 +49,23 @@ export async function preloadFontText(texts: readonly FontText[]): Promise<void>
   );
 }
 
+/** Adds the deferred rules' stylesheet now, once; resolves when it has loaded (or failed to). */
+function addDeferredStylesheet(): Promise<void> {
+  let link = document.querySelector<HTMLLinkElement>(`link[href="${kDeferredFontStylesheet}"]`);
+  if (link?.sheet) return Promise.resolve();
+  if (!link) {
+    link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = kDeferredFontStylesheet;
+    document.head.appendChild(link);
+  }
+  const added = link;
+  return new Promise((resolve) => {
+    added.addEventListener('load', () => resolve(), { once: true });
+    added.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
 /**
  * Adds the stylesheet of the characters that the first screens do not draw
  * (four rules in five of the typeface, about 70 ms to parse on a slow box)
@@ -58,13 +75,52 @@ export async function preloadFontText(texts: readonly FontText[]): Promise<void>
 export function loadDeferredFontRules(): void {
   if (deferredRulesRequested || typeof document === 'undefined') return;
   deferredRulesRequested = true;
-  whenIdle(() => {
-    if (document.querySelector(`link[href="${kDeferredFontStylesheet}"]`)) return;
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = kDeferredFontStylesheet;
-    document.head.appendChild(link);
-  }, kDeferredRulesIdleTimeoutMs);
+  whenIdle(() => void addDeferredStylesheet(), kDeferredRulesIdleTimeoutMs);
+}
+
+/** The code point ranges of the start-up stylesheet's rules; null where it cannot be read. */
+function startupRanges(): (readonly [number, number])[] | null {
+  const sheet = document.querySelector<HTMLLinkElement>(`link[href="${kFontStylesheet}"]`)?.sheet;
+  if (!sheet) return null;
+  const ranges: (readonly [number, number])[] = [];
+  try {
+    for (const rule of Array.from(sheet.cssRules)) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      for (const part of rule.style.getPropertyValue('unicode-range').split(',')) {
+        const match = /^\s*U\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part);
+        if (!match) continue;
+        const first = parseInt(match[1].replace(/\?/g, '0'), 16);
+        const last = match[2] ? parseInt(match[2], 16) : parseInt(match[1].replace(/\?/g, 'f'), 16);
+        ranges.push([first, last]);
+      }
+    }
+  } catch {
+    return null;
+  }
+  return ranges;
+}
+
+/**
+ * Loads the typeface for texts known ahead of their drawing (the launch
+ * screen's brand names): when one of their characters lies outside the
+ * start-up rules, the deferred rules are added at once rather than when the
+ * first screen is up; then the texts' files are loaded, so that every
+ * character is drawn in its own face. A failure only leaves the text to load
+ * as it would.
+ */
+export async function loadFontRulesFor(texts: readonly FontText[]): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await fontRulesApplied();
+  const ranges = startupRanges();
+  const characters = texts.map((t) => t.text).join('');
+  const outside =
+    ranges !== null &&
+    Array.from(characters).some((ch) => {
+      const point = ch.codePointAt(0) ?? 0;
+      return !ranges.some(([first, last]) => point >= first && point <= last);
+    });
+  if (outside) await addDeferredStylesheet();
+  await preloadFontText(texts);
 }
 
 /**

@@ -5,11 +5,11 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { defaultStorageService, useServiceFactory } from '#/backend/service-factory';
 import { MotionView } from '#/components/motion';
-import { Label, loadDeferredFontRules } from '#/components/typography';
+import { FontFamily, Label, loadDeferredFontRules, loadFontRulesFor } from '#/components/typography';
 import { kLaunchAnimation } from '#/shell/assets';
 import { useLockScreenOrientation, usePresentationMode } from '#/shell/presentation-mode';
 import { useColorTheme, usePresentationTheme, useRpx, type ColorMode } from '#/theme';
-import { delayed, makeDebug, usePersistFn } from '#/utils';
+import { delayed, makeDebug, onErrorIgnore, usePersistFn } from '#/utils';
 
 import { resolveBrandNames, type BrandNames } from './brand';
 import { dismissHtmlLaunchFrame } from './html-launch-frame';
@@ -71,7 +71,12 @@ export const LaunchScreen = memo(function LaunchScreen({
     if (!initialized) return;
     let alive = true;
     void resolveBrandNames(branding, storage).then((names) => {
-      if (alive) setBrand(names);
+      if (!alive) return;
+      setBrand(names);
+      // The names are known before they are drawn: their characters' rules and files are asked for now.
+      const texts = [names.shortName || oemConfig.shortName, names.name || oemConfig.fullName].join('');
+      const faces = [FontFamily.NotoSans.Regular, FontFamily.NotoSans.Light];
+      loadFontRulesFor(faces.map((fontFamily) => ({ fontFamily, text: texts }))).catch(onErrorIgnore);
     });
     return () => {
       alive = false;

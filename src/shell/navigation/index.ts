@@ -12,7 +12,13 @@ export {
   type WrappedScreen,
   type ScreenExtraProps,
 } from './wrap-navigator-screen';
-export { lazyScreen, type LazyScreen, type ScreenLoader } from './lazy-screen';
+export {
+  lazyScreen,
+  setScreenCodeFailurePage,
+  type LazyScreen,
+  type ScreenLoader,
+  type ScreenCodeFailurePage,
+} from './lazy-screen';
 export { useSystemMetrics, navBarHeightFor, type SystemMetrics } from './system-metrics';
 export { DefaultLoader, type DefaultLoaderProps } from './DefaultLoader';
 export {

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { use, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,9 @@ import { analyticsClient } from '#/platform/analytics-client';
 import { sentry } from '#/shell/sentry';
 
 import { AppNavigationProvider, useAppNavigation, useAppRoute } from './AppNavigationContext';
-import { lazyScreen } from './lazy-screen';
+import { ScreenCodeFailure } from '#/shell/routes/screen-code-failure';
+
+import { lazyScreen, setScreenCodeFailurePage } from './lazy-screen';
 import { liftedParams, wrapNavigatorScreen } from './wrap-navigator-screen';
 import { navBarHeightFor, useSystemMetrics } from './system-metrics';
 import { toNavigatorOptions } from './options';
@@ -17,6 +19,11 @@ import { buildNavBreadcrumb, routePathName, useTrackNavigator } from './track-na
 import { sensitizeParams } from './sensitize-params';
 import { useTaskStateTrackingContext } from './task-state-tracking';
 import { deferred } from '#/utils/testing';
+
+/** A few turns of the event loop: time for a redraw to ask for the code again, were it to. */
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const kMetrics = {
   frame: { x: 0, y: 0, width: 1920, height: 1080 },
@@ -150,7 +157,7 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('default-loader')).toBeNull();
   });
 
-  it('a failed fetch reaches the error boundary and the next draw fetches again', async () => {
+  it('an explicit preload after a failed fetch fetches again', async () => {
     const load = jest
       .fn<Promise<React.ComponentType<object>>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
@@ -159,6 +166,43 @@ describe('lazyScreen', () => {
     await expect(Lazy.preload()).rejects.toThrow('chunk failed');
     await expect(Lazy.preload()).resolves.toBe(TaskNo);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('code that keeps failing', () => {
+    beforeEach(() => setScreenCodeFailurePage(ScreenCodeFailure));
+    afterEach(() => setScreenCodeFailurePage(null));
+
+    it('asks once at a time, then shows the error page, whose retry asks exactly once more', async () => {
+      const pending: ReturnType<typeof deferred<React.ComponentType<object>>>[] = [];
+      const load = jest.fn(() => {
+        pending.push(deferred<React.ComponentType<object>>());
+        return pending[pending.length - 1].promise;
+      });
+      const Lazy = lazyScreen(load, { headerShown: false });
+      renderScreen(Lazy, { taskNo: 'T9' });
+      expect(screen.getByTestId('default-loader')).toBeTruthy();
+      await act(async () => pending[0].reject(new Error('Loading chunk 3 failed')));
+      expect(await screen.findByText('出错啦!')).toBeTruthy();
+      await act(() => settle());
+      expect(load).toHaveBeenCalledTimes(1);
+
+      await act(async () => fireEvent.press(screen.getByText('重试')));
+      expect(screen.getByTestId('default-loader')).toBeTruthy();
+      await act(() => settle());
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => pending[1].reject(new Error('Loading chunk 3 failed')));
+      expect(await screen.findByText('出错啦!')).toBeTruthy();
+      await act(() => settle());
+      expect(load).toHaveBeenCalledTimes(2);
+
+      // The screen opened anew asks again, and shows the page once the code comes.
+      screen.unmount();
+      renderScreen(Lazy, { taskNo: 'T9' });
+      await act(() => settle());
+      expect(load).toHaveBeenCalledTimes(3);
+      await act(async () => pending[2].resolve(TaskNo as React.ComponentType<object>));
+      expect(await screen.findByText('task T9')).toBeTruthy();
+    });
   });
 });
 

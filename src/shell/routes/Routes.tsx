@@ -5,16 +5,20 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import { AuthScreen } from '#/app/auth';
 import { AlertContextProvider } from '#/components/alert';
-import { toNavigatorOptions } from '#/shell/navigation';
+import { setScreenCodeFailurePage, toNavigatorOptions } from '#/shell/navigation';
 import { usePresentationTheme } from '#/theme';
 
 import { useIsAuthenticated, useIsServiceUnreachable } from './auth-state';
 import type { RootStackParamList } from './route-params';
 import { spreadScreens } from './spread-screens';
+import { ScreenCodeFailure } from './screen-code-failure';
 import { ServiceUnreachable } from './ServiceUnreachable';
 import { TVScreens } from './tv-screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// A screen whose code cannot be fetched shows the error page, with its retry and its way back.
+setScreenCodeFailurePage(ScreenCodeFailure);
 
 const kSignedInGroupOptions = { headerShown: true } as const;
 const kSignedOutGroupOptions = { headerShown: false } as const;

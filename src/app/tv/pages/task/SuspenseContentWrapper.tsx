@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ErrorFallback, type ErrorFallbackProps } from '#/shell/error-screens';
@@ -22,7 +22,15 @@ export interface SuspenseContentWrapperProps {
   resetError?: () => void;
   /** The fallback's way back (the shell's own when not given). */
   onGoBack?: () => void;
+  /** Run each time the error page comes up, once it is drawn. */
+  onErrorShown?: () => void;
   children?: ReactNode;
+}
+
+/** Runs `onShown` once the fallback it stands beside is drawn. */
+function ShownSignal({ onShown }: { onShown?: () => void }) {
+  useEffect(() => onShown?.(), [onShown]);
+  return null;
 }
 
 export interface SuspenseLoadingViewProps {
@@ -57,6 +65,7 @@ export const SuspenseContentWrapper = memo(function SuspenseContentWrapper({
   contentContainerStyle,
   resetError,
   onGoBack,
+  onErrorShown,
   children,
 }: SuspenseContentWrapperProps) {
   const { errorBoundaryKey, retryOnError } = useRetryOnError(resourceId, resourceType);
@@ -64,17 +73,20 @@ export const SuspenseContentWrapper = memo(function SuspenseContentWrapper({
   const content = <Suspense fallback={loading}>{children}</Suspense>;
   const Fallback = useCallback(
     ({ resetError: resetBoundary, ...props }: ErrorFallbackProps) => (
-      <ErrorFallback
-        {...props}
-        onGoBack={onGoBack}
-        resetError={() => {
-          retryOnError();
-          resetBoundary();
-          resetError?.();
-        }}
-      />
+      <>
+        <ErrorFallback
+          {...props}
+          onGoBack={onGoBack}
+          resetError={() => {
+            retryOnError();
+            resetBoundary();
+            resetError?.();
+          }}
+        />
+        <ShownSignal onShown={onErrorShown} />
+      </>
     ),
-    [retryOnError, resetError, onGoBack],
+    [retryOnError, resetError, onGoBack, onErrorShown],
   );
   if (ErrorBoundaryComponent === null) return content;
   return (

@@ -1,6 +1,7 @@
 import type { ParamListBase, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { tvLinking } from '#/shell/linking';
 import { TaskManager } from '#/task';
 
 import { endTaskManagers, taskBackend, waitFor } from './testing/task-harness';
@@ -76,6 +77,34 @@ describe('task flow', () => {
       expect(backend.requests('/api/inventory/templates')).toHaveLength(2);
       expect(screen.queryByText('出错啦!')).toBeNull();
     } finally {
+      silence.mockRestore();
+    }
+  });
+
+  it('while the error page shows, the address stays the failed page, so a reload asks for it again', async () => {
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { ref, backend } = renderApp('Home');
+      backend.server.templatesFailures = 2;
+      act(() => ref.navigate('Task', { taskNo }));
+      await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('progress-card-pre-inspection').children[0] as never);
+      await waitFor(() => expect(screen.getByText('出错啦!')).toBeTruthy());
+      const address = () => tvLinking.normal.getPathFromState(ref.getRootState()!, tvLinking.normal.config);
+      await waitFor(() => expect(address()).toBe(`/tasks/${taskNo}/pre-inspection`));
+
+      // A retry that fails again keeps it too; one that succeeds shows the page at the same address.
+      fireEvent.press(screen.getByText('重试'));
+      await waitFor(() => expect(backend.requests('/api/inventory/templates')).toHaveLength(2));
+      await waitFor(() => expect(screen.getByText('出错啦!')).toBeTruthy());
+      await waitFor(() => expect(address()).toBe(`/tasks/${taskNo}/pre-inspection`));
+      fireEvent.press(screen.getByText('重试'));
+      await waitFor(() => expect(screen.getByTestId('trouble-lights')).toBeTruthy());
+      expect(focusedNames(ref)).toBe('Task/PreInspection');
+      expect(address()).toBe(`/tasks/${taskNo}/pre-inspection`);
+    } finally {
+      jest.restoreAllMocks();
       silence.mockRestore();
     }
   });

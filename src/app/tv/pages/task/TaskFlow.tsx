@@ -59,12 +59,15 @@ function useEndTaskManagerOnUnmount(taskNo: string) {
 type NestedState = NavigationState | PartialState<NavigationState> | undefined;
 
 /**
- * Keeps the task stack's last state, and gives the operation that puts it
- * back. The task's error page stands in place of the whole stack, which
- * forgets its pages when it goes; its retry puts the kept state back on the
- * task's route first, so that the page that failed is the one drawn again.
+ * Keeps the task stack's last state, and gives the operations that use it.
+ * The task's error page stands in place of the whole stack, which forgets
+ * its pages when it goes. While the error page shows, the kept state rides
+ * in the task route's params, from which the address is made: it stays the
+ * page that failed, so a reload asks for that page again. The retry puts the
+ * kept state back on the task's route, so that the page that failed is the
+ * one drawn again.
  */
-function useRestorableTaskStack(): () => void {
+function useRestorableTaskStack(): { restore: () => void; errorShown: () => void } {
   const navigation = useNavigation();
   const { key } = useRoute();
   const kept = useRef<NestedState>(undefined);
@@ -77,7 +80,7 @@ function useRestorableTaskStack(): () => void {
       }),
     [navigation, key],
   );
-  return useCallback(() => {
+  const restore = useCallback(() => {
     const saved = kept.current;
     if (!saved) return;
     navigation.dispatch((state) => {
@@ -85,12 +88,17 @@ function useRestorableTaskStack(): () => void {
       return CommonActions.reset({ ...state, routes });
     });
   }, [navigation, key]);
+  const errorShown = useCallback(() => {
+    const saved = kept.current;
+    if (saved) navigation.dispatch({ ...CommonActions.setParams({ state: saved }), source: key });
+  }, [navigation, key]);
+  return { restore, errorShown };
 }
 
 const TaskFrame = memo(function TaskFrame({ taskNo }: { taskNo: string }) {
   const goBackOrHome = useGoBackOrHome();
   useEndTaskManagerOnUnmount(taskNo);
-  const restoreTaskStack = useRestorableTaskStack();
+  const taskStack = useRestorableTaskStack();
   return (
     <LayoutProviderView style={styles.fill} fallbackToChildren>
       <ReportingErrorBoundary fallback={(props) => <ErrorFallback {...props} onGoBack={goBackOrHome} />}>
@@ -99,7 +107,8 @@ const TaskFrame = memo(function TaskFrame({ taskNo }: { taskNo: string }) {
             taskNo={taskNo}
             suspenseFallback={<DefaultTVLoader />}
             onGoBack={goBackOrHome}
-            onRetry={restoreTaskStack}
+            onRetry={taskStack.restore}
+            onErrorShown={taskStack.errorShown}
           >
             <MotionView
               style={styles.fill}

@@ -198,6 +198,8 @@ export interface TaskContextProviderProps {
   onGoBack?: () => void;
   /** Run on "重试", after the task's manager has been dropped and before the content is drawn again. */
   onRetry?: () => void;
+  /** Run when the error page comes up. */
+  onErrorShown?: () => void;
   children?: ReactNode;
 }
 
@@ -208,6 +210,7 @@ export const TaskContextProvider = memo(function TaskContextProvider({
   suspenseContentContainerStyle,
   onGoBack,
   onRetry,
+  onErrorShown,
   children,
 }: TaskContextProviderProps) {
   const rpx = useRpx();
@@ -230,6 +233,7 @@ export const TaskContextProvider = memo(function TaskContextProvider({
       resetError={resetError}
       fallback={loading}
       onGoBack={onGoBack}
+      onErrorShown={onErrorShown}
     >
       <TaskContextContent taskNo={taskNo} loading={loading}>
         {children}
