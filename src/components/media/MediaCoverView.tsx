@@ -79,13 +79,13 @@ export function coverUrlOf(media: MediaObject, preferOriginalImage = false): str
 }
 
 /**
- * The sizes of a failure mark in a box `width` wide: about a twentieth of the
- * box for the text (so that a large cell reads it from across the room), never
+ * The sizes of a failure mark in a box `width` wide: a sixteenth of the box
+ * for the text (so that a large cell reads it from across the room), never
  * under `minimum`, and never so large that "加载失败" leaves the box.
  */
 export function failureMarkSizes(width: number, minimum: number): { text: number; icon: number } {
   const fitting = (width * 0.8) / kMediaLoadFailedText.length;
-  const text = Math.max(1, Math.min(Math.max(width / 20, minimum), fitting));
+  const text = Math.max(1, Math.min(Math.max(width / 16, minimum), fitting));
   return { text, icon: text * 1.6 };
 }
 

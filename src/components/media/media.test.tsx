@@ -224,7 +224,7 @@ describe('MediaCoverView', () => {
       render(<MediaCoverView media={video} />);
       fail();
       layOut(video.id, 668);
-      expect(markSize()).toBeGreaterThanOrEqual(668 / 20);
+      expect(markSize()).toBeGreaterThanOrEqual(668 / 16);
       layOut(video.id, 40);
       expect(markSize() * kMediaLoadFailedText.length).toBeLessThanOrEqual(40);
     });
