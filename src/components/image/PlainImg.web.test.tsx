@@ -159,21 +159,37 @@ describe('plain pictures from the network', () => {
     expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0 });
   });
 
-  it('frees the turn of a picture that hangs, so that the next one loads', () => {
+  it('free the turn of a picture that hangs for the next one while others load', () => {
     jest.useFakeTimers();
-    const hanging = Array.from({ length: kPicturesAtOnce }, () => freshUri());
+    const [quick, ...hanging] = Array.from({ length: kPicturesAtOnce }, () => freshUri());
     const next = freshUri();
     const pictures = draw(
       <>
-        {[...hanging, next].map((uri) => (
+        {[quick!, ...hanging, next, freshUri()].map((uri) => (
           <PlainImg key={uri} uri={uri} box={box} />
         ))}
       </>,
     );
     expect(pictures[kPicturesAtOnce]!.hasAttribute('src')).toBe(false);
+    act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs / 2));
+    fire(pictures[0]!, 'load');
+    act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs / 2));
+    expect(pictures.slice(1, kPicturesAtOnce).every((picture) => picture.dataset.failed === 'true')).toBe(true);
+    expect(pictures[kPicturesAtOnce + 1]!.getAttribute('src')).toMatch(/^https:/);
+  });
+
+  it('fail together, each with its stand-in, once none has loaded in the time of one', () => {
+    jest.useFakeTimers();
+    const pictures = draw(
+      <>
+        {Array.from({ length: kPicturesAtOnce * 3 }, () => freshUri()).map((uri) => (
+          <PlainImg key={uri} uri={uri} source={7} box={box} />
+        ))}
+      </>,
+    );
     act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs));
-    expect(pictures.slice(0, kPicturesAtOnce).every((picture) => picture.dataset.failed === 'true')).toBe(true);
-    expect(pictures[kPicturesAtOnce]!.getAttribute('src')).toBe(next);
+    expect(pictures.map((picture) => picture.src)).toEqual(pictures.map(() => kBundled));
+    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0 });
   });
 });
 

@@ -126,9 +126,9 @@ function showFailed(picture: HTMLImageElement, { preview, fallback }: PictureSho
 function loadInto(picture: HTMLImageElement, shown: PictureShown): () => void {
   const { src } = shown;
   if (!src) return () => undefined;
-  let endTurn = () => undefined as void;
+  let endTurn: (loaded?: boolean) => void = () => undefined;
   picture.onload = () => {
-    endTurn();
+    endTurn(true);
     picture.onload = null;
     picture.onerror = null;
     // Once the picture is in, its preview no longer shows around it.

@@ -26,15 +26,31 @@ describe('picture turns', () => {
   });
 
   it('fail a picture that has not ended within its time, and give its turn to the next', () => {
-    const turns = new PictureTurns(1, 1000);
-    const [slow, next] = [ask(turns), ask(turns)];
-    jest.advanceTimersByTime(999);
-    expect(next.told).toEqual([]);
+    const turns = new PictureTurns(2, 1000);
+    const [quick, slow, second, third] = [ask(turns), ask(turns), ask(turns), ask(turns)];
+    jest.advanceTimersByTime(300);
+    quick.end(true);
+    expect(second.told).toEqual(['start']);
+    jest.advanceTimersByTime(699);
+    expect(third.told).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(slow.told).toEqual(['start', 'timed-out']);
-    expect(next.told).toEqual(['start']);
+    expect(third.told).toEqual(['start']);
     slow.end();
-    expect(turns.counts).toEqual({ running: 1, waiting: 0 });
+    expect(turns.counts).toEqual({ running: 2, waiting: 0 });
+  });
+
+  it('fail the pictures waiting at once when none loaded within the time of one, and try those asked for later', () => {
+    const turns = new PictureTurns(2, 1000);
+    const hanging = [ask(turns), ask(turns)];
+    const waiting = [ask(turns), ask(turns)];
+    jest.advanceTimersByTime(1000);
+    expect(hanging.map((p) => p.told)).toEqual([
+      ['start', 'timed-out'],
+      ['start', 'timed-out'],
+    ]);
+    expect(waiting.map((p) => p.told)).toEqual([['stalled'], ['stalled']]);
+    expect(ask(turns).told).toEqual(['start']);
   });
 
   it('forget a picture no longer wanted before its turn came', () => {

@@ -4,10 +4,16 @@
  * hangs holds one for as long as it hangs. So pictures load a few at a time,
  * those on show before those loaded ahead, and a picture that has not ended
  * within its time limit counts as failed and gives its turn to the next.
+ * When no picture at all has loaded during that time, the host is not
+ * serving pictures: those waiting then fail at once rather than each wait
+ * out a time limit of its own (pictures asked for later try again).
  */
 
-/** Why a picture's turn ended without it: its time ran out, or a load ahead was dropped. */
-export type PictureTurnEnd = 'timed-out' | 'dropped';
+/**
+ * Why a picture's turn ended without it: its time ran out, the host served
+ * no picture in that time while it waited, or its load ahead was dropped.
+ */
+export type PictureTurnEnd = 'timed-out' | 'stalled' | 'dropped';
 
 /** A picture on show, or one loaded ahead for a screen drawn later. */
 export type PicturePriority = 'shown' | 'ahead';
@@ -24,11 +30,15 @@ interface Entry {
   readonly request: PictureTurnRequest;
   readonly priority: PicturePriority;
   timer?: ReturnType<typeof setTimeout>;
+  /** How many pictures had loaded when its turn came. */
+  loadsAtStart?: number;
 }
 
 export class PictureTurns {
   private readonly waiting: Record<PicturePriority, Set<Entry>> = { shown: new Set(), ahead: new Set() };
   private readonly running = new Set<Entry>();
+  /** How many pictures have loaded in their turns. */
+  private loads = 0;
 
   /**
    * @param atOnce how many pictures load at the same time
@@ -40,15 +50,18 @@ export class PictureTurns {
   ) {}
 
   /**
-   * Waits for a turn to load a picture. The function returned ends the turn
-   * (the picture loaded or failed, or is no longer wanted); calling it again
-   * does nothing.
+   * Waits for a turn to load a picture. The function returned ends the turn:
+   * with true when the picture loaded, without when it failed or is no
+   * longer wanted; calling it again does nothing.
    */
-  take(request: PictureTurnRequest): () => void {
+  take(request: PictureTurnRequest): (loaded?: boolean) => void {
     const entry: Entry = { request, priority: request.priority ?? 'shown' };
     this.waiting[entry.priority].add(entry);
     this.next();
-    return () => this.end(entry);
+    return (loaded) => {
+      if (loaded && this.running.has(entry)) this.loads += 1;
+      this.end(entry);
+    };
   }
 
   /** Drops every picture waiting to load ahead: each is told so. */
@@ -76,6 +89,7 @@ export class PictureTurns {
       if (!entry) return;
       this.waiting[entry.priority].delete(entry);
       this.running.add(entry);
+      entry.loadsAtStart = this.loads;
       entry.timer = setTimeout(() => this.timeOut(entry), this.timeLimitMs);
       entry.request.start();
     }
@@ -95,6 +109,12 @@ export class PictureTurns {
     if (!this.running.delete(entry)) return;
     // A host this slow will not serve the pictures asked for ahead in time either.
     this.dropAhead();
+    // None loaded during the whole turn of this one.
+    if (this.loads === entry.loadsAtStart) {
+      const stalled = [...this.waiting.shown];
+      this.waiting.shown.clear();
+      for (const waiting of stalled) waiting.request.failed('stalled');
+    }
     entry.request.failed('timed-out');
     this.next();
   }

@@ -23,7 +23,7 @@ function prefetchOne(uri: string, turns: PictureTurns): Promise<void> {
       start() {
         ahead = loadPictureAhead(uri);
         void ahead.loaded.then((loaded) => {
-          endTurn();
+          endTurn(loaded);
           if (loaded) loadedImageUris.add(uri);
           resolve();
         });

@@ -32,7 +32,7 @@ export function usePictureTurn(uri: string | undefined, onTimedOut?: () => void)
     setState(current);
   }
   const timedOut = usePersistFn(() => onTimedOut?.());
-  const endTurn = useRef<() => void>(() => undefined);
+  const endTurn = useRef<(loaded?: boolean) => void>(() => undefined);
 
   useEffect(() => {
     if (firstPhase(uri) !== 'waiting') return undefined;
@@ -52,7 +52,7 @@ export function usePictureTurn(uri: string | undefined, onTimedOut?: () => void)
   }, [uri, timedOut]);
 
   const end = usePersistFn((failed: boolean) => {
-    endTurn.current();
+    endTurn.current(!failed);
     if (failed) setState((now) => (now.uri === uri && now.phase !== 'failed' ? { uri, phase: 'failed' } : now));
   });
   return { phase: current.phase, end };

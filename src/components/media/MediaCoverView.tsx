@@ -79,8 +79,58 @@ export function coverUrlOf(media: MediaObject, preferOriginalImage = false): str
 }
 
 /**
+ * The sizes of a failure mark in a box `width` wide: a sixteenth of the box
+ * for the text (so that a large cell reads it from across the room), never
+ * under `minimum`, and never so large that "加载失败" leaves the box.
+ */
+export function failureMarkSizes(width: number, minimum: number): { text: number; icon: number } {
+  const fitting = (width * 0.8) / kMediaLoadFailedText.length;
+  const text = Math.max(1, Math.min(Math.max(width / 16, minimum), fitting));
+  return { text, icon: text * 1.6 };
+}
+
+/** A cover whose picture failed: the mark alone over the placeholder's colour, sized to the cover. */
+function CoverFailure({
+  id,
+  background,
+  style,
+}: {
+  id: string;
+  background: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const rpx = useRpx();
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const sizes = failureMarkSizes(width ?? 0, rpx(14));
+  return (
+    <Center
+      testID={`media-failed-${id}`}
+      accessibilityLabel={kMediaLoadFailedText}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[StyleSheet.absoluteFill, { backgroundColor: background }, style]}
+    >
+      {width === undefined ? null : (
+        <>
+          <Icon name="warning-o" size={sizes.icon} color={Colors.Gray3} />
+          <Label
+            size={sizes.text}
+            lineHeight={sizes.text * 1.4}
+            color={Colors.Gray3}
+            numberOfLines={1}
+            style={{ marginTop: sizes.text * 0.3 }}
+          >
+            {kMediaLoadFailedText}
+          </Label>
+        </>
+      )}
+    </Center>
+  );
+}
+
+/**
  * One photo or video as a tappable cover, with a play layer over videos and a
- * spinner until loaded; a picture that fails to load says so instead.
+ * spinner until loaded; a picture that fails to load says so instead, alone
+ * (no play layer over it), also where the cover shows no placeholder.
  */
 export const MediaCoverView = memo(function MediaCoverView({
   media,
@@ -104,7 +154,7 @@ export const MediaCoverView = memo(function MediaCoverView({
   // Set by the first load and never reset, also when `media` changes later.
   const [loaded, setLoaded] = useState(false);
   const markLoaded = () => setLoaded(true);
-  // The address whose load failed: its cover says so in place of the spinner, until another address is shown.
+  // The address whose load failed: its cover says so, until another address is shown.
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const press = onPress ? () => onPress(media, index) : undefined;
   const url = coverUrlOf(media, preferOriginalImage);
@@ -126,33 +176,33 @@ export const MediaCoverView = memo(function MediaCoverView({
           <VideoFrame url={media.url} onLoad={markLoaded} />
         ) : null}
         {children}
-        {isVideo && (
+        {isVideo && !failed && (
           <TouchableWithoutFeedback onPress={press} testID={`media-play-${media.id}`}>
             <Center style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.25)' }]}>
               <Icon name="play" size={playIconSize ?? rpx(32)} color={playIconColor} style={playIconStyle} />
             </Center>
           </TouchableWithoutFeedback>
         )}
-        {!loaded && !noPlaceholder && (
-          <Center
-            testID={`media-placeholder-${media.id}`}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: theme.components.placeholder.background },
-              placeholderStyle,
-            ]}
-          >
-            {failed ? (
-              <Center testID={`media-failed-${media.id}`} accessibilityLabel={kMediaLoadFailedText}>
-                <Icon name="warning-o" size={rpx(24)} color={Colors.Gray3} />
-                <Label size={rpx(14)} lineHeight={rpx(20)} color={Colors.Gray3} style={{ marginTop: rpx(4) }}>
-                  {kMediaLoadFailedText}
-                </Label>
-              </Center>
-            ) : (
+        {failed ? (
+          <CoverFailure
+            id={media.id}
+            background={theme.components.placeholder.background}
+            style={placeholderStyle}
+          />
+        ) : (
+          !loaded &&
+          !noPlaceholder && (
+            <Center
+              testID={`media-placeholder-${media.id}`}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: theme.components.placeholder.background },
+                placeholderStyle,
+              ]}
+            >
               <ActivityIndicator size={activityIndicatorSize} />
-            )}
-          </Center>
+            </Center>
+          )
         )}
       </View>
     </TouchableComponent>

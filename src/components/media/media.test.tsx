@@ -187,11 +187,55 @@ describe('MediaCoverView', () => {
     expect(screen.queryByTestId('media-failed-p7')).toBeNull();
     act(() => screen.UNSAFE_getByType(ExpoImage).props.onError({ error: 'HTTP 500' }));
     expect(screen.getByTestId('media-failed-p7')).toBeTruthy();
+    fireEvent(screen.getByTestId('media-failed-p7'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 200 } },
+    });
     expect(screen.getByText(kMediaLoadFailedText)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     rerender(<MediaCoverView media={photo(7, { url: 'https://m.test/p7-again.jpg' })} />);
     expect(screen.queryByTestId('media-failed-p7')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  });
+
+  describe('a cover whose picture failed', () => {
+    const fail = () => act(() => screen.UNSAFE_getByType(ExpoImage).props.onError({ error: 'HTTP 500' }));
+    const layOut = (id: string, width: number) =>
+      fireEvent(screen.getByTestId(`media-failed-${id}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width } },
+      });
+    const markSize = () => StyleSheet.flatten(screen.getByText(kMediaLoadFailedText).props.style).fontSize as number;
+
+    it.each([
+      ['a video', video, false],
+      ['a video without placeholder', video, true],
+      ['a photo', photo(8), false],
+      ['a photo without placeholder', photo(8, { url: `https://m.test/p8.jpg#${'L'.repeat(20)}` }), true],
+    ])('%s shows the failure mark alone', (_, media, noPlaceholder) => {
+      render(<MediaCoverView media={media} noPlaceholder={noPlaceholder} />);
+      fail();
+      layOut(media.id, 300);
+      expect(screen.getByTestId(`media-failed-${media.id}`)).toBeTruthy();
+      expect(screen.getByText(kMediaLoadFailedText)).toBeTruthy();
+      expect(screen.queryByTestId(`media-play-${media.id}`)).toBeNull();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    });
+
+    it('sizes its mark to the cover: readable in a large cell, whole in a small one', () => {
+      render(<MediaCoverView media={video} />);
+      fail();
+      layOut(video.id, 668);
+      expect(markSize()).toBeGreaterThanOrEqual(668 / 16);
+      layOut(video.id, 40);
+      expect(markSize() * kMediaLoadFailedText.length).toBeLessThanOrEqual(40);
+    });
+
+    it('still opens what it shows when pressed', () => {
+      const onPress = jest.fn();
+      render(<MediaCoverView media={video} index={2} onPress={onPress} />);
+      fail();
+      fireEvent.press(screen.getByTestId('media-cover-v1'));
+      expect(onPress).toHaveBeenCalledWith(video, 2);
+    });
   });
 
   it('shows the first frame of a paused player for a video without a cover', () => {
