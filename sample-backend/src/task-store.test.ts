@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { takenAtStamp } from './sample-store/media';
-import { TaskStore, type Json, type SampleTask } from './task-store';
+import { TaskStore, withAbsoluteMedia, type Json, type SampleTask } from './task-store';
 
 const kBase = '2025-06-02T02:00:00.000Z';
 
@@ -83,5 +83,17 @@ describe('the dates of the sample tasks', () => {
     expect(takenAtStamp(taken)).toBe('08:40');
     expect(moved).toEqual({ ...photo, createdAt: '2025-06-03T03:40:00.000Z', subTitle: '划痕 11:40' });
     expect(store.tasks[0].row.createdAt).toBe('2025-06-03T03:30:00.000Z');
+  });
+});
+
+describe('media addresses made absolute', () => {
+  it('reach into a record as deep as the store serves, and leave anything deeper as it is', () => {
+    let deep: unknown = '/api/medias/deep.jpg';
+    for (let i = 0; i < 20_000; i += 1) deep = { a: deep };
+    const answer = withAbsoluteMedia(
+      { logo: '/api/medias/a.jpg', rows: [{ pic: '/api/videos/b.mp4' }], deep },
+      'http://h',
+    );
+    expect(answer).toMatchObject({ logo: 'http://h/api/medias/a.jpg', rows: [{ pic: 'http://h/api/videos/b.mp4' }] });
   });
 });
