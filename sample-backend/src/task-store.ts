@@ -289,9 +289,3 @@ export function withAbsoluteMedia<T>(value: T, origin: string, depth = 0): T {
   }
   return value;
 }
-
-/** The address the client reached us on. */
-export function originOf(headers: Record<string, string | string[] | undefined>): string {
-  const host = headers.host;
-  return `http://${Array.isArray(host) ? host[0] : (host ?? '127.0.0.1')}`;
-}

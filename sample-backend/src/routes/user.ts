@@ -3,7 +3,7 @@ import { bodyRecord, errorReply, type Router } from '../http';
 import { storeFixtureName } from '../sample-store/generate';
 import type { SampleState } from '../state';
 import { flatRecord, kStoredLimits } from '../stored-fields';
-import { originOf, tasksOf, withAbsoluteMedia } from '../task-store';
+import { tasksOf, withAbsoluteMedia } from '../task-store';
 
 const kMaxNotificationCategories = 16;
 
@@ -115,7 +115,7 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
       const offset = Math.max(0, Number(ctx.query.get('offset')) || 0);
       const limit = Math.max(0, Number(ctx.query.get('limit')) || 21);
       return {
-        body: withAbsoluteMedia(listFor(account).slice(offset, offset + limit), originOf(ctx.headers)),
+        body: withAbsoluteMedia(listFor(account).slice(offset, offset + limit), ctx.origin),
       };
     }),
   );
@@ -142,7 +142,7 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
         createdAt: new Date().toISOString(),
       };
       bookmarks.set(keyOf(account), [bookmark, ...list]);
-      return { body: withAbsoluteMedia(bookmark, originOf(ctx.headers)) };
+      return { body: withAbsoluteMedia(bookmark, ctx.origin) };
     }),
   );
   router.delete(
