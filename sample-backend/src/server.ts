@@ -106,6 +106,8 @@ export interface SampleBackend {
 const kRoot = path.resolve(__dirname, '..', '..');
 /** How long a connection refused for a client error may take to flush its answer. */
 const kLingerMs = 2000;
+/** What an answer says of a fault of the server itself. */
+export const kInternalErrorMessage = '服务器开小差了，请稍后重试';
 /** Larger JSON bodies are not kept in the request log. */
 const kMaxLoggedBodyBytes = 16 * 1024;
 
@@ -323,7 +325,9 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       } else if (error instanceof RequestRefused) {
         send(error.reply);
       } else {
-        send(errorReply(500, 'server_error', error instanceof Error ? error.message : String(error)));
+        // What went wrong is for the server's log; the client is told what a user may read.
+        console.error(`sample back-end: ${method} ${url.pathname} failed:`, error);
+        send(errorReply(500, 'server_error', kInternalErrorMessage));
       }
     }
   };
