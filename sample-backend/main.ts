@@ -4,12 +4,14 @@ import { startSampleBackend } from './src/server';
 async function main() {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
+  // Served to other devices (HOST=0.0.0.0), the address they reach it on, for the links in its answers.
+  const publicUrl = process.env.SAMPLE_PUBLIC_URL || undefined;
   const sampleTasks = process.env.SAMPLE_TASKS ? Number(process.env.SAMPLE_TASKS) : undefined;
   if (sampleTasks !== undefined && !(Number.isInteger(sampleTasks) && sampleTasks > 0 && sampleTasks <= 100000)) {
     throw new Error('SAMPLE_TASKS must be a whole number from 1 to 100000');
   }
   const started = Date.now();
-  const backend = await startSampleBackend({ port, host, sampleTasks });
+  const backend = await startSampleBackend({ port, host, sampleTasks, publicUrl });
   if (sampleTasks) console.log(`Generated ${sampleTasks} vehicles in the shop in ${Date.now() - started} ms`);
   console.log(`Sample back-end and web app: ${backend.url}/`);
   const stop = () => void backend.close().then(() => process.exit(0));

@@ -243,7 +243,11 @@ describe('kept-alive connections that only draw refusals', () => {
       // The next answer says whether it is the last.
       connection.socket.write(signedEcho());
       await connection.answers(requests.length + 1);
-      const last = connection.received().split(/(?=HTTP\/1\.1 \d{3})/).at(-1) ?? '';
+      const last =
+        connection
+          .received()
+          .split(/(?=HTTP\/1\.1 \d{3})/)
+          .at(-1) ?? '';
       if (outcome === 'closed') {
         expect(last).toMatch(/^connection: close\r$/im);
         await connection.closed;

@@ -4,7 +4,8 @@
 import { connect } from 'node:net';
 import { request } from 'node:http';
 
-import { startSampleBackend, type SampleBackend } from './server';
+import { kInternalErrorMessage, startSampleBackend, type SampleBackend } from './server';
+import { tasksOf } from './task-store';
 import { kNoWebBuild, withSampleBackend } from './test-backend';
 import { sampleClient, signedHeaders } from './test-client';
 
@@ -106,6 +107,30 @@ describe('hostile requests', () => {
     await send('PUT', '/api/user/notification-settings/__proto__', { headers: signed(), body: '{"enabled":true}' });
     const settings = await send('GET', '/api/user/notification-settings', { headers: signed() });
     expect(JSON.parse(settings.body)).toEqual({ task: true, report: true });
+  });
+});
+
+describe('a fault of the server itself', () => {
+  it('is answered 500 with a message for users, its detail written to the log only', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const task = tasksOf(backend.backend.state).find('T2506020010')!;
+    const construction = task.detail.construction;
+    try {
+      // A record broken as no request could break it: the command fails inside.
+      task.detail.construction = null as never;
+      const answer = await send('POST', '/api/tasks/T2506020010/constructions/jobs/add', {
+        headers: signed(),
+        body: JSON.stringify({ name: '洗车' }),
+      });
+      expect(answer.status).toBe(500);
+      expect(JSON.parse(answer.body)).toEqual({ code: 'server_error', message: kInternalErrorMessage });
+      expect(kInternalErrorMessage).toMatch(/^[\u3000-\u9fff\uff00-\uffef]+$/);
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('/constructions/jobs/add'), expect.any(TypeError));
+    } finally {
+      task.detail.construction = construction;
+      error.mockRestore();
+    }
+    await echoAnswers();
   });
 });
 

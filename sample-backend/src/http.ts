@@ -14,6 +14,11 @@ export interface RequestContext {
   /** The body parsed as JSON, or undefined when it is empty or not JSON. */
   json: unknown;
   /**
+   * The server's own address as it was configured ("http://host:port"),
+   * whatever the request's Host header says: what absolute links are built on.
+   */
+  origin: string;
+  /**
    * Reads the body, refused with 413 beyond `limit`: what a route that reads
    * its own body calls once its checks of the headers have passed.
    */

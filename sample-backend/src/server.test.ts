@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { withSampleBackend } from './test-backend';
+import { withSampleBackend, type TestBackend } from './test-backend';
 import { signedHeaders as clientHeaders, type SignedHeadersOptions } from './test-client';
 
 const backend = withSampleBackend();
@@ -71,6 +71,32 @@ describe('web build serving', () => {
     const res = await get('/api/nothing-here', signedHeaders());
     expect(res.status).toBe(404);
     expect(JSON.parse(res.body)).toMatchObject({ code: 'not_found' });
+  });
+});
+
+describe('absolute links in answers', () => {
+  const configured = withSampleBackend({ publicUrl: 'http://shop.example:9000/ignored/path' });
+  /** The origins of the media links in the signed-in user's record, asked with a Host header of its own. */
+  const mediaOriginsOf = async (server: TestBackend, host: string) => {
+    const token = await server.client.passwordToken('13800000001', 'demo1234');
+    const headers = { ...signedHeaders(), authorization: `Bearer ${token}`, host };
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(`${server.url}/api/auth/user`, { headers }, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve(body));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    return [...new Set(answer.match(/https?:\/\/[^/"]+(?=\/api\/)/g))];
+  };
+
+  it.each<[string, () => TestBackend, () => string]>([
+    ['on the address it listens on, unless told', () => backend, () => backend.url],
+    ['on the public address it was given', () => configured, () => 'http://shop.example:9000'],
+  ])('are built %s, whatever the Host header says', async (_name, server, expected) => {
+    expect(await mediaOriginsOf(server(), 'evil.example')).toEqual([expected()]);
   });
 });
 

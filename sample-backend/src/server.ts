@@ -37,6 +37,12 @@ export interface SampleBackendOptions {
    * do); off, every /__test__ path answers 404.
    */
   testSwitches?: boolean;
+  /**
+   * The address clients reach the server on ("http://192.168.1.5:8080"),
+   * which the absolute links of its answers are built on; the address it
+   * listens on unless told. A request's Host header never counts.
+   */
+  publicUrl?: string;
   /** Stands in for some of kDefaultServerLimits (tests lower them). */
   limits?: Partial<ServerLimits>;
 }
@@ -100,6 +106,8 @@ export interface SampleBackend {
 const kRoot = path.resolve(__dirname, '..', '..');
 /** How long a connection refused for a client error may take to flush its answer. */
 const kLingerMs = 2000;
+/** What an answer says of a fault of the server itself. */
+export const kInternalErrorMessage = '服务器开小差了，请稍后重试';
 /** Larger JSON bodies are not kept in the request log. */
 const kMaxLoggedBodyBytes = 16 * 1024;
 
@@ -134,6 +142,24 @@ function announcesBody(req: IncomingMessage): boolean {
   return Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
 }
 
+/** The origin of a configured public address; throws when it is not an http(s) address. */
+function publicOrigin(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`the public address ${address} is not an address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`the public address ${address} is not http(s)`);
+  return url.origin;
+}
+
+/** "http://host:port", an IPv6 host in brackets. */
+function listenUrl(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 /** The request's path and query; null when the request line's target is not a path. */
 function requestUrl(target: string | undefined): URL | null {
   if (!target?.startsWith('/')) return null;
@@ -146,6 +172,9 @@ function requestUrl(target: string | undefined): URL | null {
 
 export async function startSampleBackend(options: SampleBackendOptions = {}): Promise<SampleBackend> {
   const distDir = path.resolve(options.distDir ?? webBuildDir());
+  const configuredOrigin = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  // Known once the server listens (its port may be any free one).
+  let origin = configuredOrigin ?? '';
   const testSwitches = options.testSwitches ?? testSwitchesFromEnvironment();
   const state = new SampleState(
     path.resolve(options.fixturesDir ?? path.join(kRoot, 'sample-backend', 'fixtures')),
@@ -281,6 +310,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         headers: req.headers,
         body,
         json: parseJson(body, req.headers['content-type']),
+        origin,
         readBody: readRequestBody,
         req,
         res,
@@ -295,7 +325,9 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       } else if (error instanceof RequestRefused) {
         send(error.reply);
       } else {
-        send(errorReply(500, 'server_error', error instanceof Error ? error.message : String(error)));
+        // What went wrong is for the server's log; the client is told what a user may read.
+        console.error(`sample back-end: ${method} ${url.pathname} failed:`, error);
+        send(errorReply(500, 'server_error', kInternalErrorMessage));
       }
     }
   };
@@ -328,9 +360,10 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const { port } = server.address() as AddressInfo;
-  const host = options.host ?? '127.0.0.1';
+  const url = listenUrl(options.host ?? '127.0.0.1', port);
+  origin = configuredOrigin ?? url;
   return {
-    url: `http://${host}:${port}`,
+    url,
     port,
     state,
     server,

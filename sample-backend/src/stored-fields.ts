@@ -23,6 +23,8 @@ export const kStoredLimits = {
   dateText: 40,
   /** Characters of any other text field (a remark, a note). */
   otherText: 200,
+  /** Characters of a text field of a bookmark (its links among them). */
+  bookmarkText: 1024,
   /** Fields of a small record stored as the client sent it (a plan detail). */
   recordFields: 16,
   /** Characters of a field's name. */
@@ -66,16 +68,20 @@ export function optionalNumber(value: unknown, label: string): number | null {
 /**
  * A flat record as the client sent it: at most `kStoredLimits.recordFields`
  * fields of short names, each a number, a boolean, null or a text of at most
- * `kStoredLimits.otherText` characters; otherwise the 400 naming `label`.
+ * `maxText` characters; otherwise the 400 naming `label`.
  */
-export function flatRecord(value: unknown, label: string): Record<string, string | number | boolean | null> {
+export function flatRecord(
+  value: unknown,
+  label: string,
+  maxText: number = kStoredLimits.otherText,
+): Record<string, string | number | boolean | null> {
   if (!value || typeof value !== 'object' || Array.isArray(value)) throw refused(`${label}格式有误`);
   const entries = Object.entries(value);
   if (entries.length > kStoredLimits.recordFields) throw refused(`${label}的字段过多`);
   const out: Record<string, string | number | boolean | null> = {};
   for (const [key, field] of entries) {
     if (key.length > kStoredLimits.fieldName || key === '__proto__') throw refused(`${label}格式有误`);
-    if (typeof field === 'string') out[key] = optionalText(field, kStoredLimits.otherText, label);
+    if (typeof field === 'string') out[key] = optionalText(field, maxText, label);
     else if (field === null || typeof field === 'boolean' || (typeof field === 'number' && Number.isFinite(field)))
       out[key] = field;
     else throw refused(`${label}格式有误`);

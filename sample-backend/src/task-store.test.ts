@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { TaskStore, type Json, type SampleTask } from './task-store';
+import { TaskStore, withAbsoluteMedia, type Json, type SampleTask } from './task-store';
 
 function task(taskNo: string, createdAt: string, fields: Record<string, Json> = {}): SampleTask {
   const section = { version: 1 };
@@ -52,5 +52,17 @@ describe('the task list of the sample store', () => {
     expect(numbers(store.list(query('sortProperty=vehicleMileage')))).toEqual(['T1', 'T4', 'T3', 'T2']);
     store.add(task('T5', '2025-06-02T01:45:00.000Z'));
     expect(numbers(store.list(query('limit=2')))).toEqual(['T5', 'T1']);
+  });
+});
+
+describe('media addresses made absolute', () => {
+  it('reach into a record as deep as the store serves, and leave anything deeper as it is', () => {
+    let deep: unknown = '/api/medias/deep.jpg';
+    for (let i = 0; i < 20_000; i += 1) deep = { a: deep };
+    const answer = withAbsoluteMedia(
+      { logo: '/api/medias/a.jpg', rows: [{ pic: '/api/videos/b.mp4' }], deep },
+      'http://h',
+    );
+    expect(answer).toMatchObject({ logo: 'http://h/api/medias/a.jpg', rows: [{ pic: 'http://h/api/videos/b.mp4' }] });
   });
 });

@@ -243,21 +243,22 @@ export function nextTaskNo(state: SampleState): string {
 
 const kMediaPrefixes = ['/api/medias/', '/api/videos/', '/api/inventory/site-icons/'];
 
-/** A copy of `value` with media addresses ("/api/medias/...", videos, icons) made absolute on `origin`. */
-export function withAbsoluteMedia<T>(value: T, origin: string): T {
+/** Deeper than any record the store serves: what lies below is answered as it is. */
+const kMaxMediaWalkDepth = 32;
+
+/**
+ * A copy of `value` with media addresses ("/api/medias/...", videos, icons)
+ * made absolute on `origin`, down to a bounded depth.
+ */
+export function withAbsoluteMedia<T>(value: T, origin: string, depth = 0): T {
   if (typeof value === 'string')
     return (kMediaPrefixes.some((prefix) => value.startsWith(prefix)) ? `${origin}${value}` : value) as T;
-  if (Array.isArray(value)) return value.map((v) => withAbsoluteMedia(v, origin)) as T;
+  if (depth >= kMaxMediaWalkDepth) return value;
+  if (Array.isArray(value)) return value.map((v) => withAbsoluteMedia(v, origin, depth + 1)) as T;
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = withAbsoluteMedia(v, origin);
+    for (const [k, v] of Object.entries(value)) out[k] = withAbsoluteMedia(v, origin, depth + 1);
     return out as T;
   }
   return value;
-}
-
-/** The address the client reached us on. */
-export function originOf(headers: Record<string, string | string[] | undefined>): string {
-  const host = headers.host;
-  return `http://${Array.isArray(host) ? host[0] : (host ?? '127.0.0.1')}`;
 }

@@ -61,7 +61,13 @@ export interface SampleClientOptions {
 export function sampleClient(baseUrl: string | (() => string), options: SampleClientOptions = {}) {
   const base = typeof baseUrl === 'string' ? () => baseUrl : baseUrl;
   // node:http rather than fetch: the jest environment's fetch is not node's.
-  const call = (method: string, path: string, body?: unknown, token?: string): Promise<AnswerWithHeaders> =>
+  const call = (
+    method: string,
+    path: string,
+    body?: unknown,
+    token?: string,
+    text = body === undefined ? undefined : JSON.stringify(body),
+  ): Promise<AnswerWithHeaders> =>
     new Promise((resolve, reject) => {
       const headers = signedHeaders({ clientId: options.clientId, token });
       const req = request(`${base()}${path}`, { method, headers }, (res) => {
@@ -73,7 +79,7 @@ export function sampleClient(baseUrl: string | (() => string), options: SampleCl
         );
       });
       req.on('error', reject);
-      req.end(body === undefined ? undefined : JSON.stringify(body));
+      req.end(text);
     });
   const answer = async (reply: Promise<AnswerWithHeaders>): Promise<Answer> => {
     const { status, body } = await reply;
@@ -81,6 +87,8 @@ export function sampleClient(baseUrl: string | (() => string), options: SampleCl
   };
   return {
     post: (path: string, body?: unknown, token?: string) => answer(call('POST', path, body, token)),
+    /** A POST of a JSON text as it is (one too deep for JSON.stringify, say). */
+    postText: (path: string, text: string, token?: string) => answer(call('POST', path, undefined, token, text)),
     get: (path: string, token?: string) => answer(call('GET', path, undefined, token)),
     /** A GET whose answer carries the response headers too. */
     getWithHeaders: (path: string, token?: string) => call('GET', path, undefined, token),

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import { errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
-import { originOf } from '../task-store';
 
 // The newest published package is the version being served, so the app finds
 // itself up to date.
@@ -50,10 +49,10 @@ export function registerAppDistRoutes(router: Router, _state: SampleState): void
     // Only the big-screen application's Android packages are published; anything else has none.
     if (!name.startsWith('velmora-tv') || ctx.query.get('platform') !== 'android') return { body: null };
     if (ctx.params.version !== 'HEAD' && ctx.params.version !== kVersion) return { body: null };
-    return { body: detail(originOf(ctx.headers)) };
+    return { body: detail(ctx.origin) };
   });
 
-  router.get('/api/appdist/versions', (ctx) => ({ body: [detail(originOf(ctx.headers))] }));
+  router.get('/api/appdist/versions', (ctx) => ({ body: [detail(ctx.origin)] }));
 
   // A download address, as a distribution host serves it: no signature.
   router.get(

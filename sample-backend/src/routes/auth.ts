@@ -1,7 +1,7 @@
 import { authed, sessionsOf } from '../accounts';
 import { errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
-import { originOf, withAbsoluteMedia } from '../task-store';
+import { withAbsoluteMedia } from '../task-store';
 
 import { checkPhoneLogin } from './auth-sms';
 import { checkTrustedAuthorization } from './qrcode-login';
@@ -49,13 +49,13 @@ export function registerAuthRoutes(router: Router, state: SampleState): void {
       return authError(403, 'store_service_finished', 'the store service has finished');
     }
     const token = sessions.issue(account);
-    return { body: withAbsoluteMedia({ token, ...sessions.currentUser(account), extra: null }, originOf(ctx.headers)) };
+    return { body: withAbsoluteMedia({ token, ...sessions.currentUser(account), extra: null }, ctx.origin) };
   });
 
   router.get(
     '/api/auth/user',
     authed(state, (ctx, account) => ({
-      body: withAbsoluteMedia(sessions.currentUser(account), originOf(ctx.headers)),
+      body: withAbsoluteMedia(sessions.currentUser(account), ctx.origin),
     })),
   );
 

@@ -3,7 +3,7 @@ import { errorReply, type Router } from '../http';
 import { generatedImage } from '../images';
 import { kIconExceptions } from '../sample-store/inventory';
 import type { SampleState } from '../state';
-import { originOf, withAbsoluteMedia } from '../task-store';
+import { withAbsoluteMedia } from '../task-store';
 
 interface InventoryFixture {
   versionInfo: { system: number; org: number; store: number };
@@ -20,12 +20,10 @@ interface InventoryFixture {
 export function registerInventoryRoutes(router: Router, state: SampleState): void {
   const inventory = () => state.fixture<InventoryFixture>('inventory');
 
-  const json = (body: unknown, headers: Record<string, string | string[] | undefined>) => ({
-    body: withAbsoluteMedia(body, originOf(headers)),
-  });
+  const json = (body: unknown, origin: string) => ({ body: withAbsoluteMedia(body, origin) });
   router.get(
     '/api/inventory',
-    authed(state, (ctx) => json({ sites: inventory().sites, versionInfo: inventory().versionInfo }, ctx.headers)),
+    authed(state, (ctx) => json({ sites: inventory().sites, versionInfo: inventory().versionInfo }, ctx.origin)),
   );
   router.get(
     '/api/inventory/versions',
@@ -37,7 +35,7 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
   );
   router.get(
     '/api/inventory/sites',
-    authed(state, (ctx) => json(inventory().sites, ctx.headers)),
+    authed(state, (ctx) => json(inventory().sites, ctx.origin)),
   );
   router.get(
     '/api/inventory/templates',
@@ -92,7 +90,7 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
   );
   router.get(
     '/api/inventory/vehicle-system-modules',
-    authed(state, (ctx) => json(inventory().vehicleSystemModules, ctx.headers)),
+    authed(state, (ctx) => json(inventory().vehicleSystemModules, ctx.origin)),
   );
   router.get(
     '/api/inventory/predefined-order-tags',

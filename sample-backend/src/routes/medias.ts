@@ -10,7 +10,6 @@ import { boundaryOf, parseMultipart } from '../multipart';
 import type { Scene } from '../sample-store/scenes';
 import { ScenePictures } from '../scene-pictures';
 import type { SampleState } from '../state';
-import { originOf } from '../task-store';
 
 interface StoredMedia {
   type: UploadType;
@@ -72,7 +71,7 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
       if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 5000)));
       const cid = randomBytes(12).toString('hex');
       keep(cid, { type, data: blob.data });
-      const origin = originOf(ctx.headers);
+      const origin = ctx.origin;
       const folder = type.startsWith('video/') ? 'videos' : 'medias';
       const url = `${origin}/api/${folder}/${cid}${kUploadExtensions[type]}`;
       const wantsCover = fields.get('cover') === '1';

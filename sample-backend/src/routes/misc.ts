@@ -4,7 +4,7 @@ import { errorReply, type Router } from '../http';
 import { simplePdf } from '../images';
 import { storeFixtureName } from '../sample-store/generate';
 import type { SampleState } from '../state';
-import { originOf, tasksOf, withAbsoluteMedia } from '../task-store';
+import { tasksOf, withAbsoluteMedia } from '../task-store';
 
 type Row = Record<string, unknown>;
 
@@ -61,7 +61,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   );
   router.get(
     '/api/vehicle-info/brands',
-    authed(state, (ctx) => ({ body: withAbsoluteMedia(catalog().vehicleBrands, originOf(ctx.headers)) })),
+    authed(state, (ctx) => ({ body: withAbsoluteMedia(catalog().vehicleBrands, ctx.origin) })),
   );
   router.get(
     '/api/vehicle-info/models',
@@ -82,7 +82,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
             ctx.query.get('vin'),
           ).sort(newestFirst('serviceTime')),
         },
-        originOf(ctx.headers),
+        ctx.origin,
       ),
     })),
   );
@@ -107,7 +107,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
       const found = ofVehicle(vehicles(account).medias, ctx.query.get('licensePlateNo'), ctx.query.get('vin')).filter(
         (m) => !sources || sources.includes(String(m.source)),
       );
-      return { body: withAbsoluteMedia(found, originOf(ctx.headers)) };
+      return { body: withAbsoluteMedia(found, ctx.origin) };
     }),
   );
   router.get(
@@ -121,7 +121,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
       const found = vehicles(account).subscriptions.filter((s) => !plate || s.licensePlateNo === plate);
       const details = ctx.query.get('includeDetails') === 'true';
       const rows = page(found, ctx.query, 50).map((s) => (details ? s : { ...s, details: [] }));
-      return { body: withAbsoluteMedia(rows, originOf(ctx.headers)) };
+      return { body: withAbsoluteMedia(rows, ctx.origin) };
     }),
   );
   router.get(
@@ -164,7 +164,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
   router.get(
     '/api/service-records/search',
     authed(state, (ctx, account) => ({
-      body: withAbsoluteMedia(page(searchRecords(account, ctx.query), ctx.query), originOf(ctx.headers)),
+      body: withAbsoluteMedia(page(searchRecords(account, ctx.query), ctx.query), ctx.origin),
     })),
   );
   router.get(
@@ -176,7 +176,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
           ctx.query.get('licensePlateNo') ?? ctx.query.get('plateno'),
           ctx.query.get('vin'),
         ),
-        originOf(ctx.headers),
+        ctx.origin,
       ),
     })),
   );
@@ -185,7 +185,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
     authed(state, (ctx, account) => {
       const record = vehicles(account).serviceRecords.find((r) => r._id === ctx.params.id);
       return record
-        ? { body: withAbsoluteMedia(record, originOf(ctx.headers)) }
+        ? { body: withAbsoluteMedia(record, ctx.origin) }
         : errorReply(404, 'not_found', 'no such service record');
     }),
   );
@@ -259,7 +259,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
       return {
         body: withAbsoluteMedia(
           { reportNo: ctx.params.reportNo, basicInfo, preInspection, inspection, construction, deliveryCheck },
-          originOf(ctx.headers),
+          ctx.origin,
         ),
       };
     }),
@@ -293,7 +293,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
 
   // Support and distribution: asked before sign-in as well.
   router.get('/api/support/help/videos', (ctx) => ({
-    body: withAbsoluteMedia(catalog().helpVideos, originOf(ctx.headers)),
+    body: withAbsoluteMedia(catalog().helpVideos, ctx.origin),
   }));
   router.get('/api/app/sharing-info', () => ({
     body: { title: '沪通养车门店大屏', url: 'https://www.example.com/app' },

@@ -2,7 +2,7 @@ import { authed, requireAccount, sessionsOf, type SampleAccount, type StoreFixtu
 import { qrcodePng, qrcodeSize } from '../qrcode-images';
 import { bodyRecord, errorReply, type Router } from '../http';
 import type { SampleState } from '../state';
-import { originOf, withAbsoluteMedia } from '../task-store';
+import { withAbsoluteMedia } from '../task-store';
 
 interface Member {
   id: number;
@@ -41,7 +41,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
     const { config, configHash } = fixture(found.account);
     return {
       headers: { 'x-store-config-hash': configHash },
-      body: withAbsoluteMedia(config, originOf(ctx.headers)),
+      body: withAbsoluteMedia(config, ctx.origin),
     };
   });
   router.get(
@@ -58,7 +58,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
     authed(state, (ctx, account) =>
       json(
         members(account).filter((m) => m.role.split(',').includes('service_agent')),
-        originOf(ctx.headers),
+        ctx.origin,
       ),
     ),
   );
@@ -67,7 +67,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
     authed(state, (ctx, account) =>
       json(
         members(account).map(({ id, name, role, avatar }) => ({ id, name, role, avatar })),
-        originOf(ctx.headers),
+        ctx.origin,
       ),
     ),
   );
@@ -77,7 +77,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
       const role = ctx.query.get('role');
       return json(
         role ? members(account).filter((m) => m.role.split(',').includes(role)) : members(account),
-        originOf(ctx.headers),
+        ctx.origin,
       );
     }),
   );
@@ -85,7 +85,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
     '/api/members/:id',
     authed(state, (ctx, account) => {
       const member = members(account).find((m) => String(m.id) === ctx.params.id);
-      return member ? json(member, originOf(ctx.headers)) : errorReply(404, 'not_found', 'no such member');
+      return member ? json(member, ctx.origin) : errorReply(404, 'not_found', 'no such member');
     }),
   );
   router.get(
@@ -159,7 +159,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
       const team = fixture(account).teams.find((t) => String(t.id) === ctx.params.id);
       return json(
         members(account).filter((m) => team?.memberIds.includes(m.id)),
-        originOf(ctx.headers),
+        ctx.origin,
       );
     }),
   );
@@ -189,7 +189,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
   );
   router.get(
     '/api/store/static-map-image-url',
-    authed(state, (ctx) => ({ body: `${originOf(ctx.headers)}/api/medias/static-map.jpg` })),
+    authed(state, (ctx) => ({ body: `${ctx.origin}/api/medias/static-map.jpg` })),
   );
 
   // Signed images: the parameters and the token come in the query.

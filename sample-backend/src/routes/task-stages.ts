@@ -10,7 +10,7 @@ import {
   requiredText,
   roomForOneMore,
 } from '../stored-fields';
-import { originOf, tasksOf, withAbsoluteMedia, type Json, type SampleTask, type SectionKey } from '../task-store';
+import { tasksOf, withAbsoluteMedia, type Json, type SampleTask, type SectionKey } from '../task-store';
 
 // Stage commands that change a task as a server would: the construction jobs
 // and the maintenance plan. Each answers a versioned response whose versions
@@ -56,7 +56,7 @@ export function registerTaskStageRoutes(router: Router, state: SampleState): voi
         task.detail[key] = { ...task.detail[key], version: bumped(task.detail[key].version) };
       task.detail.version = bumped(task.detail.version);
       const body = { versions: store.versionsOf(task), response: outcome.response ?? null, timestamp: now };
-      return { body: withAbsoluteMedia(body, originOf(ctx.headers)) };
+      return { body: withAbsoluteMedia(body, ctx.origin) };
     };
 
   const route = (method: string, template: string, handler: Parameters<typeof command>[0]) =>

@@ -2,7 +2,7 @@ import { authed, type SampleAccount } from '../accounts';
 import { qrcodePng, qrcodeSize } from '../qrcode-images';
 import { errorReply, type Reply, type RequestContext, type Router } from '../http';
 import type { SampleState } from '../state';
-import { originOf, tasksOf, withAbsoluteMedia, type Json, type SampleTask, type TaskStore } from '../task-store';
+import { tasksOf, withAbsoluteMedia, type Json, type SampleTask, type TaskStore } from '../task-store';
 
 type TaskHandler = (ctx: RequestContext, task: SampleTask, store: TaskStore) => Reply | Promise<Reply>;
 
@@ -101,7 +101,7 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
     });
 
   const answer = (ctx: RequestContext, body: unknown): Reply => ({
-    body: withAbsoluteMedia(body, originOf(ctx.headers)),
+    body: withAbsoluteMedia(body, ctx.origin),
   });
 
   const get = (template: string, handler: TaskHandler) =>

@@ -2,7 +2,8 @@ import { authed, sessionsOf, type SampleAccount } from '../accounts';
 import { bodyRecord, errorReply, type Router } from '../http';
 import { storeFixtureName } from '../sample-store/generate';
 import type { SampleState } from '../state';
-import { originOf, tasksOf, withAbsoluteMedia } from '../task-store';
+import { flatRecord, kStoredLimits } from '../stored-fields';
+import { tasksOf, withAbsoluteMedia } from '../task-store';
 
 const kMaxNotificationCategories = 16;
 
@@ -114,21 +115,26 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
       const offset = Math.max(0, Number(ctx.query.get('offset')) || 0);
       const limit = Math.max(0, Number(ctx.query.get('limit')) || 21);
       return {
-        body: withAbsoluteMedia(listFor(account).slice(offset, offset + limit), originOf(ctx.headers)),
+        body: withAbsoluteMedia(listFor(account).slice(offset, offset + limit), ctx.origin),
       };
     }),
   );
   router.post(
     '/api/user/task-bookmarks',
     authed(state, (ctx, account) => {
-      const payload = (ctx.json as { payload?: Record<string, unknown> } | undefined)?.payload;
-      const taskNo = payload?.taskNo;
+      // A bookmark is a flat record of a few short fields; anything else is refused before it is kept.
+      const payload = flatRecord(
+        (ctx.json as { payload?: unknown } | undefined)?.payload,
+        '收藏的车辆',
+        kStoredLimits.bookmarkText,
+      );
+      const taskNo = payload.taskNo;
       if (typeof taskNo !== 'string' || !tasksOf(state, account.user.storeId).find(taskNo)) {
-        return errorReply(400, 'bad_request', 'payload.taskNo must name a task');
+        return errorReply(400, 'bad_request', '收藏的工单不存在');
       }
       const list = listFor(account).filter((b) => b.taskNo !== taskNo);
       bookmarkSeq += 1;
-      const { id: _id, createdAt: _createdAt, ...fields } = payload ?? {};
+      const { id: _id, createdAt: _createdAt, ...fields } = payload;
       const bookmark: Bookmark = {
         ...fields,
         id: `bm-${Date.now().toString(36)}-${bookmarkSeq}`,
@@ -136,7 +142,7 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
         createdAt: new Date().toISOString(),
       };
       bookmarks.set(keyOf(account), [bookmark, ...list]);
-      return { body: withAbsoluteMedia(bookmark, originOf(ctx.headers)) };
+      return { body: withAbsoluteMedia(bookmark, ctx.origin) };
     }),
   );
   router.delete(
