@@ -1,5 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
+import { redactText } from './redact';
+
 /**
  * Presents an alert and resolves when it is dismissed. A host (the UI kit's
  * alert layer) may take over by registering a presenter; until one exists the
@@ -81,6 +83,12 @@ export function withConfirmation(options: ConfirmationOptions): Promise<boolean>
 /** What the user is told of a failure whose own message is no text for the user. */
 export const kGenericFailureMessage = '操作未能完成，请稍后重试';
 
+/** What the user is told of a request the server failed on (an internal error, an answer without a message). */
+export const kRequestFailedMessage = '服务暂时不可用，请稍后重试';
+
+/** What the user is told of a request refused because the session is no longer signed in. */
+export const kSessionExpiredText = '当前会话已过期，请重新登录';
+
 const kChineseText = /[\u3400-\u9fff]/;
 
 function rawMessageOf(error: unknown): string {
@@ -98,19 +106,32 @@ export function errorDetailOf(error: unknown): string {
 }
 
 /**
- * The message of a failure as the user is shown it. The back-end's message
- * (an error that carries the answer's `status` and no `detail` of ours) and
- * messages written for the user (in Chinese) stand as they are; any other
- * message is a developer's account in English: the user gets a plain
- * Chinese text, and the account goes to the log.
+ * The text for the user of a failure, or nothing when it has none: a
+ * request refused as not signed in is the expired session; a message
+ * written for the user (in Chinese) stands; a server's internal error (a
+ * status of 500 or more) that says nothing for the user is a failed
+ * request. What is kept from the user is logged.
+ */
+export function userMessageOf(error: unknown): string | undefined {
+  const record = typeof error === 'object' && error !== null ? (error as { status?: unknown; code?: unknown }) : {};
+  if (record.status === 401 || record.code === 'unauthorized') return kSessionExpiredText;
+  const message = rawMessageOf(error);
+  if (message && kChineseText.test(message)) return message;
+  if (typeof record.status === 'number' && record.status >= 500) {
+    console.warn(`the server failed on a request: ${redactText(errorDetailOf(error))}`);
+    return kRequestFailedMessage;
+  }
+  console.warn(`a failure kept from the user: ${redactText(errorDetailOf(error))}`);
+  return undefined;
+}
+
+/**
+ * The message of a failure as the user is shown it: its text for the user
+ * (`userMessageOf`), else a plain Chinese text; a developer's account in
+ * English never reaches the screen, it goes to the log.
  */
 export function errorMessageOf(error: unknown): string {
-  const message = rawMessageOf(error);
-  const record = typeof error === 'object' && error !== null ? (error as { status?: unknown; detail?: unknown }) : {};
-  const fromServer = typeof record.status === 'number' && record.detail === undefined;
-  if (message && (fromServer || kChineseText.test(message))) return message;
-  console.warn('a failure shown to the user as a plain text: ', errorDetailOf(error));
-  return kGenericFailureMessage;
+  return userMessageOf(error) ?? kGenericFailureMessage;
 }
 
 /** A rejection handler that shows the failure's message in an alert; resolves when the alert closes. */

@@ -1,3 +1,5 @@
+import { kRequestFailedMessage } from '#/utils';
+
 /**
  * The error of a failed request. A back-end refusal carries the back-end's
  * `code`, `subCode` and `message` with the response `status`; failures of
@@ -50,7 +52,7 @@ export const kHttpErrorMessages = {
   aborted: '请求已取消',
   invalid_request: '请求有误，请稍后重试',
   invalid_response: '服务返回的数据有误，请稍后重试',
-  http_error: '服务暂时不可用，请稍后重试',
+  http_error: kRequestFailedMessage,
 } as const;
 
 export function networkError(cause: unknown): HttpError {

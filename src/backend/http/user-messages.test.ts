@@ -1,4 +1,10 @@
-import { errorDetailOf, errorMessageOf, kGenericFailureMessage } from '#/utils';
+import {
+  errorDetailOf,
+  errorMessageOf,
+  kGenericFailureMessage,
+  kRequestFailedMessage,
+  kSessionExpiredText,
+} from '#/utils';
 
 import { kHttpErrorMessages } from './errors';
 import { HttpClient } from './http-client';
@@ -103,21 +109,52 @@ describe('what the user is told of a failed request', () => {
     expect(errorDetailOf(error)).toBe('request timed out after 15000 ms');
   });
 
-  it.each([
-    ['a refusal in Chinese', { code: 'failed', message: '短信通道繁忙' }, '短信通道繁忙'],
+  it.each<[string, number, unknown, string]>([
+    ['a refusal in Chinese', 400, { code: 'failed', message: '短信通道繁忙' }, '短信通道繁忙'],
+    ['a revoked token', 401, { code: 'unauthorized', message: 'not signed in: token revoked' }, kSessionExpiredText],
     [
-      'a refusal in English',
-      { code: 'unauthorized', message: 'not signed in: token revoked' },
-      'not signed in: token revoked',
+      'a request without a token',
+      401,
+      { code: 'unauthorized', message: 'not signed in: no token' },
+      kSessionExpiredText,
     ],
-  ])('%s from the back-end stands as it was sent', async (_name, body, shown) => {
+    ['a 401 with no body', 401, '', kSessionExpiredText],
+    [
+      'an injected server fault',
+      500,
+      { code: 'fault_injected', message: 'fault 14: status 500' },
+      kRequestFailedMessage,
+    ],
+    [
+      'a stack overflow on the server',
+      500,
+      { code: 'internal', message: 'Maximum call stack size exceeded' },
+      kRequestFailedMessage,
+    ],
+    ['a server failure told in Chinese', 500, { code: 'failed', message: '短信通道繁忙' }, '短信通道繁忙'],
+    ['a gateway failure', 502, { message: 'Bad Gateway' }, kRequestFailedMessage],
+    ['a refusal in English', 400, { code: 'bad_request', message: 'name too long' }, kGenericFailureMessage],
+  ])('%s (%d): the user is shown its text', async (_name, status, body, shown) => {
     const error = await failureOf(() =>
-      answering(() => ({ status: 401, body }))
+      answering(() => ({ status, body }))
         .get()
         .url('/x')
         .future(),
     );
     expect(errorMessageOf(error)).toBe(shown);
+  });
+
+  it("the server's own account of an internal error goes to the log", async () => {
+    const warn = console.warn as jest.Mock;
+    const error = await failureOf(() =>
+      answering(() => ({ status: 500, body: { code: 'internal', message: 'Invalid string length' } }))
+        .get()
+        .url('/x')
+        .future(),
+    );
+    warn.mockClear();
+    expect(errorMessageOf(error)).toBe(kRequestFailedMessage);
+    expect(warn.mock.calls.flat().join(' ')).toMatch(/Invalid string length/);
   });
 
   it('a message written for the user stands as it is', () => {

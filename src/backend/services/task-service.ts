@@ -1,4 +1,4 @@
-import type { HttpClient } from '#/backend/http';
+import type { HttpClient, HttpParams } from '#/backend/http';
 import { getCommonRequestParametersAsSearchQuery, withSignedQuery } from '#/backend/signature';
 import { CommonTaskStatusValueSet, InspectionTaskStatusValueSet, type InspectionCategory } from '#/domain';
 
@@ -91,101 +91,101 @@ const readTaskListRows = expectRecords<TaskListItem>('task list', 'taskNo', kTas
 
 const versioned = <R = unknown>(what: string) => expectVersioned<VersionedResponse<R>>(what);
 
+/** The HTTP client's verbs. */
+type Verb = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
 /** The back-end's task area: lists, details and every command that changes a stage of a visit. */
 export class TaskService {
   constructor(readonly api: HttpClient) {}
 
+  /** One request: the verb, the path template with its parameters, and the body where there is one. */
+  private send(verb: Verb, path: string, params: HttpParams, body?: unknown): Promise<unknown> {
+    return this.api[verb]().url(path, params).data(body).future();
+  }
+
+  /** A command that changes the task: its answer must carry the task's versions; `what` names it in the error. */
+  private command<R = unknown>(
+    what: string,
+    verb: Verb,
+    path: string,
+    params: HttpParams,
+    body?: unknown,
+  ): Promise<VersionedResponse<R>> {
+    return this.send(verb, path, params, body).then(versioned<R>(what));
+  }
+
   // Tasks and detail
 
   getExistingActiveTask(query: FieldRecord): Promise<unknown> {
-    return this.api.get().url('/tasks/existing-active-task', query).future();
+    return this.send('get', '/tasks/existing-active-task', query);
   }
 
   getMostRecentTask(query: FieldRecord): Promise<unknown> {
-    return this.api.get().url('/tasks/most-recent-task', query).future();
+    return this.send('get', '/tasks/most-recent-task', query);
   }
 
   list(criteria: TaskListQuery, offset: number, limit: number, sortProperty?: string): Promise<TaskListItem[]> {
-    return this.api
-      .get()
-      .url('/tasks', taskListQuery(criteria, offset, limit, sortProperty))
-      .future()
-      .then(readTaskListRows);
+    return this.send('get', '/tasks', taskListQuery(criteria, offset, limit, sortProperty)).then(readTaskListRows);
   }
 
   /** Without a selection the whole detail is sent (a POST without a body). */
   getTaskDetail(taskNo: string, selection?: TaskDetailSelection): Promise<TaskDetailAnswer> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/detail', { taskNo })
-      .data(selection)
-      .future()
-      .then(expectVersioned<TaskDetailAnswer>('task detail'));
+    return this.send('post', '/tasks/:taskNo/detail', { taskNo }, selection).then(
+      expectVersioned<TaskDetailAnswer>('task detail'),
+    );
   }
 
   getTaskDetailVersions(taskNo: string): Promise<DetailVersions> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/detail/versions', { taskNo })
-      .future()
-      .then(expectRecord<DetailVersions>('detail versions'));
+    return this.send('get', '/tasks/:taskNo/detail/versions', { taskNo }).then(
+      expectRecord<DetailVersions>('detail versions'),
+    );
   }
 
   getTaskExtraInfo(taskNo: string, filters?: FieldRecord): Promise<TaskExtraInfo> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/extra-info', { taskNo })
-      .data(filters ?? {})
-      .future()
-      .then(expectRecord<TaskExtraInfo>('task extra info'));
+    return this.send('post', '/tasks/:taskNo/extra-info', { taskNo }, filters ?? {}).then(
+      expectRecord<TaskExtraInfo>('task extra info'),
+    );
   }
 
   updateTaskInformation(taskNo: string, payload: FieldRecord): Promise<VersionedResponse> {
-    return this.api.patch().url('/tasks/:taskNo', { taskNo }).data({ payload }).future().then(versioned('task update'));
+    return this.command('task update', 'patch', '/tasks/:taskNo', { taskNo }, { payload });
   }
 
   cancelTask(taskNo: string, body: FieldRecord): Promise<unknown> {
-    return this.api.post().url('/tasks/:taskNo/cancel', { taskNo }).data(body).future();
+    return this.send('post', '/tasks/:taskNo/cancel', { taskNo }, body);
   }
 
   finishTask(taskNo: string, body: FieldRecord): Promise<unknown> {
-    return this.api.post().url('/tasks/:taskNo/finish', { taskNo }).data(body).future();
+    return this.send('post', '/tasks/:taskNo/finish', { taskNo }, body);
   }
 
   listTaskTroubleCodes(taskNo: string): Promise<unknown> {
-    return this.api.get().url('/tasks/:taskNo/trouble-codes', { taskNo }).future();
+    return this.send('get', '/tasks/:taskNo/trouble-codes', { taskNo });
   }
 
   insertTaskTroubleCodes(taskNo: string, body: FieldRecord): Promise<unknown> {
-    return this.api.post().url('/tasks/:taskNo/trouble-codes', { taskNo }).data(body).future();
+    return this.send('post', '/tasks/:taskNo/trouble-codes', { taskNo }, body);
   }
 
   /** A DELETE with a body. */
   removeTaskTroubleCodes(taskNo: string, body: FieldRecord): Promise<unknown> {
-    return this.api.delete().url('/tasks/:taskNo/trouble-codes', { taskNo }).data(body).future();
+    return this.send('delete', '/tasks/:taskNo/trouble-codes', { taskNo }, body);
   }
 
   // Inspection flows and inspections
 
   getTaskInspectionFlows(category: InspectionCategory, taskNo: string): Promise<unknown[]> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/inspections/flows', { taskNo, category })
-      .future()
-      .then(expectList('inspection flows'));
+    return this.send('get', '/tasks/:taskNo/inspections/flows', { taskNo, category }).then(
+      expectList('inspection flows'),
+    );
   }
 
   getTaskInspectionFlowInfo(category: InspectionCategory, taskNo: string, id: string | number): Promise<unknown> {
-    return this.api.get().url('/tasks/:taskNo/inspections/flows/:id', { taskNo, id, category }).future();
+    return this.send('get', '/tasks/:taskNo/inspections/flows/:id', { taskNo, id, category });
   }
 
   addTaskInspectionFlow(taskNo: string, flow: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/flows', { taskNo })
-      .data(flow)
-      .future()
-      .then(versioned('inspection flow'));
+    return this.command('inspection flow', 'post', '/tasks/:taskNo/inspections/flows', { taskNo }, flow);
   }
 
   beginTaskInspectionFlow(
@@ -193,12 +193,15 @@ export class TaskService {
     category: InspectionCategory,
     id: string | number,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/flows/:id/begin', { taskNo, id })
-      .data({ category })
-      .future()
-      .then(versioned('inspection flow begin'));
+    return this.command(
+      'inspection flow begin',
+      'post',
+      '/tasks/:taskNo/inspections/flows/:id/begin',
+      { taskNo, id },
+      {
+        category,
+      },
+    );
   }
 
   /** The fields of `extra` follow and replace same-named ones. */
@@ -209,12 +212,13 @@ export class TaskService {
     summary: unknown,
     extra?: FieldRecord,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/flows/:id/finish', { taskNo, id })
-      .data({ category, summary, ...extra })
-      .future()
-      .then(versioned('inspection flow finish'));
+    return this.command(
+      'inspection flow finish',
+      'post',
+      '/tasks/:taskNo/inspections/flows/:id/finish',
+      { taskNo, id },
+      { category, summary, ...extra },
+    );
   }
 
   requestAmendTaskInspectionFlow(
@@ -222,12 +226,15 @@ export class TaskService {
     category: InspectionCategory,
     id: string | number,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/flows/:id/amend', { taskNo, id })
-      .data({ category })
-      .future()
-      .then(versioned('inspection flow amend'));
+    return this.command(
+      'inspection flow amend',
+      'post',
+      '/tasks/:taskNo/inspections/flows/:id/amend',
+      { taskNo, id },
+      {
+        category,
+      },
+    );
   }
 
   updateInspectionFlowAssignee(
@@ -236,12 +243,13 @@ export class TaskService {
     id: string | number,
     assignee: unknown,
   ): Promise<VersionedResponse> {
-    return this.api
-      .put()
-      .url('/tasks/:taskNo/inspections/flows/:id/assignee', { taskNo, id })
-      .data({ category, assignee })
-      .future()
-      .then(versioned('inspection flow assignee'));
+    return this.command(
+      'inspection flow assignee',
+      'put',
+      '/tasks/:taskNo/inspections/flows/:id/assignee',
+      { taskNo, id },
+      { category, assignee },
+    );
   }
 
   cancelTaskInspectionFlow(
@@ -249,21 +257,27 @@ export class TaskService {
     category: InspectionCategory,
     id: string | number,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/flows/:id/cancel', { taskNo, id })
-      .data({ category })
-      .future()
-      .then(versioned('inspection flow cancel'));
+    return this.command(
+      'inspection flow cancel',
+      'post',
+      '/tasks/:taskNo/inspections/flows/:id/cancel',
+      { taskNo, id },
+      {
+        category,
+      },
+    );
   }
 
   beginPreInspection(taskNo: string, technicianId: unknown): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/pre-inspection/begin', { taskNo })
-      .data({ technicianId })
-      .future()
-      .then(versioned('pre-inspection begin'));
+    return this.command(
+      'pre-inspection begin',
+      'post',
+      '/tasks/:taskNo/inspections/pre-inspection/begin',
+      { taskNo },
+      {
+        technicianId,
+      },
+    );
   }
 
   getTaskInspectionDetail(
@@ -271,23 +285,18 @@ export class TaskService {
     category: InspectionCategory,
     options?: { types?: readonly unknown[]; recursive?: boolean },
   ): Promise<unknown> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/inspections/detail', {
-        taskNo,
-        category,
-        types: joinedList(options?.types),
-        recursive: options?.recursive,
-      })
-      .future();
+    return this.send('get', '/tasks/:taskNo/inspections/detail', {
+      taskNo,
+      category,
+      types: joinedList(options?.types),
+      recursive: options?.recursive,
+    });
   }
 
   getSiteInspectionDetail(taskNo: string, siteId: string | number): Promise<{ response?: unknown }> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/inspections/detail/sites/:siteId', { taskNo, siteId })
-      .future()
-      .then(expectRecord<{ response?: unknown }>('site inspection detail'));
+    return this.send('get', '/tasks/:taskNo/inspections/detail/sites/:siteId', { taskNo, siteId }).then(
+      expectRecord<{ response?: unknown }>('site inspection detail'),
+    );
   }
 
   commitSiteInspection(
@@ -295,50 +304,41 @@ export class TaskService {
     payload: { siteId: string | number; [field: string]: unknown },
     options?: { simulateError?: unknown },
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/sites/:siteId/commits', {
-        taskNo,
-        siteId: payload.siteId,
-        simulate_error: options?.simulateError,
-      })
-      .data({ payload })
-      .future()
-      .then(versioned('site inspection commit'));
+    return this.command(
+      'site inspection commit',
+      'post',
+      '/tasks/:taskNo/inspections/sites/:siteId/commits',
+      { taskNo, siteId: payload.siteId, simulate_error: options?.simulateError },
+      { payload },
+    );
   }
 
   batchCommitSiteInspections(taskNo: string, batch: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/sites/batch-commits', { taskNo })
-      .data(batch)
-      .future()
-      .then(versioned('site inspection batch commit'));
+    return this.command(
+      'site inspection batch commit',
+      'post',
+      '/tasks/:taskNo/inspections/sites/batch-commits',
+      { taskNo },
+      batch,
+    );
   }
 
   saveCustomIssue(taskNo: string, payload: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/custom-issues', { taskNo })
-      .data({ payload })
-      .future()
-      .then(versioned('custom issue'));
+    return this.command('custom issue', 'post', '/tasks/:taskNo/inspections/custom-issues', { taskNo }, { payload });
   }
 
   deleteCustomIssue(taskNo: string, issueId: string | number): Promise<VersionedResponse> {
-    return this.api
-      .delete()
-      .url('/tasks/:taskNo/inspections/custom-issues/:issueId', { taskNo, issueId })
-      .future()
-      .then(versioned('custom issue delete'));
+    return this.command('custom issue delete', 'delete', '/tasks/:taskNo/inspections/custom-issues/:issueId', {
+      taskNo,
+      issueId,
+    });
   }
 
   cancelSiteInspection(taskNo: string, siteId: string | number): Promise<VersionedResponse> {
-    return this.api
-      .delete()
-      .url('/tasks/:taskNo/inspections/sites/:siteId', { taskNo, siteId })
-      .future()
-      .then(versioned('site inspection cancel'));
+    return this.command('site inspection cancel', 'delete', '/tasks/:taskNo/inspections/sites/:siteId', {
+      taskNo,
+      siteId,
+    });
   }
 
   requestAmendInspectionResults(
@@ -346,90 +346,85 @@ export class TaskService {
     category: InspectionCategory,
     extra?: FieldRecord,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/results/amends', { taskNo })
-      .data({ category, ...extra })
-      .future()
-      .then(versioned('inspection results amend'));
+    return this.command(
+      'inspection results amend',
+      'post',
+      '/tasks/:taskNo/inspections/results/amends',
+      { taskNo },
+      {
+        category,
+        ...extra,
+      },
+    );
   }
 
   finishInspections(taskNo: string, category: InspectionCategory, extra?: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/inspections/finish', { taskNo })
-      .data({ category, ...extra })
-      .future()
-      .then(versioned('inspections finish'));
+    return this.command(
+      'inspections finish',
+      'post',
+      '/tasks/:taskNo/inspections/finish',
+      { taskNo },
+      {
+        category,
+        ...extra,
+      },
+    );
   }
 
   /** A DELETE with a body. */
   cancelInspections(taskNo: string, category: InspectionCategory, extra?: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .delete()
-      .url('/tasks/:taskNo/inspections', { taskNo })
-      .data({ category, ...extra })
-      .future()
-      .then(versioned('inspections cancel'));
+    return this.command(
+      'inspections cancel',
+      'delete',
+      '/tasks/:taskNo/inspections',
+      { taskNo },
+      { category, ...extra },
+    );
   }
 
   listObdTroubleCodes(taskNo: string): Promise<unknown> {
-    return this.api.get().url('/tasks/:taskNo/inspections/obd/trouble-codes', { taskNo }).future();
+    return this.send('get', '/tasks/:taskNo/inspections/obd/trouble-codes', { taskNo });
   }
 
   saveObdTroubleCodes(taskNo: string, payloads: unknown): Promise<unknown> {
-    return this.api.post().url('/tasks/:taskNo/inspections/obd/trouble-codes', { taskNo }).data({ payloads }).future();
+    return this.send('post', '/tasks/:taskNo/inspections/obd/trouble-codes', { taskNo }, { payloads });
   }
 
   removeObdTroubleCodes(taskNo: string, codes: unknown): Promise<unknown> {
-    return this.api.delete().url('/tasks/:taskNo/inspections/obd/trouble-codes', { taskNo }).data({ codes }).future();
+    return this.send('delete', '/tasks/:taskNo/inspections/obd/trouble-codes', { taskNo }, { codes });
   }
 
   // Constructions
 
   fetchConstructionWorkItems(taskNo: string): Promise<unknown> {
-    return this.api.get().url('/tasks/:taskNo/constructions/work-items', { taskNo }).future();
+    return this.send('get', '/tasks/:taskNo/constructions/work-items', { taskNo });
   }
 
   getConstructionDetail(taskNo: string): Promise<unknown> {
-    return this.api.get().url('/tasks/:taskNo/constructions/detail', { taskNo }).future();
+    return this.send('get', '/tasks/:taskNo/constructions/detail', { taskNo });
   }
 
   getConstructionJobMediasFromInspectionResults(taskNo: string, jobId: string | number): Promise<unknown[]> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/constructions/jobs/:jobId/medias-from-inspection-results', { taskNo, jobId })
-      .future()
-      .then(expectList('construction job medias'));
+    return this.send('get', '/tasks/:taskNo/constructions/jobs/:jobId/medias-from-inspection-results', {
+      taskNo,
+      jobId,
+    }).then(expectList('construction job medias'));
   }
 
   addCustomConstructionJob(taskNo: string, job: FieldRecord): Promise<unknown> {
-    return this.api.post().url('/tasks/:taskNo/constructions/custom-jobs', { taskNo }).data(job).future();
+    return this.send('post', '/tasks/:taskNo/constructions/custom-jobs', { taskNo }, job);
   }
 
   addConstructionJob(taskNo: string, job: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/constructions/jobs/add', { taskNo })
-      .data(job)
-      .future()
-      .then(versioned('construction job add'));
+    return this.command('construction job add', 'post', '/tasks/:taskNo/constructions/jobs/add', { taskNo }, job);
   }
 
   updateConstructionJobName(taskNo: string, jobId: string | number, name: string): Promise<unknown> {
-    return this.api
-      .put()
-      .url('/tasks/:taskNo/constructions/jobs/:jobId/name', { taskNo, jobId })
-      .data({ name })
-      .future();
+    return this.send('put', '/tasks/:taskNo/constructions/jobs/:jobId/name', { taskNo, jobId }, { name });
   }
 
   updateConstructionJobContextData(taskNo: string, jobId: string | number, contextData: unknown): Promise<unknown> {
-    return this.api
-      .put()
-      .url('/tasks/:taskNo/constructions/jobs/:jobId/context', { taskNo, jobId })
-      .data({ contextData })
-      .future();
+    return this.send('put', '/tasks/:taskNo/constructions/jobs/:jobId/context', { taskNo, jobId }, { contextData });
   }
 
   confirmConstructionJobProductAdoption(
@@ -437,12 +432,13 @@ export class TaskService {
     jobId: string | number,
     confirmationItem: FieldRecord,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/constructions/jobs/:jobId/products', { taskNo, jobId })
-      .data({ confirmationItem })
-      .future()
-      .then(versioned('construction job product adoption'));
+    return this.command(
+      'construction job product adoption',
+      'post',
+      '/tasks/:taskNo/constructions/jobs/:jobId/products',
+      { taskNo, jobId },
+      { confirmationItem },
+    );
   }
 
   scheduleConstructionJobs(
@@ -452,16 +448,22 @@ export class TaskService {
     technicianName?: unknown,
     options?: FieldRecord,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/constructions/jobs', { taskNo })
-      .data({ payloads, technicianId, technicianName, options })
-      .future()
-      .then(versioned('construction jobs schedule'));
+    return this.command(
+      'construction jobs schedule',
+      'post',
+      '/tasks/:taskNo/constructions/jobs',
+      { taskNo },
+      {
+        payloads,
+        technicianId,
+        technicianName,
+        options,
+      },
+    );
   }
 
   getConstructionJobDetail(taskNo: string, jobId: string | number): Promise<unknown> {
-    return this.api.get().url('/tasks/:taskNo/constructions/jobs/:jobId', { taskNo, jobId }).future();
+    return this.send('get', '/tasks/:taskNo/constructions/jobs/:jobId', { taskNo, jobId });
   }
 
   beginScheduledConstructionJob(
@@ -470,12 +472,13 @@ export class TaskService {
     technicianId: unknown,
     technicianName: unknown,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/constructions/jobs/:jobId/begin', { taskNo, jobId })
-      .data({ technicianId, technicianName })
-      .future()
-      .then(versioned('construction job begin'));
+    return this.command(
+      'construction job begin',
+      'post',
+      '/tasks/:taskNo/constructions/jobs/:jobId/begin',
+      { taskNo, jobId },
+      { technicianId, technicianName },
+    );
   }
 
   /** A DELETE with a body. */
@@ -484,63 +487,62 @@ export class TaskService {
     jobId: string | number,
     body: FieldRecord,
   ): Promise<VersionedResponse> {
-    return this.api
-      .delete()
-      .url('/tasks/:taskNo/constructions/jobs/:jobId', { taskNo, jobId })
-      .data(body)
-      .future()
-      .then(versioned('construction job delete'));
+    return this.command(
+      'construction job delete',
+      'delete',
+      '/tasks/:taskNo/constructions/jobs/:jobId',
+      { taskNo, jobId },
+      body,
+    );
   }
 
   commitScheduledConstructionJob(
     taskNo: string,
     payload: { id: string | number; [field: string]: unknown },
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/constructions/jobs/:jobId/commits', { taskNo, jobId: payload.id })
-      .data({ payload })
-      .future()
-      .then(versioned('construction job commit'));
+    return this.command(
+      'construction job commit',
+      'post',
+      '/tasks/:taskNo/constructions/jobs/:jobId/commits',
+      { taskNo, jobId: payload.id },
+      { payload },
+    );
   }
 
   finishConstructionJobs(taskNo: string, remark?: string): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/constructions/jobs/finish', { taskNo })
-      .data({ remark })
-      .future()
-      .then(versioned('construction jobs finish'));
+    return this.command(
+      'construction jobs finish',
+      'post',
+      '/tasks/:taskNo/constructions/jobs/finish',
+      { taskNo },
+      {
+        remark,
+      },
+    );
   }
 
   requestUpdateConstructionJobs(taskNo: string): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/constructions/jobs/amends', { taskNo })
-      .future()
-      .then(versioned('construction jobs amend'));
+    return this.command('construction jobs amend', 'post', '/tasks/:taskNo/constructions/jobs/amends', { taskNo });
   }
 
   cancelConstructions(taskNo: string): Promise<void> {
-    return this.api.delete().url('/tasks/:taskNo/constructions', { taskNo }).future().then(ignoreBody);
+    return this.send('delete', '/tasks/:taskNo/constructions', { taskNo }).then(ignoreBody);
   }
 
   // Delivery checks
 
   confirmPendingIssues(taskNo: string): Promise<unknown> {
-    return this.api.post().url('/tasks/:taskNo/delivery-checks/confirm-pending-issues', { taskNo }).future();
+    return this.send('post', '/tasks/:taskNo/delivery-checks/confirm-pending-issues', { taskNo });
   }
 
   getDeliveryCheckWorkItems(taskNo: string): Promise<unknown[]> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/delivery-checks/work-items', { taskNo })
-      .future()
-      .then(expectList('delivery check work items'));
+    return this.send('get', '/tasks/:taskNo/delivery-checks/work-items', { taskNo }).then(
+      expectList('delivery check work items'),
+    );
   }
 
   getDeliveryCheckDetail(taskNo: string): Promise<unknown> {
-    return this.api.get().url('/tasks/:taskNo/delivery-checks/detail', { taskNo }).future();
+    return this.send('get', '/tasks/:taskNo/delivery-checks/detail', { taskNo });
   }
 
   commitDeliveryCheck(
@@ -549,20 +551,17 @@ export class TaskService {
     technicianId: unknown,
     technicianName: unknown,
   ): Promise<unknown> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/delivery-checks', { taskNo })
-      .data({ payload, technicianId, technicianName })
-      .future();
+    return this.send('post', '/tasks/:taskNo/delivery-checks', { taskNo }, { payload, technicianId, technicianName });
   }
 
   batchCommitDeliveryChecks(taskNo: string, payload: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/delivery-checks/batch-commits', { taskNo })
-      .data({ payload })
-      .future()
-      .then(versioned('delivery check batch commit'));
+    return this.command(
+      'delivery check batch commit',
+      'post',
+      '/tasks/:taskNo/delivery-checks/batch-commits',
+      { taskNo },
+      { payload },
+    );
   }
 
   completeDeliveryChecksAndFinishTask(
@@ -570,77 +569,74 @@ export class TaskService {
     remark?: string,
     signatureImgUrl?: string,
   ): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/delivery-checks/finish', { taskNo })
-      .data({ remark, signatureImgUrl })
-      .future()
-      .then(versioned('delivery checks finish'));
+    return this.command(
+      'delivery checks finish',
+      'post',
+      '/tasks/:taskNo/delivery-checks/finish',
+      { taskNo },
+      {
+        remark,
+        signatureImgUrl,
+      },
+    );
   }
 
   requestUpdateDeliveryChecks(taskNo: string): Promise<unknown> {
-    return this.api.post().url('/tasks/:taskNo/delivery-checks/amends', { taskNo }).future();
+    return this.send('post', '/tasks/:taskNo/delivery-checks/amends', { taskNo });
   }
 
   deleteDeliveryCheck(taskNo: string, id: string | number): Promise<unknown> {
-    return this.api.delete().url('/tasks/:taskNo/delivery-checks/:id', { taskNo, id }).future();
+    return this.send('delete', '/tasks/:taskNo/delivery-checks/:id', { taskNo, id });
   }
 
   cancelDeliveryChecks(taskNo: string): Promise<unknown> {
-    return this.api.delete().url('/tasks/:taskNo/delivery-checks', { taskNo }).future();
+    return this.send('delete', '/tasks/:taskNo/delivery-checks', { taskNo });
   }
 
   // Maintenance plan, timeline, report, sharing, medias, score and products
 
   saveMaintenancePlanDetail(taskNo: string, payload: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/maintenance-service-plan-details', { taskNo })
-      .data({ payload })
-      .future()
-      .then(versioned('maintenance plan detail'));
+    return this.command(
+      'maintenance plan detail',
+      'post',
+      '/tasks/:taskNo/maintenance-service-plan-details',
+      { taskNo },
+      { payload },
+    );
   }
 
   deleteMaintenancePlanDetail(taskNo: string, detailId: string | number): Promise<VersionedResponse> {
-    return this.api
-      .delete()
-      .url('/tasks/:taskNo/maintenance-service-plan-details/:detailId', { taskNo, detailId })
-      .future()
-      .then(versioned('maintenance plan detail delete'));
+    return this.command(
+      'maintenance plan detail delete',
+      'delete',
+      '/tasks/:taskNo/maintenance-service-plan-details/:detailId',
+      { taskNo, detailId },
+    );
   }
 
   getTaskTimeline(taskNo: string, limit?: number): Promise<TaskTimelineEvent[]> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/timeline', { taskNo, limit })
-      .future()
-      .then(expectList<TaskTimelineEvent>('task timeline'));
+    return this.send('get', '/tasks/:taskNo/timeline', { taskNo, limit }).then(
+      expectList<TaskTimelineEvent>('task timeline'),
+    );
   }
 
   getReportWithPendingData(taskNo: string, query?: FieldRecord): Promise<unknown> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/report-with-pending-data', { ...query, taskNo })
-      .future();
+    return this.send('get', '/tasks/:taskNo/report-with-pending-data', { ...query, taskNo });
   }
 
   getMiniprogramReportSharingParams(
     target: ReportSharingTarget,
     options: MiniprogramSharingOptions = {},
   ): Promise<MiniprogramSharingParams> {
-    return this.api
-      .get()
-      .url('/weixin/miniprogram/sharing/report', {
-        taskno: target.type === 'task' ? target.id : undefined,
-        reportno: target.type === 'report' ? target.id : undefined,
-        openid: options.openid,
-        tab: options.tab,
-        share_type: options.shareType,
-        env_tag: options.envTag,
-        flow_id: options.flowId,
-      })
-      .future()
-      .then(expectRecord<MiniprogramSharingParams>('mini-program sharing params'));
+    return this.send('get', '/weixin/miniprogram/sharing/report', {
+      taskno: target.type === 'task' ? target.id : undefined,
+      reportno: target.type === 'report' ? target.id : undefined,
+      openid: options.openid,
+      tab: options.tab,
+      share_type: options.shareType,
+      env_tag: options.envTag,
+      flow_id: options.flowId,
+    }).then(expectRecord<MiniprogramSharingParams>('mini-program sharing params'));
   }
 
   /** The signed address of the QR code with which an owner binds the vehicle; sends nothing. */
@@ -650,19 +646,11 @@ export class TaskService {
   }
 
   notifyServiceUpdated(taskNo: string, body?: FieldRecord): Promise<void> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/notifications/service-updated', { taskNo })
-      .data(body ?? {})
-      .future()
-      .then(ignoreBody);
+    return this.send('post', '/tasks/:taskNo/notifications/service-updated', { taskNo }, body ?? {}).then(ignoreBody);
   }
 
   searchMedias(taskNo: string, sources?: readonly unknown[] | null): Promise<unknown> {
-    return this.api
-      .get()
-      .url('/tasks/:taskNo/medias/search', { taskNo, sources: joinedList(sources) })
-      .future();
+    return this.send('get', '/tasks/:taskNo/medias/search', { taskNo, sources: joinedList(sources) });
   }
 
   /**
@@ -679,27 +667,18 @@ export class TaskService {
   }
 
   getTaskProductManifest(taskNo: string): Promise<unknown> {
-    return this.api.get().url('/tasks/:taskNo/products/manifest', { taskNo }).future();
+    return this.send('get', '/tasks/:taskNo/products/manifest', { taskNo });
   }
 
   saveProductManifestItems(taskNo: string, body: FieldRecord): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/products/manifest', { taskNo })
-      .data(body)
-      .future()
-      .then(versioned('product manifest save'));
+    return this.command('product manifest save', 'post', '/tasks/:taskNo/products/manifest', { taskNo }, body);
   }
 
   deleteTaskProductManifestItems(taskNo: string, body: FieldRecord): Promise<unknown> {
-    return this.api.post().url('/tasks/:taskNo/products/delete', { taskNo }).data(body).future();
+    return this.send('post', '/tasks/:taskNo/products/delete', { taskNo }, body);
   }
 
   clearTaskProductManifestItems(taskNo: string): Promise<VersionedResponse> {
-    return this.api
-      .post()
-      .url('/tasks/:taskNo/products/clear', { taskNo })
-      .future()
-      .then(versioned('product manifest clear'));
+    return this.command('product manifest clear', 'post', '/tasks/:taskNo/products/clear', { taskNo });
   }
 }

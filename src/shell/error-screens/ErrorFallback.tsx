@@ -11,6 +11,7 @@ import { Icon } from '#/components/icon';
 import { AppText } from '#/components/typography';
 import { goBackGlobally } from '#/shell/navigation';
 import { ColorModeManager, getColorTheme, spxFactory, StatusColors } from '#/theme';
+import { userMessageOf } from '#/utils';
 
 import { ErrorIllustration } from './ErrorIllustration';
 import { notoFace } from './font-face';
@@ -27,15 +28,6 @@ export interface ErrorFallbackProps {
   onGoBack?: () => void;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    return typeof message === 'string' ? message : '';
-  }
-  return '';
-}
-
 /**
  * The error page an error boundary shows in place of what failed. It may
  * stand outside every provider (the root boundary), so it takes its colours
@@ -49,7 +41,8 @@ export function ErrorFallback({ error, resetError, onGoBack }: ErrorFallbackProp
   const spx = spxFactory();
   const theme = getColorTheme(ColorModeManager.default.current ?? 'dark');
   const { width } = Dimensions.get('window');
-  const message = messageOf(error);
+  // Only a text written for the user: a developer's account goes to the log.
+  const message = userMessageOf(error);
   const page = (
     <SafeAreaView style={styles.page} testID="error-fallback">
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>

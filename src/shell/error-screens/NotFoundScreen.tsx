@@ -11,8 +11,15 @@ import { useColorTheme, useRpx } from '#/theme';
 import { notoFace } from './font-face';
 import { NotFoundIllustration } from './NotFoundIllustration';
 
+export const kNotFoundText = '对不起，你所访问的页面不存在，请稍候重试!';
+
+export interface NotFoundPageProps {
+  /** What is not there; the page's own sentence unless told. */
+  text?: string;
+}
+
 /** The not-found page: "返回" goes back, or home when there is nothing to go back to. */
-export function NotFoundPage() {
+export function NotFoundPage({ text = kNotFoundText }: NotFoundPageProps = {}) {
   const navigation = useAppNavigation();
   const theme = useColorTheme();
   const rpx = useRpx();
@@ -30,7 +37,7 @@ export function NotFoundPage() {
           { fontSize: rpx(14), color: '#afbec9', marginVertical: rpx(16), marginHorizontal: rpx(32) },
         ]}
       >
-        对不起，你所访问的页面不存在，请稍候重试!
+        {text}
       </AppText>
       <Button testID="not-found-back" title="返回" onPress={onBack} textStyle={{ color: theme.link }} />
     </SafeAreaView>

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { HttpError } from '#/backend/http';
 import { setGlobalNavigationRef, type AppNavigationContainerRef } from '#/shell/navigation';
 import { getColorTheme, StatusColors } from '#/theme';
+import { kRequestFailedMessage, kSessionExpiredText } from '#/utils';
 
 import { ErrorFallback } from './ErrorFallback';
 import { ErrorIllustration } from './ErrorIllustration';
@@ -23,12 +25,42 @@ describe('ErrorFallback', () => {
 
   it('shows the title, the message and the failure’s own message in the danger colour; retry resets', () => {
     const resetError = jest.fn();
-    render(<ErrorFallback error={new Error('boom')} resetError={resetError} />);
+    render(<ErrorFallback error={new Error('网络连接失败，请检查网络后重试')} resetError={resetError} />);
     expect(screen.getByText('出错啦!')).toBeTruthy();
     expect(screen.getByText('处理你的请求时发生了错误，请稍候重试')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('boom').props.style).color).toBe(StatusColors.Danger);
+    expect(StyleSheet.flatten(screen.getByText('网络连接失败，请检查网络后重试').props.style).color).toBe(
+      StatusColors.Danger,
+    );
     fireEvent.press(screen.getByText('重试'));
     expect(resetError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    [
+      'a revoked session',
+      new HttpError({ code: 'unauthorized', status: 401, message: 'not signed in: token revoked' }),
+      kSessionExpiredText,
+    ],
+    [
+      'a server’s internal error',
+      new HttpError({ code: 'internal', status: 500, message: 'Maximum call stack size exceeded' }),
+      kRequestFailedMessage,
+    ],
+    [
+      'a refusal written for the user',
+      new HttpError({ code: 'failed', status: 400, message: '短信通道繁忙' }),
+      '短信通道繁忙',
+    ],
+    ['a failure of the code', new TypeError("Cannot read properties of undefined (reading 'slice')"), null],
+    ['an English account of our own', new Error('the commit answer holds no construction job'), null],
+  ])('%s: the page shows its text for the user, no English', (_name, error, line) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<ErrorFallback error={error} resetError={() => undefined} />);
+    const texts = screen
+      .getAllByText(/./)
+      .map((t) => t.props.children)
+      .filter((c) => typeof c === 'string');
+    expect(texts).toEqual(['出错啦!', '处理你的请求时发生了错误，请稍候重试', ...(line ? [line] : []), '重试']);
   });
 
   it('an error without a message shows no red line', () => {

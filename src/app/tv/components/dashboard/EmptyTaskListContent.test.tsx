@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EmptyTaskListContent, type EmptyTaskListContentProps } from './EmptyTaskListContent';
+import { HttpError } from '#/backend/http';
+
+import { EmptyTaskListContent, taskListErrorText, type EmptyTaskListContentProps } from './EmptyTaskListContent';
 import { TaskContentLoader } from './TaskContentLoader';
 
 const kMetrics = { frame: { x: 0, y: 0, width: 1920, height: 1080 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -50,6 +52,24 @@ describe('EmptyTaskListContent', () => {
       expect(screen.getByText(expected.text!)).toBeTruthy();
     }
     expect(screen.queryByText('重新加载') !== null).toBe(expected.button);
+  });
+
+  it.each([
+    [
+      'a request without a token',
+      new HttpError({ code: 'unauthorized', status: 401, message: 'not signed in: no token' }),
+      '(当前会话已过期，请重新登录)',
+    ],
+    [
+      'a server fault',
+      new HttpError({ code: 'fault_injected', status: 500, message: 'fault 14: status 500' }),
+      '(服务暂时不可用，请稍后重试)',
+    ],
+    ['a failure of the code', new TypeError('rows.map is not a function'), '(操作未能完成，请稍后重试)'],
+  ])('%s: the bracketed line is Chinese', (_case, error, line) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(taskListErrorText(error).split('\n')[2]).toBe(line);
+    jest.restoreAllMocks();
   });
 
   it('draws the placeholder picture at 250 units unless told otherwise', () => {

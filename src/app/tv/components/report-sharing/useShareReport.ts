@@ -13,7 +13,7 @@ import { useCurrentUser } from '#/session';
 import { AnalyticEvents } from '#/shell/analytics';
 import { useAppNavigation } from '#/shell/navigation';
 import { useReportSharingLogManager } from '#/shell/report-sharing';
-import { makeDebug, showAlert, usePersistFn } from '#/utils';
+import { errorMessageOf, makeDebug, showAlert, usePersistFn } from '#/utils';
 
 import {
   sendSmsReport,
@@ -126,7 +126,7 @@ export function useShareReport({ weixin = WeixinOpen, wework = WeWork }: UseShar
         await sendSmsReport(deps, request, mobile);
       } catch (error) {
         loading.hide();
-        await showAlert(error instanceof Error ? error.message : String(error));
+        await showAlert(errorMessageOf(error));
       }
       return;
     }
@@ -147,7 +147,7 @@ export function useShareReport({ weixin = WeixinOpen, wework = WeWork }: UseShar
         try {
           await sendSmsReport(deps, request, text.trim());
         } catch (error) {
-          throw new Error(`发送失败: ${error instanceof Error ? error.message : String(error)}`);
+          throw new Error(`发送失败: ${errorMessageOf(error)}`);
         } finally {
           state({ type: 'loading', loading: false });
         }

@@ -1,12 +1,13 @@
 import { memo, Suspense, useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ErrorFallback, type ErrorFallbackProps } from '#/shell/error-screens';
+import type { ErrorFallbackProps } from '#/shell/error-screens';
 import { DefaultLoader } from '#/shell/navigation';
 import { useRpx } from '#/theme';
 import { useRetryOnError, type ResourceType } from '#/utils';
 
 import { ReportingErrorBoundary, type ReportingErrorBoundaryProps } from './ReportingErrorBoundary';
+import { TaskErrorFallback } from './TaskErrorFallback';
 
 export type ErrorBoundaryComponent = ComponentType<ReportingErrorBoundaryProps>;
 
@@ -74,7 +75,7 @@ export const SuspenseContentWrapper = memo(function SuspenseContentWrapper({
   const Fallback = useCallback(
     ({ resetError: resetBoundary, ...props }: ErrorFallbackProps) => (
       <>
-        <ErrorFallback
+        <TaskErrorFallback
           {...props}
           onGoBack={onGoBack}
           resetError={() => {

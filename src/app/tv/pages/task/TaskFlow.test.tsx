@@ -120,6 +120,37 @@ describe('task flow', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
+  it.each<[string, 'Home' | 'Task']>([
+    ['opened by its address', 'Task'],
+    ['opened from the dashboard', 'Home'],
+  ])(
+    'a task the server does not know, %s: the not-found page in Chinese, no retry, "返回" leads home',
+    async (_name, start) => {
+      const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const quiet = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const backend = taskBackend(taskNo);
+        backend.server.missing = true;
+        const { ref } = renderTaskStack(backend, {
+          initialRoute: start,
+          params: start === 'Task' ? { taskNo } : undefined,
+        });
+        if (start === 'Home') act(() => ref.navigate('Task', { taskNo }));
+        expect(await screen.findByTestId('not-found', {}, { timeout: 10000 })).toBeTruthy();
+        expect(screen.getByText('对不起，你所访问的服务工单不存在')).toBeTruthy();
+        expect(screen.queryByText('重试')).toBeNull();
+        expect(screen.queryByText('出错啦!')).toBeNull();
+        expect(screen.queryByText(/task_not_found|T6/)).toBeNull();
+        fireEvent.press(screen.getByTestId('not-found-back'));
+        await waitFor(() => expect(screen.getByTestId('page-Home')).toBeTruthy());
+        expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+      } finally {
+        silence.mockRestore();
+        quiet.mockRestore();
+      }
+    },
+  );
+
   it('a tree that goes without the removal event (a sign-out, an account switch) still ends the manager', async () => {
     const { unmount } = renderApp('Task', { taskNo });
     await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());

@@ -14,7 +14,7 @@ import { useGoBackOrHome } from '#/app/tv/components/common';
 import { LayoutProviderView } from '#/components/layout';
 import { DefaultTVLoader } from '#/components/loading';
 import { MotionView } from '#/components/motion';
-import { ErrorFallback, NotFoundPage } from '#/shell/error-screens';
+import { NotFoundPage } from '#/shell/error-screens';
 import { AppNavigationProvider, wrapNavigatorScreen } from '#/shell/navigation';
 import type { TaskStackParamList } from '#/shell/routes/route-params';
 import { spreadScreens } from '#/shell/routes/spread-screens';
@@ -23,6 +23,7 @@ import { ScopedObservableSuspenseResourceContextProvider } from '#/utils';
 
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 import { endTask } from './task-ending';
+import { TaskErrorFallback } from './TaskErrorFallback';
 import { getTaskResourceNamespace, TaskContextProvider } from './task-context';
 import { kTaskScreens } from './task-screens';
 
@@ -101,7 +102,7 @@ const TaskFrame = memo(function TaskFrame({ taskNo }: { taskNo: string }) {
   const taskStack = useRestorableTaskStack();
   return (
     <LayoutProviderView style={styles.fill} fallbackToChildren>
-      <ReportingErrorBoundary fallback={(props) => <ErrorFallback {...props} onGoBack={goBackOrHome} />}>
+      <ReportingErrorBoundary fallback={(props) => <TaskErrorFallback {...props} onGoBack={goBackOrHome} />}>
         <ScopedObservableSuspenseResourceContextProvider scope={getTaskResourceNamespace(taskNo)}>
           <TaskContextProvider
             taskNo={taskNo}

@@ -2,6 +2,7 @@ import { computeGridLayoutItemSize } from '#/components/layout';
 import { AbnormalLevel, InspectionTaskJobStatus, SiteInspectionType } from '#/domain';
 import type { TaskExtraInfo } from '#/backend/services';
 import type { TaskDetail } from '#/task';
+import { errorMessageOf } from '#/utils';
 
 export interface CardSizeInput {
   /** The measured task frame. */
@@ -107,13 +108,7 @@ export function shareReportRequest(
 
 export const kShareReportErrorText = '对不起，在为您发送短信报告时发生了错误，请稍候重试!';
 
-/** The error text of a failed send: the fixed sentence, a line break and the failure's message. */
+/** The error text of a failed send: the fixed sentence, a line break and the failure's text for the user. */
 export function shareReportErrorText(error: unknown): string {
-  const message =
-    error instanceof Error
-      ? error.message
-      : typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string'
-        ? (error as { message: string }).message
-        : String(error);
-  return `${kShareReportErrorText}\n${message}`;
+  return `${kShareReportErrorText}\n${errorMessageOf(error)}`;
 }

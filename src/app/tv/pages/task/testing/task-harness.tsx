@@ -35,6 +35,8 @@ export function taskBackend(taskNo: string) {
     versions: versionsOf(),
     sections: sectionsOf(taskNo, versionsOf()) as Record<string, Record<string, unknown>>,
     detailFail: false,
+    /** The task is none of the signed-in store's: every request about it is answered "task_not_found". */
+    missing: false,
     inventoryFail: false,
     /** How many of the next template list requests fail. */
     templatesFailures: 0,
@@ -78,6 +80,9 @@ export function taskBackend(taskNo: string) {
     if (request.path === `/api/tasks/${taskNo}/inspections/flows`) return { body: [{ id: 1, status: 'pending' }] };
     if (request.path === '/api/sms/share-report') {
       return server.shareFail ? { status: 500, body: { code: 'failed', message: '短信通道繁忙' } } : { status: 204 };
+    }
+    if (server.missing && request.path.startsWith(`/api/tasks/${taskNo}/`)) {
+      return { status: 404, body: { code: 'task_not_found', message: `没有工单 ${taskNo}` } };
     }
     const path = request.path.replace(`/api/tasks/${taskNo}`, '');
     if (path === '/detail/versions') {

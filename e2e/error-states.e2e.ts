@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { seedSignedInSession, type SampleAccount } from './session';
+
+// T2506020035 is in the shop, on the dashboard's first tab; T2506020001 is the first store's.
+const kBadRowTaskNo = 'T2506020035';
+const kFirstStoreTaskNo = 'T2506020001';
+const kSuzhouTech: SampleAccount = { mobile: '13800000004', password: 'demo4444' };
+const kCards = '[data-testid^="task-card-T"]';
+
+describe('error states', () => {
+  let e2e: E2EContext;
+  before(async () => {
+    e2e = await startE2E();
+  });
+  after(() => e2e?.close());
+
+  const patchTask = (taskNo: string, body: unknown) =>
+    fetch(`${e2e.backend.url}/__test__/tasks/${taskNo}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  for (const [name, row] of [
+    ['a plate that is a number', { licensePlateNo: 12345 }],
+    ['a vehicle name that is a record', { vehicleName: { a: 1 } }],
+  ] as const) {
+    it(`a task row with ${name}: the dashboard still shows, with every card`, async () => {
+      assert.equal((await patchTask(kBadRowTaskNo, { row })).status, 200);
+      const { page, problems } = await e2e.newPage();
+      await seedSignedInSession(page, e2e.backend.url);
+      await page.goto(e2e.backend.url);
+      await waitShown(page, 'page-Dashboard');
+      await waitShown(page, `task-card-${kBadRowTaskNo}`);
+      await waitStill(page, kCards);
+      assert.ok((await page.locator(kCards).count()) > 1);
+      assert.equal(await page.getByTestId('error-fallback').count(), 0);
+      await e2e.screenshot(page, `error-states-bad-row-${Object.keys(row)[0]}`);
+      assert.deepEqual(problems.pageErrors, []);
+      await page.context().close();
+    });
+  }
+
+  it('another store’s task opened by its address: the not-found page in Chinese, no retry, back to the dashboard', async () => {
+    const { page, problems } = await e2e.newPage();
+    await seedSignedInSession(page, e2e.backend.url, kSuzhouTech);
+    await page.goto(e2e.backend.url);
+    await waitShown(page, 'page-Dashboard');
+    await page.goto(`${e2e.backend.url}/tasks/${kFirstStoreTaskNo}`);
+    await waitShown(page, 'not-found');
+    await page.getByText('对不起，你所访问的服务工单不存在').waitFor({ timeout: kShownTimeout });
+    await waitStill(page, '[data-testid="not-found"]');
+    await e2e.screenshot(page, 'error-states-other-store-task');
+    assert.equal(await page.getByText('重试').count(), 0);
+    assert.equal(await page.getByText('出错啦!').count(), 0);
+    assert.equal(await page.getByText(/no task|task_not_found/).count(), 0);
+    await page.getByTestId('not-found-back').click();
+    await waitShown(page, 'page-Dashboard');
+    assert.deepEqual(problems.pageErrors, []);
+    await page.context().close();
+  });
+});
