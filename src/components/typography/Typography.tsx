@@ -41,11 +41,12 @@ export interface TextBaseProps extends Omit<AppTextProps, 'style' | 'children'>,
  * The colour mode the default text colour follows: the one the root
  * resolved, handed down by the presentation theme. Where no provider stands
  * (under the error fallback) it is resolved here, without publishing it as
- * the application's current mode; absent until known.
+ * the application's current mode; absent until first known, then each text
+ * drawn later starts from the mode resolved last.
  */
 function useTextColorMode(): ColorMode | undefined {
   const context = usePresentationThemeContext();
-  const fallback = useColorModeResolution(undefined, { enabled: !context, publish: false });
+  const fallback = useColorModeResolution(undefined, { enabled: !context, publish: false, startFromLast: true });
   return context ? context.colorMode : fallback;
 }
 

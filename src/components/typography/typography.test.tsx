@@ -252,6 +252,18 @@ describe('Typography default colour', () => {
     expect(ColorModeManager.default.current).toBeUndefined();
   });
 
+  it('outside a provider, a text drawn after the mode is known draws in it from its first frame', async () => {
+    await AsyncStorage.setItem(ColorModeManager.Key, '"dark"');
+    render(<Typography.Text testID="first">x</Typography.Text>);
+    await act(async () => {});
+    expect(style('first').color).toBe('white');
+    render(<Typography.Text testID="later">y</Typography.Text>);
+    expect(style('later').color).toBe('white');
+    await act(async () => {});
+    expect(style('later').color).toBe('white');
+    expect(ColorModeManager.default.current).toBeUndefined();
+  });
+
   it('an explicit colour wins; a function gets the colour theme', async () => {
     render(
       <PresentationThemeProvider colorMode="dark">
