@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -10,7 +9,8 @@ import { seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { buildFloorApp } from './bench/floor-app';
 import { kProbeScript } from './bench/startup-probe';
-import { pageScripts, webBuildDir } from './lib/web-build';
+import { bundleSizes } from './lib/bundle-sizes';
+import { webBuildDir } from './lib/web-build';
 import { argValue } from './lib/args';
 
 // The start-up benchmark: how fast the web build comes up for a new user
@@ -45,42 +45,6 @@ const signedInOnly = process.argv.includes('--signed-in');
 function designedLaunchMs(): number {
   const animation = JSON.parse(readFileSync(kLaunchAnimation, 'utf8')) as { ip: number; op: number; fr: number };
   return ((animation.op - animation.ip) / animation.fr) * 1000 + kLaunchDelayMs;
-}
-
-// ---------------------------------------------------------------- bundles
-
-interface BundleSizes {
-  startRaw: number;
-  startGzip: number;
-  allRaw: number;
-  allGzip: number;
-  chunks: number;
-}
-
-function jsFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return jsFiles(file);
-    return name.endsWith('.js') ? [file] : [];
-  });
-}
-
-/** The start-up chunks (the scripts that the page names) and all chunks of a build, raw and gzipped. */
-function bundleSizes(distDir: string): BundleSizes {
-  const start = pageScripts(distDir).map((script) => path.join(distDir, script));
-  const all = jsFiles(path.join(distDir, '_expo'));
-  const sum = (files: string[], measure: (bytes: Buffer) => number) =>
-    files.reduce((total, file) => total + measure(readFileSync(file)), 0);
-  const raw = (bytes: Buffer) => bytes.length;
-  const gzip = (bytes: Buffer) => gzipSync(bytes).length;
-  return {
-    startRaw: sum(start, raw),
-    startGzip: sum(start, gzip),
-    allRaw: sum(all, raw),
-    allGzip: sum(all, gzip),
-    chunks: all.length,
-  };
 }
 
 // ---------------------------------------------------------------- page probe
