@@ -4,17 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    // metro/tslib-for-rxjs.js is tslib's own text, which a test holds to the installed package's.
-    ignores: [
-      'dist/*',
-      'public/fonts/*',
-      'node_modules/*',
-      '.expo/*',
-      '.metro-cache/*',
-      '.tmp/*',
-      'e2e/screenshots/*',
-      'metro/tslib-for-rxjs.js',
-    ],
+    ignores: ['dist/*', 'public/fonts/*', 'node_modules/*', '.expo/*', '.metro-cache/*', '.tmp/*', 'e2e/screenshots/*'],
   },
   {
     rules: {

@@ -13,7 +13,6 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { resolveWithoutLayoutPresets } = require('./metro/layout-animation-presets');
-const { narrowedResolution } = require('./metro/narrowed-imports');
 const { contextByExports } = require('./metro/resolve-by-exports');
 
 const environment = process.env.APP_ENV ?? 'dev';
@@ -59,10 +58,6 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: cacheFolder(key) })];
 config.cacheVersion = `${config.cacheVersion ?? ''}:${key}`;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  narrowedResolution(
-    context.originModulePath,
-    resolveWithoutLayoutPresets(contextByExports(context, moduleName), moduleName, platform),
-    platform,
-  );
+  resolveWithoutLayoutPresets(contextByExports(context, moduleName), moduleName, platform);
 
 module.exports = config;

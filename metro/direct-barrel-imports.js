@@ -16,6 +16,15 @@
 // code. Metro caches each file's transform by the file's own text: its cache
 // key takes the barrels' text (see metro.config.js), so an edited barrel
 // transforms every importer again.
+//
+// Why a plugin of our own: the packages that do this work on package names
+// (babel-plugin-direct-import takes a list of packages to follow), or follow
+// every package's index as well as the app's (babel-plugin-transform-barrels,
+// which would also take imports of the platform's packages past Metro's
+// `.web` resolution, and ships without tests). The app's barrels are reached
+// through the "#/" alias and pick `index.web.ts` before `index.ts`, which
+// neither reads. Without this step the start-up bundle grows by about 100 KB
+// raw / 20 KB gzip (docs/performance.md).
 const { readFileSync, statSync, existsSync } = require('node:fs');
 const path = require('node:path');
 

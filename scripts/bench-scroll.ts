@@ -11,21 +11,29 @@ import { argValue } from './lib/args';
 // The dashboard's sideways scroll on a long list: a generated store
 // (SAMPLE_TASKS, 1000 by default) in headless Chromium at 1920×1080, signed
 // in, the dashboard's first mode, at CPU 1× and 4× slower. Once the first
-// card is drawn, the mouse wheel scrolls the list sideways at a steady pace
-// (as a held wheel does) until the last task's card is on show; meanwhile the
-// page records the time between its animation frames and its long tasks.
-// Prints, per CPU rate, the frame-time percentiles against the 16.7 ms frame
-// budget, the share of frames over the budget and over 50 ms, and the
-// long-task time.
+// cards are in, the mouse wheel scrolls the list sideways at one of three
+// paces, each run in turn within a round so that the machine's load falls on
+// all alike:
+//
+//   wheel   240 px every 50 ms (about 4800 px a second, a quick held wheel),
+//           until the last task's card is on show;
+//   remote  one column every 250 ms (a held remote key), for --seconds;
+//   drift   60 px a second (6 px every 100 ms, a wall screen's slow drift), for --seconds.
+//
+// Meanwhile the page records the time between its animation frames and its
+// long tasks. Prints, per CPU rate and pace, the frame-time percentiles as
+// ratios to the 16.7 ms frame budget, the share of frames over the budget and
+// over 50 ms, and the long-task time.
 //
 //   npm run bench:scroll -- [--runs 3] [--tasks 1000] [--rates 1,4]
+//                           [--paces wheel,remote,drift] [--seconds 20]
 //                           [--trace FILE [--trace-seconds 10]]
 //
-// With --trace, one more scroll at the last rate, counted in no figure, is
-// recorded for its first seconds as a Chrome trace (FILE, for the DevTools
-// performance panel), and the page's main-thread time in its long tasks is
-// printed by kind of work (script, style, layout, paint, image decode, hit
-// tests, ...), with the work of the raster threads beside it.
+// With --trace, one more scroll at the last rate and the first pace, counted
+// in no figure, is recorded for its first seconds as a Chrome trace (FILE,
+// for the DevTools performance panel), and the page's main-thread time in its
+// long tasks is printed by kind of work (script, style, layout, paint, image
+// decode, hit tests, ...), with the work of the raster threads beside it.
 //
 // Measures the web build already there (npm run build:web). Not part of
 // npm test; the machine's load moves the times, so compare figures of one run.
@@ -38,9 +46,25 @@ const rates = (argValue('--rates') ?? '1,4')
   .filter((rate) => rate >= 1);
 const kFrameBudgetMs = 1000 / 60;
 const kSlowFrameMs = 50;
-/** One wheel step and the pace of the steps: about 4800 px a second, a quick but steady scroll. */
-const kWheelStepPx = 240;
-const kWheelPaceMs = 50;
+/** A pace of the scroll: the wheel's step (a column's width where `column`) every `everyMs`. */
+interface Pace {
+  name: string;
+  stepPx: number | 'column';
+  everyMs: number;
+  /** Until the last card (else for --seconds). */
+  toTheEnd: boolean;
+  what: string;
+}
+const kPaces: Pace[] = [
+  { name: 'wheel', stepPx: 240, everyMs: 50, toTheEnd: true, what: '240 px every 50 ms, to the end' },
+  { name: 'remote', stepPx: 'column', everyMs: 250, toTheEnd: false, what: 'one column every 250 ms' },
+  { name: 'drift', stepPx: 6, everyMs: 100, toTheEnd: false, what: '60 px a second' },
+];
+const paces = (argValue('--paces') ?? 'wheel,remote,drift')
+  .split(',')
+  .map((name) => kPaces.find((pace) => pace.name === name))
+  .filter((pace): pace is Pace => pace !== undefined);
+const paceSeconds = Math.max(1, Number(argValue('--seconds') ?? 20));
 const kTimeoutMs = 600_000;
 const traceFile = argValue('--trace');
 const kTracedScrollMark = 'traced-scroll';
@@ -106,14 +130,26 @@ async function atTheEnd(page: Page, lastTaskNo: string): Promise<boolean> {
   }, lastTaskNo);
 }
 
+/** The distance between the list's first two columns of cards, in px. */
+async function columnWidth(page: Page): Promise<number> {
+  return page.evaluate((selector) => {
+    const lefts = Array.from(document.querySelectorAll(selector)).map((card) =>
+      Math.round(card.getBoundingClientRect().left),
+    );
+    const columns = [...new Set(lefts)].sort((a, b) => a - b);
+    return columns.length > 1 ? columns[1]! - columns[0]! : 0;
+  }, cardSelector);
+}
+
 /**
- * One scroll to the end; with `trace`, only the first `trace.ms` of it, recorded
- * into `trace.file`.
+ * One scroll at `pace` (to the end, or for --seconds); with `trace`, only the
+ * first `trace.ms` of it, recorded into `trace.file`.
  */
 async function measure(
   backend: SampleBackend,
   rate: number,
   lastTaskNo: string,
+  pace: Pace,
   trace?: { file: string; ms: number },
 ): Promise<Sample> {
   const browser = await launchChromium();
@@ -131,6 +167,9 @@ async function measure(
     });
     await page.waitForTimeout(1500);
     await page.mouse.move(960, 600);
+    const stepPx = pace.stepPx === 'column' ? await columnWidth(page) : pace.stepPx;
+    if (stepPx <= 0) throw new Error('the dashboard shows no second column of cards');
+    const limitMs = trace?.ms ?? (pace.toTheEnd ? kTimeoutMs : paceSeconds * 1000);
     await startRecording(page);
     if (trace) {
       await browser.startTracing(page, { path: trace.file });
@@ -140,9 +179,11 @@ async function measure(
     }
     const start = Date.now();
     let lastCardShown = false;
-    while (Date.now() - start < (trace?.ms ?? kTimeoutMs)) {
-      await page.mouse.wheel(kWheelStepPx, 0);
-      await page.waitForTimeout(kWheelPaceMs);
+    // The steps keep their pace whatever a step costs the page: each waits for its own moment.
+    for (let step = 1; Date.now() - start < limitMs; step += 1) {
+      await page.mouse.wheel(stepPx, 0);
+      const wait = start + step * pace.everyMs - Date.now();
+      if (wait > 0) await page.waitForTimeout(wait);
       if (await atTheEnd(page, lastTaskNo)) {
         lastCardShown = true;
         break;
@@ -151,7 +192,7 @@ async function measure(
     const scrollMs = Date.now() - start;
     if (trace) await browser.stopTracing();
     const { frames, longTaskMs } = await stopRecording(page);
-    return { frames, longTaskMs, scrollMs, lastCardShown };
+    return { frames, longTaskMs, scrollMs, lastCardShown: lastCardShown || !pace.toTheEnd };
   } finally {
     await browser.close();
   }
@@ -165,6 +206,42 @@ function percentile(sorted: readonly number[], share: number): number {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const spread = (values: number[], digits = 0) =>
   `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)})`;
+
+/** One pace's figures over its runs. */
+function printPace(pace: Pace, samples: Sample[]): void {
+  const stats = samples.map(({ frames, longTaskMs, scrollMs, lastCardShown }) => {
+    const sorted = [...frames].sort((a, b) => a - b);
+    return {
+      p50: percentile(sorted, 0.5) / kFrameBudgetMs,
+      p95: percentile(sorted, 0.95) / kFrameBudgetMs,
+      p99: percentile(sorted, 0.99) / kFrameBudgetMs,
+      overBudget: (100 * frames.filter((f) => f > kFrameBudgetMs + 1).length) / Math.max(1, frames.length),
+      overSlow: (100 * frames.filter((f) => f > kSlowFrameMs).length) / Math.max(1, frames.length),
+      frames: frames.length,
+      longTaskShare: (100 * longTaskMs) / Math.max(1, scrollMs),
+      scrollMs,
+      lastCardShown,
+    };
+  });
+  const pick = (key: keyof (typeof stats)[number]) => stats.map((s) => Number(s[key]));
+  console.log(`    ${pace.name} (${pace.what}):`);
+  console.log(
+    `      frame time ÷ budget: p50 ${spread(pick('p50'), 2)}×, p95 ${spread(pick('p95'), 2)}×, ` +
+      `p99 ${spread(pick('p99'), 2)}×`,
+  );
+  console.log(
+    `      frames over the budget ${spread(pick('overBudget'), 1)} %, over ${kSlowFrameMs} ms ` +
+      `${spread(pick('overSlow'), 1)} %, of ${spread(pick('frames'))} frames`,
+  );
+  console.log(
+    `      long tasks ${spread(pick('longTaskShare'), 1)} % of a scroll of ` +
+      `${spread(
+        pick('scrollMs').map((ms) => ms / 1000),
+        1,
+      )} s` +
+      (stats.every((s) => s.lastCardShown) ? '' : ' (a run timed out before the last card)'),
+  );
+}
 
 /** The task number of the last in-shop task, in the dashboard's order. */
 async function lastInShopTaskNo(backend: SampleBackend): Promise<string> {
@@ -184,52 +261,20 @@ async function main() {
   try {
     const lastTaskNo = await lastInShopTaskNo(backend);
     console.log(
-      `dashboard scrolled sideways to its end, SAMPLE_TASKS=${taskCount}, headless Chromium 1920×1080, ` +
-        `wheel ${kWheelStepPx} px every ${kWheelPaceMs} ms, ${runs} runs a rate: median (min–max)`,
+      `dashboard scrolled sideways, SAMPLE_TASKS=${taskCount}, headless Chromium 1920×1080, ` +
+        `${runs} runs a rate and pace, the paces taking turns: median (min–max); ` +
+        `frame times as ratios to the ${kFrameBudgetMs.toFixed(1)} ms frame budget`,
     );
     for (const rate of rates) {
-      const samples: Sample[] = [];
-      for (let run = 0; run < runs; run += 1) samples.push(await measure(backend, rate, lastTaskNo));
-      const stats = samples.map(({ frames, longTaskMs, scrollMs, lastCardShown }) => {
-        const sorted = [...frames].sort((a, b) => a - b);
-        return {
-          p50: percentile(sorted, 0.5),
-          p95: percentile(sorted, 0.95),
-          p99: percentile(sorted, 0.99),
-          overBudget: (100 * frames.filter((f) => f > kFrameBudgetMs + 1).length) / Math.max(1, frames.length),
-          overSlow: (100 * frames.filter((f) => f > kSlowFrameMs).length) / Math.max(1, frames.length),
-          frames: frames.length,
-          longTaskMs,
-          scrollMs,
-          lastCardShown,
-        };
-      });
-      const pick = (key: keyof (typeof stats)[number]) => stats.map((s) => Number(s[key]));
+      const samples = new Map<string, Sample[]>(paces.map((pace) => [pace.name, []]));
+      for (let run = 0; run < runs; run += 1)
+        for (const pace of paces) samples.get(pace.name)!.push(await measure(backend, rate, lastTaskNo, pace));
       console.log(`  CPU ${rate}×${rate === 1 ? '' : ' slower'}:`);
-      console.log(
-        `    frame time p50 ${spread(pick('p50'), 1)} ms, p95 ${spread(pick('p95'), 1)} ms, ` +
-          `p99 ${spread(pick('p99'), 1)} ms (budget ${kFrameBudgetMs.toFixed(1)} ms; ` +
-          `p95 ${(median(pick('p95')) / kFrameBudgetMs).toFixed(1)}× the budget)`,
-      );
-      console.log(
-        `    frames over the budget ${spread(pick('overBudget'), 1)} %, over ${kSlowFrameMs} ms ` +
-          `${spread(pick('overSlow'), 1)} %, of ${spread(pick('frames'))} frames`,
-      );
-      console.log(
-        `    long tasks ${spread(
-          pick('longTaskMs').map((ms) => ms / 1000),
-          1,
-        )} s in a scroll of ` +
-          `${spread(
-            pick('scrollMs').map((ms) => ms / 1000),
-            1,
-          )} s` +
-          (stats.every((s) => s.lastCardShown) ? '' : ' (a run timed out before the last card)'),
-      );
+      for (const pace of paces) printPace(pace, samples.get(pace.name)!);
     }
     const rate = rates.at(-1);
     if (traceFile && rate) {
-      await measure(backend, rate, lastTaskNo, { file: traceFile, ms: traceMs });
+      await measure(backend, rate, lastTaskNo, paces[0] ?? kPaces[0]!, { file: traceFile, ms: traceMs });
       printTraceSummary(traceFile, rate);
     }
   } finally {

@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -9,24 +8,30 @@ import { launchChromium } from '../e2e/harness';
 import { seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { buildFloorApp } from './bench/floor-app';
+import { captureSignedInPage, signedInFloorPage } from './bench/signed-in-floor';
 import { kProbeScript } from './bench/startup-probe';
-import { pageScripts, webBuildDir } from './lib/web-build';
+import { bundleSizes } from './lib/bundle-sizes';
+import { webBuildDir } from './lib/web-build';
 import { argValue } from './lib/args';
 
 // The start-up benchmark: how fast the web build comes up for a new user
 // (headless Chromium at 1920x1080, a cold cache per run, CPU 1x and 4x slower),
-// against a static HTML page and a bare Expo app of the same packages (the
-// floor), measured in the same run. Besides the moments when elements are
-// inserted, it times what a user sees: the first contentful paint, the first
-// frame in which the first screen is drawn and can be hit, and, signed in, the
-// first frame that draws a real task card's plate (cold, and with the cache
-// of an earlier visit).
+// against floors measured in the same run, taking turns: a static HTML page, a
+// bare Expo app of the same packages, and for the signed-in start the build's
+// own page putting in the markup and styles of the app's first screen at the
+// launch screen's designed end (scripts/bench/signed-in-floor.ts). Besides
+// the moments when elements are inserted, it times what a user sees: the
+// first contentful paint, the first frame in which the first screen is in
+// place, and, signed in, the first frame in which the first real task card is
+// fully in (its entrance at an opacity of 0.99 or more, its pictures loaded;
+// cold, and with the cache of an earlier visit). The page probe reads no
+// element boxes or computed styles (scripts/bench/startup-probe.ts).
 //
 //   npm run bench:startup -- [--runs 5] [--no-build] [--signed-in]
 //
 // --no-build measures the builds already there (dist/<env>/ and the floor's).
-// --signed-in measures only the signed-in starts (cold and warm cache), and
-// builds no floor: the other columns stay empty.
+// --signed-in measures only the signed-in starts (cold, warm cache and their
+// floor), and builds no bare Expo floor: the other columns stay empty.
 
 const kRoot = path.resolve(__dirname, '..');
 const kFloorScratch = path.join(kRoot, '.tmp', 'bench', 'floor');
@@ -47,56 +52,28 @@ function designedLaunchMs(): number {
   return ((animation.op - animation.ip) / animation.fr) * 1000 + kLaunchDelayMs;
 }
 
-// ---------------------------------------------------------------- bundles
-
-interface BundleSizes {
-  startRaw: number;
-  startGzip: number;
-  allRaw: number;
-  allGzip: number;
-  chunks: number;
-}
-
-function jsFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return jsFiles(file);
-    return name.endsWith('.js') ? [file] : [];
-  });
-}
-
-/** The start-up chunks (the scripts that the page names) and all chunks of a build, raw and gzipped. */
-function bundleSizes(distDir: string): BundleSizes {
-  const start = pageScripts(distDir).map((script) => path.join(distDir, script));
-  const all = jsFiles(path.join(distDir, '_expo'));
-  const sum = (files: string[], measure: (bytes: Buffer) => number) =>
-    files.reduce((total, file) => total + measure(readFileSync(file)), 0);
-  const raw = (bytes: Buffer) => bytes.length;
-  const gzip = (bytes: Buffer) => gzipSync(bytes).length;
-  return {
-    startRaw: sum(start, raw),
-    startGzip: sum(start, gzip),
-    allRaw: sum(all, raw),
-    allGzip: sum(all, gzip),
-    chunks: all.length,
-  };
-}
-
 // ---------------------------------------------------------------- page probe
 
-/** signedInWarm: a stored session, the page loaded once before in the same browser (its HTTP cache warm). */
-type Target = 'static' | 'floor' | 'signedOut' | 'signedIn' | 'signedInWarm';
+/**
+ * signedInWarm: a stored session, the page loaded once before in the same
+ * browser (its HTTP cache warm); signedInFloor: the signed-in start's floor,
+ * the build's page putting in the markup and styles of the app's first
+ * screen at the launch screen's designed end (scripts/bench/signed-in-floor.ts).
+ */
+type Target = 'static' | 'floor' | 'signedOut' | 'signedIn' | 'signedInWarm' | 'signedInFloor';
 
 interface RunResult {
   firstPaint: number;
   firstContentfulPaint?: number;
-  /** The first frame in which the first screen is drawn and hit-testable. */
+  /** The first frame in which the first screen is in place (the launch screen gone). */
   drawnReady?: number;
   drawnPastDesignedEnd?: number;
   /** Signed in: the first frame in which a real task card's plate text is drawn. */
   firstCard?: number;
   firstCardPastDesignedEnd?: number;
+  /** Signed in: the first frame in which the first real card is fully in (opacity ≥ 0.99, its pictures loaded). */
+  cardIn?: number;
+  cardInPastDesignedEnd?: number;
   launchDrawn?: number;
   ready: number;
   pastDesignedEnd?: number;
@@ -114,10 +91,16 @@ const kReadyTests: Record<Target, string> = {
   static: "'static' in window.__bench.drawn",
   floor: "'floor' in window.__bench.drawn",
   signedOut: "'login' in window.__bench.drawn && 'launchGone' in window.__bench.marks",
-  signedIn: "'card' in window.__bench.drawn && 'home' in window.__bench.drawn && 'launchGone' in window.__bench.marks",
+  signedIn:
+    "'cardIn' in window.__bench.drawn && 'home' in window.__bench.drawn && 'launchGone' in window.__bench.marks",
   signedInWarm:
-    "'card' in window.__bench.drawn && 'home' in window.__bench.drawn && 'launchGone' in window.__bench.marks",
+    "'cardIn' in window.__bench.drawn && 'home' in window.__bench.drawn && 'launchGone' in window.__bench.marks",
+  signedInFloor: "'cardIn' in window.__bench.drawn && 'home' in window.__bench.drawn",
 };
+
+/** Where the signed-in floor page is served (by the benchmark's page route), and its text once taken. */
+const kSignedInFloorPath = '/__bench-signed-in-floor.html';
+let signedInFloorHtml = '';
 
 interface Measured {
   marks: Record<string, number>;
@@ -163,6 +146,9 @@ async function measureOnce(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     if (target === 'signedIn' || warm) await seedSignedInSession(page, appBackend.url);
     await page.addInitScript({ content: kProbeScript });
+    if (target === 'signedInFloor') {
+      await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: signedInFloorHtml }));
+    }
     if (warm) {
       // The visit before, which leaves the HTTP cache as a daily start finds it.
       await page.goto(url, { waitUntil: 'commit' });
@@ -180,14 +166,22 @@ async function measureOnce(
         ? marks.static
         : target === 'floor'
           ? marks.floor
-          : Math.max(marks[target === 'signedOut' ? 'login' : 'home'], marks.launchGone);
+          : target === 'signedInFloor'
+            ? drawn.home
+            : Math.max(marks[target === 'signedOut' ? 'login' : 'home'], marks.launchGone);
     const drawnReady =
       target === 'static'
         ? drawn.static
         : target === 'floor'
           ? drawn.floor
           : drawn[target === 'signedOut' ? 'login' : 'home'];
-    const designedEnd = marks.animation !== undefined ? marks.animation + designedMs : undefined;
+    // The floor puts its screen in at the designed end from the navigation's start.
+    const designedEnd =
+      marks.animation !== undefined
+        ? marks.animation + designedMs
+        : target === 'signedInFloor'
+          ? designedMs
+          : undefined;
     const past = (at: number | undefined) =>
       at !== undefined && designedEnd !== undefined ? at - designedEnd : undefined;
     return {
@@ -197,6 +191,8 @@ async function measureOnce(
       drawnPastDesignedEnd: past(drawnReady),
       firstCard: drawn.card,
       firstCardPastDesignedEnd: past(drawn.card),
+      cardIn: drawn.cardIn,
+      cardInPastDesignedEnd: past(drawn.cardIn),
       launchDrawn: marks.launch,
       ready,
       pastDesignedEnd: designedEnd !== undefined ? ready - designedEnd : undefined,
@@ -269,7 +265,17 @@ async function main() {
     ...(!signedInOnly && { signedOut: `${appBackend.url}/` }),
     signedIn: `${appBackend.url}/`,
     signedInWarm: `${appBackend.url}/`,
+    signedInFloor: `${appBackend.url}${kSignedInFloorPath}`,
   };
+  const shown = await captureSignedInPage(
+    browser,
+    appBackend.url,
+    kViewport,
+    kReadyTests.signedIn,
+    kReadyTimeoutMs,
+    kProbeScript,
+  );
+  signedInFloorHtml = signedInFloorPage(appDist, shown, designedMs);
   const results = new Map<string, RunResult[]>();
   try {
     // The targets take turns within each round, so that a change of the
@@ -319,14 +325,14 @@ async function main() {
     rows.push([`launch screen drawn, ${label}`, '–', '–', ms(get('signedOut', cpu, (r) => r.launchDrawn)), '–']);
     const drawnReady = (t: Target) => get(t, cpu, (r) => r.drawnReady);
     rows.push([
-      `first screen drawn and hit-testable, ${label}`,
+      `first screen in place, ${label}`,
       ms(drawnReady('static')),
       ms(drawnReady('floor')),
       `login ${ms(drawnReady('signedOut'))}, home ${ms(drawnReady('signedIn'))}`,
       `login ${versus(drawnReady('signedOut'), drawnReady('floor'), drawnReady('static'))}`,
     ]);
     rows.push([
-      `drawn and hit-testable, past the designed end, ${label}`,
+      `first screen in place, past the designed end, ${label}`,
       '–',
       '–',
       `login ${signedMs(get('signedOut', cpu, (r) => r.drawnPastDesignedEnd))}, home ${signedMs(get('signedIn', cpu, (r) => r.drawnPastDesignedEnd))}`,
@@ -334,18 +340,34 @@ async function main() {
     ]);
     const firstCard = (t: Target) => get(t, cpu, (r) => r.firstCard);
     rows.push([
-      `signed in: first real task card drawn, ${label}`,
+      `signed in: first real task card in place (its entrance begun), ${label}`,
       '–',
       '–',
       `cold ${ms(firstCard('signedIn'))}, warm cache ${ms(firstCard('signedInWarm'))}`,
       `cold ${versus(firstCard('signedIn'), drawnReady('floor'), drawnReady('static'))}`,
     ]);
     rows.push([
-      `first real task card, past the designed end, ${label}`,
+      `first real task card in place, past the designed end, ${label}`,
       '–',
       '–',
       `cold ${signedMs(get('signedIn', cpu, (r) => r.firstCardPastDesignedEnd))}, warm cache ${signedMs(get('signedInWarm', cpu, (r) => r.firstCardPastDesignedEnd))}`,
       '–',
+    ]);
+    const cardIn = (t: Target) => get(t, cpu, (r) => r.cardIn);
+    const cardInPast = (t: Target) => get(t, cpu, (r) => r.cardInPastDesignedEnd);
+    rows.push([
+      `signed in: first card fully in (opacity ≥ 0.99, pictures loaded), ${label}`,
+      '–',
+      `cards' markup floor ${ms(cardIn('signedInFloor'))}`,
+      `cold ${ms(cardIn('signedIn'))}, warm cache ${ms(cardIn('signedInWarm'))}`,
+      `cold ${ratio(cardIn('signedIn')?.median, cardIn('signedInFloor')?.median)}, warm ${ratio(cardIn('signedInWarm')?.median, cardIn('signedInFloor')?.median)}`,
+    ]);
+    rows.push([
+      `first card fully in, past the designed end, ${label}`,
+      '–',
+      `cards' markup floor ${signedMs(cardInPast('signedInFloor'))}`,
+      `cold ${signedMs(cardInPast('signedIn'))}, warm cache ${signedMs(cardInPast('signedInWarm'))}`,
+      `cold ${ratio(cardInPast('signedIn')?.median, cardInPast('signedInFloor')?.median)}, warm ${ratio(cardInPast('signedInWarm')?.median, cardInPast('signedInFloor')?.median)}`,
     ]);
     rows.push([
       `first screen ready, ${label}`,

@@ -1,6 +1,5 @@
 /** The lines of a bundler's output that warn (its "WARN" label), with the terminal's colours taken off. */
 export function bundlerWarnings(output: string): string[] {
-  // eslint-disable-next-line no-control-regex
   const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
   return plain
     .split('\n')
