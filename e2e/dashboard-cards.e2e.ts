@@ -27,7 +27,7 @@ function minutesOf(text: string): number {
 function durations(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const shown: Record<string, string> = {};
-    for (const card of document.querySelectorAll('[data-testid^="task-card-T"]')) {
+    for (const card of Array.from(document.querySelectorAll('[data-testid^="task-card-T"]'))) {
       const row = card.querySelector('[data-testid="task-card-row-timeElapsed"]');
       shown[card.getAttribute('data-testid')!.slice('task-card-'.length)] =
         (row?.textContent ?? '').split(': ')[1] ?? '';

@@ -94,7 +94,7 @@ describe("the browser's start-up bundle", () => {
     for (const module of [
       'shell/launch/LaunchScreen.tsx',
       'app/auth/LoginScreenView.tsx',
-      'app/tv/components/dashboard/TaskCardView.tsx',
+      'app/tv/components/dashboard/card/TaskCardView.tsx',
     ]) {
       expect(reach.has(path.join(kSrc, module))).toBe(true);
     }

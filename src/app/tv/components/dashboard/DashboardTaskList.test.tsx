@@ -23,8 +23,8 @@ const kMetrics = { frame: { x: 0, y: 0, width: 1920, height: 1080 }, insets: { t
 
 // Every drawing of a card, by task number: the cards are the real ones.
 const mockCardDrawings: string[] = [];
-jest.mock('./TaskCardView', () => {
-  const actual = jest.requireActual('./TaskCardView');
+jest.mock('./card/TaskCardView', () => {
+  const actual = jest.requireActual('./card/TaskCardView');
   const { createElement } = jest.requireActual('react');
   return {
     ...actual,

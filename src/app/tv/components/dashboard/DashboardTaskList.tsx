@@ -16,17 +16,14 @@ import type { TaskListItem } from '#/backend/services';
 import { useScreenContentPadding } from '#/components/layout';
 import { presentSnackbar } from '#/components/snackbar';
 import { Label } from '#/components/typography';
-import { getTaskStatusInfoFromTask } from '#/domain';
 import { useEndReachedOnScroll, type EndReachedAction } from '#/functions';
 import { StatusColors, usePresentationTheme, useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 
 import { sameRecord, taskPackKey, useDashboardTaskListMetrics, type TaskPack } from './dashboard-metrics';
-import { cardInfoRows } from './card-parts';
+import { cardInfoRows, taskCardFields, TaskCardView } from './card';
 import { EmptyTaskListContent } from './EmptyTaskListContent';
-import { taskCardImageUrl, taskCardScore } from './task-card-model';
 import type { TaskListMode } from './task-list-modes';
-import { TaskCardView } from './TaskCardView';
 import { useOpenTask } from './useOpenTask';
 
 /** The snackbar of a failed load while cards are on show (they stay). */
@@ -61,16 +58,7 @@ export interface TaskCellProps {
 
 /** The information rows a cell's card shows, at the cell's time. */
 function cellRows({ task, showFinishedTime, now }: TaskCellProps) {
-  return cardInfoRows(
-    {
-      serviceAgentName: task.serviceAgentName,
-      createdAt: task.createdAt,
-      updatedAt: task.updatedAt ?? undefined,
-      finishedAt: task.finishedAt ?? undefined,
-      showFinishedTime,
-    },
-    now,
-  );
+  return cardInfoRows({ ...taskCardFields(task), showFinishedTime }, now);
 }
 
 /**
@@ -105,15 +93,11 @@ export const TaskCell = memo(function TaskCell({
   onTaskPress,
   style,
 }: TaskCellProps) {
-  // A row without a status has no badge.
-  const statusInfo = useMemo(
-    () => (task.status ? getTaskStatusInfoFromTask({ ...task, status: task.status }) : undefined),
-    [task],
-  );
+  const fields = useMemo(() => taskCardFields(task), [task]);
   return (
     <TaskCardView
+      {...fields}
       task={task}
-      taskNo={task.taskNo}
       compact={mode === 'vertical-compact'}
       horizontal={mode === 'horizontal-complete'}
       rowIndex={rowIndex}
@@ -121,21 +105,9 @@ export const TaskCell = memo(function TaskCell({
       width={width}
       height={height}
       style={style}
-      vehicleName={task.vehicleName}
-      licensePlateNo={task.licensePlateNo}
-      serviceAgentName={task.serviceAgentName}
-      mileage={task.vehicleMileage}
-      hasObserved={Array.isArray(task.observes) && task.observes.length > 0}
-      score={taskCardScore(task)}
-      brandLogoUrl={task.vehicleBrandLogo || undefined}
-      vehicleImageUrl={taskCardImageUrl(task.vehicleImageUrl, task.vehicleImageBlurhash)}
-      createdAt={task.createdAt}
-      updatedAt={task.updatedAt ?? undefined}
-      finishedAt={task.finishedAt ?? undefined}
       showStatus={showStatus}
       showFinishedTime={showFinishedTime}
       now={now}
-      statusInfo={statusInfo}
       onPress={onTaskPress}
     />
   );

@@ -8,14 +8,26 @@ import {
   type FontText,
   type FontTextRun,
 } from '#/components/typography';
-import { currentScaleFunction, lastPresentationPalette, type PresentationPalette, type ScaleFunction } from '#/theme';
-import { formatDurationTillNow, onErrorIgnore, PrefetchShelf, prefetchedOr } from '#/utils';
+import {
+  currentScaleFunction,
+  darkPalette,
+  lastPresentationPalette,
+  type PresentationPalette,
+  type ScaleFunction,
+} from '#/theme';
+import { onErrorIgnore, PrefetchShelf, prefetchedOr } from '#/utils';
 
-import { kInfoRowShapes, type RowIconShape } from './card-icon-shapes';
-import { warmUpRowIcons, type RowIconColors } from './card-icons';
-import { cardDateTime, kInfoRowLabels, kServiceTimeLabel } from './card-parts';
-import { cardFonts, cardStyles } from './card-styles';
-import { maskedLicensePlateNo, taskCardImageUrl, taskCardScore } from './task-card-model';
+import {
+  cardFonts,
+  cardStyles,
+  kInfoRowShapes,
+  taskCardContent,
+  taskCardFields,
+  taskCardImageUrl,
+  warmUpRowIcons,
+  type RowIconColors,
+  type RowIconShape,
+} from './card';
 import { DashboardTaskListTabItems } from './task-list-tabs';
 
 /** How long a page asked for ahead stays usable: the launch screen plays for a few seconds. */
@@ -112,46 +124,55 @@ export function dashboardFontTexts(runs: readonly FontTextRun[], storeName?: str
 
 /**
  * The first cards' texts in the fonts and sizes the cards draw them at
- * (scale `rpx`), one run per font: laid out ahead, they are shaped when the
- * cards mount.
+ * (scale `rpx`), one run per font, as the cards show them at `now` in
+ * `palette`: laid out ahead, they are shaped when the cards mount.
  */
-export function dashboardTextRuns(rows: readonly TaskListItem[], rpx: ScaleFunction): FontTextRun[] {
+export function dashboardTextRuns(
+  rows: readonly TaskListItem[],
+  rpx: ScaleFunction,
+  palette: PresentationPalette,
+  now: number = Date.now(),
+): FontTextRun[] {
   const fonts = cardFonts(rpx);
+  // The dashboard's cards show neither the status nor the finished times.
+  const contents = rows.map((row) => taskCardContent(taskCardFields(row), now, palette));
   type CardFont = Pick<FontTextRun, 'fontFamily' | 'fontWeight' | 'fontSize' | 'fontStyle'>;
   const run = ({ fontFamily, fontWeight, fontSize, fontStyle }: CardFont, texts: readonly string[]): FontTextRun => ({
     fontFamily,
     fontWeight,
     fontSize,
     fontStyle,
-    text: texts.join(' '),
+    text: [...new Set(texts)].join(' '),
   });
   return [
     run(
       fonts.plate,
-      rows.map((row) => maskedLicensePlateNo(row.licensePlateNo)),
+      contents.map((card) => card.plate),
     ),
     run(
       fonts.scoreNumber,
-      rows.map((row) => String(Math.floor(taskCardScore(row)))),
+      contents.map((card) => card.score.text),
     ),
-    run(fonts.scoreSuffix, ['分']),
+    run(
+      fonts.scoreSuffix,
+      contents.map((card) => card.score.suffix),
+    ),
     run(
       fonts.name,
-      rows.map((row) => row.vehicleName ?? ''),
+      contents.map((card) => card.vehicleName),
     ),
     run(
       fonts.mileage,
-      rows.map((row) => (typeof row.vehicleMileage === 'number' ? `${row.vehicleMileage}公里` : '')),
+      contents.map((card) => card.mileage ?? ''),
     ),
-    run(fonts.follow, ['已关注', '未关注']),
-    run(fonts.row, [
-      ...[...Object.values(kInfoRowLabels), kServiceTimeLabel].map((label) => `${label}: `),
-      ...rows.flatMap((row) => [
-        row.serviceAgentName ?? '',
-        cardDateTime(row.createdAt),
-        formatDurationTillNow(row.createdAt),
-      ]),
-    ]),
+    run(
+      fonts.follow,
+      contents.map((card) => card.follow?.text ?? ''),
+    ),
+    run(
+      fonts.row,
+      contents.flatMap((card) => card.rows.flatMap((row) => [row.label, row.value])),
+    ),
   ];
 }
 
@@ -201,7 +222,7 @@ export async function prefetchDashboard(
       warmUpRowIcons(dashboardRowIcons(palette), kPrefetchedPageFreshMs);
     }
     const { storeName, logoUrl } = (await header.catch(() => undefined)) ?? {};
-    const runs = dashboardTextRuns(rows, rpx);
+    const runs = dashboardTextRuns(rows, rpx, palette ?? darkPalette);
     await Promise.all([
       // The cards' texts are laid out once their typeface files are in, for as long as the page is held.
       preloadFontText(dashboardFontTexts(runs, storeName)).then(() => warmUpTextLayout(runs, kPrefetchedPageFreshMs)),

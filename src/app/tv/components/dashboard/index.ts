@@ -71,20 +71,22 @@ export {
 } from './dashboard-metrics';
 export {
   cardEntranceDelay,
-  interpolateScoreColor,
-  maskedLicensePlateNo,
-  taskCardImageUrl,
-  taskCardScore,
-} from './task-card-model';
-export {
+  FinishTimeIcon,
   InfoRow,
   InlineScoreView,
+  interpolateScoreColor,
+  maskedLicensePlateNo,
+  ServiceAgentIcon,
+  StartTimeIcon,
+  taskCardImageUrl,
+  taskCardScore,
   TaskCardView,
   TaskCompactCardView,
   TaskDefaultCardView,
+  TimeElapsedIcon,
+  type CardRowIconProps,
   type TaskCardViewProps,
-} from './TaskCardView';
-export { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
+} from './card';
 export {
   DashboardTaskList,
   kTaskListReloadFailedText,

@@ -36,7 +36,7 @@ const { createRoot } = jest.requireActual<{
   createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
 }>('react-dom/client');
 
-const { darkPalette } = jest.requireActual<typeof import('#/theme')>('#/theme');
+const { darkPalette, lightPalette } = jest.requireActual<typeof import('#/theme')>('#/theme');
 const { TaskDefaultCardView: PlatformCard } = jest.requireActual<{
   TaskDefaultCardView: ComponentType<TaskDefaultCardViewProps>;
 }>('./TaskDefaultCardView');
@@ -44,9 +44,61 @@ const { TaskDefaultCardView: PageCard } = jest.requireActual<{
   TaskDefaultCardView: ComponentType<TaskDefaultCardViewProps>;
 }>('./TaskDefaultCardView.web');
 
+/** What a page shows of an element: its layout, box, colours and type (as the page works them out). */
+const kShownProperties = [
+  'display',
+  'position',
+  'flex-direction',
+  'flex-grow',
+  'flex-shrink',
+  'flex-basis',
+  'align-items',
+  'justify-content',
+  'min-width',
+  'min-height',
+  'max-width',
+  'width',
+  'height',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border-top-width',
+  'border-left-width',
+  'border-top-style',
+  'border-top-color',
+  'border-top-left-radius',
+  'box-sizing',
+  'background-color',
+  'background-image',
+  'color',
+  'font-family',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'white-space',
+  'overflow-x',
+  'text-overflow',
+];
+
+/** The values an element has when nothing sets them (as the page writes them). */
+const kInitial: Record<string, string> = {
+  ...Object.fromEntries(
+    ['margin', 'padding'].flatMap((box) =>
+      ['top', 'right', 'bottom', 'left'].map((side) => [`${box}-${side}`, '0px'] as const),
+    ),
+  ),
+  'background-color': 'rgba(0, 0, 0, 0)',
+};
+
 /**
- * The elements the card puts in the page: each element's name, attributes
- * (in name order, its style as the page reads it) and texts.
+ * The elements the card puts in the page: each element's name, test id,
+ * direction and what the page shows of it (its computed style), and texts.
  */
 function drawn(Card: ComponentType<TaskDefaultCardViewProps>, props: TaskDefaultCardViewProps): string {
   const container = document.createElement('div');
@@ -56,12 +108,21 @@ function drawn(Card: ComponentType<TaskDefaultCardViewProps>, props: TaskDefault
   const describe = (node: Node, depth: number): string => {
     const indent = '  '.repeat(depth);
     if (!(node instanceof HTMLElement)) return `${indent}${node.textContent ?? ''}`;
-    const attributes = Array.from(node.attributes)
-      .map(({ name, value }) => `${name}=${JSON.stringify(name === 'style' ? node.style.cssText : value)}`)
-      .sort()
-      .join(' ');
+    const computed = getComputedStyle(node);
+    const attributes = ['data-testid', 'aria-hidden', 'src']
+      .filter((name) => node.hasAttribute(name))
+      .map((name) => `${name}=${JSON.stringify(node.getAttribute(name))}`);
+    const borderless = computed.getPropertyValue('border-top-width') === '0px';
+    const shown = kShownProperties
+      .map((name) => [name, computed.getPropertyValue(name)] as const)
+      .filter(
+        ([name, value]) => value !== '' && value !== kInitial[name] && !(borderless && name === 'border-top-color'),
+      )
+      .map(([name, value]) => `${name}: ${value}`);
     const children = Array.from(node.childNodes).map((child) => describe(child, depth + 1));
-    return [`${indent}<${node.tagName.toLowerCase()} ${attributes}>`, ...children].join('\n');
+    return [`${indent}<${node.tagName.toLowerCase()} ${attributes.join(' ')}> ${shown.join('; ')}`, ...children].join(
+      '\n',
+    );
   };
   const tree = container.firstElementChild;
   const text = container.childElementCount === 1 && tree ? describe(tree, 0) : '';
@@ -82,12 +143,13 @@ const kTask = {
   vehicleImageUrl: 'https://img.test/car.jpg',
   createdAt: '2026-12-31T08:00:00+08:00',
 };
+const kNow = new Date('2027-01-01T09:30:00+08:00').getTime();
 
 describe('the task card face in a page', () => {
   it('draws the row icons and texts the launch sets up ahead, in their fonts and sizes', () => {
     const { pictureClassOf } = jest.requireActual<typeof import('./card-icons.web')>('./card-icons.web');
     const { dashboardRowIcons, dashboardTextRuns } =
-      jest.requireActual<typeof import('./first-page-prefetch')>('./first-page-prefetch');
+      jest.requireActual<typeof import('../first-page-prefetch')>('../first-page-prefetch');
     const { cardStyles } = jest.requireActual<typeof import('./card-styles')>('./card-styles');
     const rpx = (value: number) => value * 0.65;
     const rows = [
@@ -98,15 +160,20 @@ describe('the task card face in a page', () => {
         createdAt: kTask.createdAt,
       } as TaskListItem,
     ];
-    const tree = drawn(PageCard, { ...kTask, hasObserved: false, theme: darkPalette });
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    act(() => root.render(<PageCard {...kTask} hasObserved={false} theme={darkPalette} />));
+    const drawnIcons = Array.from(container.querySelectorAll('[class^="row-icon-"]')).map((icon) => icon.className);
+    act(() => root.unmount());
+    container.remove();
     const warmed = dashboardRowIcons(darkPalette).map(([shape, colors]) =>
       pictureClassOf(shape, colors.startColor, colors.endColor),
     );
-    const drawnIcons = [...tree.matchAll(/class="(row-icon-\d+)"/g)].map((match) => match[1]);
     expect(drawnIcons.length).toBeGreaterThan(0);
     expect(warmed).toEqual(expect.arrayContaining(drawnIcons));
 
-    const runs = dashboardTextRuns(rows, rpx);
+    const runs = dashboardTextRuns(rows, rpx, darkPalette);
     const styles = cardStyles(rpx, darkPalette);
     for (const style of [
       styles.plate,
@@ -132,23 +199,21 @@ describe('the task card face in a page', () => {
     expect(plateRun?.text).toContain('川A*2345');
   });
 
-  it.each<[string, PresentationPalette, Partial<TaskDefaultCardViewProps>]>([
-    ['followed, dark', darkPalette, { hasObserved: true }],
-    ['not followed', darkPalette, { hasObserved: false }],
+  const kCases: [string, Partial<TaskDefaultCardViewProps>][] = [
+    ['followed', { hasObserved: true }],
+    ['not followed', { hasObserved: false }],
     [
       'finished, no logo, no mileage',
-      darkPalette,
       { showFinishedTime: true, finishedAt: '2026-12-31T10:30:00+08:00', brandLogoUrl: undefined, mileage: undefined },
     ],
-    ['without a follow state or a score', darkPalette, { score: undefined, hasObserved: undefined }],
+    ['without a follow state or a score', { score: undefined, hasObserved: undefined }],
+    ['a score between two colour stops', { score: 77 }],
     [
       'a long plate and adviser name',
-      darkPalette,
       { licensePlateNo: '川A123456789012345678901', serviceAgentName: '顾'.repeat(60), hasObserved: true },
     ],
     [
       'with its status badge',
-      darkPalette,
       {
         showStatus: true,
         hasObserved: true,
@@ -159,11 +224,35 @@ describe('the task card face in a page', () => {
         },
       },
     ],
-  ])('draws the same elements, classes and styles as the platform views (%s)', (_, theme, props) => {
-    const card = { ...kTask, ...props, theme };
-    const page = drawn(PageCard, card);
-    expect(page).toBe(drawn(PlatformCard, card));
-    expect(page).toContain('data-testid="task-card-plate"');
+  ];
+  const kPalettes: [string, PresentationPalette][] = [
+    ['dark', darkPalette],
+    ['light', lightPalette],
+  ];
+
+  it.each(
+    kCases.flatMap(([name, props]) => kPalettes.map(([palette, theme]) => [name, palette, theme, props] as const)),
+  )(
+    'draws the same elements, classes and styles as the platform views (%s, %s palette)',
+    (_, _palette, theme, props) => {
+      const card = { ...kTask, ...props, theme, now: kNow };
+      const page = drawn(PageCard, card);
+      expect(page).toBe(drawn(PlatformCard, card));
+      expect(page).toContain('data-testid="task-card-plate"');
+    },
+  );
+
+  it('draws the score in the colour of the palette it is given, in both forms', () => {
+    const colours = kPalettes.map(([, theme]) => {
+      const card = { ...kTask, score: 77, theme, now: kNow };
+      const scoreColour = (tree: string) =>
+        /data-testid="task-card-score"[^\n]*\n[^\n]* color: ([^;]+);/.exec(tree)?.[1];
+      const page = scoreColour(drawn(PageCard, card));
+      expect(page).toBeDefined();
+      expect(scoreColour(drawn(PlatformCard, card))).toBe(page);
+      return page;
+    });
+    expect(colours[0]).not.toBe(colours[1]);
   });
 
   it('shows what a record holds as text, markup and quotes included', () => {

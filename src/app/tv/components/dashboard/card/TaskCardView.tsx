@@ -13,8 +13,8 @@ import {
   type TaskDefaultCardViewProps,
 } from './card-parts';
 import { cardStyles } from './card-styles';
-import { StatusBadge } from './StatusBadge';
-import { TaskBookmarkStatusView } from './TaskBookmarkStatusView';
+import { StatusBadge } from '../StatusBadge';
+import { TaskBookmarkStatusView } from '../TaskBookmarkStatusView';
 import { TaskDefaultCardView } from './TaskDefaultCardView';
 
 export {

@@ -1,5 +1,3 @@
-import { escapeAttribute } from './card-markup';
-
 /** Which way a row icon's gradient runs, as the ends of its line in the icon's box (0 to 1). */
 export type GradientDirection = 'down' | 'up-right';
 
@@ -63,4 +61,11 @@ export function rowIconSvg(shape: RowIconShape, startColor: string, endColor: st
     `<stop offset="1" stop-color="${escapeAttribute(endColor)}"/>` +
     `</linearGradient></defs><path d="${shape.path}" fill="url(#g)" fill-rule="evenodd"/></svg>`
   );
+}
+
+const kAttributeEscapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/** A text as a quoted attribute value of the picture's markup. */
+function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"]/g, (character) => kAttributeEscapes[character]!);
 }

@@ -6,13 +6,13 @@ import { AppText } from '#/components/typography';
 import { kDefaultVehicleImage } from '#/shell/assets';
 import { useRpx } from '#/theme';
 
+import { taskCardContent } from './card-content';
 import {
   BrandLogo,
-  cardInfoRows,
-  InfoRow,
-  InlineScoreView,
-  PlateText,
+  CardScoreView,
   CardStatusBadge,
+  InfoRow,
+  PlateText,
   type TaskDefaultCardViewProps,
 } from './card-parts';
 import { cardStyles } from './card-styles';
@@ -22,56 +22,44 @@ export type { TaskDefaultCardViewProps } from './card-parts';
 /** The full tile of a task. */
 export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   theme,
-  licensePlateNo,
-  brandLogoUrl,
-  score,
-  showStatus,
-  statusInfo,
-  vehicleName,
-  mileage,
-  vehicleImageUrl,
-  hasObserved,
   now,
-  ...rows
+  ...fields
 }: TaskDefaultCardViewProps) {
   const rpx = useRpx();
   const styles = cardStyles(rpx, theme);
-  const followLabel =
-    hasObserved === undefined ? null : (
-      <View testID="task-card-follow" style={[styles.follow, hasObserved ? styles.followed : styles.unfollowed]}>
-        <AppText style={hasObserved ? styles.followedText : styles.unfollowedText}>
-          {hasObserved ? '已关注' : '未关注'}
-        </AppText>
-      </View>
-    );
+  const content = taskCardContent(fields, now ?? Date.now(), theme);
+  const { follow } = content;
+  const followLabel = follow ? (
+    <View testID="task-card-follow" style={[styles.follow, follow.observed ? styles.followed : styles.unfollowed]}>
+      <AppText style={follow.observed ? styles.followedText : styles.unfollowedText}>{follow.text}</AppText>
+    </View>
+  ) : null;
   return (
     <View style={styles.fill}>
       <View style={styles.head}>
         <View style={styles.fill}>
           <View style={styles.line}>
-            <PlateText plate={licensePlateNo} styles={styles} />
-            {showStatus && statusInfo ? (
-              <CardStatusBadge statusInfo={statusInfo} theme={theme} styles={styles} />
-            ) : null}
-            <InlineScoreView score={score ?? 100} style={styles.scoreGap} />
+            <PlateText masked={content.plate} styles={styles} />
+            {content.badge ? <CardStatusBadge statusInfo={content.badge} theme={theme} styles={styles} /> : null}
+            <CardScoreView score={content.score} style={styles.scoreGap} theme={theme} />
           </View>
           <View style={styles.nameLine}>
             <AppText numberOfLines={1} style={styles.name}>
-              {vehicleName ?? ''}
+              {content.vehicleName}
             </AppText>
-            {typeof mileage === 'number' ? (
+            {content.mileage !== undefined ? (
               <View style={styles.mileage}>
-                <AppText style={styles.mileageText}>{`${mileage}公里`}</AppText>
+                <AppText style={styles.mileageText}>{content.mileage}</AppText>
               </View>
             ) : null}
           </View>
         </View>
-        <BrandLogo url={brandLogoUrl} styles={styles} />
+        <BrandLogo url={fields.brandLogoUrl} styles={styles} />
       </View>
       <View style={styles.separator} />
       <View style={styles.line}>
         <View style={styles.fill}>
-          {cardInfoRows(rows, now).map(({ icon, value, label }) => (
+          {content.rows.map(({ icon, value, label }) => (
             <InfoRow
               key={icon}
               theme={theme}
@@ -84,7 +72,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
         </View>
         <PlainImg
           testID="task-card-picture"
-          uri={vehicleImageUrl}
+          uri={fields.vehicleImageUrl}
           source={kDefaultVehicleImage}
           contentFit="contain"
           box={styles.pictureBox}

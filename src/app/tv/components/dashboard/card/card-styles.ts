@@ -27,7 +27,8 @@ function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
   const observe = card.observeStatus;
   const fonts = cardFonts(rpx);
   const styles = StyleSheet.create({
-    fill: { flex: 1 },
+    // Written out (what `flex: 1` means), so that a page's plain elements resolve it as the views do.
+    fill: { flexGrow: 1, flexShrink: 1, flexBasis: '0%' },
     face: {
       flex: 1,
       justifyContent: 'center',

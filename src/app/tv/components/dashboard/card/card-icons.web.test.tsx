@@ -1,8 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-import { kServiceAgentShape, kStartTimeShape } from './card-icon-shapes';
-import { pictureClassOf } from './card-icons.web';
+import { act, type ReactNode } from 'react';
+
+import { kServiceAgentShape, kStartTimeShape, kTimeElapsedShape } from './card-icon-shapes';
+import { pictureClassOf, RowIconPicture } from './card-icons.web';
+
+const { createRoot } = jest.requireActual<{
+  createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
+}>('react-dom/client');
 
 function pictureRules(): CSSStyleRule[] {
   const sheet = (document.querySelector('style[data-row-icons]') as HTMLStyleElement | null)?.sheet;
@@ -33,5 +39,23 @@ describe('the row icons in a page', () => {
     expect(selectors).toContain(`.${kept}`);
     expect(selectors).toContain(`.${classes[classes.length - 1]}`);
     expect(selectors).not.toContain(`.${classes[0]}`);
+  });
+
+  it('keep the picture of an icon on show while other pictures push it out, and drop it once the icon goes', () => {
+    Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    act(() =>
+      root.render(<RowIconPicture shape={kTimeElapsedShape} size={16} startColor="#abcdef" endColor="#fedcba" />),
+    );
+    const shown = container.querySelector('span')!.className;
+    for (let index = 0; index < 40; index += 1) {
+      pictureClassOf(kStartTimeShape, `#0100${index.toString(16).padStart(2, '0')}`, '#ffffff');
+    }
+    expect(pictureRules().map((rule) => rule.selectorText)).toContain(`.${shown}`);
+    act(() => root.unmount());
+    container.remove();
+    expect(pictureRules().map((rule) => rule.selectorText)).not.toContain(`.${shown}`);
   });
 });
