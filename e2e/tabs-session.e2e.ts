@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
+import { nextPaint, pollUntil, readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, signInOnLoginScreen, tokenStorageKey } from './session';
 
 const kOtherAccount = { mobile: '13800000004', password: 'demo4444' };
@@ -82,4 +82,87 @@ describe('two pages of one browser', () => {
     assert.ok(!log.some((entry) => entry.account === 'refused'), 'no request carried a refused token');
     assert.deepEqual(errorsA, []);
   });
+
+  for (const change of ['signs in as another account', 'signs out'] as const) {
+    it(`when the other page ${change} while this page's first check of its token waits, the late answer changes nothing`, async () => {
+      const first = await loginWithPassword(e2e.backend.url);
+      const other = await loginWithPassword(e2e.backend.url, kOtherAccount);
+      const race = await e2e.browser.newContext({ viewport: { width: 1280, height: 720 }, locale: 'zh-CN' });
+      try {
+        const pageA = await race.newPage();
+        const errorsA: string[] = [];
+        pageA.on('pageerror', (error) => errorsA.push(String(error)));
+        await pageA.goto(`${e2e.backend.url}/`);
+        await waitShown(pageA, 'page-Login');
+        await pageA.evaluate(([key, value]) => window.localStorage.setItem(key, value), [
+          tokenStorageKey(),
+          JSON.stringify(first),
+        ] as const);
+
+        // The first check of the stored token is answered only when the test lets it go.
+        let held: Route | undefined;
+        await pageA.route('**/api/auth/user', async (route) => {
+          if (held || !(route.request().headers()['authorization'] ?? '').includes(first)) return route.continue();
+          held = route;
+        });
+        const sentByA: { token: string; path: string }[] = [];
+        pageA.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (!path.startsWith('/api/')) return;
+          const token = (request.headers()['authorization'] ?? '').replace(/^Bearer /, '');
+          const name = token === first ? 'first' : token === other ? 'other' : token === '' ? 'none' : 'stray';
+          sentByA.push({ token: name, path });
+        });
+        await pageA.goto(`${e2e.backend.url}/`);
+        await pollUntil('the first check of the token to be held', () => held !== undefined);
+
+        // The second page of the profile changes the stored sign-in, with no app of its own running. What
+        // went before (the launch's check and the first page asked for ahead, each with its own token) stands.
+        const pageB = await race.newPage();
+        await pageB.goto(`${e2e.backend.url}/favicon.ico`);
+        const changedAt = sentByA.length;
+        const logStart = (await readRequestLog(e2e.backend.url)).length;
+        await pageB.evaluate(
+          ([key, value]) =>
+            value === null ? window.localStorage.removeItem(key) : window.localStorage.setItem(key, value),
+          [tokenStorageKey(), change === 'signs out' ? null : JSON.stringify(other)] as const,
+        );
+        if (change === 'signs out') {
+          await waitShown(pageA, 'page-Login');
+        } else {
+          await waitShown(pageA, 'page-Dashboard');
+          await pageA.getByText('苏州园区店').first().waitFor();
+        }
+
+        // Now the first account's answer comes, late.
+        const late = pageA.waitForEvent('requestfinished', (request) => request === held!.request());
+        await held!.continue();
+        await late;
+        await nextPaint(pageA);
+        await nextPaint(pageA);
+        if (change === 'signs out') {
+          assert.equal(await pageA.getByTestId('page-Dashboard').count(), 0, 'the late answer signed the page in');
+          await waitShown(pageA, 'page-Login');
+        } else {
+          assert.equal(await storeNameOf(pageA), '苏州园区店');
+          assert.equal(await pageA.getByText('浦东张江店').count(), 0, "the first account's store is shown");
+        }
+        await e2e.screenshot(pageA, `tabs-session-late-answer-${change === 'signs out' ? 'signed-out' : 'other'}`);
+
+        // From the change on, the page's requests carry the new state's token, or none.
+        const afterHeld = sentByA.slice(changedAt);
+
+        const expected = change === 'signs out' ? ['none'] : ['other', 'none'];
+        const stray = afterHeld.filter((r) => !expected.includes(r.token));
+        assert.deepEqual(stray, [], `requests after the change: ${JSON.stringify(afterHeld)}`);
+        const log = (await readRequestLog(e2e.backend.url)).slice(logStart);
+        const tasks = log.filter((entry) => entry.path.startsWith('/api/tasks'));
+        if (change === 'signs out') assert.deepEqual(tasks, []);
+        else assert.ok(tasks.length > 0 && tasks.every((entry) => entry.account === kOtherAccount.mobile));
+        assert.deepEqual(errorsA, []);
+      } finally {
+        await race.close();
+      }
+    });
+  }
 });
