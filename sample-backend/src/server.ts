@@ -70,7 +70,7 @@ export interface ServerLimits {
    * connections, any other is closed as it opens.
    */
   connections: number;
-  /** A kept-alive connection answered this many refusals (4xx) and nothing else is closed. */
+  /** A kept-alive connection answered this many refusals (4xx) and nothing else gives its next answer as its last. */
   refusalsPerConnection: number;
   /** Header-signed requests of one client address within the signature's clock window; beyond, 429. */
   noncesPerAddress: number;
