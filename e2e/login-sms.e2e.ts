@@ -98,7 +98,7 @@ describe('SMS code login', () => {
     assert.deepEqual(await response.json(), {
       code: 'auth_error',
       subCode: 'invalid_verify_code',
-      message: 'invalid verify code',
+      message: '验证码错误',
     });
   });
 });

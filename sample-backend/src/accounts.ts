@@ -119,7 +119,10 @@ export function bearerAccountOf(req: IncomingMessage, state: SampleState): strin
 export function requireAccount(ctx: RequestContext, state: SampleState): { account: SampleAccount } | { reply: Reply } {
   const token = bearerOf(ctx.req) ?? ctx.query.get('token') ?? undefined;
   const found = sessionsOf(state).accountOf(token);
-  if ('problem' in found) return { reply: errorReply(401, 'unauthorized', `not signed in: ${found.problem}`) };
+  if ('problem' in found)
+    return {
+      reply: errorReply(401, 'unauthorized', found.problem === 'no token' ? '请先登录' : '当前会话已过期，请重新登录'),
+    };
   return found;
 }
 

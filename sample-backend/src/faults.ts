@@ -101,7 +101,8 @@ export class FaultSwitch {
     switch (fault.kind) {
       case 'status':
         res.writeHead(fault.status, { ...headers, 'content-type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ code: 'fault_injected', message: `fault ${fault.id}: status ${fault.status}` }));
+        // Worded as the platform words a failure; which fault it was is in the header above.
+        res.end(JSON.stringify({ code: 'fault_injected', message: faultMessage(fault.status) }));
         break;
       case 'malformed-json':
         res.writeHead(fault.status, { ...headers, 'content-type': 'application/json; charset=utf-8' });
@@ -135,4 +136,11 @@ export function faultsOf(state: SampleState): FaultSwitch {
     registry.set(state, faults);
   }
   return faults;
+}
+
+/** What a failed answer of the platform says to its users, by status. */
+function faultMessage(status: number): string {
+  if (status === 401) return '当前会话已过期，请重新登录';
+  if (status === 429) return '请求过于频繁，请稍后再试';
+  return status >= 500 ? '服务暂时不可用，请稍后重试' : '请求失败，请稍后重试';
 }

@@ -79,7 +79,7 @@ export function bodyRecord(ctx: Pick<RequestContext, 'json'>): Record<string, un
   const json = ctx.json;
   if (json === undefined) return {};
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new RequestRefused(errorReply(400, 'bad_request', 'the body must be a JSON object'));
+    throw new RequestRefused(errorReply(400, 'bad_request', '请求内容格式有误'));
   }
   return json as Record<string, unknown>;
 }
@@ -137,7 +137,7 @@ export class Router {
         try {
           params[name] = decodeURIComponent(m[i + 1]);
         } catch {
-          throw new RequestRefused(errorReply(400, 'bad_request', 'malformed percent-encoding in the path'));
+          throw new RequestRefused(errorReply(400, 'bad_request', '请求地址格式有误'));
         }
       });
       return { route, params };
@@ -151,8 +151,7 @@ export class Router {
  * announced length, or while it arrives); nothing beyond the limit is kept.
  */
 export function readBody(req: IncomingMessage, limit = kMaxCommandBytes): Promise<Buffer> {
-  const tooLarge = () =>
-    new RequestRefused(errorReply(413, 'payload_too_large', `the body is larger than ${limit} bytes`));
+  const tooLarge = () => new RequestRefused(errorReply(413, 'payload_too_large', '请求内容过大'));
   const announced = Number(req.headers['content-length']);
   if (Number.isFinite(announced) && announced > limit) {
     req.resume();

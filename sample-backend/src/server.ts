@@ -70,7 +70,7 @@ export interface ServerLimits {
    * connections, any other is closed as it opens.
    */
   connections: number;
-  /** A kept-alive connection answered this many refusals (4xx) and nothing else is closed. */
+  /** A kept-alive connection answered this many refusals (4xx) and nothing else gives its next answer as its last. */
   refusalsPerConnection: number;
   /** Header-signed requests of one client address within the signature's clock window; beyond, 429. */
   noncesPerAddress: number;
@@ -106,6 +106,8 @@ export interface SampleBackend {
 const kRoot = path.resolve(__dirname, '..', '..');
 /** How long a connection refused for a client error may take to flush its answer. */
 const kLingerMs = 2000;
+const kNoRouteMessage = '请求的服务不存在';
+const kMethodMessage = '不支持该请求方式';
 /** What an answer says of a fault of the server itself. */
 export const kInternalErrorMessage = '服务器开小差了，请稍后重试';
 /** Larger JSON bodies are not kept in the request log. */
@@ -122,7 +124,7 @@ export function parseJson(body: Buffer, contentType: string | undefined): unknow
   try {
     return JSON.parse(body.toString('utf8'));
   } catch {
-    throw new RequestRefused(errorReply(400, 'bad_request', 'the body is not valid JSON'));
+    throw new RequestRefused(errorReply(400, 'bad_request', '请求内容格式有误'));
   }
 }
 
@@ -223,7 +225,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       });
     if (!awaitsContinue && announcesBody(req)) watchBody();
     if (!url) {
-      send(errorReply(400, 'bad_request', 'the request target is not a path'));
+      send(errorReply(400, 'bad_request', '请求地址格式有误'));
       return;
     }
     const logged = url.pathname.startsWith('/api') || url.pathname.startsWith('/__test__');
@@ -245,12 +247,12 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
       const isTestSwitch = url.pathname === '/__test__' || url.pathname.startsWith('/__test__/');
       if (isTestSwitch && !testSwitches) {
-        send(errorReply(404, 'not_found', `no route for ${method} ${url.pathname}`));
+        send(errorReply(404, 'not_found', kNoRouteMessage));
         return;
       }
       if (!isApi && !isTestSwitch) {
         if (method !== 'GET' && method !== 'HEAD') {
-          send(errorReply(405, 'method_not_allowed', 'method not allowed'));
+          send(errorReply(405, 'method_not_allowed', kMethodMessage));
           return;
         }
         await serveStatic(distDir, url.pathname, req, res);
@@ -260,11 +262,11 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       if (isApi && faultsOf(state).intercept(method, url.pathname, res)) return;
       const matched = router.match(method, url.pathname);
       if (matched === null) {
-        send(errorReply(404, 'not_found', `no route for ${method} ${url.pathname}`));
+        send(errorReply(404, 'not_found', kNoRouteMessage));
         return;
       }
       if (matched === 'method') {
-        send(errorReply(405, 'method_not_allowed', `${method} is not allowed on ${url.pathname}`));
+        send(errorReply(405, 'method_not_allowed', kMethodMessage));
         return;
       }
       if (isApi && matched.route.options.signed !== false) {
@@ -273,19 +275,20 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
         const params = fromHeaders.digest ? fromHeaders : parametersFromQuery(url.searchParams);
         const problem = checkClientParameters(params);
         if (problem) {
-          send(errorReply(400, 'invalid_signature', `request signature refused: ${problem}`));
+          const clock = problem === 'timestamp out of range';
+          send(errorReply(400, 'invalid_signature', clock ? '设备时间不准确，请校准设备时间后重试' : '请求签名无效'));
           return;
         }
         const refusal = fromHeaders.digest
           ? nonces.refuseRepeat(clientAddressOf(req.socket.remoteAddress), params)
           : null;
         if (refusal?.kind === 'repeat') {
-          send(errorReply(400, 'invalid_signature', 'request signature refused: nonce already used'));
+          send(errorReply(400, 'invalid_signature', '请求已失效，请重试'));
           return;
         }
         if (refusal?.kind === 'busy') {
           send({
-            ...errorReply(429, 'too_many_requests', 'too many signed requests from this address, try again later'),
+            ...errorReply(429, 'too_many_requests', '请求过于频繁，请稍后再试'),
             headers: { 'retry-after': String(refusal.retryAfterSeconds) },
           });
           return;

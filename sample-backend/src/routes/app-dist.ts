@@ -60,7 +60,7 @@ export function registerAppDistRoutes(router: Router, _state: SampleState): void
     (ctx) =>
       ctx.params.file === kPackageName
         ? { headers: { 'content-type': 'application/vnd.android.package-archive' }, body: kPackageBytes }
-        : errorReply(404, 'not_found', 'no such package'),
+        : errorReply(404, 'not_found', '安装包不存在'),
     { signed: false },
   );
 }

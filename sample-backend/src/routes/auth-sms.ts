@@ -152,15 +152,15 @@ export function checkPhoneLogin(
 ): { account: SampleAccount } | { reply: Reply } {
   const phone = field(credential, 'phone');
   if (typeof phone !== 'string' || !kMobilePhone.test(phone)) {
-    return { reply: authError(400, 'password_auth_invalid_mobile', 'invalid mobile number') };
+    return { reply: authError(400, 'password_auth_invalid_mobile', '手机号格式有误') };
   }
   if (!verifyCodesOf(state).redeem('login', phone, field(credential, 'ticket'), field(credential, 'verifyCode'))) {
-    return { reply: authError(400, 'invalid_verify_code', 'invalid verify code') };
+    return { reply: authError(400, 'invalid_verify_code', '验证码错误') };
   }
   const account = sessionsOf(state)
     .accounts()
     .find((a) => a.mobile === phone);
-  if (!account) return { reply: authError(403, 'user_not_found', 'user not found') };
+  if (!account) return { reply: authError(403, 'user_not_found', '用户不存在') };
   return { account };
 }
 
@@ -171,7 +171,7 @@ export function registerSmsAuthRoutes(router: Router, state: SampleState): void 
   router.post('/api/sms/verify-code/tickets', (ctx) => {
     const nonce = field(ctx.json, 'nonce');
     if (typeof nonce !== 'string' || nonce.length < 8 || nonce.length > 128) {
-      return errorReply(400, 'sms_error', 'a nonce of 8 to 128 characters is required', 'invalid_nonce');
+      return errorReply(400, 'sms_error', '请求参数有误，请重新进入页面', 'invalid_nonce');
     }
     const ticket = codes.issueTicket(nonce, clientIdOf(ctx), clientAddressOf(ctx.req.socket.remoteAddress));
     return ticket ? { body: ticket } : busy().reply;

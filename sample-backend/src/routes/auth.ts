@@ -25,7 +25,7 @@ export function registerAuthRoutes(router: Router, state: SampleState): void {
     if (type === 'password') {
       mobile = field(data, 'userName');
       if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) {
-        return authError(400, 'password_auth_invalid_mobile', 'invalid mobile number');
+        return authError(400, 'password_auth_invalid_mobile', '手机号格式有误');
       }
     } else if (type === 'phone') {
       const checked = checkPhoneLogin(state, data);
@@ -36,17 +36,17 @@ export function registerAuthRoutes(router: Router, state: SampleState): void {
       if ('reply' in checked) return checked.reply;
       mobile = checked.account.mobile;
     } else if (type === 'qrcode') {
-      return authError(403, 'qrcode_auth_expired', 'the login QR code has expired');
+      return authError(403, 'qrcode_auth_expired', '二维码已失效');
     } else {
-      return authError(400, 'unsupported_auth_type', `login type ${String(type)} is not offered here`);
+      return authError(400, 'unsupported_auth_type', '不支持该登录方式');
     }
     const account = sessions.accounts().find((a) => a.mobile === mobile);
-    if (!account) return authError(403, 'user_not_found', 'user not found');
+    if (!account) return authError(403, 'user_not_found', '用户不存在');
     if (type === 'password' && field(data, 'password') !== account.passwordDigest) {
-      return authError(403, 'password_auth_invalid_password', 'wrong password');
+      return authError(403, 'password_auth_invalid_password', '登录密码错误');
     }
     if (account.status === 'store_service_finished') {
-      return authError(403, 'store_service_finished', 'the store service has finished');
+      return authError(403, 'store_service_finished', '门店服务已结束');
     }
     const token = sessions.issue(account);
     return { body: withAbsoluteMedia({ token, ...sessions.currentUser(account), extra: null }, ctx.origin) };

@@ -50,9 +50,9 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
     '/api/inventory/site-icons/:file',
     (ctx) => {
       const [, code, ext] = /^(.+)\.(svg|png)$/.exec(ctx.params.file) ?? [];
-      if (!code) return errorReply(404, 'not_found', 'no such icon');
+      if (!code) return errorReply(404, 'not_found', '图标不存在');
       const exception = kIconExceptions[code];
-      if (exception === 'missing') return errorReply(404, 'not_found', 'no such icon');
+      if (exception === 'missing') return errorReply(404, 'not_found', '图标不存在');
       if (exception === 'html') {
         return {
           headers: { 'content-type': 'text/html; charset=utf-8' },
@@ -77,7 +77,7 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
     '/api/inventory/templates/:id',
     authed(state, (ctx) => {
       const template = inventory().templates.find((t) => String(t.id) === ctx.params.id);
-      return template ? { body: template } : errorReply(404, 'not_found', 'no such template');
+      return template ? { body: template } : errorReply(404, 'not_found', '模板不存在');
     }),
   );
   router.get(
@@ -101,7 +101,7 @@ export function registerInventoryRoutes(router: Router, state: SampleState): voi
     authed(state, (ctx) => {
       const subjects = inventory().maintenanceSubjects;
       const subject = Object.hasOwn(subjects, ctx.params.name) ? subjects[ctx.params.name] : undefined;
-      return subject ? { body: subject } : errorReply(404, 'not_found', 'no such maintenance subject');
+      return subject ? { body: subject } : errorReply(404, 'not_found', '保养项目不存在');
     }),
   );
 }

@@ -56,17 +56,16 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
     '/api/medias',
     authed(state, async (ctx) => {
       const boundary = boundaryOf(ctx.headers['content-type']);
-      if (!boundary) return errorReply(400, 'bad_request', 'a multipart form is expected');
+      if (!boundary) return errorReply(400, 'bad_request', '上传内容格式有误');
       const parts = parseMultipart(await ctx.readBody(kMaxUploadBytes + 64 * 1024), boundary);
       const fields = new Map(
         parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
       );
       const blob = parts.find((p) => p.name === 'blob');
-      if (!blob || blob.data.length === 0) return errorReply(400, 'bad_request', 'the form has no "blob" part');
+      if (!blob || blob.data.length === 0) return errorReply(400, 'bad_request', '上传内容中没有文件');
       // The bytes say what the file is; what the form claims does not count.
       const type = sniffUploadType(blob.data);
-      if (!type)
-        return errorReply(415, 'unsupported_media_type', 'only JPEG, PNG, GIF, WebP, MP4 and MOV files are taken');
+      if (!type) return errorReply(415, 'unsupported_media_type', '仅支持 JPEG、PNG、GIF、WebP 图片和 MP4、MOV 视频');
       const delay = Number(ctx.query.get('__delay__'));
       if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 5000)));
       const cid = randomBytes(12).toString('hex');
@@ -117,7 +116,7 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
     const scene = Object.hasOwn(all, sceneId) ? all[sceneId] : undefined;
     if (video) {
       const data = scene?.clip ? clip(scene.clip) : null;
-      return data ? sendRanged(ctx, 'video/mp4', data, `${cid}.mp4`) : errorReply(404, 'not_found', 'no such video');
+      return data ? sendRanged(ctx, 'video/mp4', data, `${cid}.mp4`) : errorReply(404, 'not_found', '视频不存在');
     }
     if (scene)
       return pictures.picture(scene).then((body) => ({ headers: mediaHeaders('image/jpeg', `${cid}.jpg`), body }));

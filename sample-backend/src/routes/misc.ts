@@ -128,7 +128,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
     '/api/vehicle-info/subscriptions/:subscriptionId/details',
     authed(state, (ctx, account) => {
       const found = vehicles(account).subscriptions.find((s) => s.subscriptionId === ctx.params.subscriptionId);
-      return found ? { body: { details: found.details } } : errorReply(404, 'not_found', 'no such subscription');
+      return found ? { body: { details: found.details } } : errorReply(404, 'not_found', '订阅不存在');
     }),
   );
   router.delete(
@@ -136,7 +136,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
     authed(state, (ctx, account) => {
       const list = vehicles(account).subscriptions;
       const at = list.findIndex((s) => s.subscriptionId === ctx.params.subscriptionId);
-      if (at < 0) return errorReply(404, 'not_found', 'no such subscription');
+      if (at < 0) return errorReply(404, 'not_found', '订阅不存在');
       list.splice(at, 1);
       return { status: 204 };
     }),
@@ -184,9 +184,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
     '/api/service-records/:id',
     authed(state, (ctx, account) => {
       const record = vehicles(account).serviceRecords.find((r) => r._id === ctx.params.id);
-      return record
-        ? { body: withAbsoluteMedia(record, ctx.origin) }
-        : errorReply(404, 'not_found', 'no such service record');
+      return record ? { body: withAbsoluteMedia(record, ctx.origin) } : errorReply(404, 'not_found', '服务记录不存在');
     }),
   );
 
@@ -254,7 +252,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
       const task = tasksOf(state, account.user.storeId).tasks.find(
         (t) => t.detail.basicInfo.reportNo === ctx.params.reportNo,
       );
-      if (!task) return errorReply(404, 'not_found', 'no such report');
+      if (!task) return errorReply(404, 'not_found', '报告不存在');
       const { basicInfo, preInspection, inspection, construction, deliveryCheck } = task.detail;
       return {
         body: withAbsoluteMedia(
@@ -287,7 +285,7 @@ export function registerMiscRoutes(router: Router, state: SampleState): void {
       const product = catalog().products.find((p) => String(p.id) === ctx.params.productId);
       return product
         ? { body: { ...product, contentType: 'image_list', contents: [] } }
-        : errorReply(404, 'not_found', 'no such product');
+        : errorReply(404, 'not_found', '商品不存在');
     }),
   );
 

@@ -105,12 +105,12 @@ export class QrcodeLogins {
     const from: ChallengeStatus = to === 'scanned' ? 'pending' : 'scanned';
     if (challenge.status !== from) {
       return {
-        reply: errorReply(409, 'conflict', `the challenge is ${challenge.status}, not ${from}`, 'qrcode_auth_state'),
+        reply: errorReply(409, 'conflict', '二维码状态已变化，请刷新后重试', 'qrcode_auth_state'),
       };
     }
     if (to !== 'scanned' && challenge.scannedBy !== uid) {
       return {
-        reply: errorReply(403, 'forbidden', 'the challenge was scanned by another user', 'qrcode_auth_forbidden'),
+        reply: errorReply(403, 'forbidden', '二维码已被其他用户扫描', 'qrcode_auth_forbidden'),
       };
     }
     challenge.status = to;
@@ -188,7 +188,7 @@ export function checkTrustedAuthorization(
         .accounts()
         .find((a) => a.user.uid === uid)
     : undefined;
-  if (!account) return { reply: errorReply(403, 'auth_error', 'the authorization has expired', 'qrcode_auth_expired') };
+  if (!account) return { reply: errorReply(403, 'auth_error', '授权已失效，请重新扫码', 'qrcode_auth_expired') };
   return { account };
 }
 
@@ -203,11 +203,11 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
   router.post('/api/auth/qrcode/challenge', async (ctx) => {
     const deviceName = field(ctx.json, 'deviceName');
     if (typeof deviceName !== 'string' || deviceName.length > 100) {
-      return errorReply(400, 'bad_request', 'deviceName must be a text of at most 100 characters');
+      return errorReply(400, 'bad_request', '设备名称不能超过100个字符');
     }
     const margin = Math.min(8, Math.max(0, Math.round(Number(ctx.query.get('margin') ?? 2)) || 0));
     const challenge = logins.create(deviceName, clientIdOf(ctx), clientAddressOf(ctx.req.socket.remoteAddress));
-    if (!challenge) return errorReply(429, 'too_many_requests', 'too many QR-code challenges, try again later');
+    if (!challenge) return errorReply(429, 'too_many_requests', '请求过于频繁，请稍后再试');
     const png = await qrcodePng(`${kChallengeCodeKind}:${challenge.code}`, 360, margin);
     const dataURI = `data:image/png;base64,${png.toString('base64')}`;
     return { body: { clientId: challenge.clientId, ttl: logins.ttlSeconds, dataURI } };
@@ -229,7 +229,7 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
       const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'confirmed');
       if ('reply' in moved) return moved.reply;
       const token = logins.issueTrustedToken(account.user.uid);
-      if (!token) return errorReply(429, 'too_many_requests', 'too many confirmations, try again later');
+      if (!token) return errorReply(429, 'too_many_requests', '请求过于频繁，请稍后再试');
       logins.relay(moved.challenge, { type: 'confirmed', data: token });
       return { status: 204 };
     }),

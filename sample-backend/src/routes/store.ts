@@ -85,7 +85,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
     '/api/members/:id',
     authed(state, (ctx, account) => {
       const member = members(account).find((m) => String(m.id) === ctx.params.id);
-      return member ? json(member, ctx.origin) : errorReply(404, 'not_found', 'no such member');
+      return member ? json(member, ctx.origin) : errorReply(404, 'not_found', '成员不存在');
     }),
   );
   router.get(
@@ -133,7 +133,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
     '/api/groups/:id',
     authed(state, (ctx, account) => {
       const group = fixture(account).groups.find((g) => String(g.id) === ctx.params.id);
-      return group ? { body: group } : errorReply(404, 'not_found', 'no such group');
+      return group ? { body: group } : errorReply(404, 'not_found', '分组不存在');
     }),
   );
   router.get(
@@ -150,7 +150,7 @@ export function registerStoreRoutes(router: Router, state: SampleState): void {
     '/api/teams/:id',
     authed(state, (ctx, account) => {
       const team = fixture(account).teams.find((t) => String(t.id) === ctx.params.id);
-      return team ? { body: team } : errorReply(404, 'not_found', 'no such team');
+      return team ? { body: team } : errorReply(404, 'not_found', '团队不存在');
     }),
   );
   router.get(

@@ -48,7 +48,7 @@ export function registerTaskStageRoutes(router: Router, state: SampleState): voi
     (ctx: RequestContext, account: SampleAccount) => {
       const store = tasksOf(state, account.user.storeId);
       const task = store.find(ctx.params.taskNo);
-      if (!task) return errorReply(404, 'task_not_found', `no task ${ctx.params.taskNo}`);
+      if (!task) return errorReply(404, 'task_not_found', '工单不存在或不属于当前门店');
       const now = new Date().toISOString();
       const outcome = handler(ctx, task, now);
       if (!('changed' in outcome)) return outcome;
@@ -103,8 +103,7 @@ export function registerTaskStageRoutes(router: Router, state: SampleState): voi
   route('DELETE', '/constructions/jobs/:jobId', (ctx, task) => {
     const construction = task.detail.construction;
     const jobs = listOf(construction.jobs);
-    if (!jobs.some((j) => sameId(j.id, ctx.params.jobId)))
-      return errorReply(404, 'not_found', 'no such construction job');
+    if (!jobs.some((j) => sameId(j.id, ctx.params.jobId))) return errorReply(404, 'not_found', '施工项目不存在');
     construction.jobs = jobs.filter((j) => !sameId(j.id, ctx.params.jobId));
     const changed: SectionKey[] = ['construction'];
     const itemId = isRow(ctx.json) ? ctx.json.confirmedDeliveryCheckIdToBeDeleted : undefined;
@@ -161,7 +160,7 @@ export function registerTaskStageRoutes(router: Router, state: SampleState): voi
     const plan = isRow(section.plan) ? section.plan : undefined;
     const details = listOf(plan?.details);
     if (!plan || !details.some((d) => sameId(d.id, ctx.params.detailId))) {
-      return errorReply(404, 'not_found', 'no such maintenance plan detail');
+      return errorReply(404, 'not_found', '保养项目不存在');
     }
     plan.details = details.filter((d) => !sameId(d.id, ctx.params.detailId));
     if (plan.details.length === 0) section.plan = null;

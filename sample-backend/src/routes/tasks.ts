@@ -96,7 +96,7 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
     authed(state, (ctx, account) => {
       const store = storeOf(account);
       const task = store.find(ctx.params.taskNo);
-      if (!task) return errorReply(404, 'task_not_found', `no task ${ctx.params.taskNo}`);
+      if (!task) return errorReply(404, 'task_not_found', '工单不存在或不属于当前门店');
       return handler(ctx, task, store);
     });
 
@@ -176,7 +176,7 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
     const flow = listOf(sectionOfCategory(task, ctx.query.get('category')).flows).find(
       (f) => String(f.id) === ctx.params.id,
     );
-    return flow ? answer(ctx, flow) : errorReply(404, 'not_found', 'no such inspection flow');
+    return flow ? answer(ctx, flow) : errorReply(404, 'not_found', '检测流程不存在');
   });
   get('/inspections/detail', (ctx, task) => answer(ctx, sectionOfCategory(task, ctx.query.get('category'))));
   get('/inspections/detail/sites/:siteId', (ctx, task) => {
@@ -196,7 +196,7 @@ export function registerTaskRoutes(router: Router, state: SampleState): void {
   get('/constructions/detail', (ctx, task) => answer(ctx, task.detail.construction));
   get('/constructions/jobs/:jobId', (ctx, task) => {
     const job = listOf(task.detail.construction.jobs).find((j) => String(j.id) === ctx.params.jobId);
-    return job ? answer(ctx, job) : errorReply(404, 'not_found', 'no such construction job');
+    return job ? answer(ctx, job) : errorReply(404, 'not_found', '施工项目不存在');
   });
   get('/constructions/jobs/:jobId/medias-from-inspection-results', (ctx, task) =>
     answer(ctx, mediasOf(task, ['inspection']).slice(0, 2)),

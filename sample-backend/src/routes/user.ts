@@ -93,7 +93,7 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
       // Categories are short names, a few per user; a name is a key of the record, never its prototype.
       const category = ctx.params.category;
       if (!/^[A-Za-z][A-Za-z0-9_-]{0,31}$/.test(category)) {
-        return errorReply(400, 'bad_request', 'no such notification category');
+        return errorReply(400, 'bad_request', '通知类别不存在');
       }
       const settings: Record<string, boolean> = {
         task: true,
@@ -101,7 +101,7 @@ export function registerUserRoutes(router: Router, state: SampleState): void {
         ...notificationSettings.get(account.user.uid),
       };
       if (!Object.hasOwn(settings, category) && Object.keys(settings).length >= kMaxNotificationCategories) {
-        return errorReply(400, 'bad_request', 'too many notification categories');
+        return errorReply(400, 'bad_request', '通知类别过多');
       }
       settings[category] = (ctx.json as { enabled?: unknown } | undefined)?.enabled === true;
       notificationSettings.set(account.user.uid, settings);
