@@ -44,6 +44,24 @@ describe('error states', () => {
     });
   }
 
+  it('a task whose basic information has wrongly typed fields still opens on its overview', async () => {
+    const basicInfo = { licensePlateNo: 12345, vehicleName: { a: 1 }, serviceAgentName: [1] };
+    assert.equal((await patchTask(kBadRowTaskNo, { basicInfo })).status, 200);
+    const { page, problems } = await e2e.newPage();
+    await seedSignedInSession(page, e2e.backend.url);
+    await page.goto(`${e2e.backend.url}/tasks/${kBadRowTaskNo}`);
+    await waitShown(page, 'progress-card-construction');
+    await waitStill(page, '[data-testid="progress-card-construction"]');
+    await e2e.screenshot(page, 'error-states-bad-basic-info');
+    assert.equal(await page.getByTestId('error-fallback').count(), 0);
+    assert.deepEqual(problems.pageErrors, []);
+    assert.deepEqual(
+      problems.consoleErrors.filter((text) => text.includes('react.dev/errors')),
+      [],
+    );
+    await page.context().close();
+  });
+
   it('another store’s task opened by its address: the not-found page in Chinese, no retry, back to the dashboard', async () => {
     const { page, problems } = await e2e.newPage();
     await seedSignedInSession(page, e2e.backend.url, kSuzhouTech);

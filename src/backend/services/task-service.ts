@@ -9,6 +9,8 @@ import {
   expectScore,
   expectVersioned,
   ignoreBody,
+  isRecord,
+  readFields,
   type FieldKind,
 } from './parse';
 import { joinedList, nonNull, queryDate } from './query';
@@ -91,6 +93,38 @@ const readTaskListRows = expectRecords<TaskListItem>('task list', 'taskNo', kTas
 
 const versioned = <R = unknown>(what: string) => expectVersioned<VersionedResponse<R>>(what);
 
+/**
+ * The fields of a task's basic information that its pages draw, by kind; the
+ * rest (the status, the version, the tags) pass as they came.
+ */
+const kBasicInfoFields: Readonly<Record<string, FieldKind>> = {
+  taskNo: 'text',
+  orderNo: 'text',
+  reportNo: 'text',
+  licensePlateNo: 'text',
+  vin: 'text',
+  vehicleName: 'text',
+  vehicleBrandName: 'text',
+  vehicleBrandLogo: 'text',
+  vehicleModel: 'text',
+  vehicleMileage: 'number',
+  vehicleImageUrl: 'text',
+  dashboardImageUrl: 'text',
+  serviceAgentName: 'text',
+  orderType: 'text',
+  createdAt: 'date',
+  updatedAt: 'date',
+  finishedAt: 'date',
+};
+
+/** A detail answer whose basic information is read into the fields its pages expect. */
+function readDetailAnswer(answer: TaskDetailAnswer): TaskDetailAnswer {
+  const { response } = answer;
+  if (!isRecord(response) || !isRecord(response.basicInfo)) return answer;
+  const basicInfo = readFields('task basic info', response.basicInfo, kBasicInfoFields);
+  return { ...answer, response: { ...response, basicInfo } };
+}
+
 /** The HTTP client's verbs. */
 type Verb = 'get' | 'post' | 'put' | 'patch' | 'delete';
 
@@ -130,9 +164,9 @@ export class TaskService {
 
   /** Without a selection the whole detail is sent (a POST without a body). */
   getTaskDetail(taskNo: string, selection?: TaskDetailSelection): Promise<TaskDetailAnswer> {
-    return this.send('post', '/tasks/:taskNo/detail', { taskNo }, selection).then(
-      expectVersioned<TaskDetailAnswer>('task detail'),
-    );
+    return this.send('post', '/tasks/:taskNo/detail', { taskNo }, selection)
+      .then(expectVersioned<TaskDetailAnswer>('task detail'))
+      .then(readDetailAnswer);
   }
 
   getTaskDetailVersions(taskNo: string): Promise<DetailVersions> {

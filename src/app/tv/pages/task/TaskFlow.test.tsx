@@ -151,6 +151,18 @@ describe('task flow', () => {
     },
   );
 
+  it.each([
+    ['a plate that is a number', { licensePlateNo: 12345 }],
+    ['a vehicle name and an adviser that are records', { vehicleName: { a: 1 }, serviceAgentName: { b: 2 } }],
+  ])('basic information with %s: the overview is drawn, not the error page', async (_name, wrong) => {
+    const backend = taskBackend(taskNo);
+    backend.change({ basicInfo: wrong });
+    renderTaskStack(backend, { initialRoute: 'Task', params: { taskNo } });
+    await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
+    expect(screen.getByTestId('progress-card-pre-inspection')).toBeTruthy();
+    expect(screen.queryByText('出错啦!')).toBeNull();
+  });
+
   it('a tree that goes without the removal event (a sign-out, an account switch) still ends the manager', async () => {
     const { unmount } = renderApp('Task', { taskNo });
     await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());

@@ -70,3 +70,41 @@ describe('task list rows are read into the fields the screens expect', () => {
     expect(rows).toEqual([{ taskNo: 'T1' }, { taskNo: 'T2' }]);
   });
 });
+
+describe('a task detail’s basic information is read into the fields its pages expect', () => {
+  it('fields of the wrong kind read as missing; the status, the version and the other sections pass', async () => {
+    const transport = new RecordingTransport(() => ({
+      body: {
+        versions: { detail: 3 },
+        response: {
+          basicInfo: {
+            version: 3,
+            status: 'inprogress',
+            tags: ['保养'],
+            licensePlateNo: 12345,
+            vehicleName: { a: 1 },
+            serviceAgentName: '张伟',
+            vehicleMileage: '46667',
+            createdAt: '2026-12-31T08:00:00Z',
+          },
+          construction: { version: 2, jobs: [{ id: 1, name: { a: 1 } }] },
+        },
+      },
+    }));
+    const api = new HttpClient(null, { endPoint: 'https://api.example.com/', prefix: { url: '/api' }, transport });
+    const answer = await new TaskService(api).getTaskDetail('T1');
+    expect(answer).toEqual({
+      versions: { detail: 3 },
+      response: {
+        basicInfo: {
+          version: 3,
+          status: 'inprogress',
+          tags: ['保养'],
+          serviceAgentName: '张伟',
+          createdAt: '2026-12-31T08:00:00Z',
+        },
+        construction: { version: 2, jobs: [{ id: 1, name: { a: 1 } }] },
+      },
+    });
+  });
+});
