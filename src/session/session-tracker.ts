@@ -14,7 +14,7 @@ import type { AuthProviderType } from '#/backend/services';
 import { sessionExpired$ } from '#/backend/signature';
 import type { CloudPushApi } from '#/platform/cloud-push';
 import { CloudPush } from '#/platform/cloud-push';
-import { makeDebug, onErrorIgnore, showAlert, usePersistFn, whenIdle } from '#/utils';
+import { kSessionExpiredText, makeDebug, onErrorIgnore, showAlert, usePersistFn, whenIdle } from '#/utils';
 
 import { useAuthContext } from './auth-context';
 import { useAuthServices, type AuthServices } from './auth-services';
@@ -29,7 +29,7 @@ export const kSessionExpiredTitle = '提示';
 
 /** At the latest this long after the tracker starts, the session is read, idle or not. */
 export const kSessionReadIdleTimeoutMs = 2000;
-export const kSessionExpiredMessage = '当前会话已过期，请重新登录!';
+export const kSessionExpiredMessage = `${kSessionExpiredText}!`;
 
 /** Who is signed in, as the tracker follows it: the uid ('' when signed out) and the login method. */
 export interface AuthIdentity {
