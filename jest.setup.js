@@ -32,3 +32,15 @@ require('react-native-gesture-handler/jestSetup');
 
 // The video module has no native side under jest: every test gets the recording stand-in.
 jest.mock('expo-video', () => jest.requireActual('#/components/testing/expo-video'));
+
+// The error reporter's list of pending first-display times keeps a five-second sweep
+// running from the moment it is loaded (it stops at its first sweep of an empty list), so
+// that a test worker could not exit for five seconds after any file that loads the
+// reporter: under test the list is a plain map, with nothing running.
+jest.mock('@sentry/react-native/dist/js/tracing/timeToDisplayFallback', () => {
+  const times = new Map();
+  return {
+    addTimeToInitialDisplayFallback: (spanId, timestampSeconds) => times.set(spanId, timestampSeconds),
+    getTimeToInitialDisplayFallback: (spanId) => Promise.resolve(times.get(spanId)),
+  };
+});

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 type Listener = () => boolean | null | undefined;
@@ -18,9 +19,13 @@ export function fakeBackHandler() {
     };
   });
   return {
-    /** Presses back; true when a listener consumed it. */
+    /** Presses back, as an event the screens answer before it returns; true when a listener consumed it. */
     press(): boolean {
-      return listeners.some((listener) => listener() === true);
+      let consumed = false;
+      act(() => {
+        consumed = listeners.some((listener) => listener() === true);
+      });
+      return consumed;
     },
     get count() {
       return listeners.length;
