@@ -14,6 +14,8 @@ async function main() {
   const backend = await startSampleBackend({ port, host, sampleTasks, publicUrl });
   if (sampleTasks) console.log(`Generated ${sampleTasks} vehicles in the shop in ${Date.now() - started} ms`);
   console.log(`Sample back-end and web app: ${backend.url}/`);
+  if (!publicUrl && (host === '0.0.0.0' || host === '::'))
+    console.warn(`Links in answers point at ${backend.url}: set SAMPLE_PUBLIC_URL to the address other devices reach`);
   const stop = () => void backend.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
