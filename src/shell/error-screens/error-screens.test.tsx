@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { loadIconFont } from '#/components/testing';
 import { setGlobalNavigationRef, type AppNavigationContainerRef } from '#/shell/navigation';
 import { getColorTheme, StatusColors } from '#/theme';
 
 import { ErrorFallback } from './ErrorFallback';
 import { ErrorIllustration } from './ErrorIllustration';
+
+beforeAll(loadIconFont);
 
 afterEach(() => jest.restoreAllMocks());
 
