@@ -6,7 +6,7 @@ import { ColorModeManager, type ColorMode } from './color-mode';
 import { PresentationThemeProvider, usePresentationThemeContext } from './presentation-theme';
 import { systemColorScheme as webColorScheme } from './system-color-scheme.web';
 import type { ThemeStorage } from './theme-storage';
-import { useColorMode } from './use-color-mode';
+import { useColorMode, useColorModeResolution } from './use-color-mode';
 
 type AppearanceListener = Parameters<typeof Appearance.addChangeListener>[0];
 
@@ -76,6 +76,24 @@ describe('useColorMode precedence', () => {
     await waitFor(() => expect(seen).toEqual([undefined, 'dark']));
     await act(async () => appearanceListeners.forEach((l) => l({ colorScheme: 'light' })));
     await waitFor(() => expect(seen).toEqual([undefined, 'dark', 'light', 'dark']));
+  });
+
+  it('a resolution told to start from the last one gives the mode found last from its first frame', async () => {
+    await AsyncStorage.setItem(ColorModeManager.Key, '"dark"');
+    const first = render(<Probe />);
+    expect(await shownMode()).toBe('dark');
+    first.unmount();
+    const frames: (string | undefined)[] = [];
+    function Later() {
+      frames.push(useColorModeResolution(undefined, { startFromLast: true }));
+      return null;
+    }
+    render(<Later />);
+    expect(frames).toEqual(['dark']);
+    render(<Probe />);
+    expect(screen.getByTestId('mode').props.children).toBe('unknown');
+    await shownMode();
+    expect(frames.every((mode) => mode === 'dark')).toBe(true);
   });
 
   it('drops both subscriptions on unmount', async () => {

@@ -4,7 +4,13 @@ import { Platform, TouchableOpacity, View, type StyleProp, type TextStyle } from
 import { Icon } from '#/components/icon';
 import { Label } from '#/components/typography';
 import { HStack, PredefinedHitSlops } from '#/components/view';
-import { kDefaultPresentationColorMode, useAuthTheme, useColorMode, useIsMobileLayout, useRpx } from '#/theme';
+import {
+  kDefaultPresentationColorMode,
+  useAuthTheme,
+  useColorModeResolution,
+  useIsMobileLayout,
+  useRpx,
+} from '#/theme';
 import { useIsHub } from '#/shell/presentation-mode';
 
 import { useQrcodeAuth } from './qrcode/useQrcodeAuth';
@@ -20,7 +26,8 @@ export interface LoginHeaderProps {
 /** The QR-code button: this device's QR-code login on the web and the big screen, the camera scan elsewhere. */
 function QrcodeButton() {
   const isHub = useIsHub();
-  const colorMode = useColorMode(isHub ? kDefaultPresentationColorMode : undefined);
+  // From its first frame in the mode resolved last: a button that comes with a later screen is not drawn twice.
+  const colorMode = useColorModeResolution(isHub ? kDefaultPresentationColorMode : undefined, { startFromLast: true });
   const { qrcodeChallenge, scanQrcode } = useQrcodeAuth();
   const showChallenge = Platform.OS === 'web' || isHub;
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
+import { loadIconFont } from '#/components/testing';
 import { kAgentInfo, kPrivacyPolicyUrl, kTermsOfServiceUrl } from '#/backend/persisted';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
 
@@ -8,6 +9,8 @@ import { FormGroup } from './form';
 import { ClearIcon } from './icons';
 import { agreementPages, LoginAgreement } from './LoginAgreement';
 import { LoginSide } from './LoginSide';
+
+beforeAll(loadIconFont);
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })) }));
 

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { flushAsync } from '#/components/testing';
 import { DeviceType, ResponsiveContextProvider, rpxHub, spxIdentity, useRpx } from '#/theme';
 
 import { authScaleFor, loginLayoutFor } from './login-layout';
@@ -54,7 +55,7 @@ function Probe() {
 }
 
 describe('the scale of the sign-in stack', () => {
-  it('is twice the big-screen scale in presentation mode, the enclosing one otherwise', () => {
+  it('is twice the big-screen scale in presentation mode, the enclosing one otherwise', async () => {
     act(() => setWindow(1920, 1080));
     const presentation = authScaleFor('presentation', spxIdentity);
     expect(presentation(50)).toBe(100);
@@ -66,6 +67,9 @@ describe('the scale of the sign-in stack', () => {
         <Probe />
       </ResponsiveContextProvider>,
     );
+    expect(screen.getByTestId('probe')).toHaveTextContent('100');
+    // The scale holds once the device class has been answered.
+    await flushAsync();
     expect(screen.getByTestId('probe')).toHaveTextContent('100');
   });
 

@@ -1,10 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { loadIconFont } from '#/components/testing';
 import { darkPalette, getColorTheme } from '#/theme';
 
 import { EmptyPlaceholder } from './EmptyPlaceholder';
 import { EmptyView } from './EmptyView';
+
+beforeAll(loadIconFont);
 
 const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const glyphs = () =>

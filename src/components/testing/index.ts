@@ -1,3 +1,4 @@
 export { fakeBackHandler } from './back-handler';
+export { loadIconFont } from './icon-font';
 export { advance, flushAsync } from './timers';
 export { kBigScreenMetrics } from './safe-area';

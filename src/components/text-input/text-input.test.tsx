@@ -27,9 +27,17 @@ function Host() {
   );
 }
 
+/** The sheet's host, drawn once the device class has been answered (a promise its layout waits for). */
+async function renderHost() {
+  render(<Host />);
+  await flushAsync();
+}
+
 const field = () => screen.getByTestId('floating-text-input');
-function open(request: FloatingTextInputRequest) {
+/** Shows the sheet for a request, drawn once the device class has been answered (a promise its layout waits for). */
+async function open(request: FloatingTextInputRequest) {
   act(() => showFloatingTextInput(request));
+  await flushAsync();
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -40,9 +48,9 @@ afterEach(() => {
 });
 
 describe('the text-entry sheet on a phone', () => {
-  it('opens on the request value and puts it back over what is typed in the first 50 ms', () => {
-    render(<Host />);
-    open({ value: 'abc' });
+  it('opens on the request value and puts it back over what is typed in the first 50 ms', async () => {
+    await renderHost();
+    await open({ value: 'abc' });
     expect(field().props.value).toBe('abc');
     expect(field().props.autoFocus).toBe(true);
     fireEvent.changeText(field(), 'abcd');
@@ -51,10 +59,10 @@ describe('the text-entry sheet on a phone', () => {
     expect(field().props.value).toBe('abc');
   });
 
-  it('reports the text at the end of editing and closes', () => {
+  it('reports the text at the end of editing and closes', async () => {
     const onDone = jest.fn();
-    render(<Host />);
-    open({ maxNumberOfLines: 1, onDone });
+    await renderHost();
+    await open({ maxNumberOfLines: 1, onDone });
     expect(field().props.multiline).toBe(false);
     advance(60);
     fireEvent.changeText(field(), 'A12345');
@@ -64,22 +72,22 @@ describe('the text-entry sheet on a phone', () => {
     expect(screen.queryByTestId('floating-text-input')).toBeNull();
   });
 
-  it('drops a replaced request without its onDone and shows the newer value', () => {
+  it('drops a replaced request without its onDone and shows the newer value', async () => {
     const first = jest.fn();
-    render(<Host />);
-    open({ value: 'one', onDone: first });
-    open({ value: 'two' });
+    await renderHost();
+    await open({ value: 'one', onDone: first });
+    await open({ value: 'two' });
     advance(50);
     expect(field().props.value).toBe('two');
     expect(first).not.toHaveBeenCalled();
   });
 
-  it('is multi-line between 5 and 10 lines by default, and takes the bounds of a replacing request', () => {
-    render(<Host />);
-    open({ lineHeight: 20 });
+  it('is multi-line between 5 and 10 lines by default, and takes the bounds of a replacing request', async () => {
+    await renderHost();
+    await open({ lineHeight: 20 });
     expect(field().props.multiline).toBe(true);
     expect(field()).toHaveAnimatedStyle({ height: 100 });
-    open({ lineHeight: 30, minNumberOfLines: 2 });
+    await open({ lineHeight: 30, minNumberOfLines: 2 });
     advance(60);
     expect(field()).toHaveAnimatedStyle({ height: 60 });
   });
@@ -92,8 +100,8 @@ describe('the text-entry sheet elsewhere', () => {
 
   it('is a card in the app modal whose confirm button reports the current text', async () => {
     const onDone = jest.fn();
-    render(<Host />);
-    open({ value: 'draft', onDone });
+    await renderHost();
+    await open({ value: 'draft', onDone });
     await flushAsync();
     expect(screen.getByTestId('app-modal-card')).toContainElement(field());
     advance(60);
@@ -107,10 +115,10 @@ describe('the text-entry sheet elsewhere', () => {
     expect(currentFloatingTextInput()).toBeNull();
   });
 
-  it('closes on a backdrop tap without reporting', () => {
+  it('closes on a backdrop tap without reporting', async () => {
     const onDone = jest.fn();
-    render(<Host />);
-    open({ onDone });
+    await renderHost();
+    await open({ onDone });
     advance(300);
     fireEvent.press(screen.getByTestId('app-modal-backdrop'));
     expect(currentFloatingTextInput()).toBeNull();
@@ -173,7 +181,7 @@ describe('the app-drawn prompt', () => {
 
   it('shows the default texts set at start-up, and resolves "" for an empty confirmed field', async () => {
     setDefaultPromptOptions({ confirmButtonText: '确定', cancelButtonText: '取消' });
-    render(<Host />);
+    await renderHost();
     const r = ask({ title: '备注' });
     expect(screen.getByText('备注')).toBeTruthy();
     expect(screen.getByText('取消')).toBeTruthy();
@@ -183,7 +191,7 @@ describe('the app-drawn prompt', () => {
   });
 
   it('resolves the typed text, nothing when cancelled, and nothing for a replaced prompt', async () => {
-    render(<Host />);
+    await renderHost();
     const typed = ask({ defaultValue: '京A', confirmButtonText: '好', cancelButtonText: '不' });
     expect(screen.getByTestId('prompt-input').props.value).toBe('京A');
     fireEvent.changeText(screen.getByTestId('prompt-input'), '京A12345');

@@ -2,12 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { HttpError } from '#/backend/http';
+import { loadIconFont } from '#/components/testing';
 import { setGlobalNavigationRef, type AppNavigationContainerRef } from '#/shell/navigation';
 import { getColorTheme, StatusColors } from '#/theme';
 import { kRequestFailedMessage, kSessionExpiredText } from '#/utils';
 
 import { ErrorFallback } from './ErrorFallback';
 import { ErrorIllustration } from './ErrorIllustration';
+
+beforeAll(loadIconFont);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,6 +5,7 @@ import { use, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { flushAsync } from '#/components/testing';
 import { analyticsClient } from '#/platform/analytics-client';
 import { sentry } from '#/shell/sentry';
 
@@ -67,8 +68,9 @@ describe('params lifting', () => {
 
 const Stack = createStackNavigator();
 
-function renderScreen(component: React.ComponentType<object>, initialParams?: object) {
-  return render(
+/** The screen in a stack, drawn once the device class has been answered (a promise the hooks wait for). */
+async function renderScreen(component: React.ComponentType<object>, initialParams?: object) {
+  const view = render(
     <SafeAreaProvider initialMetrics={kMetrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -77,10 +79,12 @@ function renderScreen(component: React.ComponentType<object>, initialParams?: ob
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  await flushAsync();
+  return view;
 }
 
 describe('wrapNavigatorScreen', () => {
-  it('carries its options and extra props and passes the lifted params as props', () => {
+  it('carries its options and extra props and passes the lifted params as props', async () => {
     const seen: object[] = [];
     const Wrapped = wrapNavigatorScreen(
       (props: { taskNo?: string }) => {
@@ -92,14 +96,14 @@ describe('wrapNavigatorScreen', () => {
     );
     expect(Wrapped.options).toEqual({ headerShown: false });
     expect(Wrapped.extraProps).toEqual({ name: 'Other' });
-    renderScreen(Wrapped, { screen: 'TaskDetail', params: { taskNo: 'T1' }, path: '/tasks/T1', initial: true });
+    await renderScreen(Wrapped, { screen: 'TaskDetail', params: { taskNo: 'T1' }, path: '/tasks/T1', initial: true });
     expect(screen.getByText('T1')).toBeTruthy();
     expect(seen.at(-1)).toEqual({ taskNo: 'T1' });
   });
 
-  it('a screen without params gets no props', () => {
+  it('a screen without params gets no props', async () => {
     const seen: object[] = [];
-    renderScreen(
+    await renderScreen(
       wrapNavigatorScreen((props: object) => {
         seen.push(props);
         return null;
@@ -113,19 +117,19 @@ describe('wrapNavigatorScreen', () => {
     return use(never);
   }
 
-  it('shows the skeleton below the navigation bar while the screen suspends', () => {
-    renderScreen(wrapNavigatorScreen(Suspends));
+  it('shows the skeleton below the navigation bar while the screen suspends', async () => {
+    await renderScreen(wrapNavigatorScreen(Suspends));
     expect(screen.getByTestId('default-loader')).toBeTruthy();
   });
 
-  it('shows the fallback given instead, null showing nothing', () => {
-    renderScreen(wrapNavigatorScreen(Suspends, undefined, undefined, <Text>wait</Text>));
+  it('shows the fallback given instead, null showing nothing', async () => {
+    await renderScreen(wrapNavigatorScreen(Suspends, undefined, undefined, <Text>wait</Text>));
     expect(screen.getByText('wait')).toBeTruthy();
     expect(screen.queryByTestId('default-loader')).toBeNull();
   });
 
-  it('a fallback of null shows nothing while the screen suspends', () => {
-    renderScreen(wrapNavigatorScreen(Suspends, undefined, undefined, null));
+  it('a fallback of null shows nothing while the screen suspends', async () => {
+    await renderScreen(wrapNavigatorScreen(Suspends, undefined, undefined, null));
     expect(screen.queryByTestId('default-loader')).toBeNull();
   });
 });
@@ -141,19 +145,19 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen(load, { headerShown: false });
     expect(Lazy.options).toEqual({ headerShown: false });
     expect(load).not.toHaveBeenCalled();
-    renderScreen(Lazy, { taskNo: 'T7' });
+    await renderScreen(Lazy, { taskNo: 'T7' });
     expect(screen.getByTestId('default-loader')).toBeTruthy();
     await act(async () => code.resolve(TaskNo as React.ComponentType<object>));
     expect(await screen.findByText('task T7')).toBeTruthy();
     screen.unmount();
-    renderScreen(Lazy, { taskNo: 'T8' });
+    await renderScreen(Lazy, { taskNo: 'T8' });
     expect(screen.getByText('task T8')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('an overlay over a transparent card shows nothing while its code loads', () => {
+  it('an overlay over a transparent card shows nothing while its code loads', async () => {
     const Lazy = lazyScreen(() => new Promise<never>(() => undefined), { presentation: 'transparentModal' });
-    renderScreen(Lazy);
+    await renderScreen(Lazy);
     expect(screen.queryByTestId('default-loader')).toBeNull();
   });
 
@@ -215,13 +219,14 @@ describe('system metrics', () => {
     expect(navBarHeightFor(header, mobile)).toBe(expected);
   });
 
-  it('keeps the largest top inset and bar height the caller has seen', () => {
+  it('keeps the largest top inset and bar height the caller has seen', async () => {
     let insets = { top: 40, left: 0, right: 0, bottom: 0 };
     const { result, rerender } = renderHook(() => useSystemMetrics(), {
       wrapper: ({ children }) => (
         <SafeAreaProvider initialMetrics={{ frame: kMetrics.frame, insets }}>{children}</SafeAreaProvider>
       ),
     });
+    await flushAsync();
     expect(result.current.navBarHeight).toBeGreaterThanOrEqual(64);
     expect(result.current.maxSafeAreaTop).toBe(40);
     insets = { top: 0, left: 0, right: 0, bottom: 0 };

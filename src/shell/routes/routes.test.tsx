@@ -235,9 +235,9 @@ describe('screen-change reports', () => {
     await settle(100);
     const ref = getGlobalNavigationRef()!;
     await settle(0);
-    ref.navigate('Task', { taskNo: 'T1' });
+    act(() => ref.navigate('Task', { taskNo: 'T1' }));
     await settle(100);
-    ref.navigate('Task', { taskNo: 'T2' });
+    act(() => ref.navigate('Task', { taskNo: 'T2' }));
     await settle(100);
     expect(pageViews(start).map(({ from, to }) => `${from} → ${to}`)).toEqual([
       ' → Auth/Login',
@@ -251,11 +251,13 @@ describe('screen-change reports', () => {
     const start = queuedCount();
     renderRoutes({ auth: kSignedIn });
     await settle(100);
-    getGlobalNavigationRef()!.navigate('_mediaPreview', {
-      type: 'photo',
-      url: 'https://cdn.example/a.jpg?token=SECRET&w=100',
-      onRetake: () => undefined,
-    });
+    act(() =>
+      getGlobalNavigationRef()!.navigate('_mediaPreview', {
+        type: 'photo',
+        url: 'https://cdn.example/a.jpg?token=SECRET&w=100',
+        onRetake: () => undefined,
+      }),
+    );
     await settle(500);
     const report = pageViews(start).at(-1)!;
     expect(report.to).toBe('_mediaPreview');
@@ -285,7 +287,7 @@ describe('presentation mode', () => {
     const onReady = jest.fn();
     const view = renderRoutes({ auth: kSignedIn, onReady });
     await settle(100);
-    getGlobalNavigationRef()!.navigate('About');
+    act(() => getGlobalNavigationRef()!.navigate('About'));
     await settle(500);
     expect(focusedChain()).toBe('About');
     view.setMode('normal');

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { advance } from '#/components/testing';
+import { advance, flushAsync } from '#/components/testing';
 
 import { Aside, type AsideProps } from './Aside';
 import { asideWidthFor } from './aside-width';
@@ -48,7 +48,8 @@ describe('option records', () => {
 
 const Stack = createStackNavigator();
 
-function renderStack(panel: () => React.ReactElement) {
+/** The stack on the panel, slid in, drawn once the device class has been answered (a promise its metrics wait for). */
+async function renderStack(panel: () => React.ReactElement) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const Home = () => <Text testID="home">home</Text>;
   const Other = () => <Text testID="other">other</Text>;
@@ -68,8 +69,10 @@ function renderStack(panel: () => React.ReactElement) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  await flushAsync();
   act(() => ref.navigate('Panel'));
   advance(400);
+  await flushAsync();
   return ref;
 }
 
@@ -88,10 +91,10 @@ function panelWith(props: Partial<AsideProps>) {
 }
 
 describe('Aside', () => {
-  it('a backdrop tap slides the panel out, then goes back', () => {
+  it('a backdrop tap slides the panel out, then goes back', async () => {
     const onDismiss = jest.fn();
     const onDismissed = jest.fn();
-    const ref = renderStack(panelWith({ onDismiss, onDismissed }));
+    const ref = await renderStack(panelWith({ onDismiss, onDismissed }));
     expect(screen.getByTestId('content')).toBeTruthy();
     fireEvent.press(screen.getByTestId('aside-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
@@ -101,9 +104,9 @@ describe('Aside', () => {
     expect(routeNames(ref)).toEqual(['Home']);
   });
 
-  it('not dismissible: backdrop taps do nothing, a go-back still slides out first', () => {
+  it('not dismissible: backdrop taps do nothing, a go-back still slides out first', async () => {
     const onDismiss = jest.fn();
-    const ref = renderStack(panelWith({ dismissible: false, onDismiss }));
+    const ref = await renderStack(panelWith({ dismissible: false, onDismiss }));
     fireEvent.press(screen.getByTestId('aside-backdrop'));
     advance(1000);
     expect(routeNames(ref)).toEqual(['Home', 'Panel']);
@@ -114,29 +117,29 @@ describe('Aside', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  it('a removal by another action (a reset) runs unchanged after the slide-out', () => {
-    const ref = renderStack(panelWith({}));
+  it('a removal by another action (a reset) runs unchanged after the slide-out', async () => {
+    const ref = await renderStack(panelWith({}));
     act(() => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Other' }] })));
     expect(routeNames(ref)).toEqual(['Home', 'Panel']);
     advance(1000);
     expect(routeNames(ref)).toEqual(['Other']);
   });
 
-  it('without the default handler the screen goes at once', () => {
-    const ref = renderStack(panelWith({ disableDefaultNavigationHandler: true }));
+  it('without the default handler the screen goes at once', async () => {
+    const ref = await renderStack(panelWith({ disableDefaultNavigationHandler: true }));
     act(() => ref.goBack());
     expect(routeNames(ref)).toEqual(['Home']);
   });
 
-  it('onDismissed returning true leaves the screen in place after the panel has gone', () => {
-    const ref = renderStack(panelWith({ onDismissed: () => true }));
+  it('onDismissed returning true leaves the screen in place after the panel has gone', async () => {
+    const ref = await renderStack(panelWith({ onDismissed: () => true }));
     fireEvent.press(screen.getByTestId('aside-backdrop'));
     advance(1000);
     expect(screen.queryByTestId('aside')).toBeNull();
     expect(routeNames(ref)).toEqual(['Home', 'Panel']);
   });
 
-  it('the handle dismisses with an action that then runs', () => {
+  it('the handle dismisses with an action that then runs', async () => {
     let handle: { dismiss(action?: ReturnType<typeof CommonActions.navigate>): void } | null = null;
     function PanelScreen() {
       return (
@@ -149,7 +152,7 @@ describe('Aside', () => {
         </Aside>
       );
     }
-    const ref = renderStack(PanelScreen);
+    const ref = await renderStack(PanelScreen);
     act(() => handle!.dismiss(CommonActions.navigate('Other')));
     expect(routeNames(ref)).toEqual(['Home', 'Panel']);
     advance(1000);
@@ -161,8 +164,8 @@ describe('ModalScreen', () => {
   it.each([
     [undefined, ['Home']],
     [false, ['Home', 'Panel']],
-  ])('autoClose %s: a tap leaves %j', (autoClose, expected) => {
-    const ref = renderStack(() => (
+  ])('autoClose %s: a tap leaves %j', async (autoClose, expected) => {
+    const ref = await renderStack(() => (
       <ModalScreen autoClose={autoClose}>
         <Text>cards</Text>
       </ModalScreen>

@@ -8,7 +8,10 @@ import {
   selectBox,
   type PlateKeyboardState,
 } from './keyboard-model';
+import { loadIconFont } from '#/components/testing';
 import { LicensePlateNoKeyboard, type LicensePlateNoKeyboardProps } from './LicensePlateNoKeyboard';
+
+beforeAll(loadIconFont);
 
 type Step = { key: string } | { tap: number };
 

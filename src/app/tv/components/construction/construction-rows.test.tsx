@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
-import { kBigScreenMetrics } from '#/components/testing';
+import { kBigScreenMetrics, loadIconFont } from '#/components/testing';
 import { memberDetailKey } from '#/app/tv/components/members';
 import { fakeMemberBackend, signedInTo } from '#/app/tv/components/members/testing';
 import { LayoutProvider } from '#/components/layout';
@@ -15,6 +15,8 @@ import { clearAsyncResource, useBehaviorSubject } from '#/utils';
 
 import { ConstructionJobDetailView } from './ConstructionJobDetailView';
 import { JobPageView } from './JobPageView';
+
+beforeAll(loadIconFont);
 
 const Stack = createStackNavigator();
 

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { loadIconFont } from '#/components/testing';
 import { TaskManager, type ConstructionJob } from '#/task';
 
 import { taskDetail } from '../task/testing/detail';
 import { endTaskManagers, renderWithTaskProviders, taskBackend, waitFor } from '../task/testing/task-harness';
 import { renderTaskStack } from '../task/testing/task-stack';
 import { WiredConstructionBottomTabs } from './components/ConstructionBottomTabs';
+
+beforeAll(loadIconFont);
 
 jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
 

@@ -253,6 +253,7 @@ describe('maintenance plan screen', () => {
         params: { filter: { type: 'maintenance-advice', maintenanceAdvice: '更换刹车片' } },
       });
     });
+    expect(await screen.findByTestId('site-detail')).toBeTruthy();
   });
 });
 

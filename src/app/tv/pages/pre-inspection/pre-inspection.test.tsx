@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import { Suspense, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
+import { loadIconFont } from '#/components/testing';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
 import { LayoutProvider } from '#/components/layout';
 import { AuthContext, type AuthState, type CurrentUser } from '#/session';
@@ -16,6 +17,8 @@ import { TroubleLightsView } from './components/TroubleLightsView';
 import { VehicleFacadeBirdView } from './components/FacadeBirdView';
 import { useDashboardInspectionFlow } from './hooks';
 import { facadeSiteOverlays } from './model';
+
+beforeAll(loadIconFont);
 
 const lamp = (id: number, options = true): InventorySite => ({
   id,

@@ -3,7 +3,10 @@ import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { captureRef } from 'react-native-view-shot';
 
+import { loadIconFont } from '#/components/testing';
 import { kQualityError, QrcodeSharingView, redacted, type QrcodeSharingViewHandle } from './QrcodeSharingView';
+
+beforeAll(loadIconFont);
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MotionView } from '#/components/motion';
+import { loadIconFont } from '#/components/testing';
 
 import { taskDetail } from '../../testing/detail';
 import { ConstructionProgressView, InspectionProgressView, PreInspectionProgressView } from './StageProgressViews';
+
+beforeAll(loadIconFont);
 
 const flows = [
   { id: 1, name: '全车检测A', status: 'inprogress', assignedTo: { name: '张师傅' }, createdAt: '2025-06-02T01:00:00' },
