@@ -137,7 +137,8 @@ describe('start-up speed', () => {
           !document.getElementById('launch-frame') &&
           document.querySelector('[data-testid="launch-animation"] svg path') !== null,
         undefined,
-        { timeout: kShownTimeout },
+        // Polled by time: the page's animation frames are held.
+        { timeout: kShownTimeout, polling: 100 },
       );
       const after = await e2e.screenshot(animated.page, `startup-frame-animated-${size.width}`);
       const { count, total } = differingPixels(before, after);

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { markEagerScripts } from './lib/compile-hints';
+import { runBuildScriptsAfterFirstFrame } from './lib/first-frame';
 import { appEnvironment, webBuildDir } from './lib/web-build';
 
 // Builds the static web app into dist/<env>/. APP_ENV picks the configuration
@@ -41,6 +42,11 @@ for (const step of steps) {
   }
   console.log(`build-web: ${step.name} (${environment}) done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
+
+// The page's launch frame is drawn before the bundle runs: the page preloads
+// the start-up scripts and runs them after its first frame.
+const started = runBuildScriptsAfterFirstFrame(webBuildDir(environment));
+console.log(`build-web: ${started.length} start-up scripts run after the page's first frame`);
 
 // The scripts that run at start are compiled as they stream in, off the page's thread.
 const marked = markEagerScripts(webBuildDir(environment));

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { startScripts } from './first-frame';
+
 const kRoot = path.resolve(__dirname, '..', '..');
 
 /** The environment a build or a server is for: APP_ENV, 'dev' by default. */
@@ -18,8 +20,11 @@ export function webBuildDir(environment: string = appEnvironment()): string {
 /** Where the export puts the script chunks, inside a build. */
 export const kWebChunksDir = path.join('_expo', 'static', 'js', 'web');
 
-/** The scripts that a build's page names (the start-up scripts), as paths inside the build. */
+/**
+ * The scripts that a build's page runs at start (its script tags, or the
+ * preloaded scripts it runs after its first frame), as paths inside the build.
+ */
 export function pageScripts(distDir: string): string[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => match[1]);
+  return [...[...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => match[1]), ...startScripts(html)];
 }
