@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { seedSignedInSession } from '../../e2e/session';
+import { withoutStartScripts } from '../lib/first-frame';
 
 // The floor of the signed-in start: the build's own page (its launch frame,
 // its inline scripts, no bundle) that, at the launch screen's designed end,
@@ -54,15 +55,12 @@ export async function captureSignedInPage(
 const scriptLiteral = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
 
 /**
- * The floor page: the build's index.html without its scripts' tags, with the
+ * The floor page: the build's index.html without its start-up scripts, with the
  * shown page's rules, and a script that puts in the shown markup at
  * `launchEndMs` after the navigation began (the launch frame going with it).
  */
 export function signedInFloorPage(distDir: string, shown: ShownPage, launchEndMs: number): string {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8').replace(
-    /<script\b[^>]*\bsrc="[^"]*"[^>]*>\s*<\/script>/g,
-    '',
-  );
+  const html = withoutStartScripts(readFileSync(path.join(distDir, 'index.html'), 'utf8'));
   const insert = `<style>${shown.styleRules.replace(/<\/style/gi, '<\\/style')}</style>
 <script>
   setTimeout(function () {

@@ -1,4 +1,4 @@
-import { runScriptsAfterFirstFrame, startScripts } from './first-frame';
+import { runScriptsAfterFirstFrame, startScripts, withoutStartScripts } from './first-frame';
 
 const kPage = `<!doctype html>
 <html>
@@ -27,6 +27,15 @@ describe('the start-up scripts run after the first frame', () => {
     expect(page).not.toMatch(/<script[^>]*\ssrc=/);
     expect(startScripts(page)).toEqual(kScripts);
     expect(page.indexOf('rel="preload" as="script"')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  it.each([
+    ['as exported', kPage],
+    ['run after the first paint', page],
+  ])('the page %s, without its start-up scripts, loads none and keeps the rest', (_name, html) => {
+    const alone = withoutStartScripts(html);
+    expect(alone).not.toMatch(/<script[^>]*\ssrc=|_expo\/static|document\.createElement/);
+    expect(alone).toContain('<div id="launch-frame"></div>');
   });
 
   it.each([

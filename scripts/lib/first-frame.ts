@@ -64,6 +64,14 @@ export function runScriptsAfterFirstFrame(html: string): string {
     .replace('</body>', `  ${kRunAfterFirstFrame}  </body>`);
 }
 
+/** The page without its start-up scripts (either form): what it draws alone. */
+export function withoutStartScripts(html: string): string {
+  return html
+    .replace(kDeferredScript, '')
+    .replace(new RegExp(`\\s*<link rel="preload" as="script" href="[^"]+" ${kStartScriptMark} />`, 'g'), '')
+    .replace(kRunAfterFirstFrame, '');
+}
+
 /** The start-up scripts that a page made by `runScriptsAfterFirstFrame` runs, in order. */
 export function startScripts(html: string): string[] {
   return [
