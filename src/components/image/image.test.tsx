@@ -214,7 +214,13 @@ describe('an Img that fails', () => {
     },
   );
 
-  it.each(['https://img.test/a.jpg', 'http://img.test/a.jpg', 'data:image/png;base64,iVBORw0KGgo=', 'file:///a.jpg'])(
+  it.each([
+    'https://img.test/a.jpg',
+    'http://img.test/a.jpg',
+    '/api/tasks/T1/subscribe-bind/qrcode.png?size=400',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'file:///a.jpg',
+  ])(
     'loads a picture from %p',
     (uri) => {
       render(<Img uri={uri} />);
@@ -246,6 +252,23 @@ describe('Imgs from the network', () => {
     expect(images()[kPicturesAtOnce + 1]!.props.source).toEqual({ uri: uris[kPicturesAtOnce + 1] });
     unmount();
     expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0 });
+  });
+
+  it("a path on the page's own host waits for a turn as a web address does; a device file does not", () => {
+    jest.useFakeTimers();
+    const busy = Array.from({ length: kPicturesAtOnce }, () => freshUri());
+    const path = `/api/pictures/${busy.length}-${Math.random()}.png`;
+    const file = 'file:///photos/a.jpg';
+    render(
+      <>
+        {[...busy, path, file].map((uri) => (
+          <Img key={uri} uri={uri} />
+        ))}
+      </>,
+    );
+    const images = screen.UNSAFE_getAllByType(ExpoImage);
+    expect(images[kPicturesAtOnce]!.props.source).toBeNull();
+    expect(images[kPicturesAtOnce + 1]!.props.source).toEqual({ uri: file });
   });
 
   it('a picture loaded before waits for no turn', () => {

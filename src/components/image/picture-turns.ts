@@ -131,7 +131,10 @@ export const kPictureTimeLimitMs = 12000;
 /** The turns of every picture of the running application. */
 export const pictureTurns = new PictureTurns(kPicturesAtOnce, kPictureTimeLimitMs);
 
-/** Addresses whose picture comes over the network, and so waits for a turn. */
+/**
+ * Addresses whose picture comes over the network, and so waits for a turn:
+ * the web's, and a path on the page's own host.
+ */
 export function needsPictureTurn(uri: string): boolean {
-  return /^https?:/i.test(uri);
+  return /^(https?:|\/(?!\/))/i.test(uri);
 }

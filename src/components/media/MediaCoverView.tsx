@@ -89,7 +89,10 @@ export function failureMarkSizes(width: number, minimum: number): { text: number
   return { text, icon: text * 1.6 };
 }
 
-/** A cover whose picture failed: the mark alone over the placeholder's colour, sized to the cover. */
+/**
+ * A cover whose picture failed: the mark alone over the placeholder's colour,
+ * sized to the cover. Presses pass through it to the cover.
+ */
 function CoverFailure({
   id,
   background,
@@ -106,6 +109,7 @@ function CoverFailure({
     <Center
       testID={`media-failed-${id}`}
       accessibilityLabel={kMediaLoadFailedText}
+      pointerEvents="none"
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[StyleSheet.absoluteFill, { backgroundColor: background }, style]}
     >
@@ -183,6 +187,7 @@ export const MediaCoverView = memo(function MediaCoverView({
             </Center>
           </TouchableWithoutFeedback>
         )}
+        {/* What stands in for the picture lies over the play layer but takes no presses. */}
         {failed ? (
           <CoverFailure
             id={media.id}
@@ -194,6 +199,7 @@ export const MediaCoverView = memo(function MediaCoverView({
           !noPlaceholder && (
             <Center
               testID={`media-placeholder-${media.id}`}
+              pointerEvents="none"
               style={[
                 StyleSheet.absoluteFill,
                 { backgroundColor: theme.components.placeholder.background },

@@ -182,6 +182,16 @@ describe('MediaCoverView', () => {
     expect(screen.queryByTestId('media-placeholder-v1')).toBeNull();
   });
 
+  // Both lie over the play layer: one that took presses would swallow the press of the tile it stands in.
+  it.each([
+    ['the pending picture', 'media-placeholder-v1', false],
+    ['the failed picture', 'media-failed-v1', true],
+  ])('lets presses through what stands in for %s', (_, testID, fails) => {
+    render(<MediaCoverView media={video} />);
+    if (fails) act(() => screen.UNSAFE_getByType(ExpoImage).props.onError({ error: 'HTTP 500' }));
+    expect(screen.getByTestId(testID).props.pointerEvents).toBe('none');
+  });
+
   it('says a picture failed to load in place of the spinner, and loads a new address again', () => {
     const { rerender } = render(<MediaCoverView media={photo(7)} />);
     expect(screen.queryByTestId('media-failed-p7')).toBeNull();

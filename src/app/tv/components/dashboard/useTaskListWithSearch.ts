@@ -126,6 +126,13 @@ export function useTaskListWithSearch({
   }
   const data = heldShown.current && heldAtBuild ? heldAtBuild.rows : results.data;
 
+  // The end reached while the held rows stand in: the list has no page of its
+  // own yet to follow, and the list view tells an end only once for a length
+  // of its rows. It is asked for once the list's own first page has taken the
+  // held rows' place; `true` when the user scrolled there.
+  const endWhileHeld = useRef<boolean | undefined>(undefined);
+  const holding = heldShown.current;
+
   // A new text or tab starts the list over (its cards go at once).
   const startOver = usePersistFn(() => {
     results.replace(query$.getValue()).catch(onErrorIgnore);
@@ -160,8 +167,22 @@ export function useTaskListWithSearch({
   }, [wasRefreshing, isRefreshing, playFeedback]);
 
   const onFetchMore = usePersistFn((byUser?: boolean) => {
+    if (heldShown.current) {
+      endWhileHeld.current = endWhileHeld.current === true || byUser === true;
+      return;
+    }
     (byUser ? results.fetchNext() : results.fetchMore()).catch(onErrorIgnore);
   });
+  useEffect(() => {
+    if (holding) return;
+    const byUser = endWhileHeld.current;
+    endWhileHeld.current = undefined;
+    // Only when the same rows are now the list's own: another text or tab started the list over.
+    const same = activeTabType === initialTabType && results.lastSearchedText() === heldAtBuild?.text;
+    if (byUser !== undefined && same && !results.status.error) onFetchMore(byUser);
+    // Only the held rows' giving way matters here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holding]);
 
   return {
     data,
