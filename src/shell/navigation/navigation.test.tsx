@@ -183,7 +183,7 @@ describe('lazyScreen', () => {
         return pending[pending.length - 1].promise;
       });
       const Lazy = lazyScreen(load, { headerShown: false });
-      renderScreen(Lazy, { taskNo: 'T9' });
+      await renderScreen(Lazy, { taskNo: 'T9' });
       expect(screen.getByTestId('default-loader')).toBeTruthy();
       await act(async () => pending[0].reject(new Error('Loading chunk 3 failed')));
       expect(await screen.findByText('出错啦!')).toBeTruthy();
@@ -201,7 +201,7 @@ describe('lazyScreen', () => {
 
       // The screen opened anew asks again, and shows the page once the code comes.
       screen.unmount();
-      renderScreen(Lazy, { taskNo: 'T9' });
+      await renderScreen(Lazy, { taskNo: 'T9' });
       await act(() => settle());
       expect(load).toHaveBeenCalledTimes(3);
       await act(async () => pending[2].resolve(TaskNo as React.ComponentType<object>));
