@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RecordedRequest } from '#/backend/http/recording-transport';
+import { animationsEnded } from '#/components/testing';
 import { FakeAppleAuth } from '#/platform/apple-auth/fake';
 import { FakeWeixinOpenSdk } from '#/platform/weixin/fake';
 import { sha256Base64 } from '#/utils';
@@ -168,6 +169,7 @@ describe('the login methods', () => {
     fireEvent.press(screen.getByTestId('login-agreement'));
     fireEvent.press(screen.getByTestId('login-method-wechat'));
     await waitFor(() => expect(view.focusedRoute()).toBe('_LoginPhone'));
+    await animationsEnded();
     expect(screen.getByText('绑定手机号')).toBeTruthy();
     expect(screen.getByTestId('login-phone-avatar')).toBeTruthy();
     const route = view.navigationRef.getCurrentRoute();
@@ -230,6 +232,7 @@ describe('the login methods', () => {
     fireEvent.press(screen.getByTestId('login-agreement'));
     fireEvent.press(screen.getByTestId('login-method-apple'));
     await waitFor(() => expect(view.focusedRoute()).toBe('_LoginPhone'));
+    await animationsEnded();
     expect(screen.getByText('绑定账号')).toBeTruthy();
     expect(screen.getByText('输入手机号接收验证码以绑定账号')).toBeTruthy();
     const params = view.navigationRef.getCurrentRoute()?.params as {
