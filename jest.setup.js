@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, expect */
 // The sample back-end serves its /__test__ switches to the tests that start it.
 process.env.SAMPLE_TEST_SWITCHES = '1';
 
