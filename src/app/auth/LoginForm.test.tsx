@@ -147,16 +147,20 @@ describe('the login methods', () => {
     await dismissAlert('请先同意用户协议和隐私条款，然后继续!');
     expect(view.focusedRoute()).toBe('Login');
     fireEvent.press(screen.getByTestId('login-agreement'));
-    fireEvent.press(screen.getByTestId('login-method-phone'));
+    // the phone screen's code loads on the press: the press is awaited
+    await act(async () => fireEvent.press(screen.getByTestId('login-method-phone')));
     await waitFor(() => expect(view.focusedRoute()).toBe('_LoginPhone'));
+    await animationsEnded();
     expect(screen.getByText('验证码登录')).toBeTruthy();
     expect(screen.getByText('输入手机号并接收登录验证码')).toBeTruthy();
   });
 
   it('the big screen\'s QR button shows "qrcode" and opens the QR-code login', async () => {
     const view = await openForm();
-    fireEvent.press(screen.getByTestId('login-qrcode-button'));
+    // the QR-code screen's code loads on the press: the press is awaited
+    await act(async () => fireEvent.press(screen.getByTestId('login-qrcode-button')));
     await waitFor(() => expect(view.focusedRoute()).toBe('_qrcodeChallenge'));
+    await animationsEnded();
   });
 
   it('WeChat: a pending identity leads to the phone binding with the WeChat profile', async () => {
