@@ -1,4 +1,4 @@
-/* global jest */
+/* global jest, expect */
 // The sample back-end serves its /__test__ switches to the tests that start it.
 process.env.SAMPLE_TEST_SWITCHES = '1';
 
@@ -44,3 +44,20 @@ jest.mock('@sentry/react-native/dist/js/tracing/timeToDisplayFallback', () => {
     getTimeToInitialDisplayFallback: (spanId) => Promise.resolve(times.get(spanId)),
   };
 });
+
+// The native module stand-in ends every native-driven animation (a stack card sliding in, a field's
+// label moving up) on a 16 ms timer of its own. The stand-in notes the animations still running, each
+// with the test that started it (a test's fake clock may drop the timers it leaves), so that a test can
+// wait for its own to end (`animationsEnded` of the testing helpers) before it ends.
+{
+  const nativeAnimated = require('react-native/Libraries/BatchedBridge/NativeModules').default.NativeAnimatedModule;
+  const running = new Map();
+  globalThis.__runningNativeAnimations = running;
+  nativeAnimated.startAnimatingNode.mockImplementation((animationId, nodeTag, config, endCallback) => {
+    running.set(animationId, { test: expect.getState().currentTestName, config });
+    setTimeout(() => {
+      running.delete(animationId);
+      endCallback?.({ finished: true });
+    }, 16);
+  });
+}

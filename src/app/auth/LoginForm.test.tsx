@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RecordedRequest } from '#/backend/http/recording-transport';
+import { animationsEnded } from '#/components/testing';
 import { FakeAppleAuth } from '#/platform/apple-auth/fake';
 import { FakeWeixinOpenSdk } from '#/platform/weixin/fake';
 import { sha256Base64 } from '#/utils';
@@ -146,16 +147,20 @@ describe('the login methods', () => {
     await dismissAlert('请先同意用户协议和隐私条款，然后继续!');
     expect(view.focusedRoute()).toBe('Login');
     fireEvent.press(screen.getByTestId('login-agreement'));
-    fireEvent.press(screen.getByTestId('login-method-phone'));
+    // the phone screen's code loads on the press: the press is awaited
+    await act(async () => fireEvent.press(screen.getByTestId('login-method-phone')));
     await waitFor(() => expect(view.focusedRoute()).toBe('_LoginPhone'));
+    await animationsEnded();
     expect(screen.getByText('验证码登录')).toBeTruthy();
     expect(screen.getByText('输入手机号并接收登录验证码')).toBeTruthy();
   });
 
   it('the big screen\'s QR button shows "qrcode" and opens the QR-code login', async () => {
     const view = await openForm();
-    fireEvent.press(screen.getByTestId('login-qrcode-button'));
+    // the QR-code screen's code loads on the press: the press is awaited
+    await act(async () => fireEvent.press(screen.getByTestId('login-qrcode-button')));
     await waitFor(() => expect(view.focusedRoute()).toBe('_qrcodeChallenge'));
+    await animationsEnded();
   });
 
   it('WeChat: a pending identity leads to the phone binding with the WeChat profile', async () => {
@@ -168,6 +173,7 @@ describe('the login methods', () => {
     fireEvent.press(screen.getByTestId('login-agreement'));
     fireEvent.press(screen.getByTestId('login-method-wechat'));
     await waitFor(() => expect(view.focusedRoute()).toBe('_LoginPhone'));
+    await animationsEnded();
     expect(screen.getByText('绑定手机号')).toBeTruthy();
     expect(screen.getByTestId('login-phone-avatar')).toBeTruthy();
     const route = view.navigationRef.getCurrentRoute();
@@ -230,6 +236,7 @@ describe('the login methods', () => {
     fireEvent.press(screen.getByTestId('login-agreement'));
     fireEvent.press(screen.getByTestId('login-method-apple'));
     await waitFor(() => expect(view.focusedRoute()).toBe('_LoginPhone'));
+    await animationsEnded();
     expect(screen.getByText('绑定账号')).toBeTruthy();
     expect(screen.getByText('输入手机号接收验证码以绑定账号')).toBeTruthy();
     const params = view.navigationRef.getCurrentRoute()?.params as {

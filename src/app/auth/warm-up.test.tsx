@@ -33,6 +33,8 @@ describe('the login screen warm-up', () => {
     act(() => setWindow(1920, 1080));
     renderAuth();
     await waitFor(() => expect(screen.getByTestId('page-Login')).toBeTruthy());
+    // the screen as it stands once every part has come: the side video after the first draw
+    await screen.findByTestId('login-side-video');
     const drawn = drawnCharacters();
     expect(drawn.size).toBeGreaterThan(0);
     const missing = [...drawn].flatMap(([fontFamily, chars]) => {

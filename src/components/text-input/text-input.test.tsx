@@ -96,7 +96,8 @@ describe('the text-entry sheet on a phone', () => {
 describe('the text-entry sheet elsewhere', () => {
   const phone = Dimensions.get('window');
   beforeEach(() => Dimensions.set({ window: { ...phone, width: 1920, height: 1080 } }));
-  afterEach(() => Dimensions.set({ window: phone }));
+  // The sheet, still drawn, follows the window back.
+  afterEach(() => act(() => Dimensions.set({ window: phone })));
 
   it('is a card in the app modal whose confirm button reports the current text', async () => {
     const onDone = jest.fn();

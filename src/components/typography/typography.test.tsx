@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { flushAsync } from '#/components/testing';
 
 import {
   ColorModeManager,
@@ -101,8 +102,10 @@ describe('font scaling', () => {
     ['Label', () => <Label testID="t" />],
     ['Typography.Text', () => <Typography.Text testID="t" />],
     ['Heading', () => <Heading text="t" />],
-  ])('%s is off by default', (_name, make) => {
+  ])('%s is off by default', async (_name, make) => {
     render(make());
+    // the colour mode read from the device store comes in first
+    await flushAsync();
     const node = screen.queryByTestId('t') ?? screen.getByText('t');
     expect(node.props.allowFontScaling).toBe(false);
   });

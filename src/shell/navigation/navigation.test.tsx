@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, renderHook, screen } from '@testing-library/react-native';
 import { use, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -68,9 +68,12 @@ describe('params lifting', () => {
 
 const Stack = createStackNavigator();
 
-/** The screen in a stack, drawn once the device class has been answered (a promise the hooks wait for). */
+/**
+ * The screen in a stack, drawn once the device class has been answered (a promise the hooks wait for);
+ * drawn in an awaited act, as a screen may suspend on its first draw.
+ */
 async function renderScreen(component: React.ComponentType<object>, initialParams?: object) {
-  const view = render(
+  const view = await renderAsync(
     <SafeAreaProvider initialMetrics={kMetrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -149,7 +152,7 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('default-loader')).toBeTruthy();
     await act(async () => code.resolve(TaskNo as React.ComponentType<object>));
     expect(await screen.findByText('task T7')).toBeTruthy();
-    screen.unmount();
+    await screen.unmountAsync();
     await renderScreen(Lazy, { taskNo: 'T8' });
     expect(screen.getByText('task T8')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
@@ -200,7 +203,7 @@ describe('lazyScreen', () => {
       expect(load).toHaveBeenCalledTimes(2);
 
       // The screen opened anew asks again, and shows the page once the code comes.
-      screen.unmount();
+      await screen.unmountAsync();
       await renderScreen(Lazy, { taskNo: 'T9' });
       await act(() => settle());
       expect(load).toHaveBeenCalledTimes(3);

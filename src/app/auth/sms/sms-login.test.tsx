@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import type { RecordedRequest } from '#/backend/http/recording-transport';
 import { AuthProviderType } from '#/session';
+import { animationsEnded } from '#/components/testing';
 
 import { renderAuth, setWindow } from '../testing/harness';
 import { shownToasts } from '../testing/toast-stand-in';
@@ -163,8 +164,10 @@ describe('the SMS code login on screen', () => {
     const view = renderAuth({ respond: b.respond });
     await waitFor(() => expect(screen.getByTestId('page-Login')).toBeTruthy());
     fireEvent.press(screen.getByTestId('login-agreement'));
-    fireEvent.press(screen.getByTestId('login-method-phone'));
+    // the phone screen's code loads on the press: the press is awaited
+    await act(async () => fireEvent.press(screen.getByTestId('login-method-phone')));
     await waitFor(() => expect(view.focusedRoute()).toBe('_LoginPhone'));
+    await animationsEnded();
     return { view, ...b };
   }
 

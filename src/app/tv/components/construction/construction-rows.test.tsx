@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
-import { kBigScreenMetrics, loadIconFont } from '#/components/testing';
+import { animationsEnded, kBigScreenMetrics, loadIconFont } from '#/components/testing';
 import { memberDetailKey } from '#/app/tv/components/members';
 import { fakeMemberBackend, signedInTo } from '#/app/tv/components/members/testing';
 import { LayoutProvider } from '#/components/layout';
@@ -69,6 +69,9 @@ const job = (fields: Partial<ConstructionJob> = {}): ConstructionJob => ({
 
 afterEach(() => clearAsyncResource(memberDetailKey(605)));
 
+/** Lets the answers already given by the fake back-end reach the rows: every pending promise step runs. */
+const answersIn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 describe('job row', () => {
   it('a job nobody was dispatched to looks up no member, shows no title and its link does nothing', async () => {
     const onPress = jest.fn();
@@ -105,13 +108,13 @@ describe('job row', () => {
   ])('leaves the title out when %s', async (_case, details) => {
     const members = renderInStack(<ConstructionJobDetailView job={job()} />, details);
     await waitFor(() => expect(members.paths()).toContain('/members/605'));
-    await act(async () => undefined);
+    await answersIn();
     expect(screen.queryByTestId('user-title-line')).toBeNull();
     expect(screen.getByTestId('user-name-line')).toHaveTextContent('施工技师: 刘洋');
   });
 
-  it('shows the media of every procedure once its area is measured, or its placeholder without any', () => {
-    renderInStack(
+  it('shows the media of every procedure once its area is measured, or its placeholder without any', async () => {
+    const members = renderInStack(
       <>
         <ConstructionJobDetailView job={job()} />
         <ConstructionJobDetailView job={job({ id: 42, procedures: [] })} />
@@ -126,6 +129,9 @@ describe('job row', () => {
       'media-item-p1',
     ]);
     expect(screen.getByText('暂无相关图片/视频')).toBeTruthy();
+    // the technician's detail asked for by the first row comes in (as nothing) before the test ends
+    await waitFor(() => expect(members.paths()).toContain('/members/605'));
+    await answersIn();
   });
 });
 
@@ -181,6 +187,7 @@ describe('job page', () => {
     fireEvent.press(screen.getByTestId('media-play-v2'));
     await act(async () => undefined);
     expect(screen.getByTestId('route-_mediaPreview')).toHaveTextContent('{"type":"video","url":"http://x/v2"}');
+    await animationsEnded();
   });
 
   it('a job without media says so', () => {

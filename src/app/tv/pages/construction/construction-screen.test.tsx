@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { loadIconFont } from '#/components/testing';
+import { loadIconFont, screenSettled } from '#/components/testing';
 import { TaskManager, type ConstructionJob } from '#/task';
 
 import { taskDetail } from '../task/testing/detail';
@@ -38,6 +38,7 @@ async function renderConstruction(params?: { jobId?: number | string }) {
   const pages = await screen.findByTestId('construction-pages', undefined, { timeout: 10000 });
   fireEvent(pages, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1920, height: 800 } } });
   await screen.findByTestId('construction-overview');
+  await screenSettled();
   return { backend, taskNo, manager: TaskManager._taskManagerMap.get(taskNo)! };
 }
 
@@ -54,6 +55,7 @@ describe('construction screen', () => {
     fireEvent.press(screen.getByTestId('construction-tab-job-3'));
     expect(selected('construction-tab-job-3')).toBe(true);
     expect(hasStrip(3)).toBe(true);
+    await screenSettled();
   });
 
   it('a `jobId` of no job opens the overview', async () => {

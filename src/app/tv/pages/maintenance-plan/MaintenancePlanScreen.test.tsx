@@ -5,7 +5,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { RecordedRequest } from '#/backend/http/recording-transport';
+import { animationsEnded, screenSettled } from '#/components/testing';
 
+import { TaskManager } from '#/task';
 import { endTaskManagers, taskBackend, waitFor } from '../task/testing/task-harness';
 import { renderTaskStack } from '../task/testing/task-stack';
 
@@ -89,6 +91,7 @@ async function openPlan(fixture: Fixture = {}) {
   await screen.findByTestId('page-TaskDetail');
   fireEvent.press(screen.getByTestId('task-action-维保计划'));
   await screen.findByTestId('page-MaintenancePlan');
+  await animationsEnded();
   return { ...view, backend, commands, failing };
 }
 
@@ -262,6 +265,7 @@ describe('custom plan modal', () => {
     const opened = await openPlan(fixture);
     dragTo('更换刹车片', 0, 14);
     await screen.findByTestId('custom-plan-modal');
+    await screenSettled();
     return opened;
   }
   const confirmButton = () => screen.getByRole('button', { name: '确定保养' });
@@ -282,6 +286,7 @@ describe('custom plan modal', () => {
     expect(confirmButton()).toBeDisabled();
     fireEvent.changeText(field, '20000');
     expect(confirmButton()).toBeEnabled();
+    await screenSettled();
   });
 
   it('a task without a decodable VIN or mileage opens on the time tab, the mileage tab disabled, and never shows NaN', async () => {
@@ -324,6 +329,11 @@ describe('custom plan modal', () => {
     act(() => ref.goBack());
     expect(commands).toHaveLength(1);
     expect(bodyOf(commands[0]).payload).toMatchObject({ nextServiceMileage: 25417 });
+    // The answer to the save lands in the task's detail, and the stack is back on the task.
+    await waitFor(() =>
+      expect(TaskManager._taskManagerMap.get(taskNo)?.cachedDetail.maintenancePlan.plan).toBeTruthy(),
+    );
+    await animationsEnded();
   });
 
   it('a task left at once (its tree unmounted) still sends the save before its manager ends; nothing is dropped', async () => {

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FakeReply, RecordedRequest } from '#/backend/http/recording-transport';
 import { ServiceFactoryProvider } from '#/backend/service-factory';
+import { listsDrawn } from '#/components/testing';
 import type { VehicleSubscription } from '#/backend/services';
 import { setAlertPresenter, setConfirmationPresenter } from '#/utils';
 
@@ -126,6 +127,7 @@ describe('the vehicle subscriptions list', () => {
     await waitFor(() => expect(shownIds()).toHaveLength(56));
     expect(backend.offsets).toEqual([0, 49]);
     expect(shownIds()).toEqual(backend.store.map((s) => s.subscriptionId));
+    await listsDrawn();
   });
 
   it.each(Object.keys(kFaults))(

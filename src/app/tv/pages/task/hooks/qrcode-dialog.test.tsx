@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { AppModalProvider } from '#/app/components/modal';
@@ -36,7 +36,8 @@ async function openDialog(fail: boolean) {
     </AppModalProvider>,
   );
   await waitFor(() => expect(screen.getByTestId('open-qrcode')).toBeTruthy());
-  fireEvent.press(screen.getByTestId('open-qrcode'));
+  // the address is asked at once: its answer (or failure) lands inside the press
+  await act(async () => fireEvent.press(screen.getByTestId('open-qrcode')));
   return address;
 }
 

@@ -8,7 +8,7 @@ import { HttpClient } from '#/backend/http';
 import { RecordingTransport, type FakeReply, type RecordedRequest } from '#/backend/http/recording-transport';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
 import { ImageViewerContextProvider } from '#/components/image';
-import { InventoryService, MediaFileService, SmsService, TaskService } from '#/backend/services';
+import { InventoryService, MediaFileService, SmsService, StoreService, TaskService } from '#/backend/services';
 import { AuthContext, type AuthState, type CurrentUser } from '#/session';
 import { createTaskStateTracking, TaskStateTrackingContext } from '#/shell/navigation';
 import { kTaskDetailSectionKeys, TaskManager } from '#/task';
@@ -77,6 +77,9 @@ export function taskBackend(taskNo: string) {
       return { body: [{ id: 1, sceneType: 'dashboard' }] };
     }
     if (request.path === `/api/tasks/${taskNo}/timeline`) return { body: server.timeline };
+    // The detail of a member the task names (a technician's avatar): a name, no photo.
+    const member = /^\/api\/members\/(\d+)$/.exec(request.path);
+    if (member) return { body: { id: Number(member[1]), name: `职员${member[1]}` } };
     if (request.path === `/api/tasks/${taskNo}/inspections/flows`) return { body: [{ id: 1, status: 'pending' }] };
     if (request.path === '/api/sms/share-report') {
       return server.shareFail ? { status: 500, body: { code: 'failed', message: '短信通道繁忙' } } : { status: 204 };
@@ -107,6 +110,7 @@ export function taskBackend(taskNo: string) {
     inventoryService: new InventoryService(api),
     smsService: new SmsService(api),
     mediaFileService: new MediaFileService(api),
+    storeService: new StoreService(api),
   };
   const requests = (path: string) => transport.requests.filter((r) => r.path === path);
   /** Changes the task's sections and moves every version on. */
