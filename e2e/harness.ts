@@ -356,7 +356,9 @@ export function useE2E({ keepPages = false }: UseE2EOptions = {}): SuiteE2E {
     async requestsSince(mark, method, requestPath) {
       return (await readRequestLog(url()))
         .slice(mark)
-        .filter((r) => (method === undefined || r.method === method) && (requestPath === undefined || r.path === requestPath));
+        .filter(
+          (r) => (method === undefined || r.method === method) && (requestPath === undefined || r.path === requestPath),
+        );
     },
     async fault(rule) {
       const reply = await postJson(`${url()}/__test__/faults`, rule);

@@ -78,7 +78,6 @@ describe('home screen: dashboard, history and bookmarks', () => {
   const waitFor = <T>(what: string, probe: () => Promise<T | undefined | false>): Promise<T> => pollUntil(what, probe);
   const post = (path: string, body: unknown) => postJson(`${e2e.backend.url}${path}`, body);
 
-
   for (const [width, height] of [
     [1920, 1080],
     [1280, 720],

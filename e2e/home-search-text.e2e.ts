@@ -4,15 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sampleClient } from '../sample-backend/src/test-client';
-import {
-  followApiRequests,
-  kShownTimeout,
-  nextPaint,
-  pollUntil,
-  useE2E,
-  waitShown,
-  waitStill,
-} from './harness';
+import { followApiRequests, kShownTimeout, nextPaint, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { loginWithPassword, seedSignedInSession } from './session';
 
 // The two home lists that follow the header's box, by their header button.
@@ -21,7 +13,6 @@ const kLists = {
   history: { page: 'page-History', status: 'finished' },
 } as const;
 type ListName = keyof typeof kLists;
-
 
 describe('the header search text over the Dashboard and History', () => {
   const e2e = useE2E();

@@ -4,14 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { signedHeaders } from '../sample-backend/src/test-client';
-import {
-  byTestId,
-  describePage,
-  kShownTimeout,
-  useE2E,
-  waitShown,
-  waitStill,
-} from './harness';
+import { byTestId, describePage, kShownTimeout, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020001: three advised findings, no job and no plan.

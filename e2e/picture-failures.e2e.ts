@@ -45,8 +45,9 @@ const brokenPictures = (page: Page) =>
 async function failedCardPictures(page: Page): Promise<string[]> {
   return pollUntil('every card picture on show to have failed', () =>
     page.evaluate(() => {
-      const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('img[data-testid="task-card-picture"]'))
-        .filter((img) => img.getBoundingClientRect().top < innerHeight);
+      const pictures = Array.from(
+        document.querySelectorAll<HTMLImageElement>('img[data-testid="task-card-picture"]'),
+      ).filter((img) => img.getBoundingClientRect().top < innerHeight);
       if (pictures.length === 0 || pictures.some((img) => img.dataset.failed !== 'true' || !img.complete)) return null;
       return pictures.map((img) => img.currentSrc);
     }),
@@ -108,7 +109,10 @@ describe('pictures that fail or hang', () => {
     await page.goto(`${e2e.backend.url}/`);
     await waitShown(page, 'page-Dashboard');
     const shown = await failedCardPictures(page);
-    assert.ok(shown.every((src) => src.includes('default-car-img')), shown.join('\n'));
+    assert.ok(
+      shown.every((src) => src.includes('default-car-img')),
+      shown.join('\n'),
+    );
     assert.deepEqual(await brokenPictures(page), []);
 
     await pressFirstCard(page);
@@ -125,7 +129,10 @@ describe('pictures that fail or hang', () => {
     await page.goto(`${e2e.backend.url}/`);
     await waitShown(page, 'page-Dashboard');
     const shown = await failedCardPictures(page);
-    assert.ok(shown.every((src) => src.includes('default-car-img')), shown.join('\n'));
+    assert.ok(
+      shown.every((src) => src.includes('default-car-img')),
+      shown.join('\n'),
+    );
     assert.deepEqual(await brokenPictures(page), []);
     await waitStill(page, kCards);
     await e2e.screenshot(page, 'pictures-failing-dashboard');

@@ -3,15 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  kShownTimeout,
-  pollUntil,
-  useE2E,
-  waitShown,
-  waitStill,
-  type LoggedRequest,
-} from './harness';
+import { byTestId, kShownTimeout, pollUntil, useE2E, waitShown, waitStill, type LoggedRequest } from './harness';
 import { openRootRoute, openSignedInHome } from './session';
 
 const kDateText = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

@@ -16,11 +16,13 @@ export function sampleFollowerIds(plate: string): string[] {
 
 /** The subscription ids of the list's rows on show, in order (a row's test id is "subscription-" and its id). */
 export function shownFollowerIds(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="subscription-"]').evaluateAll((nodes) =>
-    nodes
-      .map((node) => node.getAttribute('data-testid')!.slice('subscription-'.length))
-      .filter((id) => /^[0-9a-f]{24}$/.test(id)),
-  );
+  return page
+    .locator('[data-testid^="subscription-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((node) => node.getAttribute('data-testid')!.slice('subscription-'.length))
+        .filter((id) => /^[0-9a-f]{24}$/.test(id)),
+    );
 }
 
 /**

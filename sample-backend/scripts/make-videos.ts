@@ -71,7 +71,7 @@ const wiper: Painter = (x, y, t) => {
   if (toSegment(x, y, px, py, bx, by) < 3.5) return [20, 20, 22];
   if (glass) {
     const swept = Math.atan2(py - y, x - px) > angle || Math.hypot(x - px, y - py) > 175;
-    const dropHere = (Math.floor(x / 14) * 7 + Math.floor(y / 14) * 3) % 5 === 0 && (x % 14) < 4 && (y % 14) < 4;
+    const dropHere = (Math.floor(x / 14) * 7 + Math.floor(y / 14) * 3) % 5 === 0 && x % 14 < 4 && y % 14 < 4;
     return swept && dropHere ? [200, 220, 240] : [70, 110, 150];
   }
   return floorShade(y, [40, 90, 70]);
@@ -97,7 +97,8 @@ const spanner: Painter = (x, y, t) => {
   const a = t * Math.PI * 2;
   const [ex, ey] = [cx + Math.cos(a) * 95, cy + Math.sin(a) * 95];
   const rel = Math.atan2(y - cy, x - cx) - a;
-  const hex = Math.hypot(x - cx, y - cy) * Math.cos(((((rel % (Math.PI / 3)) + Math.PI / 3) % (Math.PI / 3)) - Math.PI / 6));
+  const hex =
+    Math.hypot(x - cx, y - cy) * Math.cos((((rel % (Math.PI / 3)) + Math.PI / 3) % (Math.PI / 3)) - Math.PI / 6);
   if (hex < 18) return [120, 125, 130];
   if (Math.hypot(x - cx, y - cy) < 30) return [175, 180, 186];
   if (toSegment(x, y, cx, cy, ex, ey) < 9) return [175, 180, 186];

@@ -26,7 +26,8 @@ function compare(before: unknown, after: unknown, at = '$'): { dates: [string, s
   const walk = (a: unknown, b: unknown, where: string) => {
     if (isIsoDate(a)) dates.push([where, a, String(b)]);
     else if (Array.isArray(a)) a.forEach((v, i) => walk(v, (b as unknown[])?.[i], `${where}[${i}]`));
-    else if (a && typeof a === 'object') for (const [k, v] of Object.entries(a)) walk(v, (b as Row)?.[k], `${where}.${k}`);
+    else if (a && typeof a === 'object')
+      for (const [k, v] of Object.entries(a)) walk(v, (b as Row)?.[k], `${where}.${k}`);
     else if (a !== b) changed.push(where);
   };
   walk(before, after, at);
@@ -47,8 +48,19 @@ describe('the sample back-end’s clock', () => {
   });
 
   it.each([
-    ['tasks', ['$.baseTime', '$.tasks[].row.createdAt', '$.tasks[].detail.preInspection.sites[].items[].medias[].createdAt']],
-    ['vehicles', ['$.serviceRecords[].serviceTime', '$.serviceRecords[].finishedAt', '$.medias[].createdAt', '$.subscriptions[].createdAt']],
+    [
+      'tasks',
+      ['$.baseTime', '$.tasks[].row.createdAt', '$.tasks[].detail.preInspection.sites[].items[].medias[].createdAt'],
+    ],
+    [
+      'vehicles',
+      [
+        '$.serviceRecords[].serviceTime',
+        '$.serviceRecords[].finishedAt',
+        '$.medias[].createdAt',
+        '$.subscriptions[].createdAt',
+      ],
+    ],
     ['bookmarks', ['$.u-50001[].createdAt']],
     ['vehicles-2002', ['$.serviceRecords[].serviceTime', '$.medias[].createdAt', '$.subscriptions[].createdAt']],
   ])('finds the dates of %s where the screens read them', (name, places) => {

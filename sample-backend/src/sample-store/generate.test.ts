@@ -81,9 +81,9 @@ describe('the sample store generator', () => {
     });
 
     it('plays each video the clip of its site or job', () => {
-      const videos = (JSON.stringify(store.stores.map((s) => s.tasks)).match(/"url":"\/api\/videos\/[^"]+"/g) ?? []).map(
-        (u) => u.slice(7, -1).replace('/api/videos/', '').replace('.mp4', ''),
-      );
+      const videos = (
+        JSON.stringify(store.stores.map((s) => s.tasks)).match(/"url":"\/api\/videos\/[^"]+"/g) ?? []
+      ).map((u) => u.slice(7, -1).replace('/api/videos/', '').replace('.mp4', ''));
       expect(videos.length).toBeGreaterThan(5);
       for (const cid of videos) expect(store.scenes[cid].clip).toBe(clipFor(store.scenes[cid].title));
       expect(new Set(videos.map((cid) => store.scenes[cid].clip)).size).toBeGreaterThan(2);
@@ -103,7 +103,9 @@ describe('the sample store generator', () => {
 
     it('names the followers as they name themselves, with ids as the platform gives them', () => {
       const followers = store.stores.flatMap((s) => s.vehicles.subscriptions);
-      const names = followers.map((f) => (f.extra as { userInfo?: { nickname?: string } } | undefined)?.userInfo?.nickname);
+      const names = followers.map(
+        (f) => (f.extra as { userInfo?: { nickname?: string } } | undefined)?.userInfo?.nickname,
+      );
       expect(names.filter((n) => n && /车主|\d/.test(n))).toEqual([]);
       expect(names.filter((n) => !n).length).toBeLessThan(followers.length / 10);
       expect(followers.filter((f) => !/^[0-9a-f]{24}$/.test(String(f.subscriptionId)))).toEqual([]);

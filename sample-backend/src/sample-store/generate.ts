@@ -565,8 +565,7 @@ function vehicleRecords(
               extra: {
                 userInfo: {
                   nickname: demo && k % 7 === 3 ? '' : name,
-                  headimgurl:
-                    k % 3 === 0 ? '' : book.picture({ kind: 'avatar', title: name, hue: (k * 41) % 360 }).url,
+                  headimgurl: k % 3 === 0 ? '' : book.picture({ kind: 'avatar', title: name, hue: (k * 41) % 360 }).url,
                 },
               },
             }),

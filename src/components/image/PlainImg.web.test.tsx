@@ -43,14 +43,17 @@ function draw(element: ReactElement): HTMLImageElement[] {
 const drawOne = (element: ReactElement) => draw(element)[0]!;
 
 /** The page telling the picture it has loaded, or failed. */
-const fire = (picture: HTMLImageElement, what: 'load' | 'error') => act(() => void picture.dispatchEvent(new Event(what)));
+const fire = (picture: HTMLImageElement, what: 'load' | 'error') =>
+  act(() => void picture.dispatchEvent(new Event(what)));
 
 const box = { width: 40, height: 40 } as const;
 
 describe('the plain picture in a page', () => {
   it('shows the blurhash preview behind the picture until it has loaded, then records it as loaded', () => {
     const uri = freshUri();
-    const picture = drawOne(<PlainImg uri={uri} contentFit="contain" box={{ width: '30%', height: 98 }} testID="pic" />);
+    const picture = drawOne(
+      <PlainImg uri={uri} contentFit="contain" box={{ width: '30%', height: 98 }} testID="pic" />,
+    );
     expect(picture.getAttribute('src')).toBe(uri);
     expect(picture.dataset.testid).toBe('pic');
     expect(picture.alt).toBe('');
@@ -69,16 +72,21 @@ describe('the plain picture in a page', () => {
     expect(picture.getAttribute('src')).toBe(uri);
   });
 
-  it.each([[undefined], [null], [''], ['javascript:alert(1)'], [' javascript:alert(1)'], ['vbscript:x'], ['no address']])(
-    'shows the bundled picture for the address %p',
-    (uri) => {
-      const picture = drawOne(<PlainImg uri={uri} source={7} box={box} />);
-      expect(picture.src).toBe(kBundled);
-      expect(picture.style.backgroundImage).toBe('');
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['javascript:alert(1)'],
+    [' javascript:alert(1)'],
+    ['vbscript:x'],
+    ['no address'],
+  ])('shows the bundled picture for the address %p', (uri) => {
+    const picture = drawOne(<PlainImg uri={uri} source={7} box={box} />);
+    expect(picture.src).toBe(kBundled);
+    expect(picture.style.backgroundImage).toBe('');
+  });
 
-  it('hands no address but a picture\'s to the element', () => {
+  it("hands no address but a picture's to the element", () => {
     const picture = drawOne(<PlainImg uri="javascript:alert(1)" box={box} />);
     expect(picture.hasAttribute('src')).toBe(false);
   });

@@ -220,13 +220,10 @@ describe('an Img that fails', () => {
     '/api/tasks/T1/subscribe-bind/qrcode.png?size=400',
     'data:image/png;base64,iVBORw0KGgo=',
     'file:///a.jpg',
-  ])(
-    'loads a picture from %p',
-    (uri) => {
-      render(<Img uri={uri} />);
-      expect(image().props.source).toEqual({ uri });
-    },
-  );
+  ])('loads a picture from %p', (uri) => {
+    render(<Img uri={uri} />);
+    expect(image().props.source).toEqual({ uri });
+  });
 });
 
 describe('Imgs from the network', () => {
@@ -246,7 +243,9 @@ describe('Imgs from the network', () => {
     const loading = () => images().filter((view) => view.props.source !== null).length;
     expect(loading()).toBe(kPicturesAtOnce);
     expect(images()[kPicturesAtOnce]!.props.placeholder).toEqual({ blurhash: kHash });
-    act(() => images()[0]!.props.onLoad({ cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } }));
+    act(() =>
+      images()[0]!.props.onLoad({ cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } }),
+    );
     expect(images()[kPicturesAtOnce]!.props.source).toEqual({ uri: uris[kPicturesAtOnce] });
     act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs));
     expect(images()[kPicturesAtOnce + 1]!.props.source).toEqual({ uri: uris[kPicturesAtOnce + 1] });

@@ -77,7 +77,11 @@ describe('picture turns', () => {
     const [slow, waiting] = [ask(turns, 'ahead'), ask(turns, 'ahead')];
     const shown = ask(turns);
     jest.advanceTimersByTime(1000);
-    expect([slow.told, waiting.told, shown.told]).toEqual([['start', 'timed-out'], ['dropped'], ['start', 'timed-out']]);
+    expect([slow.told, waiting.told, shown.told]).toEqual([
+      ['start', 'timed-out'],
+      ['dropped'],
+      ['start', 'timed-out'],
+    ]);
     expect(turns.counts).toEqual({ running: 0, waiting: 0 });
   });
 });
@@ -90,7 +94,12 @@ describe('pictures loaded ahead', () => {
       return new Promise<boolean>(() => undefined);
     });
     const turns = new PictureTurns(3, 1000);
-    const uris = ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg', 'https://img.test/a.jpg'];
+    const uris = [
+      'https://img.test/a.jpg',
+      'https://img.test/b.jpg',
+      'https://img.test/c.jpg',
+      'https://img.test/a.jpg',
+    ];
     let ended = false;
     const done = prefetchImages(['javascript:alert(1)', ...uris], turns).then(() => (ended = true));
     // Two turns ahead at most, one kept for the pictures on show; no address but a picture's.
@@ -107,10 +116,9 @@ describe('pictures loaded ahead', () => {
   it('record the pictures that loaded', async () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(async (uri) => !String(uri).includes('bad'));
     await prefetchImages(['https://img.test/good.jpg', 'https://img.test/bad.jpg'], new PictureTurns(3, 1000));
-    expect([loadedImageUris.has('https://img.test/good.jpg'), loadedImageUris.has('https://img.test/bad.jpg')]).toEqual([
-      true,
-      false,
-    ]);
+    expect([loadedImageUris.has('https://img.test/good.jpg'), loadedImageUris.has('https://img.test/bad.jpg')]).toEqual(
+      [true, false],
+    );
     prefetch.mockRestore();
   });
 });

@@ -93,15 +93,7 @@ export function failureMarkSizes(width: number, minimum: number): { text: number
  * A cover whose picture failed: the mark alone over the placeholder's colour,
  * sized to the cover. Presses pass through it to the cover.
  */
-function CoverFailure({
-  id,
-  background,
-  style,
-}: {
-  id: string;
-  background: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+function CoverFailure({ id, background, style }: { id: string; background: string; style?: StyleProp<ViewStyle> }) {
   const rpx = useRpx();
   const [width, setWidth] = useState<number | undefined>(undefined);
   const sizes = failureMarkSizes(width ?? 0, rpx(14));
@@ -189,11 +181,7 @@ export const MediaCoverView = memo(function MediaCoverView({
         )}
         {/* What stands in for the picture lies over the play layer but takes no presses. */}
         {failed ? (
-          <CoverFailure
-            id={media.id}
-            background={theme.components.placeholder.background}
-            style={placeholderStyle}
-          />
+          <CoverFailure id={media.id} background={theme.components.placeholder.background} style={placeholderStyle} />
         ) : (
           !loaded &&
           !noPlaceholder && (

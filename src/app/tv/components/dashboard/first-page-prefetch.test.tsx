@@ -112,20 +112,23 @@ describe("the dashboard's first page asked for during the launch", () => {
   it.each([
     ['the list reaching its end as it is drawn', false],
     ['the user scrolling to the end', true],
-  ])('an end reached while the held rows stand in asks for the next page once the search has taken them: %s', async (_, byUser) => {
-    const t = setup();
-    void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
-    await act(async () => t.calls[0]!.resolve(tasks(0, 24)));
-    const hook = t.mount();
-    act(() => hook.result.current.onFetchMore(byUser));
-    act(() => hook.result.current.onFetchMore(byUser));
-    await flush();
-    expect(t.calls).toHaveLength(1);
-    await advance(500);
-    expect(t.calls.slice(1).map(({ offset }) => offset)).toEqual([24]);
-    await act(async () => t.calls[1]!.resolve(tasks(24, 24)));
-    expect(hook.result.current.data).toHaveLength(48);
-  });
+  ])(
+    'an end reached while the held rows stand in asks for the next page once the search has taken them: %s',
+    async (_, byUser) => {
+      const t = setup();
+      void prefetchTaskListPage(t.services, 'token-1', dashboardFirstPageFilters(), 24);
+      await act(async () => t.calls[0]!.resolve(tasks(0, 24)));
+      const hook = t.mount();
+      act(() => hook.result.current.onFetchMore(byUser));
+      act(() => hook.result.current.onFetchMore(byUser));
+      await flush();
+      expect(t.calls).toHaveLength(1);
+      await advance(500);
+      expect(t.calls.slice(1).map(({ offset }) => offset)).toEqual([24]);
+      await act(async () => t.calls[1]!.resolve(tasks(24, 24)));
+      expect(hook.result.current.data).toHaveLength(48);
+    },
+  );
 
   it('an end reached while the held rows stand in is dropped when another text starts the list over', async () => {
     const t = setup();
