@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook } from '@testing-library/react-native';
 
+import { serviceFactory } from '#/backend/service-factory';
 import { currentMediaPreviewRequest, useOpenMediaPreview } from '#/components/media';
 import { getGlobalNavigationRef } from '#/shell/navigation';
 
@@ -141,6 +142,8 @@ describe('links captured before the sign-in', () => {
     ['the bare address of the web build', 'http://127.0.0.1:8080/'],
     ['a link to a task', 'http://127.0.0.1:8080/tasks/T1'],
   ])('a home tab chosen right after the sign-in stays, with %s given at start', async (_what, url) => {
+    // the history tab lists the store's finished tasks: none
+    jest.spyOn(serviceFactory.taskService, 'list').mockResolvedValue([]);
     fakeLinking(url);
     const view = renderRoutes({ auth: kSignedOut });
     await settle(100);

@@ -90,6 +90,8 @@ describe('the home screen', () => {
 
   it('a dashboard card drops the kept task manager before the task opens; a bookmarks card does not', async () => {
     const { events, opened } = await openHome();
+    // the task pages opened stay on their loading state: their details are not the point here
+    jest.spyOn(serviceFactory.taskService, 'getTaskDetail').mockReturnValue(new Promise(() => undefined));
     fireEvent.press(screen.getByTestId('task-card-T1'));
     await settle(100);
     expect(events).toEqual(['recover T1']);
