@@ -133,9 +133,9 @@ describe('links captured before the sign-in', () => {
   });
 
   /** Brings a home tab to the front as the dashboard header does. */
-  function pressHomeTab(name: string) {
+  async function pressHomeTab(name: string) {
     const ref = getGlobalNavigationRef()!;
-    act(() => ref.navigate('Home', { screen: name, params: {} }));
+    await act(async () => ref.navigate('Home', { screen: name, params: {} }));
   }
 
   it.each([
@@ -150,7 +150,7 @@ describe('links captured before the sign-in', () => {
     view.setAuth(kSignedIn);
     await settle(0);
     expect(focusedChain()).toBe('Home/Dashboard');
-    pressHomeTab('History');
+    await pressHomeTab('History');
     await settle(100);
     await settle(1000);
     expect(focusedChain()).toBe('Home/History');
@@ -238,9 +238,9 @@ describe('screen-change reports', () => {
     await settle(100);
     const ref = getGlobalNavigationRef()!;
     await settle(0);
-    act(() => ref.navigate('Task', { taskNo: 'T1' }));
+    await act(async () => ref.navigate('Task', { taskNo: 'T1' }));
     await settle(100);
-    act(() => ref.navigate('Task', { taskNo: 'T2' }));
+    await act(async () => ref.navigate('Task', { taskNo: 'T2' }));
     await settle(100);
     expect(pageViews(start).map(({ from, to }) => `${from} → ${to}`)).toEqual([
       ' → Auth/Login',
@@ -254,7 +254,7 @@ describe('screen-change reports', () => {
     const start = queuedCount();
     renderRoutes({ auth: kSignedIn });
     await settle(100);
-    act(() =>
+    await act(async () =>
       getGlobalNavigationRef()!.navigate('_mediaPreview', {
         type: 'photo',
         url: 'https://cdn.example/a.jpg?token=SECRET&w=100',
@@ -290,7 +290,7 @@ describe('presentation mode', () => {
     const onReady = jest.fn();
     const view = renderRoutes({ auth: kSignedIn, onReady });
     await settle(100);
-    act(() => getGlobalNavigationRef()!.navigate('About'));
+    await act(async () => getGlobalNavigationRef()!.navigate('About'));
     await settle(500);
     expect(focusedChain()).toBe('About');
     view.setMode('normal');
@@ -320,8 +320,8 @@ describe('not-found and error screens', () => {
     fakeLinking();
     renderRoutes({ auth: kSignedIn });
     await settle(100);
-    act(() => getGlobalNavigationRef()!.navigate('About'));
-    act(() => getGlobalNavigationRef()!.navigate('NotFound'));
+    await act(async () => getGlobalNavigationRef()!.navigate('About'));
+    await act(async () => getGlobalNavigationRef()!.navigate('NotFound'));
     await settle(500);
     fireEvent.press(screen.getByText('返回'));
     await settle(500);
@@ -332,7 +332,7 @@ describe('not-found and error screens', () => {
     fakeLinking();
     renderRoutes({ auth: kSignedIn });
     await settle(100);
-    act(() => getGlobalNavigationRef()!.navigate('_error'));
+    await act(async () => getGlobalNavigationRef()!.navigate('_error'));
     await settle(500);
     expect(screen.getByText('你所访问的资源不存在')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));
