@@ -3,7 +3,6 @@ export {
   linkPrefixes,
   navigationStateCleanedUp,
   fixPath,
-  kLinkingLogEnabled,
   type LinkTable,
   type LinkTablePair,
   type LinkState,

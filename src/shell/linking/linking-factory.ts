@@ -9,12 +9,12 @@ import {
 
 import { config as appConfig } from '#/config';
 import { isWeixinReturnPath } from '#/shell/integrations';
-import { safeMarkDevFlag } from '#/utils';
+import { makeDebug } from '#/utils';
 
 import { getInitialPath, setInitialPath } from './initial-path';
 
-/** The console log of both conversions (development builds only). */
-export const kLinkingLogEnabled: boolean = safeMarkDevFlag(true);
+/** The log of both conversions, a debug channel as every other (off unless switched on). */
+const log = makeDebug('linking');
 
 /** A route's entry in a screen-path configuration: a pattern, or a record with nested screens. */
 export type PathConfigEntry =
@@ -116,23 +116,14 @@ export function linkingFactory(config: ScreenPathConfig): LinkTable {
       if (isWeixinReturnPath(path)) return undefined;
       const state = standardGetStateFromPath(path, options ?? asLinkingConfig(config));
       if (!getInitialPath()) setInitialPath(path);
-      if (kLinkingLogEnabled) {
-        console.log(
-          '[linking] state for path: ',
-          path,
-          ': ',
-          JSON.stringify(state, null, 2),
-          ', url: ',
-          appConfig.linking.url,
-        );
-      }
+      log('state for path %s: %o, url: %s', path, state, appConfig.linking.url);
       return state;
     },
     getPathFromState(state, options) {
       const cleaned = navigationStateCleanedUp(state);
       const standard = cleaned ? standardGetPathFromState(cleaned, options ?? asLinkingConfig(config)) : '/';
       const path = absolutePath(fixPath(cutAtMissingParam(standard)));
-      if (kLinkingLogEnabled) console.log('[linking] path for state:', path, state, options);
+      log('path for state: %s %o', path, state);
       return path;
     },
   };

@@ -231,3 +231,16 @@ describe('linkPathOf', () => {
     );
   });
 });
+
+describe('the conversions in a development build', () => {
+  it('write nothing to the console: both ways are logged on the "linking" debug channel', () => {
+    const logged = jest.spyOn(console, 'log');
+    try {
+      const state = tvLinking.normal.getStateFromPath('tasks/T1', tvLinking.normal.config)!;
+      tvLinking.normal.getPathFromState!(state as never, tvLinking.normal.config);
+      expect(logged).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
+  });
+});

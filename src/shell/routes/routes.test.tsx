@@ -1,5 +1,6 @@
 import { act, fireEvent, renderHook } from '@testing-library/react-native';
 
+import { serviceFactory } from '#/backend/service-factory';
 import { currentMediaPreviewRequest, useOpenMediaPreview } from '#/components/media';
 import { getGlobalNavigationRef } from '#/shell/navigation';
 
@@ -132,22 +133,24 @@ describe('links captured before the sign-in', () => {
   });
 
   /** Brings a home tab to the front as the dashboard header does. */
-  function pressHomeTab(name: string) {
+  async function pressHomeTab(name: string) {
     const ref = getGlobalNavigationRef()!;
-    act(() => ref.navigate('Home', { screen: name, params: {} }));
+    await act(async () => ref.navigate('Home', { screen: name, params: {} }));
   }
 
   it.each([
     ['the bare address of the web build', 'http://127.0.0.1:8080/'],
     ['a link to a task', 'http://127.0.0.1:8080/tasks/T1'],
   ])('a home tab chosen right after the sign-in stays, with %s given at start', async (_what, url) => {
+    // the history tab lists the store's finished tasks: none
+    jest.spyOn(serviceFactory.taskService, 'list').mockResolvedValue([]);
     fakeLinking(url);
     const view = renderRoutes({ auth: kSignedOut });
     await settle(100);
     view.setAuth(kSignedIn);
     await settle(0);
     expect(focusedChain()).toBe('Home/Dashboard');
-    pressHomeTab('History');
+    await pressHomeTab('History');
     await settle(100);
     await settle(1000);
     expect(focusedChain()).toBe('Home/History');
@@ -235,9 +238,9 @@ describe('screen-change reports', () => {
     await settle(100);
     const ref = getGlobalNavigationRef()!;
     await settle(0);
-    act(() => ref.navigate('Task', { taskNo: 'T1' }));
+    await act(async () => ref.navigate('Task', { taskNo: 'T1' }));
     await settle(100);
-    act(() => ref.navigate('Task', { taskNo: 'T2' }));
+    await act(async () => ref.navigate('Task', { taskNo: 'T2' }));
     await settle(100);
     expect(pageViews(start).map(({ from, to }) => `${from} → ${to}`)).toEqual([
       ' → Auth/Login',
@@ -251,7 +254,7 @@ describe('screen-change reports', () => {
     const start = queuedCount();
     renderRoutes({ auth: kSignedIn });
     await settle(100);
-    act(() =>
+    await act(async () =>
       getGlobalNavigationRef()!.navigate('_mediaPreview', {
         type: 'photo',
         url: 'https://cdn.example/a.jpg?token=SECRET&w=100',
@@ -287,7 +290,7 @@ describe('presentation mode', () => {
     const onReady = jest.fn();
     const view = renderRoutes({ auth: kSignedIn, onReady });
     await settle(100);
-    act(() => getGlobalNavigationRef()!.navigate('About'));
+    await act(async () => getGlobalNavigationRef()!.navigate('About'));
     await settle(500);
     expect(focusedChain()).toBe('About');
     view.setMode('normal');
@@ -317,8 +320,8 @@ describe('not-found and error screens', () => {
     fakeLinking();
     renderRoutes({ auth: kSignedIn });
     await settle(100);
-    act(() => getGlobalNavigationRef()!.navigate('About'));
-    act(() => getGlobalNavigationRef()!.navigate('NotFound'));
+    await act(async () => getGlobalNavigationRef()!.navigate('About'));
+    await act(async () => getGlobalNavigationRef()!.navigate('NotFound'));
     await settle(500);
     fireEvent.press(screen.getByText('返回'));
     await settle(500);
@@ -329,7 +332,7 @@ describe('not-found and error screens', () => {
     fakeLinking();
     renderRoutes({ auth: kSignedIn });
     await settle(100);
-    act(() => getGlobalNavigationRef()!.navigate('_error'));
+    await act(async () => getGlobalNavigationRef()!.navigate('_error'));
     await settle(500);
     expect(screen.getByText('你所访问的资源不存在')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));

@@ -104,9 +104,13 @@ export function queuedCount(): number {
   return analyticsClient.snapshot().queued.length;
 }
 
-/** Lets pending promises and React settle. */
+/** Lets pending promises and React settle, the fake clock moved on `ms` between. */
 export async function settle(ms = 0) {
   await act(async () => {
+    // Two turns before the clock moves: the first lets the caller's await reach the act (its result
+    // is a plain thenable, taken up a turn later), so that React's check that the act was awaited,
+    // which the fake clock runs with the timers, finds it awaited.
+    await Promise.resolve();
     await Promise.resolve();
     jest.advanceTimersByTime(ms);
     await Promise.resolve();
@@ -119,7 +123,7 @@ export async function settle(ms = 0) {
  */
 export async function openRootRoute(name: string) {
   const ref = getGlobalNavigationRef()!;
-  act(() => ref.dispatch({ ...CommonActions.navigate(name), target: ref.getRootState()?.key }));
+  await act(async () => ref.dispatch({ ...CommonActions.navigate(name), target: ref.getRootState()?.key }));
   await settle(500);
 }
 

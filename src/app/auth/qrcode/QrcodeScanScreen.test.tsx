@@ -33,6 +33,16 @@ jest.mock('expo-camera', () => {
     },
   };
 });
+// The audio module of the platform: players that count their plays.
+const mockPlays: unknown[] = [];
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: (source: unknown) => ({
+    volume: 1,
+    play: () => void mockPlays.push(source),
+    seekTo: async () => undefined,
+    remove: () => undefined,
+  }),
+}));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   ImpactFeedbackStyle: { Light: 'light' },
@@ -97,6 +107,7 @@ describe('the scan screen', () => {
   });
 
   it('takes the first code only: it goes back 150 ms later and then hands the text on', async () => {
+    mockPlays.length = 0;
     const onScan = jest.fn();
     renderScan(onScan);
     await settle(500);
@@ -107,6 +118,8 @@ describe('the scan screen', () => {
     expect(onScan).not.toHaveBeenCalled();
     await settle(1);
     expect(onScan.mock.calls).toEqual([['qrcode-auth:first']]);
+    // the found sound, once: for the first code only
+    expect(mockPlays).toHaveLength(1);
     await settle(500);
     expect(screen.queryByTestId('page-_qrcodeScan')).toBeNull();
   });

@@ -18,7 +18,7 @@ async function openAbout(agent: CurrentUserAgent | null) {
   fakeLinking();
   renderRoutes({ auth: auth(agent) });
   await settle(100);
-  act(() => getGlobalNavigationRef()!.navigate('About', {}));
+  await act(async () => getGlobalNavigationRef()!.navigate('About', {}));
   await settle(500);
 }
 

@@ -76,12 +76,12 @@ describe('the home screen', () => {
     await settle(1);
     expect(list.mock.calls.map(([filters]) => filters.keyword)).toEqual(['k8']);
 
-    act(() => fireEvent.press(screen.getByTestId('header-history')));
+    await act(async () => fireEvent.press(screen.getByTestId('header-history')));
     await settle(100);
     expect(current).toBe('History');
     expect(screen.getByTestId('HistoryIcon-active')).toBeTruthy();
     // The settings button opens the stack route; the highlight stays on the tab below.
-    act(() => fireEvent.press(screen.getByTestId('header-settings')));
+    await act(async () => fireEvent.press(screen.getByTestId('header-settings')));
     await settle(100);
     expect(getGlobalNavigationRef()!.getCurrentRoute()?.name).toBe('Settings');
     expect(current).toBe('History');
@@ -90,12 +90,14 @@ describe('the home screen', () => {
 
   it('a dashboard card drops the kept task manager before the task opens; a bookmarks card does not', async () => {
     const { events, opened } = await openHome();
+    // the task pages opened stay on their loading state: their details are not the point here
+    jest.spyOn(serviceFactory.taskService, 'getTaskDetail').mockReturnValue(new Promise(() => undefined));
     fireEvent.press(screen.getByTestId('task-card-T1'));
     await settle(100);
     expect(events).toEqual(['recover T1']);
     expect(opened()).toBe('T1');
 
-    act(() => getGlobalNavigationRef()!.navigate('Home', { screen: 'Bookmarks' }));
+    await act(async () => getGlobalNavigationRef()!.navigate('Home', { screen: 'Bookmarks' }));
     await settle(500);
     await settle(500);
     fireEvent(screen.getByTestId('task-list-tab-frame-bookmarked'), 'layout', {

@@ -27,7 +27,7 @@ describe('the store information screen', () => {
     fakeLinking();
     renderRoutes({ auth: kAuth });
     await settle(100);
-    act(() => getGlobalNavigationRef()!.navigate('StoreInfo', {}));
+    await act(async () => getGlobalNavigationRef()!.navigate('StoreInfo', {}));
     await settle(500);
     expect(map).toHaveBeenCalledWith({ width: 400, height: 400, scale: 1, zoom: 17, markerSize: 64 });
     expect(qrcode).toHaveBeenCalledWith({ size: 400, margin: 3, logo: true });

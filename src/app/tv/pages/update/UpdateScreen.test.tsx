@@ -81,7 +81,7 @@ async function openUpdateScreen() {
   fakeLinking();
   renderRoutes({ auth: kSignedIn });
   await settle(100);
-  act(() => getGlobalNavigationRef()!.navigate('_update', {}));
+  await act(async () => getGlobalNavigationRef()!.navigate('_update', {}));
   await settle(500);
 }
 
