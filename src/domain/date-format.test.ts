@@ -1,4 +1,4 @@
-import { defaultFormatDateTime, formatDate, formatDateTime, timeUtilNow } from './date-format';
+import { defaultFormatDateTime, formatDate, formatDateTime, formatDateTimeIfAny, timeUtilNow } from './date-format';
 import { toDayjsFormat } from './date-pattern';
 
 describe('Unicode date patterns for dayjs', () => {
@@ -65,6 +65,23 @@ describe('formatDate and formatDateTime', () => {
     } finally {
       error.mockRestore();
     }
+  });
+
+  it.each([null, undefined, ''])(
+    'formatDateTimeIfAny shows a missing value (%p) as nothing, with no log line',
+    (value) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        expect(formatDateTimeIfAny(value)).toBe('');
+        expect(error).not.toHaveBeenCalled();
+      } finally {
+        error.mockRestore();
+      }
+    },
+  );
+
+  it('formatDateTimeIfAny formats a present value as formatDateTime does', () => {
+    expect(formatDateTimeIfAny(moment, 'yyyy')).toBe(formatDateTime(moment, 'yyyy'));
   });
 
   it('defaultFormatDateTime ignores the extra arguments of map', () => {

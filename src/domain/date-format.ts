@@ -41,6 +41,11 @@ export function formatDateTime(value: DateInput, pattern: string = kDefaultDateT
   }
 }
 
+/** `formatDateTime` of a value a record may lack: a missing one (null, undefined, "") shows as nothing, with no log line. */
+export function formatDateTimeIfAny(value: DateInput | '', pattern: string = kDefaultDateTimePattern): string {
+  return value === null || value === undefined || value === '' ? '' : formatDateTime(value, pattern);
+}
+
 /** `formatDateTime` with the default pattern; takes one argument, so it can be passed to `map`. */
 export function defaultFormatDateTime(value: DateInput): string {
   return formatDateTime(value);

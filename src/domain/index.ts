@@ -102,6 +102,7 @@ export {
   defaultFormatDateTime,
   formatDate,
   formatDateTime,
+  formatDateTimeIfAny,
   kDefaultDatePattern,
   kDefaultDateTimePattern,
   kQueryDateTimePattern,

@@ -1,5 +1,5 @@
 import type { VehicleServiceHistory } from '#/backend/services';
-import { formatDateTime } from '#/domain';
+import { formatDateTimeIfAny } from '#/domain';
 import { makeDebug } from '#/utils';
 
 const log = makeDebug('service-records');
@@ -39,8 +39,7 @@ export function serviceRecordCardSize(windowWidth: number, rpx: (n: number) => n
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-const dateOf = (value: unknown): string =>
-  value === null || value === undefined || value === '' ? '' : formatDateTime(value as string);
+const dateOf = (value: unknown): string => formatDateTimeIfAny(value as string | null | undefined);
 
 const countOf = (list: readonly unknown[] | null | undefined): number => (Array.isArray(list) ? list.length : 0);
 

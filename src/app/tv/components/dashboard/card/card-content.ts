@@ -1,5 +1,5 @@
 import type { TaskListItem } from '#/backend/services';
-import { formatDateTime, getTaskStatusInfoFromTask, type TaskStatusInfo } from '#/domain';
+import { formatDateTimeIfAny, getTaskStatusInfoFromTask, type TaskStatusInfo } from '#/domain';
 import type { PresentationPalette } from '#/theme';
 import { formatDurationBetween, type DateValue } from '#/utils';
 
@@ -54,7 +54,7 @@ export interface CardInfoRow {
 
 /** A card's date and time; nothing for a record without the date. */
 export function cardDateTime(value: DateValue | null | undefined): string {
-  return value === undefined || value === null || value === '' ? '' : formatDateTime(value);
+  return formatDateTimeIfAny(value);
 }
 
 /**

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { TaskDefectiveChartView } from '#/app/tv/components/defective-chart';
 import { Label } from '#/components/typography';
-import { formatDateTime } from '#/domain';
+import { formatDateTimeIfAny } from '#/domain';
 import type { InspectionFlow, TaskDetail } from '#/task';
 import { usePresentationTheme, useRpx } from '#/theme';
 
@@ -34,7 +34,7 @@ export const PreInspectionProgressView = memo(function PreInspectionProgressView
       onPress={onPress}
     >
       <ProgressCardInfoCell label="服务顾问" value={detail.basicInfo?.serviceAgentName} />
-      <ProgressCardInfoCell label="接车时间" value={formatDateTime(detail.basicInfo?.createdAt)} />
+      <ProgressCardInfoCell label="接车时间" value={formatDateTimeIfAny(detail.basicInfo?.createdAt)} />
       <ProgressCardInfoCell label="预检结果" value={preInspectionResultText(detail)} />
     </ProgressCardView>
   );
@@ -108,7 +108,7 @@ const InspectionFlowCard = memo(function InspectionFlowCard({
       onPress={() => onPress?.(flow.id)}
     >
       <ProgressCardInfoCell label="检测技师" value={assignedTo?.name} />
-      <ProgressCardInfoCell label="派工时间" value={formatDateTime(flow.createdAt as string | undefined)} />
+      <ProgressCardInfoCell label="派工时间" value={formatDateTimeIfAny(flow.createdAt as string | undefined)} />
       <ProgressCardInfoCell label="检测结果" value={<InlineInspectionResultView detail={detail} flow={flow} />} />
     </ProgressCardView>
   );
