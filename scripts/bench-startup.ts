@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -11,7 +11,8 @@ import { buildFloorApp } from './bench/floor-app';
 import { captureSignedInPage, signedInFloorPage } from './bench/signed-in-floor';
 import { kProbeScript } from './bench/startup-probe';
 import { bundleSizes } from './lib/bundle-sizes';
-import { webBuildDir } from './lib/web-build';
+import { profileTasks, taskFunctions, type CpuProfile, type FunctionTime } from './lib/cpu-profile';
+import { kWebChunksDir, webBuildDir } from './lib/web-build';
 import { argValue } from './lib/args';
 
 // The start-up benchmark: how fast the web build comes up for a new user
@@ -27,11 +28,15 @@ import { argValue } from './lib/args';
 // cold, and with the cache of an earlier visit). The page probe reads no
 // element boxes or computed styles (scripts/bench/startup-probe.ts).
 //
-//   npm run bench:startup -- [--runs 5] [--no-build] [--signed-in]
+//   npm run bench:startup -- [--runs 5] [--no-build] [--signed-in] [--profile FILE]
 //
 // --no-build measures the builds already there (dist/<env>/ and the floor's).
 // --signed-in measures only the signed-in starts (cold, warm cache and their
 // floor), and builds no bare Expo floor: the other columns stay empty.
+// --profile adds one signed-in cold start at CPU 4x, counted in no figure,
+// recorded as a CPU profile (FILE, for the browser's developer tools), and
+// prints where the time of the longest task after the launch screen's
+// designed end went, by function.
 
 const kRoot = path.resolve(__dirname, '..');
 const kFloorScratch = path.join(kRoot, '.tmp', 'bench', 'floor');
@@ -45,6 +50,10 @@ const kReadyTimeoutMs = 120_000;
 const runs = Math.max(1, Number(argValue('--runs') ?? 5));
 const build = !process.argv.includes('--no-build');
 const signedInOnly = process.argv.includes('--signed-in');
+const profileFile = argValue('--profile');
+const kProfileCpuRate = 4;
+/** The profile's sampling interval, in microseconds. */
+const kProfileSamplingUs = 100;
 
 /** What the launch screen is designed to take: its animation once, then the launch delay. */
 function designedLaunchMs(): number {
@@ -210,6 +219,70 @@ async function measureOnce(
   }
 }
 
+// ---------------------------------------------------------------- profile
+
+/**
+ * One signed-in cold start at CPU 4x under the sampling profiler, until the
+ * first card is fully in. The profiler starts just before the navigation, so
+ * the profile's times stand for the page's own (within a few ms).
+ */
+type StartProfile = CpuProfile & { launchAnimationAt?: number };
+
+async function profileSignedInStart(browser: Browser, appBackend: SampleBackend, file: string): Promise<StartProfile> {
+  const context = await browser.newContext({ viewport: kViewport, locale: 'zh-CN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kProfileCpuRate });
+    await seedSignedInSession(page, appBackend.url);
+    await page.addInitScript({ content: kProbeScript });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: kProfileSamplingUs });
+    await cdp.send('Profiler.start');
+    await page.goto(`${appBackend.url}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(kReadyTests.signedIn, undefined, { timeout: kReadyTimeoutMs, polling: 50 });
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    writeFileSync(file, JSON.stringify(profile));
+    const marks = (await page.evaluate('window.__bench.marks')) as Record<string, number>;
+    return Object.assign(profile, { launchAnimationAt: marks.animation });
+  } finally {
+    await context.close();
+  }
+}
+
+/** The 80 characters of a built script from where a function begins, to tell a minified one. */
+function codeAt(appDist: string, fn: FunctionTime): string {
+  const name = fn.frame.url.split('/').pop() ?? '';
+  const chunks = path.join(appDist, kWebChunksDir);
+  if (!name.endsWith('.js') || fn.frame.lineNumber < 0 || !readdirSync(chunks).includes(name)) return '';
+  const line = readFileSync(path.join(chunks, name), 'utf8').split('\n')[fn.frame.lineNumber] ?? '';
+  return line.slice(fn.frame.columnNumber, fn.frame.columnNumber + 80);
+}
+
+function printProfileSummary(profile: StartProfile, appDist: string, designedMs: number) {
+  const designedEnd = (profile.launchAnimationAt ?? 0) + designedMs;
+  const after = profileTasks(profile).filter((task) => task.startMs + task.durationMs > designedEnd);
+  const task = after.sort((a, b) => b.durationMs - a.durationMs)[0];
+  if (!task) return;
+  const { self, total } = taskFunctions(profile, task);
+  console.log(
+    `\nCPU profile of a signed-in cold start at CPU ${kProfileCpuRate}× (${profileFile}): the longest task after the designed end, ` +
+      `from ${Math.round(task.startMs - designedEnd)} ms past it, ${Math.round(task.durationMs)} ms long`,
+  );
+  const print = (title: string, list: FunctionTime[]) => {
+    console.log(`  ${title}:`);
+    for (const fn of list.slice(0, 15)) {
+      const code = codeAt(appDist, fn);
+      console.log(
+        `    ${fn.ms.toFixed(1).padStart(6)} ms ${(fn.share * 100).toFixed(1).padStart(5)} %  ${fn.where}${code ? `  ${code}` : ''}`,
+      );
+    }
+  };
+  print('own time', self);
+  print('with what it called', total);
+}
+
 // ---------------------------------------------------------------- figures
 
 interface Stat {
@@ -277,6 +350,7 @@ async function main() {
   );
   signedInFloorHtml = signedInFloorPage(appDist, shown, designedMs);
   const results = new Map<string, RunResult[]>();
+  let profile: StartProfile | undefined;
   try {
     // The targets take turns within each round, so that a change of the
     // machine's load falls on all of them alike.
@@ -291,6 +365,7 @@ async function main() {
         }
       }
     }
+    if (profileFile) profile = await profileSignedInStart(browser, appBackend, profileFile);
   } finally {
     process.stdout.write('\n');
     await browser.close();
@@ -426,6 +501,7 @@ async function main() {
     `\nStart-up benchmark, ${new Date().toISOString().slice(0, 10)}: medians of ${runs} (min–max), cold cache, ${kViewport.width}×${kViewport.height}\n`,
   );
   console.log(table(rows));
+  if (profile) printProfileSummary(profile, appDist, designedMs);
 }
 
 main().catch((error: unknown) => {
