@@ -41,7 +41,8 @@ describe('code copied from a package', () => {
   });
 
   it.each([
-    ['Copyright (c) Microsoft Corporation.', true],
+    // Spelt in two pieces, so that this file itself carries no notice.
+    ['Copyright (c)' + ' Example Corporation.', true],
     [' * Permission is hereby granted, free of charge, to any person', true],
     ['// SPDX-License-Identifier: MIT', true],
     ['/** @license React */', true],
