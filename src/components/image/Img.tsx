@@ -14,6 +14,7 @@ import { usePersistFn } from '#/utils';
 import type { BlurhashOption } from './blurhash';
 import type { ResizeOptions } from './image-resizing';
 import { pictureAddress } from './picture-address';
+import { refusedByServer } from './picture-host';
 import { useImage, type ImageSize } from './useImage';
 import { usePictureTurn } from './usePictureTurn';
 
@@ -30,8 +31,6 @@ export interface ImgProps extends Omit<ImageProps, 'source' | 'placeholder' | 'o
   onLoad?: (size: ImageSize) => void;
   /** Shown instead of the image when there is no address. */
   placeholder?: ReactElement | null;
-  /** The default picture, shown in place of an image that failed to load. */
-  fallback?: ImageSource | number | null;
   style?: StyleProp<ImageStyle>;
 }
 
@@ -52,11 +51,12 @@ const kTimedOut: ImageErrorEventData = { error: 'the picture took too long to lo
  * until it has loaded once. Only a picture's address is loaded (see
  * `pictureAddress`); one from the network waits for its turn among the
  * pictures that load (`PictureTurns`), and one that fails or runs out of time
- * keeps its preview with nothing over it, or shows `fallback` when given.
+ * keeps its preview with nothing over it (never the view's broken-image
+ * mark), until it is asked for again.
  */
 export const Img = memo(function Img(props: ImgProps) {
   const [[boxStyle, imageStyle], rest] = useViewStyleProps<ImgProps, ImageStyle>(props);
-  const { uri, source, resize, blurhash, onLoad, placeholder, fallback, onError, ...imageProps } = rest;
+  const { uri, source, resize, blurhash, onLoad, placeholder, onError, ...imageProps } = rest;
   const { hash, showBlur, imageUrl, onLoaded } = useImage<ImageLoadEventData>({
     uri: pictureAddress(uri),
     resize,
@@ -67,18 +67,16 @@ export const Img = memo(function Img(props: ImgProps) {
   // A given source is loaded as it is; the address waits for its turn.
   const turn = usePictureTurn(source ? undefined : imageUrl, () => onError?.(kTimedOut));
   const loaded = usePersistFn((event: ImageLoadEventData) => {
-    turn.end(false);
+    turn.end('loaded');
     onLoaded(event);
   });
   const failed = usePersistFn((event: ImageErrorEventData) => {
-    turn.end(true);
+    turn.end(imageUrl && refusedByServer(imageUrl, event.error) ? 'refused' : 'error');
     onError?.(event);
   });
   if (!imageUrl && placeholder) return placeholder;
-  const showFallback = turn.phase === 'failed' && !!fallback;
   let shown: ImageProps['source'] = null;
-  if (showFallback) shown = fallback;
-  else if (source) shown = source;
+  if (source) shown = source;
   else if (imageUrl && turn.phase === 'loading') shown = { uri: imageUrl };
   return (
     <Image
@@ -86,9 +84,9 @@ export const Img = memo(function Img(props: ImgProps) {
       loading={source ? undefined : 'eager'}
       {...imageProps}
       source={shown}
-      placeholder={showBlur && hash && !showFallback ? previewSource(hash) : undefined}
+      placeholder={showBlur && hash ? previewSource(hash) : undefined}
       placeholderContentFit="cover"
-      onLoad={showFallback ? undefined : loaded}
+      onLoad={loaded}
       onError={failed}
       style={[boxStyle as ImageStyle, imageStyle]}
     />

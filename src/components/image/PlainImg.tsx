@@ -14,7 +14,7 @@ export interface PlainImgBox {
 export interface PlainImgProps {
   /** The picture's address; a blurhash after "#" is shown until it has loaded. */
   uri?: string | null;
-  /** The default picture: shown when there is no address, and in place of a picture that failed. */
+  /** The default picture: shown when there is no address. A picture that failed keeps its preview, or nothing. */
   source?: BundledAsset;
   contentFit?: 'contain' | 'cover';
   box: PlainImgBox;
@@ -30,13 +30,6 @@ export interface PlainImgProps {
 export const PlainImg = memo(function PlainImg({ uri, source, contentFit = 'cover', box, testID }: PlainImgProps) {
   const address = pictureAddress(uri);
   return (
-    <Img
-      testID={testID}
-      uri={address}
-      source={address ? undefined : source}
-      fallback={source}
-      contentFit={contentFit}
-      style={box}
-    />
+    <Img testID={testID} uri={address} source={address ? undefined : source} contentFit={contentFit} style={box} />
   );
 });

@@ -1,13 +1,15 @@
 import { decode } from 'blurhash';
 import { Asset } from 'expo-asset';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 
 import { LruMap } from '#/utils';
 
 import { blurhashFromUri } from './blurhash';
 import { loadedImageUris } from './loaded-uris';
 import { pictureAddress } from './picture-address';
-import { needsPictureTurn, pictureTurns } from './picture-turns';
+import { refusedByServer } from './picture-host';
+import { usePicturePriority } from './picture-priority';
+import { needsPictureTurn, pictureTurns, type PicturePriority, type PictureTurn } from './picture-turns';
 import type { PlainImgProps } from './PlainImg';
 
 export type { PlainImgBox, PlainImgProps } from './PlainImg';
@@ -81,34 +83,31 @@ function assetUri(source: number): string | undefined {
   }
 }
 
-/** What a picture element shows, and what it falls back to. */
+/** What a picture element shows. */
 interface PictureShown {
   /** The picture's address. */
   src: string | undefined;
   /** The blurhash preview, drawn behind the picture until it has loaded. */
   preview: string | undefined;
-  /** The default picture, shown when there is no picture or it failed. */
-  fallback: string | undefined;
+  /** How the picture fits its box. */
+  contentFit: 'contain' | 'cover';
 }
 
 /**
- * A picture that failed (an error, or its time ran out) keeps what stands in
- * for it and nothing over it: the default picture when there is one, else its
- * preview, else nothing; never the browser's broken-picture mark.
+ * A picture that failed (an error, or its time ran out) keeps its preview
+ * with nothing over it, else shows nothing; never the browser's
+ * broken-picture mark.
  */
-function showFailed(picture: HTMLImageElement, { preview, fallback }: PictureShown): void {
+function showFailed(picture: HTMLImageElement, { preview }: PictureShown): void {
   picture.onload = null;
   picture.dataset.failed = 'true';
   picture.onerror = () => {
-    // The stand-in itself did not load: nothing at all.
+    // The preview itself did not load: nothing at all.
     picture.onerror = null;
     picture.removeAttribute('src');
     picture.style.visibility = 'hidden';
   };
-  if (fallback) {
-    picture.style.backgroundImage = 'none';
-    picture.src = fallback;
-  } else if (preview) {
+  if (preview) {
     // The preview fills the box, as behind the picture.
     picture.style.objectFit = 'cover';
     picture.src = preview;
@@ -120,42 +119,55 @@ function showFailed(picture: HTMLImageElement, { preview, fallback }: PictureSho
 
 /**
  * Loads the picture into its element: a picture from the network waits for
- * its turn, and one that has not loaded in its time shows as failed.
- * Returns what stops it (the element leaves the page).
+ * its turn at the priority `priority` gives, one that has not loaded in its
+ * time shows as failed, and one that failed by the host's fault loads again
+ * at its next try. Returns what stops it (the element leaves the page).
  */
-function loadInto(picture: HTMLImageElement, shown: PictureShown): () => void {
+function loadInto(
+  picture: HTMLImageElement,
+  shown: PictureShown,
+  priority: PicturePriority,
+  onTurn: (turn: PictureTurn | undefined) => void,
+): () => void {
   const { src } = shown;
   if (!src) return () => undefined;
-  let endTurn: (loaded?: boolean) => void = () => undefined;
-  picture.onload = () => {
-    endTurn(true);
-    picture.onload = null;
-    picture.onerror = null;
-    // Once the picture is in, its preview no longer shows around it.
-    picture.style.backgroundImage = 'none';
-    loadedImageUris.add(src);
-  };
-  picture.onerror = () => {
-    endTurn();
-    showFailed(picture, shown);
+  let turn: PictureTurn | undefined;
+  const load = () => {
+    picture.onload = () => {
+      turn?.end('loaded');
+      picture.onload = null;
+      picture.onerror = null;
+      delete picture.dataset.failed;
+      picture.style.visibility = '';
+      picture.style.objectFit = shown.contentFit;
+      // Once the picture is in, its preview no longer shows around it.
+      picture.style.backgroundImage = 'none';
+      loadedImageUris.add(src);
+    };
+    picture.onerror = () => {
+      turn?.end(refusedByServer(src) ? 'refused' : 'error');
+      showFailed(picture, shown);
+    };
+    picture.src = src;
   };
   if (!needsPictureTurn(src) || loadedImageUris.has(src)) {
     // Written out in the address, or in the browser's cache: no connection to wait for.
-    picture.src = src;
+    load();
   } else {
-    endTurn = pictureTurns.take({
-      start: () => {
-        picture.src = src;
-      },
+    turn = pictureTurns.take({
+      priority,
+      start: load,
       failed: () => {
         // Stops the load: the connection is free for others.
         picture.removeAttribute('src');
         showFailed(picture, shown);
       },
     });
+    onTurn(turn);
   }
   return () => {
-    endTurn();
+    turn?.end();
+    onTurn(undefined);
     picture.onload = null;
     picture.onerror = null;
     if (!picture.complete) picture.removeAttribute('src');
@@ -167,19 +179,26 @@ function loadInto(picture: HTMLImageElement, shown: PictureShown): () => void {
  * cards that share it, is its background until the picture has loaded (a
  * picture loaded before starts without it). It is decoded by the browser off
  * the page's thread and measured by nobody. Pictures from the network load a
- * few at a time; one that fails or takes too long shows its default picture,
- * else its preview.
+ * few at a time, those of the screen in front first; one that fails or takes
+ * too long keeps its preview, else shows nothing. The default picture is
+ * shown only where there is no address.
  */
 export const PlainImg = memo(function PlainImg({ uri, source, contentFit = 'cover', box, testID }: PlainImgProps) {
   const address = pictureAddress(uri);
-  const fallback = source !== undefined ? assetUri(source) : undefined;
-  const src = address ?? fallback;
+  const src = address ?? (source !== undefined ? assetUri(source) : undefined);
   const hash = address ? blurhashFromUri(address) : '';
   const preview = hash && !loadedImageUris.has(address!) ? blurhashPreviewUrl(hash) : undefined;
+  const priority = usePicturePriority();
+  const priorityNow = useRef(priority);
+  priorityNow.current = priority;
+  const turn = useRef<PictureTurn | undefined>(undefined);
+  useEffect(() => turn.current?.prefer(priority), [priority]);
   const attach = useCallback(
     (picture: HTMLImageElement | null) =>
-      picture ? loadInto(picture, { src, preview, fallback: src === fallback ? undefined : fallback }) : undefined,
-    [src, preview, fallback],
+      picture
+        ? loadInto(picture, { src, preview, contentFit }, priorityNow.current, (now) => (turn.current = now))
+        : undefined,
+    [src, preview, contentFit],
   );
   return (
     <img

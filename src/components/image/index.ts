@@ -19,4 +19,5 @@ export { kLoadedUriCapacity, loadedImageUris, LoadedUriRecord } from './loaded-u
 export { ViewerControl, viewerControlStyles, type ViewerControlProps } from './ViewerControl';
 export { useImage, type ImageSize, type ImageState, type UseImageOptions } from './useImage';
 export { prefetchImages } from './prefetch-images';
+export { retryFailedPictures } from './picture-turns';
 export { PlainImg, type PlainImgBox, type PlainImgProps } from './PlainImg';

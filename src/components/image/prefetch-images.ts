@@ -18,12 +18,12 @@ export async function prefetchImages(uris: readonly string[], turns: PictureTurn
 function prefetchOne(uri: string, turns: PictureTurns): Promise<void> {
   return new Promise<void>((resolve) => {
     let ahead: ReturnType<typeof loadPictureAhead> | undefined;
-    const endTurn = turns.take({
+    const turn = turns.take({
       priority: 'ahead',
       start() {
         ahead = loadPictureAhead(uri);
         void ahead.loaded.then((loaded) => {
-          endTurn(loaded);
+          turn.end(loaded ? 'loaded' : 'error');
           if (loaded) loadedImageUris.add(uri);
           resolve();
         });

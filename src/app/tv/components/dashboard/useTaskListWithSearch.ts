@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
 import type { TaskListItem, TaskListQuery } from '#/backend/services';
+import { retryFailedPictures } from '#/components/image';
 import { taskKeyExtractor } from '#/domain/task-bookmark';
 import { makeDebug, onErrorIgnore, uniq, useCreation, usePersistFn, usePrevious, useWatchValue } from '#/utils';
 
@@ -140,6 +141,8 @@ export function useTaskListWithSearch({
   // A reload of what is on show keeps the cards until the page arrives; before
   // anything has been searched there is nothing on show, so it starts over.
   const onRefresh = usePersistFn(() => {
+    // The cards are kept as they are: the pictures that failed meanwhile are asked for again.
+    retryFailedPictures();
     const shown = results.lastSearchedText();
     if (shown === undefined) return startOver();
     results.reload(shown).catch(onErrorIgnore);

@@ -199,7 +199,6 @@ export const VehicleInfoBannerView = memo(function VehicleInfoBannerView({
         testID="banner-vehicle-image"
         uri={info?.vehicleImageUrl || undefined}
         source={info?.vehicleImageUrl ? undefined : kDefaultVehicleImage}
-        fallback={kDefaultVehicleImage}
         contentFit="cover"
         style={{ width: rpx(416), height: rpx(210), marginLeft: rpx(27), marginRight: rpx(70), flexShrink: 0 }}
       />
