@@ -1,12 +1,25 @@
 /**
  * @jest-environment jsdom
  */
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, type ReactElement, type ReactNode } from 'react';
 
 import { loadedImageUris } from './loaded-uris';
-import { kPictureTimeLimitMs, kPicturesAtOnce, pictureTurns } from './picture-turns';
+import {
+  kFirstRetryPauseMs,
+  kPictureTimeLimitMs,
+  kPicturesAtOnce,
+  pictureTurns,
+  retryFailedPictures,
+} from './picture-turns';
 import { blurhashPreviewUrl, bmpBase64, PlainImg } from './PlainImg.web';
 
+// The addresses the server refused (a 4xx), as the page's timing of their loads tells.
+const mockRefused = new Set<string>();
+jest.mock('./picture-host', () => ({
+  ...jest.requireActual<object>('./picture-host.web'),
+  refusedByServer: (uri: string) => mockRefused.has(uri),
+}));
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/bundled-${id}.png` }) } }));
 
 // The page's renderer: the pictures are elements of a page, as in a browser.
@@ -118,24 +131,23 @@ describe('a plain picture that fails', () => {
     expect(picture.style.objectFit).toBe('cover');
   });
 
-  it.each(failures)('shows its default picture, after %s', (_, fail) => {
+  it.each(failures)('keeps its preview, not its default picture, after %s', (_, fail) => {
     jest.useFakeTimers();
     const picture = drawOne(<PlainImg uri={freshUri()} source={7} contentFit="contain" box={box} />);
     fail(picture);
-    expect(picture.src).toBe(kBundled);
-    expect(picture.style.backgroundImage).toBe('none');
-    expect(picture.style.objectFit).toBe('contain');
+    expect(picture.getAttribute('src')).toBe(blurhashPreviewUrl(kHash));
+    expect(picture.style.backgroundImage).toContain(blurhashPreviewUrl(kHash));
   });
 
-  it.each(failures)('without preview nor default picture shows nothing, after %s', (_, fail) => {
+  it.each(failures)('without a preview shows nothing, its default picture neither, after %s', (_, fail) => {
     jest.useFakeTimers();
-    const picture = drawOne(<PlainImg uri="https://img.test/logo.png" box={box} />);
+    const picture = drawOne(<PlainImg uri={`https://img.test/logo-${++serial}.png`} source={7} box={box} />);
     fail(picture);
     expect(picture.hasAttribute('src')).toBe(false);
     expect(picture.style.visibility).toBe('hidden');
   });
 
-  it('shows nothing when its default picture fails as well', () => {
+  it('shows nothing when its preview fails as well', () => {
     const picture = drawOne(<PlainImg uri={freshUri()} source={7} box={box} />);
     fire(picture, 'error');
     fire(picture, 'error');
@@ -164,7 +176,7 @@ describe('plain pictures from the network', () => {
     expect(pictures[kPicturesAtOnce + 1]!.getAttribute('src')).toBe(uris[kPicturesAtOnce + 1]);
     act(() => root!.unmount());
     root = undefined;
-    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0 });
+    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0, resting: 0 });
   });
 
   it('free the turn of a picture that hangs for the next one while others load', () => {
@@ -186,18 +198,105 @@ describe('plain pictures from the network', () => {
     expect(pictures[kPicturesAtOnce + 1]!.getAttribute('src')).toMatch(/^https:/);
   });
 
-  it('fail together, each with its stand-in, once none has loaded in the time of one', () => {
+  it('fail together, each keeping its preview, once none has loaded in the time of one, and all come once the host serves again', () => {
     jest.useFakeTimers();
+    const uris = Array.from({ length: kPicturesAtOnce * 3 }, () => freshUri());
     const pictures = draw(
       <>
-        {Array.from({ length: kPicturesAtOnce * 3 }, () => freshUri()).map((uri) => (
+        {uris.map((uri) => (
           <PlainImg key={uri} uri={uri} source={7} box={box} />
         ))}
       </>,
     );
     act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs));
-    expect(pictures.map((picture) => picture.src)).toEqual(pictures.map(() => kBundled));
-    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0 });
+    expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual(
+      pictures.map(() => blurhashPreviewUrl(kHash)),
+    );
+    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0, resting: uris.length });
+    // The host is back: at the next try each picture loads, a few at a time.
+    act(() => void jest.advanceTimersByTime(kFirstRetryPauseMs));
+    for (let at = 0; at < uris.length; at += 1) {
+      expect(pictures[at]!.getAttribute('src')).toBe(uris[at]);
+      fire(pictures[at]!, 'load');
+    }
+    expect(pictures.filter((picture) => picture.dataset.failed || picture.style.visibility)).toEqual([]);
+    expect(pictures.map((picture) => picture.style.objectFit)).toEqual(pictures.map(() => 'cover'));
+    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0, resting: 0 });
+  });
+
+  it('come back at a reload of the list, whatever their pause, and one refused by the server does not', () => {
+    jest.useFakeTimers();
+    const uris = Array.from({ length: 2 }, () => freshUri());
+    const pictures = draw(
+      <>
+        {uris.map((uri) => (
+          <PlainImg key={uri} uri={uri} box={box} />
+        ))}
+      </>,
+    );
+    mockRefused.add(uris[0]!);
+    fire(pictures[0]!, 'error');
+    act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs));
+    expect(pictures.map((picture) => picture.dataset.failed)).toEqual(['true', 'true']);
+    act(() => retryFailedPictures());
+    expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual([blurhashPreviewUrl(kHash), uris[1]]);
+  });
+});
+
+describe('plain pictures of covered screens', () => {
+  /** A screen of a navigator, in front or covered, as its pictures meet it. */
+  function fakeScreen(focused: boolean) {
+    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: 'focus' | 'blur', listener: () => void) => {
+        listeners[type].add(listener);
+        return () => listeners[type].delete(listener);
+      },
+    } as unknown as NavigationProp<ParamListBase>;
+    const set = (now: boolean) => {
+      focused = now;
+      for (const listener of listeners[now ? 'focus' : 'blur']) listener();
+    };
+    return { navigation, set };
+  }
+
+  it('wait behind the pictures of the screen in front, a turn kept free for those', () => {
+    jest.useFakeTimers();
+    const under = fakeScreen(true);
+    const front = fakeScreen(false);
+    const underUris = Array.from({ length: kPicturesAtOnce + 2 }, () => freshUri());
+    const frontUris = Array.from({ length: 2 }, () => freshUri());
+    const screens = (
+      <>
+        <NavigationContext.Provider value={under.navigation}>
+          {underUris.map((uri) => (
+            <PlainImg key={uri} uri={uri} box={box} testID="under" />
+          ))}
+        </NavigationContext.Provider>
+        <NavigationContext.Provider value={front.navigation}>
+          {frontUris.map((uri) => (
+            <PlainImg key={uri} uri={uri} box={box} testID="front" />
+          ))}
+        </NavigationContext.Provider>
+      </>
+    );
+    const pictures = draw(screens);
+    const loading = (id: string) =>
+      pictures.filter((picture) => picture.dataset.testid === id && picture.hasAttribute('src')).length;
+    expect([loading('under'), loading('front')]).toEqual([kPicturesAtOnce, 0]);
+    // Another screen comes over the first: its pictures take the turns that come free.
+    act(() => {
+      under.set(false);
+      front.set(true);
+    });
+    fire(pictures[0]!, 'load');
+    fire(pictures[1]!, 'load');
+    expect([loading('under'), loading('front')]).toEqual([kPicturesAtOnce, 2]);
+    fire(pictures[2]!, 'load');
+    // One turn stays free for the screen in front.
+    expect(pictures[kPicturesAtOnce]!.hasAttribute('src')).toBe(true);
+    expect(pictures[kPicturesAtOnce + 1]!.hasAttribute('src')).toBe(false);
   });
 });
 

@@ -16,7 +16,13 @@ import { ImageViewerContextProvider, type PreviewImageRequest } from './ImageVie
 import { usePreviewImage } from './preview-image';
 import { Img } from './Img';
 import { LoadedUriRecord, loadedImageUris } from './loaded-uris';
-import { kPictureTimeLimitMs, kPicturesAtOnce, pictureTurns } from './picture-turns';
+import { kPictureTimeLimitMs, kPicturesAtOnce, pictureTurns, retryFailedPictures } from './picture-turns';
+
+// The turns as a page meets a host over HTTP/1.1, where Img is the page's image view too.
+jest.mock('./picture-host', () => ({
+  ...jest.requireActual<object>('./picture-host'),
+  kPicturesAtOnce: jest.requireActual<{ kPicturesAtOnce: number }>('./picture-host.web').kPicturesAtOnce,
+}));
 
 // The platform's files and share sheet, and a cache in memory: the viewer's share button asks them.
 jest.mock('#/platform/media-files', () => ({
@@ -197,12 +203,30 @@ describe('an Img that fails', () => {
     expect(loadedImageUris.has(uri)).toBe(false);
   });
 
-  it.each(failures)('shows its default picture after %s', (_, fail) => {
+  it.each(failures)('without a preview shows nothing after %s', (_, fail) => {
     jest.useFakeTimers();
-    render(<Img uri={freshUri(`#${kHash}`)} fallback={12} />);
+    render(<Img uri={freshUri()} />);
     fail();
-    expect(image().props.source).toBe(12);
+    expect(image().props.source).toBeNull();
     expect(image().props.placeholder).toBeUndefined();
+  });
+
+  it('loads again at its next try once the host serves again, but not when the server refused it', () => {
+    jest.useFakeTimers();
+    const [later, refused] = [freshUri(`#${kHash}`), freshUri()];
+    render(
+      <>
+        <Img uri={later} />
+        <Img uri={refused} />
+      </>,
+    );
+    const images = () => screen.UNSAFE_getAllByType(ExpoImage);
+    act(() => images()[1]!.props.onError({ error: 'HTTP status code: 404' }));
+    act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs));
+    expect(images().map((view) => view.props.source)).toEqual([null, null]);
+    act(() => retryFailedPictures());
+    expect(images().map((view) => view.props.source)).toEqual([{ uri: later }, null]);
+    expect(images()[0]!.props.placeholder).toEqual({ blurhash: kHash });
   });
 
   it.each(['javascript:alert(1)', 'JAVASCRIPT:alert(1)', 'vbscript:msgbox', 'about:blank', 'not an address'])(
@@ -250,7 +274,7 @@ describe('Imgs from the network', () => {
     act(() => void jest.advanceTimersByTime(kPictureTimeLimitMs));
     expect(images()[kPicturesAtOnce + 1]!.props.source).toEqual({ uri: uris[kPicturesAtOnce + 1] });
     unmount();
-    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0 });
+    expect(pictureTurns.counts).toEqual({ running: 0, waiting: 0, resting: 0 });
   });
 
   it("a path on the page's own host waits for a turn as a web address does; a device file does not", () => {
