@@ -10,15 +10,14 @@ import { seedSignedInSession } from './session';
 const kTaskNo = 'T2506020014';
 const kCardPictures = 'img[data-testid="task-card-picture"]';
 
-/** The pictures from the picture host in the page: how many, loaded, failed, and the header's logo. */
-function pictureStates(page: Page) {
-  return page.evaluate(() => {
-    const pictures = Array.from(document.querySelectorAll('img')).filter((img) =>
-      (img.getAttribute('data-uri') ?? img.getAttribute('src') ?? '').includes('/medias/'),
-    );
-    const loaded = (img: HTMLImageElement) =>
-      img.complete && img.naturalWidth > 0 && img.dataset.failed !== 'true' && img.src.includes('/medias/');
-    const cards = Array.from(document.querySelectorAll<HTMLImageElement>('img[data-testid="task-card-picture"]'));
+/** The pictures from the picture host in the page: how many, loaded, failed; the cards' among them. */
+async function pictureStates(page: Page) {
+  // A text, so that the bundler of the tests adds nothing of its own to what the page runs.
+  return (await page.evaluate(`(() => {
+    const fromHost = (img) => (img.getAttribute('data-uri') || img.getAttribute('src') || '').includes('/medias/');
+    const loaded = (img) => img.complete && img.naturalWidth > 0 && img.dataset.failed !== 'true' && img.src.includes('/medias/');
+    const pictures = Array.from(document.querySelectorAll('img')).filter(fromHost);
+    const cards = Array.from(document.querySelectorAll('${kCardPictures}'));
     return {
       cards: cards.length,
       cardsLoaded: cards.filter(loaded).length,
@@ -27,7 +26,14 @@ function pictureStates(page: Page) {
       all: pictures.length,
       allLoaded: pictures.filter(loaded).length,
     };
-  });
+  })()`)) as {
+    cards: number;
+    cardsLoaded: number;
+    cardsFailed: number;
+    cardsBroken: number;
+    all: number;
+    allLoaded: number;
+  };
 }
 
 describe('pictures after a picture host fault', () => {
@@ -81,15 +87,17 @@ describe('pictures after a picture host fault', () => {
   });
 
   it('load the construction photos of the screen in front while the dashboard pictures under it are slow', async () => {
-    const { page, problems } = await e2e.newPage({ width: 1280, height: 720 });
+    const { page, problems } = await e2e.newPage();
     await page.route('**/api/medias/*', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 10000));
       await route.continue().catch(() => undefined);
     });
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(e2e.backend.url);
-    await waitShown(page, `task-card-${kTaskNo}`);
-    await page.getByTestId(`task-card-${kTaskNo}`).click();
+    const card = page.getByTestId(`task-card-${kTaskNo}`);
+    await card.waitFor({ state: 'attached', timeout: kShownTimeout });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
     await waitShown(page, 'progress-card-construction');
     await page.getByTestId('progress-card-construction').click();
     await waitShown(page, 'construction-overview');
@@ -120,7 +128,7 @@ describe('pictures after a picture host fault', () => {
     assert.deepEqual(problems.pageErrors, []);
   });
 
-  it('a vehicle picture the host refuses keeps its preview, on the card and in the banner', async () => {
+  it('a vehicle picture the host refuses keeps its preview on the card; the banner, with none, draws neither mark nor default car', async () => {
     await e2e.fault({ method: 'GET', path: '/medias/vehicle-*', kind: 'status', status: 404 });
     const { page, problems } = await e2e.newPage();
     await seedSignedInSession(page, e2e.backend.url);
