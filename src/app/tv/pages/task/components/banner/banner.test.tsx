@@ -94,12 +94,20 @@ describe('vehicle banner', () => {
     expect(screen.queryByTestId('vehicle-brand-logo')).toBeNull();
   });
 
-  it('a vehicle picture that fails shows the default car', () => {
-    renderBanner({ vehicleImageUrl: 'https://cdn.example/car.jpg' });
+  it.each([
+    [
+      'with its preview',
+      `https://cdn.example/car.jpg#${encodeURIComponent('LEHV6nWB2yk8pyo0adR*')}`,
+      { blurhash: 'LEHV6nWB2yk8pyo0adR*' },
+    ],
+    ['without one', 'https://cdn.example/car-2.jpg', undefined],
+  ])('a vehicle picture that fails keeps what stood in for it %s, not the default car', (_, url, preview) => {
+    renderBanner({ vehicleImageUrl: url });
     const picture = () =>
       screen.UNSAFE_getAllByType(ExpoImage).find((node) => node.props.testID === 'banner-vehicle-image')!;
     act(() => picture().props.onError({ error: 'HTTP 404' }));
-    expect([picture().props.source].flat()).toContainEqual(kDefaultVehicleImage);
+    expect(picture().props.source).toBeNull();
+    expect(picture().props.placeholder).toEqual(preview);
   });
 
   it('a logo of 200 by 100 at height 40 is drawn 80 wide', () => {
