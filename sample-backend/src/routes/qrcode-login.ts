@@ -23,6 +23,11 @@ const kScannedLifetimeMs = 120 * 1000;
 const kTrustedTokenLifetimeMs = 60 * 1000;
 /** Challenges one client id may hold at once, one client address whatever ids it signs with, and all clients together. */
 const kChallengeLimits = { perOwner: 10, perAddress: 100, total: 2000 };
+/**
+ * The largest frame a waiting device may send: it only listens, so anything
+ * larger is refused before it is read (close code 1009).
+ */
+const kMaxFrameBytes = 4 * 1024;
 /** Trusted tokens one user may hold at once, and all users together. */
 const kTrustedTokenLimits = { perOwner: 10, total: 1000 };
 
@@ -135,7 +140,14 @@ export class QrcodeLogins {
     return uid;
   }
 
+  /**
+   * Holds `socket` for the reports to `clientId`. A frame it sends that breaks
+   * the protocol (unmasked, reserved bits, too long, bad UTF-8, a bad close
+   * code) ends that socket alone: ws answers it with the close code of the
+   * fault (1002, 1007 or 1009) and reports it here.
+   */
   attach(clientId: string, socket: WebSocket): void {
+    socket.on('error', () => undefined);
     let set = this.sockets.get(clientId);
     if (!set) {
       set = new Set();
@@ -269,7 +281,7 @@ function refuseUpgrade(socket: Duplex, status: string): void {
 export function attachQrcodeLoginRelay(server: Server, state: SampleState): { close(): void } {
   const logins = qrcodeLoginsOf(state);
   const endpoint = websocketPath();
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: kMaxFrameBytes });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     let url: URL;
