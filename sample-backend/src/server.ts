@@ -6,10 +6,12 @@ import { bearerAccountOf } from './accounts';
 import { clientAddressOf } from './client-address';
 import { watchBodyPace } from './body-pace';
 import { ConnectionBook } from './connections';
+import { CutOffLog } from './cut-off-log';
 import {
   errorReply,
   kMaxCommandBytes,
   readBody,
+  RequestCutOff,
   RequestRefused,
   Router,
   sendReply,
@@ -192,6 +194,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     total: limits.connections,
     refusalsPerConnection: limits.refusalsPerConnection,
   });
+  const cutOffs = new CutOffLog();
   const bodyPace = { graceMs: limits.bodyGraceMs, minBytesPerSecond: limits.bodyMinBytesPerSecond };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -214,9 +217,16 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       if (reply.status === 413) res.setHeader('connection', 'close');
       sendReply(res, reply);
     };
+    // One line in the log for a request whose body never came whole, however it was cut off.
+    let cutOff = false;
+    const noteCutOff = () => {
+      if (!cutOff) cutOffs.note(`${method} ${url?.pathname ?? '(no path)'}`);
+      cutOff = true;
+    };
     // A body that keeps the connection with a byte now and then is cut off, read or not.
     const watchBody = () =>
       watchBodyPace(req, bodyPace, () => {
+        noteCutOff();
         if (!res.headersSent) {
           res.setHeader('connection', 'close');
           sendReply(res, errorReply(408, 'request_timeout', '请求超时，请稍后重试'));
@@ -323,6 +333,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       const reply = await matched.route.handler(ctx);
       if (reply) send(reply);
     } catch (error) {
+      if (error instanceof RequestCutOff) noteCutOff();
       if (res.headersSent) {
         res.end();
       } else if (error instanceof RequestRefused) {
@@ -372,6 +383,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     server,
     close: () =>
       new Promise<void>((resolve) => {
+        cutOffs.flush();
         relay.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
