@@ -18,7 +18,9 @@ import {
   type Reply,
   type RequestContext,
 } from './http';
+import type { MediaStoreLimits } from './media-store';
 import { registerRoutes } from './routes';
+import { kUploadLimits } from './routes/medias';
 import { attachQrcodeLoginRelay } from './routes/qrcode-login';
 import { checkClientParameters, parametersFromHeaders, parametersFromQuery, SeenNonces } from './signature';
 import { faultsOf } from './faults';
@@ -47,6 +49,8 @@ export interface SampleBackendOptions {
   publicUrl?: string;
   /** Stands in for some of kDefaultServerLimits (tests lower them). */
   limits?: Partial<ServerLimits>;
+  /** Stands in for some of each account's room for uploads, kUploadLimits (tests lower them). */
+  uploadLimits?: Partial<MediaStoreLimits>;
 }
 
 /** What one client may hold of the server. */
@@ -186,7 +190,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     { testSwitches },
   );
   const router = new Router();
-  registerRoutes(router, state);
+  registerRoutes(router, state, { uploadLimits: { ...kUploadLimits, ...options.uploadLimits } });
   const limits = { ...kDefaultServerLimits, ...options.limits };
   const nonces = new SeenNonces({ perAddress: limits.noncesPerAddress, total: limits.nonces });
   const connections = new ConnectionBook({

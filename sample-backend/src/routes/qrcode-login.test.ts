@@ -199,7 +199,7 @@ function sendRaw(clientId: string, bytes: Buffer): Promise<number | null> {
     let received = Buffer.alloc(0);
     let upgraded = false;
     socket.on('data', (chunk) => {
-      received = Buffer.concat([received, chunk]);
+      received = Buffer.concat([received, chunk as Buffer]);
       if (!upgraded) {
         const end = received.indexOf('\r\n\r\n');
         if (end < 0) return;
