@@ -6,6 +6,7 @@
 export class CutOffLog {
   private counted = 0;
   private window: NodeJS.Timeout | undefined;
+  private closed = false;
 
   constructor(
     private readonly windowMs = 10_000,
@@ -14,6 +15,7 @@ export class CutOffLog {
 
   /** Notes that `what` ("POST /api/auth/login") was cut off. */
   note(what: string): void {
+    if (this.closed) return;
     if (this.window) {
       this.counted += 1;
       return;
@@ -23,8 +25,14 @@ export class CutOffLog {
     this.window.unref();
   }
 
+  /** Writes the count of the window, if any; what is cut off afterwards (the server closing its connections) is not noted. */
+  close(): void {
+    this.flush();
+    this.closed = true;
+  }
+
   /** Writes the count of the window, if any, and ends the window. */
-  flush(): void {
+  private flush(): void {
     clearTimeout(this.window);
     this.window = undefined;
     if (this.counted > 0)

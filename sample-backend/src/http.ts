@@ -81,6 +81,11 @@ export function clientIdOf(ctx: Pick<RequestContext, 'headers'>): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
+/** The field `key` of a JSON value that may be anything: undefined unless it is a record. */
+export function jsonField(record: unknown, key: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+}
+
 /** The JSON body of a command that takes a record: a plain object, or 400. */
 export function bodyRecord(ctx: Pick<RequestContext, 'json'>): Record<string, unknown> {
   const json = ctx.json;

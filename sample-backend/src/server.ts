@@ -387,7 +387,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     server,
     close: () =>
       new Promise<void>((resolve) => {
-        cutOffs.flush();
+        cutOffs.close();
         relay.close();
         server.closeAllConnections?.();
         server.close(() => resolve());

@@ -10,10 +10,8 @@ import { registerInventoryRoutes } from './inventory';
 import { kUploadLimits, registerMediaRoutes } from './medias';
 import { registerMiscRoutes } from './misc';
 import { registerQrcodeLoginRoutes } from './qrcode-login';
-import { registerSampleStoreSwitchRoutes } from './sample-store-switches';
 import { registerStoreRoutes } from './store';
 import { registerTaskStageRoutes } from './task-stages';
-import { registerTaskTestSwitchRoutes } from './task-test-switches';
 import { registerTaskRoutes } from './tasks';
 import { registerTestSwitchRoutes } from './test-switches';
 import { registerUserRoutes } from './user';
@@ -37,7 +35,5 @@ export function registerRoutes(
   registerMediaRoutes(router, state, uploadLimits);
   registerAppDistRoutes(router, state);
   registerMiscRoutes(router, state);
-  registerTestSwitchRoutes(router, state);
-  registerTaskTestSwitchRoutes(router, state);
-  registerSampleStoreSwitchRoutes(router, state);
+  if (state.testSwitches) registerTestSwitchRoutes(router, state);
 }

@@ -9,7 +9,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { authed, sessionsOf, type SampleAccount } from '../accounts';
 import { OwnedEntries } from '../bounded';
 import { clientAddressOf } from '../client-address';
-import { clientIdOf, errorReply, type Reply, type Router } from '../http';
+import { clientIdOf, errorReply, jsonField, type Reply, type Router } from '../http';
 import { qrcodePng } from '../qrcode-images';
 import type { SampleState } from '../state';
 
@@ -204,16 +204,12 @@ export function checkTrustedAuthorization(
   return { account };
 }
 
-function field(record: unknown, key: string): unknown {
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-}
-
 /** The challenge of a waiting device and the scanning side's three reports. */
 export function registerQrcodeLoginRoutes(router: Router, state: SampleState): void {
   const logins = qrcodeLoginsOf(state);
 
   router.post('/api/auth/qrcode/challenge', async (ctx) => {
-    const deviceName = field(ctx.json, 'deviceName');
+    const deviceName = jsonField(ctx.json, 'deviceName');
     if (typeof deviceName !== 'string' || deviceName.length > 100) {
       return errorReply(400, 'bad_request', '设备名称不能超过100个字符');
     }
@@ -228,7 +224,7 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
   router.post(
     '/api/user/qrcode-auth/challenge/scanned',
     authed(state, (ctx, account) => {
-      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'scanned');
+      const moved = logins.advance(jsonField(ctx.json, 'code'), account.user.uid, 'scanned');
       if ('reply' in moved) return moved.reply;
       logins.relay(moved.challenge, { type: 'scanned' });
       return { body: { deviceName: moved.challenge.deviceName } };
@@ -238,7 +234,7 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
   router.post(
     '/api/user/qrcode-auth/challenge/confirmed',
     authed(state, (ctx, account) => {
-      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'confirmed');
+      const moved = logins.advance(jsonField(ctx.json, 'code'), account.user.uid, 'confirmed');
       if ('reply' in moved) return moved.reply;
       const token = logins.issueTrustedToken(account.user.uid);
       if (!token) return errorReply(429, 'too_many_requests', '请求过于频繁，请稍后再试');
@@ -250,23 +246,12 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
   router.post(
     '/api/user/qrcode-auth/challenge/canceled',
     authed(state, (ctx, account) => {
-      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'canceled');
+      const moved = logins.advance(jsonField(ctx.json, 'code'), account.user.uid, 'canceled');
       if ('reply' in moved) return moved.reply;
       logins.relay(moved.challenge, { type: 'canceled' });
       return { status: 204 };
     }),
   );
-
-  router.post('/__test__/qrcode/settings', (ctx) => {
-    const ttl = field(ctx.json, 'ttlSeconds');
-    if (typeof ttl !== 'number' || !Number.isFinite(ttl) || ttl > 3600) {
-      return errorReply(400, 'bad_request', 'ttlSeconds must be a number of seconds');
-    }
-    logins.ttlSeconds = ttl;
-    return { status: 204 };
-  });
-
-  router.get('/__test__/qrcode/sockets', () => ({ body: { open: logins.openSocketCount() } }));
 }
 
 function refuseUpgrade(socket: Duplex, status: string): void {
