@@ -82,6 +82,10 @@ async function eventually(check: () => Promise<boolean>): Promise<void> {
 
 describe('slow and idle connections', () => {
   const backend = withSampleBackend({ limits: { headersTimeoutMs: 400, keepAliveTimeoutMs: 400, bodyGraceMs: 400 } });
+  // The bodies cut off here on purpose are each a line of the server's log.
+  let warn: jest.SpyInstance;
+  beforeAll(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)));
+  afterAll(() => warn.mockRestore());
   const drip = (socket: Socket) => {
     const timer = setInterval(() => socket.write('x'), 50);
     return () => clearInterval(timer);
@@ -133,6 +137,40 @@ describe('slow and idle connections', () => {
     } finally {
       stop();
       slow.socket.destroy();
+    }
+  });
+});
+
+describe.each<[string, (socket: Socket) => () => void]>([
+  ['the client goes mid-body', (socket) => (socket.destroy(), () => undefined)],
+  [
+    'the server lets a body that comes too slowly go',
+    (socket) => {
+      const timer = setInterval(() => socket.write(' '), 50);
+      return () => clearInterval(timer);
+    },
+  ],
+])('a request cut off before its body came whole, when %s', (_name, behave) => {
+  const backend = withSampleBackend({ limits: { bodyGraceMs: 300 } });
+
+  it('is one line in the log, with no stack, and no fault of the server', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cut = rawConnection(backend);
+    const text = head('POST', '/api/auth/login', { ...signedHeaders(), 'content-length': '1000' }) + '{"data":';
+    await new Promise((resolve) => cut.socket.write(text, resolve));
+    const stop = behave(cut.socket);
+    try {
+      await cut.closed;
+      await eventually(async () => warn.mock.calls.length > 0);
+      expect(warn.mock.calls).toEqual([['sample back-end: POST /api/auth/login cut off before its body came whole']]);
+      expect(error).not.toHaveBeenCalled();
+      expect((await echo(backend)).status).toBe(200);
+    } finally {
+      stop();
+      cut.socket.destroy();
+      warn.mockRestore();
+      error.mockRestore();
     }
   });
 });

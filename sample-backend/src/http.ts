@@ -60,6 +60,13 @@ export class RequestRefused extends Error {
   }
 }
 
+/** A request whose body stopped before it came whole: the client went, or was let go. */
+export class RequestCutOff extends RequestRefused {
+  constructor() {
+    super(errorReply(408, 'request_timeout', '请求超时，请稍后重试'));
+  }
+}
+
 interface Route {
   method: string;
   pattern: RegExp;
@@ -72,6 +79,11 @@ interface Route {
 export function clientIdOf(ctx: Pick<RequestContext, 'headers'>): string {
   const value = ctx.headers['x-client-id'];
   return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** The field `key` of a JSON value that may be anything: undefined unless it is a record. */
+export function jsonField(record: unknown, key: string): unknown {
+  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 /** The JSON body of a command that takes a record: a plain object, or 400. */
@@ -157,6 +169,8 @@ export function readBody(req: IncomingMessage, limit = kMaxCommandBytes): Promis
     req.resume();
     return Promise.reject(tooLarge());
   }
+  // Its connection may have gone before the body was asked for: no event is to come then.
+  if (req.destroyed && !req.complete) return Promise.reject(new RequestCutOff());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -173,10 +187,10 @@ export function readBody(req: IncomingMessage, limit = kMaxCommandBytes): Promis
       chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-    // Cut off before it came whole (too slow, or the client went).
+    // Cut off before it came whole (too slow, or the client went): node reports that as an error, then a close.
+    req.on('error', (error) => reject(req.complete ? error : new RequestCutOff()));
     req.on('close', () => {
-      if (!req.complete) reject(new RequestRefused(errorReply(408, 'request_timeout', '请求超时，请稍后重试')));
+      if (!req.complete) reject(new RequestCutOff());
     });
   });
 }

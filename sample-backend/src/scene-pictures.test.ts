@@ -101,10 +101,11 @@ describe('the store’s pictures', () => {
     expect((await get('/api/videos/no-such-scene.mp4')).status).toBe(404);
   });
 
-  it('a picture of no scene is the generated PNG, as for the fixtures’ own addresses', async () => {
-    const answer = await get('/api/medias/no-such-scene.jpg');
-    expect(answer).toMatchObject({ status: 200, type: 'image/png' });
-    expect(answer.body.subarray(1, 4).toString('latin1')).toBe('PNG');
+  it('a picture of no scene is not found, never a picture in its place; the store’s map is a drawn PNG', async () => {
+    expect(await get('/api/medias/no-such-scene.jpg')).toMatchObject({ status: 404 });
+    const map = await get('/api/medias/static-map.jpg');
+    expect(map).toMatchObject({ status: 200, type: 'image/png' });
+    expect(map.body.subarray(1, 4).toString('latin1')).toBe('PNG');
   });
 
   // The ground under a vehicle is one flat colour: what is bright on it is the caption's and the title's text.

@@ -6,17 +6,21 @@ import { bearerAccountOf } from './accounts';
 import { clientAddressOf } from './client-address';
 import { watchBodyPace } from './body-pace';
 import { ConnectionBook } from './connections';
+import { CutOffLog } from './cut-off-log';
 import {
   errorReply,
   kMaxCommandBytes,
   readBody,
+  RequestCutOff,
   RequestRefused,
   Router,
   sendReply,
   type Reply,
   type RequestContext,
 } from './http';
+import type { MediaStoreLimits } from './media-store';
 import { registerRoutes } from './routes';
+import { kUploadLimits } from './routes/medias';
 import { attachQrcodeLoginRelay } from './routes/qrcode-login';
 import { checkClientParameters, parametersFromHeaders, parametersFromQuery, SeenNonces } from './signature';
 import { faultsOf } from './faults';
@@ -45,6 +49,8 @@ export interface SampleBackendOptions {
   publicUrl?: string;
   /** Stands in for some of kDefaultServerLimits (tests lower them). */
   limits?: Partial<ServerLimits>;
+  /** Stands in for some of each account's room for uploads, kUploadLimits (tests lower them). */
+  uploadLimits?: Partial<MediaStoreLimits>;
 }
 
 /** What one client may hold of the server. */
@@ -184,7 +190,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     { testSwitches },
   );
   const router = new Router();
-  registerRoutes(router, state);
+  registerRoutes(router, state, { uploadLimits: { ...kUploadLimits, ...options.uploadLimits } });
   const limits = { ...kDefaultServerLimits, ...options.limits };
   const nonces = new SeenNonces({ perAddress: limits.noncesPerAddress, total: limits.nonces });
   const connections = new ConnectionBook({
@@ -192,6 +198,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     total: limits.connections,
     refusalsPerConnection: limits.refusalsPerConnection,
   });
+  const cutOffs = new CutOffLog();
   const bodyPace = { graceMs: limits.bodyGraceMs, minBytesPerSecond: limits.bodyMinBytesPerSecond };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -214,9 +221,16 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       if (reply.status === 413) res.setHeader('connection', 'close');
       sendReply(res, reply);
     };
+    // One line in the log for a request whose body never came whole, however it was cut off.
+    let cutOff = false;
+    const noteCutOff = () => {
+      if (!cutOff) cutOffs.note(`${method} ${url?.pathname ?? '(no path)'}`);
+      cutOff = true;
+    };
     // A body that keeps the connection with a byte now and then is cut off, read or not.
     const watchBody = () =>
       watchBodyPace(req, bodyPace, () => {
+        noteCutOff();
         if (!res.headersSent) {
           res.setHeader('connection', 'close');
           sendReply(res, errorReply(408, 'request_timeout', '请求超时，请稍后重试'));
@@ -323,6 +337,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
       const reply = await matched.route.handler(ctx);
       if (reply) send(reply);
     } catch (error) {
+      if (error instanceof RequestCutOff) noteCutOff();
       if (res.headersSent) {
         res.end();
       } else if (error instanceof RequestRefused) {
@@ -372,6 +387,7 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
     server,
     close: () =>
       new Promise<void>((resolve) => {
+        cutOffs.close();
         relay.close();
         server.closeAllConnections?.();
         server.close(() => resolve());

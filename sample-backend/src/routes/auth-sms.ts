@@ -3,7 +3,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { sessionsOf, type SampleAccount } from '../accounts';
 import { OwnedEntries } from '../bounded';
 import { clientAddressOf } from '../client-address';
-import { clientIdOf, errorReply, type Reply, type Router } from '../http';
+import { clientIdOf, errorReply, jsonField, type Reply, type Router } from '../http';
 import type { SampleState } from '../state';
 
 /** A mainland mobile number, as the app's form accepts it. */
@@ -27,10 +27,6 @@ interface SentCode {
   code: string;
   ticket: string;
   wrongAttempts: number;
-}
-
-function field(record: unknown, key: string): unknown {
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -150,11 +146,13 @@ export function checkPhoneLogin(
   state: SampleState,
   credential: unknown,
 ): { account: SampleAccount } | { reply: Reply } {
-  const phone = field(credential, 'phone');
+  const phone = jsonField(credential, 'phone');
   if (typeof phone !== 'string' || !kMobilePhone.test(phone)) {
     return { reply: authError(400, 'password_auth_invalid_mobile', '手机号格式有误') };
   }
-  if (!verifyCodesOf(state).redeem('login', phone, field(credential, 'ticket'), field(credential, 'verifyCode'))) {
+  if (
+    !verifyCodesOf(state).redeem('login', phone, jsonField(credential, 'ticket'), jsonField(credential, 'verifyCode'))
+  ) {
     return { reply: authError(400, 'invalid_verify_code', '验证码错误') };
   }
   const account = sessionsOf(state)
@@ -164,12 +162,12 @@ export function checkPhoneLogin(
   return { account };
 }
 
-/** SMS tickets and codes; the code of a number is readable only through a route outside /api. */
+/** SMS tickets and codes; the code of a number is readable only through a test switch. */
 export function registerSmsAuthRoutes(router: Router, state: SampleState): void {
   const codes = verifyCodesOf(state);
 
   router.post('/api/sms/verify-code/tickets', (ctx) => {
-    const nonce = field(ctx.json, 'nonce');
+    const nonce = jsonField(ctx.json, 'nonce');
     if (typeof nonce !== 'string' || nonce.length < 8 || nonce.length > 128) {
       return errorReply(400, 'sms_error', '请求参数有误，请重新进入页面', 'invalid_nonce');
     }
@@ -180,27 +178,12 @@ export function registerSmsAuthRoutes(router: Router, state: SampleState): void 
   router.post('/api/sms/verify-code', (ctx) => {
     const body = ctx.json;
     const sent = codes.send(
-      field(body, 'ticket'),
-      field(body, 'mobile'),
-      field(body, 'scene'),
-      field(body, 'length'),
+      jsonField(body, 'ticket'),
+      jsonField(body, 'mobile'),
+      jsonField(body, 'scene'),
+      jsonField(body, 'length'),
       clientAddressOf(ctx.req.socket.remoteAddress),
     );
     return 'reply' in sent ? sent.reply : { body: sent.ttl };
-  });
-
-  router.get('/__test__/sms/verify-code', (ctx) => {
-    const mobile = ctx.query.get('mobile') ?? '';
-    const code = codes.peek(ctx.query.get('scene') ?? 'login', mobile);
-    return code ? { body: { mobile, code } } : errorReply(404, 'not_found', 'no live code for this number');
-  });
-
-  router.post('/__test__/sms/settings', (ctx) => {
-    const seconds = field(ctx.json, 'resendSeconds');
-    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > 3600) {
-      return errorReply(400, 'bad_request', 'resendSeconds must be a whole number of seconds');
-    }
-    codes.resendSeconds = seconds;
-    return { status: 204 };
   });
 }

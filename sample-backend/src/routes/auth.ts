@@ -1,5 +1,5 @@
 import { authed, sessionsOf } from '../accounts';
-import { errorReply, type Router } from '../http';
+import { errorReply, jsonField, type Router } from '../http';
 import type { SampleState } from '../state';
 import { withAbsoluteMedia } from '../task-store';
 
@@ -10,20 +10,16 @@ function authError(status: 400 | 403, subCode: string, message: string) {
   return errorReply(status, 'auth_error', message, subCode);
 }
 
-function field(record: unknown, key: string): unknown {
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-}
-
 export function registerAuthRoutes(router: Router, state: SampleState): void {
   const sessions = sessionsOf(state);
 
   // A failed login is 400 or 403 with code "auth_error": a 401 means an expired session to the app.
   router.post('/api/auth/login', (ctx) => {
-    const data = field(ctx.json, 'data');
-    const type = field(data, 'type');
+    const data = jsonField(ctx.json, 'data');
+    const type = jsonField(data, 'type');
     let mobile: unknown;
     if (type === 'password') {
-      mobile = field(data, 'userName');
+      mobile = jsonField(data, 'userName');
       if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile)) {
         return authError(400, 'password_auth_invalid_mobile', '手机号格式有误');
       }
@@ -32,7 +28,7 @@ export function registerAuthRoutes(router: Router, state: SampleState): void {
       if ('reply' in checked) return checked.reply;
       mobile = checked.account.mobile;
     } else if (type === 'trustedAuthorization') {
-      const checked = checkTrustedAuthorization(state, field(data, 'authToken'));
+      const checked = checkTrustedAuthorization(state, jsonField(data, 'authToken'));
       if ('reply' in checked) return checked.reply;
       mobile = checked.account.mobile;
     } else if (type === 'qrcode') {
@@ -42,7 +38,7 @@ export function registerAuthRoutes(router: Router, state: SampleState): void {
     }
     const account = sessions.accounts().find((a) => a.mobile === mobile);
     if (!account) return authError(403, 'user_not_found', '用户不存在');
-    if (type === 'password' && field(data, 'password') !== account.passwordDigest) {
+    if (type === 'password' && jsonField(data, 'password') !== account.passwordDigest) {
       return authError(403, 'password_auth_invalid_password', '登录密码错误');
     }
     if (account.status === 'store_service_finished') {

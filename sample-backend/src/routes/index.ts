@@ -1,4 +1,5 @@
 import type { Router } from '../http';
+import type { MediaStoreLimits } from '../media-store';
 import type { SampleState } from '../state';
 
 import { registerAppDistRoutes } from './app-dist';
@@ -6,19 +7,21 @@ import { registerAuthRoutes } from './auth';
 import { registerSmsAuthRoutes } from './auth-sms';
 import { registerEchoRoutes } from './echo';
 import { registerInventoryRoutes } from './inventory';
-import { registerMediaRoutes } from './medias';
+import { kUploadLimits, registerMediaRoutes } from './medias';
 import { registerMiscRoutes } from './misc';
 import { registerQrcodeLoginRoutes } from './qrcode-login';
-import { registerSampleStoreSwitchRoutes } from './sample-store-switches';
 import { registerStoreRoutes } from './store';
 import { registerTaskStageRoutes } from './task-stages';
-import { registerTaskTestSwitchRoutes } from './task-test-switches';
 import { registerTaskRoutes } from './tasks';
 import { registerTestSwitchRoutes } from './test-switches';
 import { registerUserRoutes } from './user';
 
 /** Every service area of the sample back-end; each area registers its own routes. */
-export function registerRoutes(router: Router, state: SampleState): void {
+export function registerRoutes(
+  router: Router,
+  state: SampleState,
+  { uploadLimits = kUploadLimits }: { uploadLimits?: MediaStoreLimits } = {},
+): void {
   registerEchoRoutes(router, state);
   registerAuthRoutes(router, state);
   registerSmsAuthRoutes(router, state);
@@ -29,10 +32,8 @@ export function registerRoutes(router: Router, state: SampleState): void {
   registerStoreRoutes(router, state);
   registerUserRoutes(router, state);
   registerInventoryRoutes(router, state);
-  registerMediaRoutes(router, state);
+  registerMediaRoutes(router, state, uploadLimits);
   registerAppDistRoutes(router, state);
   registerMiscRoutes(router, state);
-  registerTestSwitchRoutes(router, state);
-  registerTaskTestSwitchRoutes(router, state);
-  registerSampleStoreSwitchRoutes(router, state);
+  if (state.testSwitches) registerTestSwitchRoutes(router, state);
 }

@@ -5,22 +5,32 @@ import path from 'node:path';
 import { authed } from '../accounts';
 import { errorReply, type Reply, type RequestContext, type Router } from '../http';
 import { generatedImage } from '../images';
-import { kUploadExtensions, sniffUploadType, type UploadType } from '../media-types';
+import { MediaStore, type MediaStoreLimits, type UploadRefusal } from '../media-store';
+import { kUploadExtensions, sniffUploadType } from '../media-types';
 import { boundaryOf, parseMultipart } from '../multipart';
 import type { Scene } from '../sample-store/scenes';
 import { ScenePictures } from '../scene-pictures';
 import type { SampleState } from '../state';
 
-interface StoredMedia {
-  type: UploadType;
-  data: Buffer;
-}
+/** The largest file of one upload (videos go up as they are). */
+export const kMaxUploadBytes = 64 * 1024 * 1024;
+/** What a multipart form may carry besides its file. */
+const kFormOverheadBytes = 64 * 1024;
 
-const kMaxStored = 200;
-const kMaxStoredBytes = 64 * 1024 * 1024;
+/**
+ * Each account's room for uploads: two of the largest files, held or being
+ * received, and more uploads at once than the app runs (ten photos and three
+ * large media).
+ */
+export const kUploadLimits: MediaStoreLimits = {
+  bytesPerAccount: 2 * kMaxUploadBytes,
+  mediaPerAccount: 500,
+  uploadsPerAccount: 16,
+  bodyBytes: kMaxUploadBytes + kFormOverheadBytes,
+};
 
-/** The largest upload: what the store below may hold at once (videos go up as they are). */
-export const kMaxUploadBytes = kMaxStoredBytes;
+/** Addresses of pictures that are drawn from their name (the store's map). */
+const kGeneratedPictures = new Set(['static-map']);
 
 /**
  * Headers of a served medium: its real type, no sniffing, shown inline under
@@ -36,28 +46,33 @@ export function mediaHeaders(type: string, name: string): Record<string, string>
   };
 }
 
-export function registerMediaRoutes(router: Router, state: SampleState): void {
-  const stored = new Map<string, StoredMedia>();
-  let storedBytes = 0;
+const kRefusals: Record<UploadRefusal, Reply> = {
+  full: errorReply(507, 'insufficient_storage', '上传空间已满，无法继续上传'),
+  busy: { ...errorReply(429, 'too_many_requests', '上传任务过多，请稍后再试'), headers: { 'retry-after': '5' } },
+};
 
-  const keep = (cid: string, media: StoredMedia) => {
-    stored.set(cid, media);
-    storedBytes += media.data.length;
-    while (stored.size > kMaxStored || storedBytes > kMaxStoredBytes) {
-      const oldest = stored.keys().next().value as string;
-      storedBytes -= stored.get(oldest)!.data.length;
-      stored.delete(oldest);
-    }
-  };
+export function registerMediaRoutes(
+  router: Router,
+  state: SampleState,
+  limits: MediaStoreLimits = kUploadLimits,
+): void {
+  const stored = new MediaStore(limits);
 
   // The multipart form of an upload: option fields, then "filename", "type" and "blob".
-  // The token and the form's type are checked from the headers: only then is the body read.
+  // The token, the form's type and the account's room are checked from the headers: only then is the body read.
   router.post(
     '/api/medias',
-    authed(state, async (ctx) => {
+    authed(state, async (ctx, account) => {
       const boundary = boundaryOf(ctx.headers['content-type']);
       if (!boundary) return errorReply(400, 'bad_request', '上传内容格式有误');
-      const parts = parseMultipart(await ctx.readBody(kMaxUploadBytes + 64 * 1024), boundary);
+      const length = ctx.headers['content-length'] === undefined ? undefined : Number(ctx.headers['content-length']);
+      if (length !== undefined && !(length <= limits.bodyBytes))
+        return errorReply(413, 'payload_too_large', '请求内容过大');
+      const begun = stored.begin(account.user.uid, length);
+      if ('refused' in begun) return kRefusals[begun.refused];
+      const { upload } = begun;
+      ctx.res.once('close', () => upload.end());
+      const parts = parseMultipart(await ctx.readBody(upload.maxBodyBytes), boundary);
       const fields = new Map(
         parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
       );
@@ -69,7 +84,7 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
       const delay = Number(ctx.query.get('__delay__'));
       if (delay > 0) await new Promise((r) => setTimeout(r, Math.min(delay, 5000)));
       const cid = randomBytes(12).toString('hex');
-      keep(cid, { type, data: blob.data });
+      if (!upload.keep(cid, { type, data: blob.data })) return kRefusals.full;
       const origin = ctx.origin;
       const folder = type.startsWith('video/') ? 'videos' : 'medias';
       const url = `${origin}/api/${folder}/${cid}${kUploadExtensions[type]}`;
@@ -120,7 +135,10 @@ export function registerMediaRoutes(router: Router, state: SampleState): void {
     }
     if (scene)
       return pictures.picture(scene).then((body) => ({ headers: mediaHeaders('image/jpeg', `${cid}.jpg`), body }));
-    return { headers: mediaHeaders('image/png', `${cid}.png`), body: generatedImage(cid) };
+    // An uploaded video's cover is drawn from its name; a medium that is not held is not found.
+    const drawn = kGeneratedPictures.has(cid) || (cid !== sceneId && stored.get(sceneId)?.type.startsWith('video/'));
+    if (drawn) return { headers: mediaHeaders('image/png', `${cid}.png`), body: generatedImage(cid) };
+    return errorReply(404, 'not_found', '图片不存在');
   };
   router.get('/api/medias/:file', (ctx) => serve(ctx, ctx.params.file, false), { signed: false });
   router.get('/api/videos/:file', (ctx) => serve(ctx, ctx.params.file, true), { signed: false });

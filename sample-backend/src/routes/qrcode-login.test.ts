@@ -1,6 +1,9 @@
 /**
  * @jest-environment node
  */
+import { randomBytes } from 'node:crypto';
+import { connect } from 'node:net';
+
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import WebSocket from 'ws';
@@ -175,6 +178,77 @@ describe('QR-code login', () => {
     } finally {
       await client.post('/__test__/qrcode/settings', { ttlSeconds: 120 });
     }
+  });
+});
+
+/** A frame from the client side, masked unless told: `first` is the FIN, RSV and opcode byte. */
+function frame(first: number, payload: Buffer, { masked = true } = {}): Buffer {
+  if (!masked) return Buffer.concat([Buffer.from([first, payload.length]), payload]);
+  const mask = randomBytes(4);
+  const body = Buffer.from(payload.map((byte, i) => byte ^ mask[i % 4]));
+  return Buffer.concat([Buffer.from([first, 0x80 | payload.length]), mask, body]);
+}
+
+/**
+ * Opens the websocket of `clientId` by hand, sends `bytes` and resolves with
+ * the close code of the server's close frame (null when the connection ends without one).
+ */
+function sendRaw(clientId: string, bytes: Buffer): Promise<number | null> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(backend.port, '127.0.0.1');
+    let received = Buffer.alloc(0);
+    let upgraded = false;
+    socket.on('data', (chunk) => {
+      received = Buffer.concat([received, chunk as Buffer]);
+      if (!upgraded) {
+        const end = received.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const head = received.subarray(0, end).toString('latin1');
+        if (!head.startsWith('HTTP/1.1 101')) return reject(new Error(head));
+        upgraded = true;
+        received = received.subarray(end + 4);
+        socket.write(bytes);
+      }
+      // The server's close frame: 0x88, its length, then the code.
+      const at = received.indexOf(0x88);
+      if (at >= 0 && received.length >= at + 4) {
+        resolve(received.readUInt16BE(at + 2));
+        socket.destroy();
+      }
+    });
+    socket.on('error', () => resolve(null));
+    socket.on('close', () => resolve(null));
+    socket.write(
+      `GET /api/ws/qrcode-login?clientid=${encodeURIComponent(clientId)} HTTP/1.1\r\nHost: x\r\n` +
+        'Connection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\n' +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\n\r\n`,
+    );
+  });
+}
+
+describe('a websocket frame that breaks the protocol', () => {
+  const closeFrame = (code: number) => {
+    const payload = Buffer.alloc(2);
+    payload.writeUInt16BE(code);
+    return frame(0x88, payload);
+  };
+  it.each<[string, number, Buffer]>([
+    ['an unmasked text frame', 1002, frame(0x81, Buffer.from('hi'), { masked: false })],
+    ['a text frame with a reserved bit set', 1002, frame(0xc1, Buffer.from('hi'))],
+    ['a frame longer than a device may send', 1009, Buffer.from([0x81, 0xfe, 0xff, 0xff, 1, 2, 3, 4])],
+    ['a frame of a length beyond 2^53', 1009, Buffer.from([0x81, 0xff, 0x80, 0, 0, 0, 0, 0, 0, 0, 1, 2, 3, 4])],
+    ['a text frame of bad UTF-8', 1007, frame(0x81, Buffer.from([0xff, 0xfe, 0xc3]))],
+    ['a close frame with a reserved code', 1002, closeFrame(1004)],
+    ['a close frame with a code below the range', 1002, closeFrame(999)],
+  ])('%s closes that socket alone (%i); the server and the other sockets go on', async (_case, code, bytes) => {
+    const c = await challenge();
+    const other = await listen(c.clientId);
+    await expect(sendRaw(c.clientId, bytes)).resolves.toBe(code);
+    // The challenge's other socket still hears its reports.
+    await scanned(codeOf(c), wang);
+    expect(await other.next(1)).toEqual([{ type: 'scanned' }]);
+    expect((await client.get('/api/echo')).status).toBe(200);
+    await other.close();
   });
 });
 

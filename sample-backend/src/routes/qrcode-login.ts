@@ -9,7 +9,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { authed, sessionsOf, type SampleAccount } from '../accounts';
 import { OwnedEntries } from '../bounded';
 import { clientAddressOf } from '../client-address';
-import { clientIdOf, errorReply, type Reply, type Router } from '../http';
+import { clientIdOf, errorReply, jsonField, type Reply, type Router } from '../http';
 import { qrcodePng } from '../qrcode-images';
 import type { SampleState } from '../state';
 
@@ -23,6 +23,11 @@ const kScannedLifetimeMs = 120 * 1000;
 const kTrustedTokenLifetimeMs = 60 * 1000;
 /** Challenges one client id may hold at once, one client address whatever ids it signs with, and all clients together. */
 const kChallengeLimits = { perOwner: 10, perAddress: 100, total: 2000 };
+/**
+ * The largest frame a waiting device may send: it only listens, so anything
+ * larger is refused before it is read (close code 1009).
+ */
+const kMaxFrameBytes = 4 * 1024;
 /** Trusted tokens one user may hold at once, and all users together. */
 const kTrustedTokenLimits = { perOwner: 10, total: 1000 };
 
@@ -135,7 +140,14 @@ export class QrcodeLogins {
     return uid;
   }
 
+  /**
+   * Holds `socket` for the reports to `clientId`. A frame it sends that breaks
+   * the protocol (unmasked, reserved bits, too long, bad UTF-8, a bad close
+   * code) ends that socket alone: ws answers it with the close code of the
+   * fault (1002, 1007 or 1009) and reports it here.
+   */
   attach(clientId: string, socket: WebSocket): void {
+    socket.on('error', () => undefined);
     let set = this.sockets.get(clientId);
     if (!set) {
       set = new Set();
@@ -192,16 +204,12 @@ export function checkTrustedAuthorization(
   return { account };
 }
 
-function field(record: unknown, key: string): unknown {
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-}
-
 /** The challenge of a waiting device and the scanning side's three reports. */
 export function registerQrcodeLoginRoutes(router: Router, state: SampleState): void {
   const logins = qrcodeLoginsOf(state);
 
   router.post('/api/auth/qrcode/challenge', async (ctx) => {
-    const deviceName = field(ctx.json, 'deviceName');
+    const deviceName = jsonField(ctx.json, 'deviceName');
     if (typeof deviceName !== 'string' || deviceName.length > 100) {
       return errorReply(400, 'bad_request', '设备名称不能超过100个字符');
     }
@@ -216,7 +224,7 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
   router.post(
     '/api/user/qrcode-auth/challenge/scanned',
     authed(state, (ctx, account) => {
-      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'scanned');
+      const moved = logins.advance(jsonField(ctx.json, 'code'), account.user.uid, 'scanned');
       if ('reply' in moved) return moved.reply;
       logins.relay(moved.challenge, { type: 'scanned' });
       return { body: { deviceName: moved.challenge.deviceName } };
@@ -226,7 +234,7 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
   router.post(
     '/api/user/qrcode-auth/challenge/confirmed',
     authed(state, (ctx, account) => {
-      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'confirmed');
+      const moved = logins.advance(jsonField(ctx.json, 'code'), account.user.uid, 'confirmed');
       if ('reply' in moved) return moved.reply;
       const token = logins.issueTrustedToken(account.user.uid);
       if (!token) return errorReply(429, 'too_many_requests', '请求过于频繁，请稍后再试');
@@ -238,23 +246,12 @@ export function registerQrcodeLoginRoutes(router: Router, state: SampleState): v
   router.post(
     '/api/user/qrcode-auth/challenge/canceled',
     authed(state, (ctx, account) => {
-      const moved = logins.advance(field(ctx.json, 'code'), account.user.uid, 'canceled');
+      const moved = logins.advance(jsonField(ctx.json, 'code'), account.user.uid, 'canceled');
       if ('reply' in moved) return moved.reply;
       logins.relay(moved.challenge, { type: 'canceled' });
       return { status: 204 };
     }),
   );
-
-  router.post('/__test__/qrcode/settings', (ctx) => {
-    const ttl = field(ctx.json, 'ttlSeconds');
-    if (typeof ttl !== 'number' || !Number.isFinite(ttl) || ttl > 3600) {
-      return errorReply(400, 'bad_request', 'ttlSeconds must be a number of seconds');
-    }
-    logins.ttlSeconds = ttl;
-    return { status: 204 };
-  });
-
-  router.get('/__test__/qrcode/sockets', () => ({ body: { open: logins.openSocketCount() } }));
 }
 
 function refuseUpgrade(socket: Duplex, status: string): void {
@@ -269,7 +266,7 @@ function refuseUpgrade(socket: Duplex, status: string): void {
 export function attachQrcodeLoginRelay(server: Server, state: SampleState): { close(): void } {
   const logins = qrcodeLoginsOf(state);
   const endpoint = websocketPath();
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: kMaxFrameBytes });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     socket.on('error', () => socket.destroy());
     let url: URL;
