@@ -21,6 +21,7 @@ import { AuthService, SmsService } from '#/backend/services';
 import { AlertContextProvider } from '#/components/alert';
 import { LoadingContext, type LoadingRequest } from '#/components/loading';
 import { createLoadingController } from '#/components/loading/controller';
+import { loadIconFont } from '#/components/testing';
 import { createLoadingContextValue } from '#/components/loading/LoadingContext';
 import { loginErrorMessage } from '#/session';
 import { tryOpenapiSilentLogin, type LaunchDeps } from '#/session/launch';
@@ -82,6 +83,8 @@ function ShareButton() {
     </TouchableOpacity>
   );
 }
+
+beforeAll(loadIconFont);
 
 afterEach(() => {
   endTaskManagers();

@@ -163,5 +163,7 @@ describe('the vehicle subscriptions list', () => {
     await waitFor(() => expect(shownIds()).toHaveLength(57));
     expect(backend.offsets).toEqual([0, 50, 50, 50]);
     expect(screen.queryByText(kSubscriptionsMoreFailedText)).toBeNull();
+    await listsDrawn();
+    await colorModeRead();
   });
 });
