@@ -78,22 +78,22 @@ describe('useColorMode precedence', () => {
     await waitFor(() => expect(seen).toEqual([undefined, 'dark', 'light', 'dark']));
   });
 
-  it('a resolution told to start from the last one gives the mode found last from its first frame', async () => {
+  it.each([
+    ['published', true],
+    ['unpublished', false],
+  ])('a %s resolution mounted after another has resolved is absent until its own reading', async (_name, publish) => {
     await AsyncStorage.setItem(ColorModeManager.Key, '"dark"');
     const first = render(<Probe />);
     expect(await shownMode()).toBe('dark');
     first.unmount();
     const frames: (string | undefined)[] = [];
     function Later() {
-      frames.push(useColorModeResolution(undefined, { startFromLast: true }));
+      frames.push(useColorModeResolution(undefined, { publish }));
       return null;
     }
     render(<Later />);
-    expect(frames).toEqual(['dark']);
-    render(<Probe />);
-    expect(screen.getByTestId('mode').props.children).toBe('unknown');
-    await shownMode();
-    expect(frames.every((mode) => mode === 'dark')).toBe(true);
+    expect(frames).toEqual([undefined]);
+    await waitFor(() => expect(frames[frames.length - 1]).toBe('dark'));
   });
 
   it('drops both subscriptions on unmount', async () => {

@@ -8,15 +8,7 @@ export interface ColorModeResolutionOptions {
   enabled?: boolean;
   /** False: leave `ColorModeManager.default.current` alone. */
   publish?: boolean;
-  /**
-   * True: until its own read completes, give the mode that the last resolution
-   * found (absent before any), so that a component mounted later is not drawn twice.
-   */
-  startFromLast?: boolean;
 }
-
-/** The mode that the last resolution found, published or not. */
-let lastResolved: ColorMode | undefined;
 
 /**
  * The colour mode by precedence: the stored mode, then `defaultMode`, then the
@@ -30,16 +22,15 @@ export function useColorMode(defaultMode?: ColorMode): ColorMode | undefined {
 
 export function useColorModeResolution(
   defaultMode?: ColorMode,
-  { enabled = true, publish = true, startFromLast = false }: ColorModeResolutionOptions = {},
+  { enabled = true, publish = true }: ColorModeResolutionOptions = {},
 ): ColorMode | undefined {
-  const [mode, setMode] = useState<ColorMode | undefined>(() => (startFromLast ? lastResolved : undefined));
+  const [mode, setMode] = useState<ColorMode | undefined>(undefined);
 
   useEffect(() => {
     if (!enabled) return;
     const manager = ColorModeManager.default;
     const apply = (next: ColorMode) => {
       if (publish) manager.current = next;
-      lastResolved = next;
       setMode(next);
     };
     // A resolution under way is not cancelled: it sets its value when its read completes.

@@ -80,16 +80,14 @@ export function withConfirmation(options: ConfirmationOptions): Promise<boolean>
   return (confirmationPresenter ?? systemConfirmation)(options);
 }
 
-/** What the user is told of a failure whose own message is no text for the user. */
+/** What the user is told of a failure that carries no message of its own. */
 export const kGenericFailureMessage = '操作未能完成，请稍后重试';
 
-/** What the user is told of a request the server failed on (an internal error, an answer without a message). */
+/** What the user is told of a request the server failed on without a message of its own. */
 export const kRequestFailedMessage = '服务暂时不可用，请稍后重试';
 
 /** What the user is told of a request refused because the session is no longer signed in. */
 export const kSessionExpiredText = '当前会话已过期，请重新登录';
-
-const kChineseText = /[\u3400-\u9fff]/;
 
 function rawMessageOf(error: unknown): string {
   const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
@@ -106,32 +104,26 @@ export function errorDetailOf(error: unknown): string {
 }
 
 /**
- * The text for the user of a failure, or nothing when it has none: a
- * request refused as not signed in is the expired session; a message
- * written for the user (in Chinese) stands; a server's internal error (a
- * status of 500 or more) that says nothing for the user is a failed
- * request. What is kept from the user is logged.
+ * The failure's own message, exactly as it came, or nothing when it has
+ * none: a back-end refusal carries the back-end's message, a failure of the
+ * HTTP client its own text (no network, a time-out, an answer without a
+ * message), a thrown text is its own message. An empty message is none.
  */
 export function userMessageOf(error: unknown): string | undefined {
-  const record = typeof error === 'object' && error !== null ? (error as { status?: unknown; code?: unknown }) : {};
-  if (record.status === 401 || record.code === 'unauthorized') return kSessionExpiredText;
-  const message = rawMessageOf(error);
-  if (message && kChineseText.test(message)) return message;
-  if (typeof record.status === 'number' && record.status >= 500) {
-    console.warn(`the server failed on a request: ${redactText(errorDetailOf(error))}`);
-    return kRequestFailedMessage;
-  }
-  console.warn(`a failure kept from the user: ${redactText(errorDetailOf(error))}`);
-  return undefined;
+  if (typeof error === 'string') return error || undefined;
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /**
- * The message of a failure as the user is shown it: its text for the user
- * (`userMessageOf`), else a plain Chinese text; a developer's account in
- * English never reaches the screen, it goes to the log.
+ * The message of a failure as the user is shown it: its own message
+ * (`userMessageOf`), else, for a failure that carries none, a plain text.
  */
 export function errorMessageOf(error: unknown): string {
-  return userMessageOf(error) ?? kGenericFailureMessage;
+  const message = userMessageOf(error);
+  if (message !== undefined) return message;
+  console.warn(`a failure without a message: ${redactText(errorDetailOf(error))}`);
+  return kGenericFailureMessage;
 }
 
 /** A rejection handler that shows the failure's message in an alert; resolves when the alert closes. */

@@ -239,6 +239,7 @@ describe('withConfirmation and onErrorAlert', () => {
   afterEach(() => {
     setConfirmationPresenter(null);
     setAlertPresenter(null);
+    jest.restoreAllMocks();
   });
 
   it('ask through the registered presenters', async () => {
@@ -253,8 +254,11 @@ describe('withConfirmation and onErrorAlert', () => {
     expect(asked).toEqual([{ title: '确认' }]);
     await Promise.reject({ message: '服务暂时不可用' }).catch(onErrorAlert);
     await Promise.reject('plain').catch(onErrorAlert);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await Promise.reject(new Error('')).catch(onErrorAlert);
     expect(shown).toEqual([
       [undefined, '服务暂时不可用'],
+      [undefined, 'plain'],
       [undefined, kGenericFailureMessage],
     ]);
   });

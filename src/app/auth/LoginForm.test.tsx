@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RecordedRequest } from '#/backend/http/recording-transport';
-import { animationsEnded } from '#/components/testing';
+import { animationsEnded, colorModeRead } from '#/components/testing';
 import { FakeAppleAuth } from '#/platform/apple-auth/fake';
 import { FakeWeixinOpenSdk } from '#/platform/weixin/fake';
 import { sha256Base64 } from '#/utils';
@@ -58,6 +58,9 @@ beforeEach(() => {
 async function openForm(options: Parameters<typeof renderAuth>[0] = {}) {
   const view = renderAuth(options);
   await waitFor(() => expect(screen.getByTestId('page-Login')).toBeTruthy());
+  // The QR-code button takes its colour from its own reading of the colour mode; the stack card opens.
+  await colorModeRead();
+  await animationsEnded();
   return view;
 }
 

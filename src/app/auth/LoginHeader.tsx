@@ -4,13 +4,7 @@ import { Platform, TouchableOpacity, View, type StyleProp, type TextStyle } from
 import { Icon } from '#/components/icon';
 import { Label } from '#/components/typography';
 import { HStack, PredefinedHitSlops } from '#/components/view';
-import {
-  kDefaultPresentationColorMode,
-  useAuthTheme,
-  useColorModeResolution,
-  useIsMobileLayout,
-  useRpx,
-} from '#/theme';
+import { kDefaultPresentationColorMode, useAuthTheme, useColorMode, useIsMobileLayout, useRpx } from '#/theme';
 import { useIsHub } from '#/shell/presentation-mode';
 
 import { useQrcodeAuth } from './qrcode/useQrcodeAuth';
@@ -26,8 +20,7 @@ export interface LoginHeaderProps {
 /** The QR-code button: this device's QR-code login on the web and the big screen, the camera scan elsewhere. */
 function QrcodeButton() {
   const isHub = useIsHub();
-  // From its first frame in the mode resolved last: a button that comes with a later screen is not drawn twice.
-  const colorMode = useColorModeResolution(isHub ? kDefaultPresentationColorMode : undefined, { startFromLast: true });
+  const colorMode = useColorMode(isHub ? kDefaultPresentationColorMode : undefined);
   const { qrcodeChallenge, scanQrcode } = useQrcodeAuth();
   const showChallenge = Platform.OS === 'web' || isHub;
   return (

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { flushAsync } from '#/components/testing';
+import { animationsEnded, colorModeRead, flushAsync } from '#/components/testing';
 import { DeviceType, ResponsiveContextProvider, rpxHub, spxIdentity, useRpx } from '#/theme';
 
 import { authScaleFor, loginLayoutFor } from './login-layout';
@@ -91,6 +91,8 @@ describe('the scale of the sign-in stack', () => {
     act(() => setWindow(390, 844));
     renderAuth({ mode: 'normal', deviceType: DeviceType.PHONE });
     await waitFor(() => expect(screen.getByTestId('page-Login')).toBeTruthy());
+    await colorModeRead();
+    await animationsEnded();
     expect(screen.queryByTestId('login-side')).toBeNull();
     const content = StyleSheet.flatten(screen.getByTestId('login-content').props.style);
     expect(content.width).toBe('100%');

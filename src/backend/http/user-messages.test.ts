@@ -1,10 +1,4 @@
-import {
-  errorDetailOf,
-  errorMessageOf,
-  kGenericFailureMessage,
-  kRequestFailedMessage,
-  kSessionExpiredText,
-} from '#/utils';
+import { errorDetailOf, errorMessageOf, kGenericFailureMessage } from '#/utils';
 
 import { kHttpErrorMessages } from './errors';
 import { HttpClient } from './http-client';
@@ -87,13 +81,7 @@ describe('what the user is told of a failed request', () => {
       kHttpErrorMessages.invalid_request,
       /path parameter "taskNo"/,
     ],
-    [
-      'a failure of our own code with an English message',
-      () => Promise.reject(new Error('the commit answer holds no construction job')),
-      kGenericFailureMessage,
-      /holds no construction job/,
-    ],
-  ])('%s: a Chinese text, the detail kept for the log', async (_name, run, shown, detail) => {
+  ])("%s: the client's own Chinese text, the detail kept for the log", async (_name, run, shown, detail) => {
     const error = await failureOf(run);
     expect(errorMessageOf(error)).toBe(shown);
     expect(shown).toMatch(/[\u4e00-\u9fff]/);
@@ -111,30 +99,29 @@ describe('what the user is told of a failed request', () => {
 
   it.each<[string, number, unknown, string]>([
     ['a refusal in Chinese', 400, { code: 'failed', message: '短信通道繁忙' }, '短信通道繁忙'],
-    ['a revoked token', 401, { code: 'unauthorized', message: 'not signed in: token revoked' }, kSessionExpiredText],
     [
-      'a request without a token',
+      'a wrong device clock',
+      400,
+      { code: 'invalid_signature', message: '设备时间不准确，请校准设备时间后重试' },
+      '设备时间不准确，请校准设备时间后重试',
+    ],
+    ['a refusal in English', 400, { code: 'bad_request', message: 'name too long' }, 'name too long'],
+    [
+      'a revoked token',
       401,
-      { code: 'unauthorized', message: 'not signed in: no token' },
-      kSessionExpiredText,
+      { code: 'unauthorized', message: 'not signed in: token revoked' },
+      'not signed in: token revoked',
     ],
-    ['a 401 with no body', 401, '', kSessionExpiredText],
+    ['a 401 with no body', 401, '', kHttpErrorMessages.http_error],
     [
-      'an injected server fault',
-      500,
-      { code: 'fault_injected', message: 'fault 14: status 500' },
-      kRequestFailedMessage,
-    ],
-    [
-      'a stack overflow on the server',
+      'an internal error the server words in English',
       500,
       { code: 'internal', message: 'Maximum call stack size exceeded' },
-      kRequestFailedMessage,
+      'Maximum call stack size exceeded',
     ],
     ['a server failure told in Chinese', 500, { code: 'failed', message: '短信通道繁忙' }, '短信通道繁忙'],
-    ['a gateway failure', 502, { message: 'Bad Gateway' }, kRequestFailedMessage],
-    ['a refusal in English', 400, { code: 'bad_request', message: 'name too long' }, kGenericFailureMessage],
-  ])('%s (%d): the user is shown its text', async (_name, status, body, shown) => {
+    ['a gateway failure', 502, { message: 'Bad Gateway' }, 'Bad Gateway'],
+  ])("%s (%d): the user is shown the back-end's message as it was sent", async (_name, status, body, shown) => {
     const error = await failureOf(() =>
       answering(() => ({ status, body }))
         .get()
@@ -144,17 +131,26 @@ describe('what the user is told of a failed request', () => {
     expect(errorMessageOf(error)).toBe(shown);
   });
 
-  it("the server's own account of an internal error goes to the log", async () => {
+  it.each<[string, unknown, string]>([
+    [
+      'an English message of our own code',
+      new Error('the commit answer holds no construction job'),
+      'the commit answer holds no construction job',
+    ],
+    ['a thrown text', 'plain', 'plain'],
+  ])('%s stands as it is', (_name, error, shown) => {
+    expect(errorMessageOf(error)).toBe(shown);
+  });
+
+  it.each<[string, unknown]>([
+    ['an error with an empty message', new Error('')],
+    ['a thrown record without a message', { code: 'x' }],
+    ['nothing', undefined],
+  ])('%s: the plain text, its account in the log', (_name, error) => {
     const warn = console.warn as jest.Mock;
-    const error = await failureOf(() =>
-      answering(() => ({ status: 500, body: { code: 'internal', message: 'Invalid string length' } }))
-        .get()
-        .url('/x')
-        .future(),
-    );
     warn.mockClear();
-    expect(errorMessageOf(error)).toBe(kRequestFailedMessage);
-    expect(warn.mock.calls.flat().join(' ')).toMatch(/Invalid string length/);
+    expect(errorMessageOf(error)).toBe(kGenericFailureMessage);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('a message written for the user stands as it is', () => {

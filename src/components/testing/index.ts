@@ -3,3 +3,4 @@ export { loadIconFont } from './icon-font';
 export { animationsEnded, listsDrawn, screenSettled } from './animations';
 export { advance, flushAsync } from './timers';
 export { kBigScreenMetrics } from './safe-area';
+export { colorModeRead } from './color-mode';

@@ -41,12 +41,11 @@ export interface TextBaseProps extends Omit<AppTextProps, 'style' | 'children'>,
  * The colour mode the default text colour follows: the one the root
  * resolved, handed down by the presentation theme. Where no provider stands
  * (under the error fallback) it is resolved here, without publishing it as
- * the application's current mode; absent until first known, then each text
- * drawn later starts from the mode resolved last.
+ * the application's current mode; absent until its first reading completes.
  */
 function useTextColorMode(): ColorMode | undefined {
   const context = usePresentationThemeContext();
-  const fallback = useColorModeResolution(undefined, { enabled: !context, publish: false, startFromLast: true });
+  const fallback = useColorModeResolution(undefined, { enabled: !context, publish: false });
   return context ? context.colorMode : fallback;
 }
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { flushAsync } from '#/components/testing';
+import { colorModeRead, flushAsync } from '#/components/testing';
 
 import {
   ColorModeManager,
@@ -110,7 +110,7 @@ describe('font scaling', () => {
     expect(node.props.allowFontScaling).toBe(false);
   });
 
-  it('a value the caller passes wins', () => {
+  it('a value the caller passes wins', async () => {
     render(
       <>
         <Label testID="a" allowFontScaling />
@@ -118,6 +118,7 @@ describe('font scaling', () => {
         <Typography.Body testID="b" allowFontScaling />
       </>,
     );
+    await colorModeRead();
     expect(screen.getByTestId('a').props.allowFontScaling).toBe(true);
     expect(screen.getByText('h').props.allowFontScaling).toBe(true);
     expect(screen.getByTestId('b').props.allowFontScaling).toBe(true);
@@ -132,8 +133,9 @@ describe('Typography levels', () => {
     ['Title with regular: not bold', { regular: true }, { fontFamily: 'NotoSansSC-Regular' }],
     ['Title with light false: regular, not bold', { light: false }, { fontFamily: 'NotoSansSC-Regular' }],
     ['Title with a size of its caller', { level: 1, size: 40 }, { fontSize: 40 }],
-  ])('%s', (_case, props, expected) => {
+  ])('%s', async (_case, props, expected) => {
     render(<Typography.Title testID="t" {...props} />);
+    await colorModeRead();
     expect(style('t')).toMatchObject(expected);
   });
 
@@ -142,13 +144,14 @@ describe('Typography levels', () => {
     ['Paragraph', 'Paragraph', { fontSize: 12, lineHeight: 18 }],
     ['Label', 'Label', { fontSize: 16, lineHeight: 25 }],
     ['Body', 'Body', { fontSize: 14, lineHeight: 21 }],
-  ])('%s defaults', (_case, level, expected) => {
+  ])('%s defaults', async (_case, level, expected) => {
     const Component = Typography[level];
     render(<Component testID="t" />);
+    await colorModeRead();
     expect(style('t')).toMatchObject(expected);
   });
 
-  it('takes the shorthand box props, text props and "auto" line height', () => {
+  it('takes the shorthand box props, text props and "auto" line height', async () => {
     render(
       <Typography.Body
         testID="t"
@@ -160,6 +163,7 @@ describe('Typography levels', () => {
         align="center"
       />,
     );
+    await colorModeRead();
     expect(style('t')).toMatchObject({
       marginLeft: 4,
       paddingTop: 2,
@@ -170,22 +174,24 @@ describe('Typography levels', () => {
     expect(style('t').lineHeight).toBeUndefined();
   });
 
-  it('a Paragraph whose ellipsis has 0 lines is plain text', () => {
+  it('a Paragraph whose ellipsis has 0 lines is plain text', async () => {
     render(
       <Typography.Paragraph testID="t" ellipsis={{ numberOfLines: 0 }}>
         abc
       </Typography.Paragraph>,
     );
+    await colorModeRead();
     expect(screen.queryByTestId('paragraph-toggle')).toBeNull();
     expect(screen.getByTestId('t').props.numberOfLines).toBeUndefined();
   });
 
-  it('a clamped Paragraph shows "See more" once the text is longer than its lines, and toggles', () => {
+  it('a clamped Paragraph shows "See more" once the text is longer than its lines, and toggles', async () => {
     render(
       <Typography.Paragraph ellipsis={{ numberOfLines: 2, seeMoreText: '更多', seeLessText: '收起' }}>
         long text
       </Typography.Paragraph>,
     );
+    await colorModeRead();
     const [clamped, whole] = screen.getAllByText('long text', { includeHiddenElements: true });
     expect(clamped.props.numberOfLines).toBe(2);
     expect(screen.queryByTestId('paragraph-toggle')).toBeNull();
@@ -255,15 +261,13 @@ describe('Typography default colour', () => {
     expect(ColorModeManager.default.current).toBeUndefined();
   });
 
-  it('outside a provider, a text drawn after the mode is known draws in it from its first frame', async () => {
+  it('outside a provider, a text drawn after the mode is known is black until its own reading', async () => {
     await AsyncStorage.setItem(ColorModeManager.Key, '"dark"');
     render(<Typography.Text testID="first">x</Typography.Text>);
-    await act(async () => {});
-    expect(style('first').color).toBe('white');
+    await waitFor(() => expect(style('first').color).toBe('white'));
     render(<Typography.Text testID="later">y</Typography.Text>);
-    expect(style('later').color).toBe('white');
-    await act(async () => {});
-    expect(style('later').color).toBe('white');
+    expect(style('later').color).toBe('black');
+    await waitFor(() => expect(style('later').color).toBe('white'));
     expect(ColorModeManager.default.current).toBeUndefined();
   });
 

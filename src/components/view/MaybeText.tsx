@@ -39,7 +39,7 @@ export interface MaybeTextProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** Shows a string, number, boolean or error message (as the user is told it) as text, and any other node in a view with the box keys. */
+/** Shows a string, number, boolean or error's message as text, and any other node in a view with the box keys. */
 export const MaybeText = memo(function MaybeText({ text, numberOfLines, style }: MaybeTextProps) {
   if (text === null || text === undefined) return null;
   const value = text instanceof Error ? errorMessageOf(text) : text;

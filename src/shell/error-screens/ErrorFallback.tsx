@@ -41,7 +41,7 @@ export function ErrorFallback({ error, resetError, onGoBack }: ErrorFallbackProp
   const spx = spxFactory();
   const theme = getColorTheme(ColorModeManager.default.current ?? 'dark');
   const { width } = Dimensions.get('window');
-  // Only a text written for the user: a developer's account goes to the log.
+  // The failure's own message, unchanged; none when it is empty.
   const message = userMessageOf(error);
   const page = (
     <SafeAreaView style={styles.page} testID="error-fallback">

@@ -4,7 +4,7 @@ import { ErrorFallback } from './ErrorFallback';
 
 const kNoop = () => undefined;
 
-export const kResourceMissingText = '你所访问的资源不存在';
+export const kResourceMissingText = 'The resource does not exist';
 
 function ErrorPage() {
   return <ErrorFallback error={new Error(kResourceMissingText)} resetError={kNoop} />;

@@ -5,7 +5,6 @@ import { HttpError } from '#/backend/http';
 import { loadIconFont } from '#/components/testing';
 import { setGlobalNavigationRef, type AppNavigationContainerRef } from '#/shell/navigation';
 import { getColorTheme, StatusColors } from '#/theme';
-import { kRequestFailedMessage, kSessionExpiredText } from '#/utils';
 
 import { ErrorFallback } from './ErrorFallback';
 import { ErrorIllustration } from './ErrorIllustration';
@@ -38,32 +37,35 @@ describe('ErrorFallback', () => {
     expect(resetError).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, unknown, string | null]>([
+  it.each<[string, unknown, string]>([
     [
       'a revoked session',
       new HttpError({ code: 'unauthorized', status: 401, message: 'not signed in: token revoked' }),
-      kSessionExpiredText,
+      'not signed in: token revoked',
     ],
     [
       'a server’s internal error',
       new HttpError({ code: 'internal', status: 500, message: 'Maximum call stack size exceeded' }),
-      kRequestFailedMessage,
+      'Maximum call stack size exceeded',
     ],
     [
       'a refusal written for the user',
       new HttpError({ code: 'failed', status: 400, message: '短信通道繁忙' }),
       '短信通道繁忙',
     ],
-    ['a failure of the code', new TypeError("Cannot read properties of undefined (reading 'slice')"), null],
-    ['an English account of our own', new Error('the commit answer holds no construction job'), null],
-  ])('%s: the page shows its text for the user, no English', (_name, error, line) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    [
+      'a failure of the code',
+      new TypeError("Cannot read properties of undefined (reading 'slice')"),
+      "Cannot read properties of undefined (reading 'slice')",
+    ],
+  ])('%s: the page shows the failure’s message unchanged, in the danger colour', (_name, error, line) => {
     render(<ErrorFallback error={error} resetError={() => undefined} />);
     const texts = screen
       .getAllByText(/./)
       .map((t) => t.props.children)
       .filter((c) => typeof c === 'string');
-    expect(texts).toEqual(['出错啦!', '处理你的请求时发生了错误，请稍候重试', ...(line ? [line] : []), '重试']);
+    expect(texts).toEqual(['出错啦!', '处理你的请求时发生了错误，请稍候重试', line, '重试']);
+    expect(StyleSheet.flatten(screen.getByText(line).props.style).color).toBe(StatusColors.Danger);
   });
 
   it('an error without a message shows no red line', () => {

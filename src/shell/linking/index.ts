@@ -3,6 +3,7 @@ export {
   linkPrefixes,
   navigationStateCleanedUp,
   fixPath,
+  kLinkingLogEnabled,
   type LinkTable,
   type LinkTablePair,
   type LinkState,

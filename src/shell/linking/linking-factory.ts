@@ -9,12 +9,12 @@ import {
 
 import { config as appConfig } from '#/config';
 import { isWeixinReturnPath } from '#/shell/integrations';
-import { makeDebug } from '#/utils';
+import { safeMarkDevFlag } from '#/utils';
 
 import { getInitialPath, setInitialPath } from './initial-path';
 
-/** The log of both conversions, a debug channel as every other (off unless switched on). */
-const log = makeDebug('linking');
+/** The console log of both conversions; a development-only switch. */
+export const kLinkingLogEnabled: boolean = safeMarkDevFlag(true);
 
 /** A route's entry in a screen-path configuration: a pattern, or a record with nested screens. */
 export type PathConfigEntry =
@@ -116,14 +116,23 @@ export function linkingFactory(config: ScreenPathConfig): LinkTable {
       if (isWeixinReturnPath(path)) return undefined;
       const state = standardGetStateFromPath(path, options ?? asLinkingConfig(config));
       if (!getInitialPath()) setInitialPath(path);
-      log('state for path %s: %o, url: %s', path, state, appConfig.linking.url);
+      if (kLinkingLogEnabled) {
+        console.log(
+          '[linking] state for path: ',
+          path,
+          ': ',
+          JSON.stringify(state, null, 2),
+          ', url: ',
+          appConfig.linking.url,
+        );
+      }
       return state;
     },
     getPathFromState(state, options) {
       const cleaned = navigationStateCleanedUp(state);
       const standard = cleaned ? standardGetPathFromState(cleaned, options ?? asLinkingConfig(config)) : '/';
       const path = absolutePath(fixPath(cutAtMissingParam(standard)));
-      log('path for state: %s %o', path, state);
+      if (kLinkingLogEnabled) console.log('[linking] path for state:', path, state, options);
       return path;
     },
   };

@@ -232,15 +232,51 @@ describe('linkPathOf', () => {
   });
 });
 
-describe('the conversions in a development build', () => {
-  it('write nothing to the console: both ways are logged on the "linking" debug channel', () => {
-    const logged = jest.spyOn(console, 'log');
+describe('the console lines of the conversions', () => {
+  type TvLinking = typeof import('./tv-linking');
+  const dev = globalThis as { __DEV__?: boolean };
+
+  /** The big-screen tables as loaded with the development switch on or off. */
+  function tablesBuiltWith(development: boolean): TvLinking['linking'] {
+    const before = dev.__DEV__;
+    dev.__DEV__ = development;
     try {
-      const state = tvLinking.normal.getStateFromPath('tasks/T1', tvLinking.normal.config)!;
-      tvLinking.normal.getPathFromState!(state as never, tvLinking.normal.config);
-      expect(logged).not.toHaveBeenCalled();
+      let loaded: TvLinking | undefined;
+      jest.isolateModules(() => {
+        loaded = jest.requireActual<TvLinking>('./tv-linking');
+      });
+      return loaded!.linking;
     } finally {
-      logged.mockRestore();
+      dev.__DEV__ = before;
     }
+  }
+
+  function convertBothWays(tables: TvLinking['linking']) {
+    const state = tables.normal.getStateFromPath('tasks/T1', tables.normal.config)!;
+    const path = tables.normal.getPathFromState!(state as never, tables.normal.config);
+    return { state, path };
+  }
+
+  it('with the switch on, both conversions write their line with their arguments', () => {
+    const logged = console.log as jest.Mock;
+    const { state, path } = convertBothWays(tablesBuiltWith(true));
+    expect(path).toBe('/tasks/T1');
+    expect(logged.mock.calls).toEqual([
+      [
+        '[linking] state for path: ',
+        'tasks/T1',
+        ': ',
+        JSON.stringify(state, null, 2),
+        ', url: ',
+        expect.stringMatching(/^https?:\/\//),
+      ],
+      ['[linking] path for state:', '/tasks/T1', state, tvLinking.normal.config],
+    ]);
+  });
+
+  it('with the switch off, the conversions write nothing', () => {
+    const { path } = convertBothWays(tablesBuiltWith(false));
+    expect(path).toBe('/tasks/T1');
+    expect(console.log).not.toHaveBeenCalled();
   });
 });

@@ -46,7 +46,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('a failure while drawing the root', () => {
-  it('shows the error page, in Chinese only, whose retry draws the app again', async () => {
+  it("shows the error page with the failure's message, whose retry draws the app again", async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
@@ -54,7 +54,7 @@ describe('a failure while drawing the root', () => {
       await act(() => jest.advanceTimersByTimeAsync(100));
       expect(screen.getByTestId('error-fallback')).toBeTruthy();
       expect(screen.getByText('出错啦!')).toBeTruthy();
-      expect(screen.queryByText(/slice/)).toBeNull();
+      expect(screen.getByText("Cannot read properties of undefined (reading 'slice')")).toBeTruthy();
 
       mockFailing = false;
       fireEvent.press(screen.getByText('重试'));

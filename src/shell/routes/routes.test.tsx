@@ -334,7 +334,7 @@ describe('not-found and error screens', () => {
     await settle(100);
     await act(async () => getGlobalNavigationRef()!.navigate('_error'));
     await settle(500);
-    expect(screen.getByText('你所访问的资源不存在')).toBeTruthy();
+    expect(screen.getByText('The resource does not exist')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));
     await settle(100);
     expect(focusedChain()).toBe('_error');

@@ -58,18 +58,16 @@ describe('EmptyTaskListContent', () => {
     [
       'a request without a token',
       new HttpError({ code: 'unauthorized', status: 401, message: 'not signed in: no token' }),
-      '(当前会话已过期，请重新登录)',
+      '(not signed in: no token)',
     ],
     [
       'a server fault',
       new HttpError({ code: 'fault_injected', status: 500, message: 'fault 14: status 500' }),
-      '(服务暂时不可用，请稍后重试)',
+      '(fault 14: status 500)',
     ],
-    ['a failure of the code', new TypeError('rows.map is not a function'), '(操作未能完成，请稍后重试)'],
-  ])('%s: the bracketed line is Chinese', (_case, error, line) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    ['a failure of the code', new TypeError('rows.map is not a function'), '(rows.map is not a function)'],
+  ])("%s: the bracketed line is the failure's own message", (_case, error, line) => {
     expect(taskListErrorText(error).split('\n')[2]).toBe(line);
-    jest.restoreAllMocks();
   });
 
   it('draws the placeholder picture at 250 units unless told otherwise', () => {

@@ -10,7 +10,7 @@ import {
   type ReportShareEventArgs,
   type ReportSharingLogOperations,
 } from '#/shell/report-sharing';
-import { makeDebug } from '#/utils';
+import { errorMessageOf, makeDebug } from '#/utils';
 
 const log = makeDebug('share-report', false);
 
@@ -260,6 +260,32 @@ export async function sendSmsReport(deps: ShareReportDeps, request: ReportShareR
     })
     .catch((error: unknown) => log('sms sharing log failed: %O', error));
   request.success?.();
+}
+
+/** The states the SMS prompt takes from its confirm step. */
+export type SmsPromptState = { type: 'error'; error?: string } | { type: 'loading'; loading?: boolean };
+
+/**
+ * The confirm step of the SMS prompt: checks the typed number, then sends
+ * with the prompt in its loading state. Rejects with the text the prompt
+ * shows: the number's problem, or "发送失败: " and the failure's message.
+ */
+export async function confirmSmsPrompt(
+  deps: ShareReportDeps,
+  request: ReportShareRequest,
+  text: string,
+  state: (item: SmsPromptState) => void,
+): Promise<void> {
+  const problem = smsNumberError(text);
+  if (problem) throw new Error(problem);
+  state({ type: 'loading' });
+  try {
+    await sendSmsReport(deps, request, text.trim());
+  } catch (error) {
+    throw new Error(`发送失败: ${errorMessageOf(error)}`);
+  } finally {
+    state({ type: 'loading', loading: false });
+  }
 }
 
 /** The candidates of the method chooser, in order. */

@@ -16,6 +16,7 @@ import { useReportSharingLogManager } from '#/shell/report-sharing';
 import { errorMessageOf, makeDebug, showAlert, usePersistFn } from '#/utils';
 
 import {
+  confirmSmsPrompt,
   sendSmsReport,
   shareCandidates,
   shareChooserMessage,
@@ -25,6 +26,7 @@ import {
   type HandOverSlot,
   type ReportShareRequest,
   type ShareReportDeps,
+  type SmsPromptState,
 } from './share-report';
 
 const log = makeDebug('share-report', false);
@@ -130,7 +132,6 @@ export function useShareReport({ weixin = WeixinOpen, wework = WeWork }: UseShar
       }
       return;
     }
-    type PromptState = { type: 'error'; error?: string } | { type: 'loading'; loading?: boolean };
     navigation.navigate('_prompt', {
       title: '发送短信报告',
       message: '输入客户手机号码然后继续',
@@ -139,19 +140,8 @@ export function useShareReport({ weixin = WeixinOpen, wework = WeWork }: UseShar
       destructive: true,
       cancelButtonText: '取消',
       confirmButtonText: '发送',
-      onChange: (_text: string, state: (item: PromptState) => void) => state({ type: 'error', error: undefined }),
-      onConfirm: async (text: string, state: (item: PromptState) => void) => {
-        const problem = smsNumberError(text);
-        if (problem) throw new Error(problem);
-        state({ type: 'loading' });
-        try {
-          await sendSmsReport(deps, request, text.trim());
-        } catch (error) {
-          throw new Error(`发送失败: ${errorMessageOf(error)}`);
-        } finally {
-          state({ type: 'loading', loading: false });
-        }
-      },
+      onChange: (_text: string, state: (item: SmsPromptState) => void) => state({ type: 'error', error: undefined }),
+      onConfirm: (text: string, state: (item: SmsPromptState) => void) => confirmSmsPrompt(deps, request, text, state),
     });
   });
   const toCustomer = usePersistFn(

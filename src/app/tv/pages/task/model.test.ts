@@ -104,11 +104,10 @@ describe('SMS share request', () => {
 
   it.each([
     [new Error('网络错误'), '网络错误'],
-    [{ status: 500, message: 'server down' }, '服务暂时不可用，请稍后重试'],
-    [{ code: 'unauthorized', status: 401, message: 'not signed in: no token' }, '当前会话已过期，请重新登录'],
-    ['plain', '操作未能完成，请稍后重试'],
-  ])('a failed send reads the fixed sentence, a line break and the text for the user of %p', (error, message) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    [{ status: 500, message: 'server down' }, 'server down'],
+    [{ code: 'unauthorized', status: 401, message: 'not signed in: no token' }, 'not signed in: no token'],
+    ['plain', 'plain'],
+  ])('a failed send reads the fixed sentence, a line break and the message of %p', (error, message) => {
     expect(shareReportErrorText(error)).toBe(`对不起，在为您发送短信报告时发生了错误，请稍候重试!\n${message}`);
   });
 });

@@ -108,7 +108,7 @@ export function shareReportRequest(
 
 export const kShareReportErrorText = '对不起，在为您发送短信报告时发生了错误，请稍候重试!';
 
-/** The error text of a failed send: the fixed sentence, a line break and the failure's text for the user. */
+/** The error text of a failed send: the fixed sentence, a line break and the failure's own message. */
 export function shareReportErrorText(error: unknown): string {
   return `${kShareReportErrorText}\n${errorMessageOf(error)}`;
 }

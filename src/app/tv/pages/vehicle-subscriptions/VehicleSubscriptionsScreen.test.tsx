@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { FakeReply, RecordedRequest } from '#/backend/http/recording-transport';
 import { ServiceFactoryProvider } from '#/backend/service-factory';
-import { listsDrawn } from '#/components/testing';
+import { colorModeRead, listsDrawn } from '#/components/testing';
 import type { VehicleSubscription } from '#/backend/services';
 import { setAlertPresenter, setConfirmationPresenter } from '#/utils';
 
@@ -128,6 +128,7 @@ describe('the vehicle subscriptions list', () => {
     expect(backend.offsets).toEqual([0, 49]);
     expect(shownIds()).toEqual(backend.store.map((s) => s.subscriptionId));
     await listsDrawn();
+    await colorModeRead();
   });
 
   it.each(Object.keys(kFaults))(
@@ -141,6 +142,8 @@ describe('the vehicle subscriptions list', () => {
       expect(screen.queryByText('该车辆尚未关注')).toBeNull();
       fireEvent.press(screen.getByText('重试'));
       await waitFor(() => expect(shownIds()).toHaveLength(50));
+      // The rows drawn on the retry take their text colour from their own reading of the colour mode.
+      await colorModeRead();
       expect(screen.queryByTestId('subscriptions-load-failed')).toBeNull();
     },
   );
@@ -160,5 +163,7 @@ describe('the vehicle subscriptions list', () => {
     await waitFor(() => expect(shownIds()).toHaveLength(57));
     expect(backend.offsets).toEqual([0, 50, 50, 50]);
     expect(screen.queryByText(kSubscriptionsMoreFailedText)).toBeNull();
+    await listsDrawn();
+    await colorModeRead();
   });
 });

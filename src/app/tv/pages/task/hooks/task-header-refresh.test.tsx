@@ -67,12 +67,7 @@ function renderHeader(taskNo: string) {
 
 describe('the task header refresh', () => {
   it.each<[string, boolean, [string, string][], string]>([
-    [
-      'a refresh that fails says so and keeps the detail shown',
-      true,
-      [['出错了', '服务暂时不可用，请稍后重试']],
-      '沪A12345',
-    ],
+    ['a refresh that fails says so and keeps the detail shown', true, [['出错了', 'no network']], '沪A12345'],
     ['a refresh that goes through says nothing and shows the new detail', false, [], '沪B99999'],
   ])('%s', async (_name, fail, expected, plate) => {
     const taskNo = fail ? 'T71' : 'T72';
