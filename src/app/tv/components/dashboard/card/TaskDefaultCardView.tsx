@@ -37,7 +37,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   return (
     <View style={styles.fill}>
       <View style={styles.head}>
-        <View style={styles.fill}>
+        <View style={styles.titles}>
           <View style={styles.line}>
             <PlateText masked={content.plate} styles={styles} />
             {content.badge ? <CardStatusBadge statusInfo={content.badge} theme={theme} styles={styles} /> : null}

@@ -125,7 +125,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
       box(styles.head, {
         key: 'head',
         children: [
-          box(styles.fill, {
+          box(styles.titles, {
             key: 'titles',
             children: [
               box(styles.line, {
@@ -157,9 +157,15 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
             ],
           }),
           fields.brandLogoUrl ? (
-            <PlainImg key="logo" uri={fields.brandLogoUrl} contentFit="contain" box={styles.logoBox} />
+            <PlainImg
+              key="logo"
+              testID="task-card-logo"
+              uri={fields.brandLogoUrl}
+              contentFit="contain"
+              box={styles.logoBox}
+            />
           ) : (
-            box(styles.logo, { key: 'logo' })
+            box(styles.logo, { key: 'logo', testID: 'task-card-logo' })
           ),
         ],
       }),

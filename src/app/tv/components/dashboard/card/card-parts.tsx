@@ -124,7 +124,11 @@ export function scoreColorStyle(color: string): TextStyle {
 }
 
 export function BrandLogo({ url, styles }: { url?: string; styles: CardStyles }) {
-  return url ? <PlainImg uri={url} contentFit="contain" box={styles.logoBox} /> : <View style={styles.logo} />;
+  return url ? (
+    <PlainImg testID="task-card-logo" uri={url} contentFit="contain" box={styles.logoBox} />
+  ) : (
+    <View testID="task-card-logo" style={styles.logo} />
+  );
 }
 
 export function statusTable(theme: PresentationPalette): StatusBadgeTable {
