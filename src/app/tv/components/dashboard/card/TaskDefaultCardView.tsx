@@ -7,6 +7,7 @@ import { kDefaultVehicleImage } from '#/shell/assets';
 import { useRpx } from '#/theme';
 
 import { taskCardContent } from './card-content';
+import { kCardRows } from './card-rows';
 import {
   BrandLogo,
   CardScoreView,
@@ -66,7 +67,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
               icon={icon}
               value={value}
               label={label}
-              suffix={icon === 'serviceAgent' ? followLabel : undefined}
+              suffix={kCardRows[icon].followLabel ? followLabel : undefined}
             />
           ))}
         </View>

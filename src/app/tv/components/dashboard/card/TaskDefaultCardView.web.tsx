@@ -7,7 +7,7 @@ import { kDefaultVehicleImage } from '#/shell/assets';
 import { useRpx, type PresentationPalette } from '#/theme';
 
 import { taskCardContent, type CardInfoRow } from './card-content';
-import { kInfoRowShapes } from './card-icon-shapes';
+import { kCardRows } from './card-rows';
 import { RowIconPicture } from './card-icons.web';
 import { CardStatusBadge, scoreColorStyle, type TaskDefaultCardViewProps } from './card-parts';
 import { cardStyles, type CardStyles } from './card-styles';
@@ -86,7 +86,7 @@ function infoRow(
     children: [
       <RowIconPicture
         key="icon"
-        shape={kInfoRowShapes[icon]}
+        shape={kCardRows[icon].icon}
         size={iconSize}
         startColor={colors.startColor}
         endColor={colors.endColor}
@@ -176,7 +176,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
           box(styles.fill, {
             key: 'rows',
             children: content.rows.map((row) =>
-              infoRow(styles, theme, rpx(16), row, row.icon === 'serviceAgent' ? followLabel : undefined),
+              infoRow(styles, theme, rpx(16), row, kCardRows[row.icon].followLabel ? followLabel : undefined),
             ),
           }),
           <PlainImg
