@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { memo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -17,6 +17,7 @@ import { Label } from '#/components/typography';
 import { Center } from '#/components/view';
 import type { MediaObject } from '#/domain';
 import { Colors, useColorTheme, useRpx } from '#/theme';
+import { usePersistFn } from '#/utils';
 
 /** The text of a cover whose picture could not be loaded. */
 export const kMediaLoadFailedText = '加载失败';
@@ -58,9 +59,16 @@ function PlainTouchable({ onPress, style, children, testID }: ComponentProps<Med
   );
 }
 
-/** The first frame of a video without a cover image, from a paused player. */
-function VideoFrame({ url, onLoad }: { url: string; onLoad: () => void }) {
+/** The first frame of a video without a cover image, from a paused player; a player that fails says so. */
+function VideoFrame({ url, onLoad, onError }: { url: string; onLoad: () => void; onError: () => void }) {
   const player = useVideoPlayer(url, (p) => p.pause());
+  const failed = usePersistFn(onError);
+  useEffect(() => {
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status === 'error') failed();
+    });
+    return () => subscription.remove();
+  }, [player, failed]);
   return (
     <VideoView
       player={player}
@@ -79,14 +87,31 @@ export function coverUrlOf(media: MediaObject, preferOriginalImage = false): str
 }
 
 /**
- * The sizes of a failure mark in a box `width` wide: a sixteenth of the box
- * for the text (so that a large cell reads it from across the room), never
- * under `minimum`, and never so large that "加载失败" leaves the box.
+ * The smallest text of a failure mark, in design units: no smaller than the
+ * captions and counters the screens set beside their covers (18 to 22), so
+ * that the mark of a small cell reads as well as the text under it.
  */
-export function failureMarkSizes(width: number, minimum: number): { text: number; icon: number } {
-  const fitting = (width * 0.8) / kMediaLoadFailedText.length;
-  const text = Math.max(1, Math.min(Math.max(width / 16, minimum), fitting));
-  return { text, icon: text * 1.6 };
+export const kFailureMarkMinTextSize = 22;
+
+/** Text, icon and the gap between them of a mark whose text is `text` high; the mark is 3.3 texts high. */
+function markOf(text: number) {
+  return { text, icon: text * 1.6, gap: text * 0.3, lineHeight: text * 1.4 };
+}
+
+/**
+ * The sizes of a failure mark in a box `width` by `height`: a sixteenth of
+ * the box's width for the text (so that a large cell reads it from across
+ * the room), never under `minimum`, and never so large that the mark leaves
+ * the box ("加载失败" in four fifths of its width, the icon and the text in
+ * nine tenths of its height).
+ */
+export function failureMarkSizes(
+  width: number,
+  height: number,
+  minimum: number,
+): { text: number; icon: number; gap: number; lineHeight: number } {
+  const fitting = Math.min((width * 0.8) / kMediaLoadFailedText.length, (height * 0.9) / 3.3);
+  return markOf(Math.max(1, Math.min(Math.max(width / 16, minimum), fitting)));
 }
 
 /**
@@ -95,25 +120,28 @@ export function failureMarkSizes(width: number, minimum: number): { text: number
  */
 function CoverFailure({ id, background, style }: { id: string; background: string; style?: StyleProp<ViewStyle> }) {
   const rpx = useRpx();
-  const [width, setWidth] = useState<number | undefined>(undefined);
-  const sizes = failureMarkSizes(width ?? 0, rpx(14));
+  const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
+  const sizes = failureMarkSizes(box?.width ?? 0, box?.height ?? 0, rpx(kFailureMarkMinTextSize));
   return (
     <Center
       testID={`media-failed-${id}`}
       accessibilityLabel={kMediaLoadFailedText}
       pointerEvents="none"
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setBox((shown) => (shown?.width === width && shown.height === height ? shown : { width, height }));
+      }}
       style={[StyleSheet.absoluteFill, { backgroundColor: background }, style]}
     >
-      {width === undefined ? null : (
+      {box === undefined ? null : (
         <>
           <Icon name="warning-o" size={sizes.icon} color={Colors.Gray3} />
           <Label
             size={sizes.text}
-            lineHeight={sizes.text * 1.4}
+            lineHeight={sizes.lineHeight}
             color={Colors.Gray3}
             numberOfLines={1}
-            style={{ marginTop: sizes.text * 0.3 }}
+            style={{ marginTop: sizes.gap }}
           >
             {kMediaLoadFailedText}
           </Label>
@@ -153,9 +181,11 @@ export const MediaCoverView = memo(function MediaCoverView({
   // The address whose load failed: its cover says so, until another address is shown.
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const press = onPress ? () => onPress(media, index) : undefined;
-  const url = coverUrlOf(media, preferOriginalImage);
-  const failed = !loaded && url !== undefined && failedUrl === url;
   const isVideo = media.type === 'video';
+  const url = coverUrlOf(media, preferOriginalImage);
+  // What the cover loads: its picture, or for a video without one the video's first frame.
+  const shownUrl = url ?? (isVideo && media.url ? media.url : undefined);
+  const failed = !loaded && shownUrl !== undefined && failedUrl === shownUrl;
 
   return (
     <TouchableComponent testID={`media-cover-${media.id}`} onPress={press} style={[{ flex: 1 }, containerStyle]}>
@@ -169,7 +199,7 @@ export const MediaCoverView = memo(function MediaCoverView({
             onError={() => setFailedUrl(url)}
           />
         ) : isVideo && media.url ? (
-          <VideoFrame url={media.url} onLoad={markLoaded} />
+          <VideoFrame url={media.url} onLoad={markLoaded} onError={() => setFailedUrl(media.url)} />
         ) : null}
         {children}
         {isVideo && !failed && (

@@ -1,6 +1,12 @@
 export { gridCellSize, type GridCellOptions } from './grid';
 export { MediaCarousel, type MediaCarouselProps } from './MediaCarousel';
-export { coverUrlOf, MediaCoverView, type MediaCoverViewProps, type MediaTouchable } from './MediaCoverView';
+export {
+  coverUrlOf,
+  kMediaLoadFailedText,
+  MediaCoverView,
+  type MediaCoverViewProps,
+  type MediaTouchable,
+} from './MediaCoverView';
 export { FadingMediaTouchable } from './FadingMediaTouchable';
 export { MediaList, type MediaListProps, type MediaListRenderInfo } from './MediaList';
 export {

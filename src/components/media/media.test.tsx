@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { flushAsync } from '#/components/testing';
+import type { FakeVideoPlayer } from '#/components/testing/expo-video';
 import type { MediaObject } from '#/domain';
 import { Colors } from '#/theme';
 
@@ -237,6 +238,30 @@ describe('MediaCoverView', () => {
       expect(markSize()).toBeGreaterThanOrEqual(668 / 16);
       layOut(video.id, 40);
       expect(markSize() * kMediaLoadFailedText.length).toBeLessThanOrEqual(40);
+    });
+
+    it('a video shown by its first frame says so when its player fails, in place of the spinner', () => {
+      const bare = { ...video, coverUrl: undefined };
+      render(<MediaCoverView media={bare} />);
+      expect(screen.getByTestId('media-placeholder-v1')).toBeTruthy();
+      const player = screen.UNSAFE_getByType(VideoView).props.player as FakeVideoPlayer;
+      act(() => player.emit('statusChange', { status: 'loading' }));
+      expect(screen.queryByTestId('media-failed-v1')).toBeNull();
+      act(() => player.emit('statusChange', { status: 'error', error: { message: 'HTTP 500' } }));
+      layOut(bare.id, 300);
+      expect(screen.getByText(kMediaLoadFailedText)).toBeTruthy();
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(screen.queryByTestId('media-play-v1')).toBeNull();
+    });
+
+    it('keeps its whole mark inside a short, wide cover', () => {
+      render(<MediaCoverView media={video} />);
+      fail();
+      fireEvent(screen.getByTestId('media-failed-v1'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 40 } },
+      });
+      // The warning icon, the gap and the text's line: 3.3 texts high.
+      expect(markSize() * 3.3).toBeLessThanOrEqual(40);
     });
 
     it('still opens what it shows when pressed', () => {

@@ -1,5 +1,5 @@
 import { Accent, white } from './colors';
-import { kButtonColors, kDefectiveBadgeColors, kPillTextColor, kStatusBadgeColors } from './shared';
+import { kButtonColors, kCardRowIconColors, kDefectiveBadgeColors, kPillTextColor, kStatusBadgeColors } from './shared';
 import type { PresentationPalette } from './types';
 
 const kPage = 'rgba(19, 22, 30, 1)';
@@ -166,12 +166,7 @@ export const darkPalette: PresentationPalette = {
         observedBorderColor: 'rgba(103, 237, 140, 0.5)',
         unobservedBorderColor: 'rgba(246, 221, 89, 0.5)',
       },
-      icons: {
-        serviceAgent: { color: white(1), startColor: 'rgba(48, 173, 243, 1)', endColor: Accent.blue },
-        startTime: { color: white(1), startColor: Accent.gradientStart, endColor: Accent.teal },
-        endTime: { color: white(1), startColor: 'rgba(162, 135, 244, 1)', endColor: 'rgba(123, 75, 246, 1)' },
-        timeElapsed: { color: white(1), startColor: 'rgba(255, 183, 77, 1)', endColor: Accent.orange },
-      },
+      icons: kCardRowIconColors,
     },
     contentLoader: { fg: 'rgba(25, 32, 45, 1)', bg: kPanel },
   },

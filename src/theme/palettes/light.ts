@@ -1,5 +1,5 @@
 import { Accent, black, white } from './colors';
-import { kButtonColors, kDefectiveBadgeColors, kPillTextColor, kStatusBadgeColors } from './shared';
+import { kButtonColors, kCardRowIconColors, kDefectiveBadgeColors, kPillTextColor, kStatusBadgeColors } from './shared';
 import type { PresentationPalette } from './types';
 
 const kPage = 'rgba(242, 242, 242, 1)';
@@ -166,12 +166,7 @@ export const lightPalette: PresentationPalette = {
         observedBorderColor: 'rgba(64, 195, 100, 0.5)',
         unobservedBorderColor: black(0.2),
       },
-      icons: {
-        serviceAgent: { color: white(1), startColor: 'rgba(48, 173, 243, 1)', endColor: Accent.blue },
-        startTime: { color: white(1), startColor: Accent.gradientStart, endColor: Accent.teal },
-        endTime: { color: white(1), startColor: 'rgba(162, 135, 244, 1)', endColor: 'rgba(123, 75, 246, 1)' },
-        timeElapsed: { color: white(1), startColor: 'rgba(255, 183, 77, 1)', endColor: Accent.orange },
-      },
+      icons: kCardRowIconColors,
     },
     contentLoader: { fg: '#f7f7f7', bg: '#e7e7e7' },
   },

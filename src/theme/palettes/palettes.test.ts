@@ -1,5 +1,4 @@
 import { darkPalette, kPaletteTable, lightPalette, type PresentationPalette } from './index';
-import { kPaletteKeyPaths } from './palette-key-paths.fixture';
 
 /** Key paths of the leaves of a palette, in member order; lists (gradients, stops) and images are leaves. */
 function leafPaths(node: unknown, prefix = ''): string[] {
@@ -14,14 +13,27 @@ function at(palette: PresentationPalette, path: string): unknown {
   return path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], palette);
 }
 
+/** Every key path of the palette tree, in order, as the dark palette holds it (the type holds both to the tree). */
+const kPaletteKeyPaths = leafPaths(darkPalette);
+
 const kColorText = /^(rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0?\.\d+)\)|#[0-9a-fA-F]{3}|#[0-9a-fA-F]{6}|transparent)$/;
 
 describe('palette key tree', () => {
-  it.each([
-    ['dark', darkPalette],
-    ['light', lightPalette],
-  ])('the %s palette holds exactly the tree, in order', (_name, palette) => {
-    expect(leafPaths(palette)).toEqual(kPaletteKeyPaths);
+  it("the light palette holds the dark palette's tree, in its order", () => {
+    expect(leafPaths(lightPalette)).toEqual(kPaletteKeyPaths);
+  });
+
+  it('reaches the leaves of every section, and no deeper', () => {
+    expect(new Set(kPaletteKeyPaths.map((path) => path.split('.')[0]))).toEqual(new Set(Object.keys(darkPalette)));
+    expect(kPaletteKeyPaths).toEqual(
+      expect.arrayContaining([
+        'page.bg',
+        'emptyPlaceholder.iconImage',
+        'task.score.innerArcColorStops',
+        'alert.buttons.confirm.bgColor',
+        'dashboard.card.icons.serviceAgent.startColor',
+      ]),
+    );
   });
 
   it.each([

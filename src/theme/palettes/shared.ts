@@ -1,5 +1,5 @@
-import { Accent } from './colors';
-import type { PresentationPalette } from './types';
+import { Accent, white } from './colors';
+import type { IconGradient, PresentationPalette } from './types';
 
 // The sections whose colours do not depend on the colour mode.
 
@@ -26,3 +26,15 @@ export const kDefectiveBadgeColors: PresentationPalette['task']['defectiveBadge'
   defective: Accent.defective,
   normal: Accent.teal,
 };
+
+/**
+ * The gradients of the dashboard cards' information row icons, by row. The
+ * card draws a row for each of these keys (its table of rows holds one entry
+ * per key): a new row's colours go here.
+ */
+export const kCardRowIconColors = {
+  serviceAgent: { color: white(1), startColor: 'rgba(48, 173, 243, 1)', endColor: Accent.blue },
+  startTime: { color: white(1), startColor: Accent.gradientStart, endColor: Accent.teal },
+  endTime: { color: white(1), startColor: 'rgba(162, 135, 244, 1)', endColor: 'rgba(123, 75, 246, 1)' },
+  timeElapsed: { color: white(1), startColor: 'rgba(255, 183, 77, 1)', endColor: Accent.orange },
+} satisfies Record<string, IconGradient>;

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { kCardRowIconColors } from './shared';
+
 /** A colour text the toolkit takes as it stands: rgba(R, G, B, A), #rgb, #rrggbb or "transparent". */
 export type ColorText = string;
 
@@ -12,7 +14,7 @@ export type ColorStops = readonly (readonly [number, ColorText])[];
 type Stages<K extends string> = { readonly [P in K]: ColorText };
 type StageStatus = Stages<'pending' | 'inprogress' | 'finished'>;
 type DefectiveColors = Stages<'urgent' | 'warning' | 'defective' | 'normal'>;
-type IconGradient = { readonly color: ColorText; readonly startColor: ColorText; readonly endColor: ColorText };
+export type IconGradient = { readonly color: ColorText; readonly startColor: ColorText; readonly endColor: ColorText };
 
 export interface AlertButtonColors {
   readonly textColor?: ColorText;
@@ -223,12 +225,8 @@ export interface PresentationPalette {
         readonly observedBorderColor: ColorText;
         readonly unobservedBorderColor: ColorText;
       };
-      readonly icons: {
-        readonly serviceAgent: IconGradient;
-        readonly startTime: IconGradient;
-        readonly endTime: IconGradient;
-        readonly timeElapsed: IconGradient;
-      };
+      /** A gradient per information row of the card, by row (the rows are the keys of the shared colours). */
+      readonly icons: { readonly [row in keyof typeof kCardRowIconColors]: IconGradient };
     };
     readonly contentLoader: { readonly fg: ColorText; readonly bg: ColorText };
   };

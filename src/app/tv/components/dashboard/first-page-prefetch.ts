@@ -20,7 +20,7 @@ import { onErrorIgnore, PrefetchShelf, prefetchedOr } from '#/utils';
 import {
   cardFonts,
   cardStyles,
-  kInfoRowShapes,
+  kCardRowList,
   taskCardContent,
   taskCardFields,
   taskCardImageUrl,
@@ -179,9 +179,9 @@ export function dashboardTextRuns(
 /** The information rows' icons of the cards in `palette`: shapes and colours. */
 export function dashboardRowIcons(palette: PresentationPalette): [RowIconShape, RowIconColors][] {
   const colors = palette.dashboard.card.icons;
-  return (Object.keys(kInfoRowShapes) as (keyof typeof kInfoRowShapes)[]).map((row) => [
-    kInfoRowShapes[row],
-    { startColor: colors[row].startColor, endColor: colors[row].endColor },
+  return kCardRowList.map(([key, row]) => [
+    row.icon,
+    { startColor: colors[key].startColor, endColor: colors[key].endColor },
   ]);
 }
 

@@ -43,20 +43,21 @@ export const MediaAlbumView = memo(function MediaAlbumView({
   const videos = useMemo(() => medias.filter((m) => m.type === 'video'), [medias]);
   if (medias.length === 0) return null;
   const imageUrls = photos.map((p) => p.url);
+  const coverBox = { width: size.width, height: size.height };
   return (
     <View style={[styles.row, style]} testID="site-slide-medias">
-      <View style={[size, styles.clip, { marginRight: rpx(20) }]} testID="site-slide-photos">
+      <View style={[size, styles.clip, styles.keep, { marginRight: rpx(20) }]} testID="site-slide-photos">
+        {/* Each photo takes a box of the frame's size that keeps it: the first fills the frame, the others lie beyond it. */}
         <View style={styles.row}>
           {photos.map((photo, index) => (
-            <MediaCoverView
-              key={`${photo.id}-${index}`}
-              media={photo}
-              index={index}
-              noPlaceholder={photo.url.includes('#')}
-              containerStyle={{ width: size.width, height: size.height }}
-              style={{ width: size.width, height: size.height }}
-              onPress={() => previewImage({ imageUrls, index: 0 })}
-            />
+            <View key={`${photo.id}-${index}`} testID="site-slide-photo" style={[coverBox, styles.keep]}>
+              <MediaCoverView
+                media={photo}
+                index={index}
+                noPlaceholder={photo.url.includes('#')}
+                onPress={() => previewImage({ imageUrls, index: 0 })}
+              />
+            </View>
           ))}
         </View>
         <View style={[styles.band, { backgroundColor: colors.counterOverlayBgColor, height: rpx(44) }]}>
@@ -66,13 +67,8 @@ export const MediaAlbumView = memo(function MediaAlbumView({
         </View>
       </View>
       {videos.map((video, index) => (
-        <View key={`${video.id}-${index}`} style={[size, styles.clip, { marginRight: rpx(20) }]}>
-          <MediaCoverView
-            media={video}
-            containerStyle={{ width: size.width, height: size.height }}
-            style={{ width: size.width, height: size.height }}
-            onPress={() => openMediaPreview({ type: 'video', url: video.url })}
-          />
+        <View key={`${video.id}-${index}`} style={[size, styles.clip, styles.keep, { marginRight: rpx(20) }]}>
+          <MediaCoverView media={video} onPress={() => openMediaPreview({ type: 'video', url: video.url })} />
         </View>
       ))}
     </View>
@@ -323,6 +319,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   clip: { overflow: 'hidden' },
+  keep: { flexShrink: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   pill: { borderWidth: 1 },

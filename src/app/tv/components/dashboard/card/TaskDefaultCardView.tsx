@@ -7,6 +7,7 @@ import { kDefaultVehicleImage } from '#/shell/assets';
 import { useRpx } from '#/theme';
 
 import { taskCardContent } from './card-content';
+import { kCardRows } from './card-rows';
 import {
   BrandLogo,
   CardScoreView,
@@ -37,7 +38,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
   return (
     <View style={styles.fill}>
       <View style={styles.head}>
-        <View style={styles.fill}>
+        <View style={styles.titles}>
           <View style={styles.line}>
             <PlateText masked={content.plate} styles={styles} />
             {content.badge ? <CardStatusBadge statusInfo={content.badge} theme={theme} styles={styles} /> : null}
@@ -66,7 +67,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
               icon={icon}
               value={value}
               label={label}
-              suffix={icon === 'serviceAgent' ? followLabel : undefined}
+              suffix={kCardRows[icon].followLabel ? followLabel : undefined}
             />
           ))}
         </View>

@@ -11,7 +11,7 @@ import type { TaskListItem } from '#/backend/services';
 import { InspectionTaskStatus } from '#/domain';
 import type { PresentationPalette } from '#/theme';
 
-import type { TaskDefaultCardViewProps } from './card-parts';
+import type { TaskCompactCardViewProps, TaskDefaultCardViewProps } from './card-parts';
 
 // The app's modules load with the page's text encoder, which this page lacks.
 Object.assign(globalThis, { TextEncoder });
@@ -36,7 +36,10 @@ const { createRoot } = jest.requireActual<{
   createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };
 }>('react-dom/client');
 
-const { darkPalette, lightPalette } = jest.requireActual<typeof import('#/theme')>('#/theme');
+const { darkPalette, lightPalette, ResponsiveContextProvider } =
+  jest.requireActual<typeof import('#/theme')>('#/theme');
+/** The scale of a 1280 by 720 screen. */
+const rpx = (value: number) => (value * 720) / 1080;
 const { TaskDefaultCardView: PlatformCard } = jest.requireActual<{
   TaskDefaultCardView: ComponentType<TaskDefaultCardViewProps>;
 }>('./TaskDefaultCardView');
@@ -130,6 +133,35 @@ function drawn(Card: ComponentType<TaskDefaultCardViewProps>, props: TaskDefault
   container.remove();
   if (text === '') throw new Error('one element expected');
   return text;
+}
+
+/**
+ * The room between two elements of a row that no shrinking takes away: the
+ * margins, borders and paddings from `first`'s right edge to `second`'s left
+ * edge, through their boxes up to the box they share.
+ */
+function fixedRoomBetween(first: Element, second: Element): number {
+  const px = (element: Element, property: string) =>
+    parseFloat(getComputedStyle(element).getPropertyValue(property)) || 0;
+  const chain = (element: Element) => {
+    const boxes: Element[] = [];
+    for (let at: Element | null = element; at; at = at.parentElement) boxes.push(at);
+    return boxes;
+  };
+  const secondChain = chain(second);
+  const firstChain = chain(first);
+  const shared = firstChain.find((box) => secondChain.includes(box))!;
+  const side = (boxes: Element[], edge: 'right' | 'left') => {
+    const below = boxes.slice(0, boxes.indexOf(shared));
+    return below.reduce(
+      (room, box, at) =>
+        room +
+        px(box, `margin-${edge}`) +
+        (at === 0 ? 0 : px(box, `padding-${edge}`) + px(box, `border-${edge}-width`)),
+      0,
+    );
+  };
+  return side(firstChain, 'right') + side(secondChain, 'left') + px(shared, 'column-gap');
 }
 
 const kTask = {
@@ -253,6 +285,37 @@ describe('the task card face in a page', () => {
       return page;
     });
     expect(colours[0]).not.toBe(colours[1]);
+  });
+
+  describe('the score beside the logo', () => {
+    const { TaskCompactCardView: CompactCard } = jest.requireActual<{
+      TaskCompactCardView: ComponentType<TaskCompactCardViewProps>;
+    }>('./TaskCardView');
+    const kLongPlate = '沪A123456789012345678909';
+    const kForms: [string, ComponentType<TaskDefaultCardViewProps & TaskCompactCardViewProps>][] = [
+      ['full, in a page', PageCard],
+      ['full, of platform views', PlatformCard],
+      ['compact', CompactCard],
+    ];
+    it.each(kForms)('keeps its own gap before the logo, however long the plate (%s card)', (_form, Card) => {
+      const container = document.createElement('div');
+      document.body.appendChild(container);
+      const root = createRoot(container);
+      act(() =>
+        root.render(
+          <ResponsiveContextProvider scaled={rpx}>
+            <Card {...kTask} licensePlateNo={kLongPlate} showStatus theme={darkPalette} now={kNow} />
+          </ResponsiveContextProvider>,
+        ),
+      );
+      const score = container.querySelector('[data-testid="task-card-score"]');
+      const logo = container.querySelector('[data-testid="task-card-logo"]');
+      expect(score).not.toBeNull();
+      expect(logo).not.toBeNull();
+      expect(fixedRoomBetween(score!, logo!)).toBeGreaterThanOrEqual(rpx(24));
+      act(() => root.unmount());
+      container.remove();
+    });
   });
 
   it('shows what a record holds as text, markup and quotes included', () => {

@@ -1,75 +1,17 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { unstable_createElement as platformElement } from 'react-native-web';
 
 import { PlainImg } from '#/components/image';
 import { kDefaultVehicleImage } from '#/shell/assets';
 import { useRpx, type PresentationPalette } from '#/theme';
 
 import { taskCardContent, type CardInfoRow } from './card-content';
-import { kInfoRowShapes } from './card-icon-shapes';
+import { kCardRows } from './card-rows';
 import { RowIconPicture } from './card-icons.web';
 import { CardStatusBadge, scoreColorStyle, type TaskDefaultCardViewProps } from './card-parts';
 import { cardStyles, type CardStyles } from './card-styles';
+import { box, text } from './page-elements.web';
 
 export type { TaskDefaultCardViewProps } from './card-parts';
-
-/**
- * How the card's elements lay out: a box is a flex column that keeps its
- * size along its parent's axis and may shrink below its content, a text
- * keeps its spaces and breaks long words; a one-line text is cut at its end.
- */
-const layout = StyleSheet.create({
-  box: {
-    display: 'flex',
-    flexDirection: 'column',
-    flexShrink: 0,
-    flexBasis: 'auto',
-    alignItems: 'stretch',
-    position: 'relative',
-    minWidth: 0,
-    minHeight: 0,
-    borderWidth: 0,
-    borderStyle: 'solid',
-    boxSizing: 'border-box',
-  } as ViewStyle,
-  text: {
-    display: 'inline' as ViewStyle['display'],
-    position: 'relative',
-    borderWidth: 0,
-    borderStyle: 'solid',
-    boxSizing: 'border-box',
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-  } as TextStyle,
-  oneLine: {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    overflowWrap: 'normal',
-  } as TextStyle,
-});
-
-type Props = { testID?: string; children?: ReactNode; key?: string };
-
-/** A plain element drawn with the platform's style props, as a view lays out. */
-function box(style: StyleProp<ViewStyle>, { children, ...props }: Props = {}) {
-  return platformElement('div', { ...props, style: [layout.box, style], children });
-}
-
-/** A plain element holding a text, as a text lays out; `oneLine` cuts it at its end. */
-function text(
-  style: StyleProp<TextStyle>,
-  content: string,
-  { oneLine = false, ...props }: Props & { oneLine?: boolean } = {},
-) {
-  return platformElement('div', {
-    ...props,
-    style: [layout.text, oneLine && layout.oneLine, style],
-    children: content,
-  });
-}
 
 /** One information row: icon, label and the value on one line. */
 function infoRow(
@@ -86,7 +28,7 @@ function infoRow(
     children: [
       <RowIconPicture
         key="icon"
-        shape={kInfoRowShapes[icon]}
+        shape={kCardRows[icon].icon}
         size={iconSize}
         startColor={colors.startColor}
         endColor={colors.endColor}
@@ -125,7 +67,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
       box(styles.head, {
         key: 'head',
         children: [
-          box(styles.fill, {
+          box(styles.titles, {
             key: 'titles',
             children: [
               box(styles.line, {
@@ -157,9 +99,15 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
             ],
           }),
           fields.brandLogoUrl ? (
-            <PlainImg key="logo" uri={fields.brandLogoUrl} contentFit="contain" box={styles.logoBox} />
+            <PlainImg
+              key="logo"
+              testID="task-card-logo"
+              uri={fields.brandLogoUrl}
+              contentFit="contain"
+              box={styles.logoBox}
+            />
           ) : (
-            box(styles.logo, { key: 'logo' })
+            box(styles.logo, { key: 'logo', testID: 'task-card-logo' })
           ),
         ],
       }),
@@ -170,7 +118,7 @@ export const TaskDefaultCardView = memo(function TaskDefaultCardView({
           box(styles.fill, {
             key: 'rows',
             children: content.rows.map((row) =>
-              infoRow(styles, theme, rpx(16), row, row.icon === 'serviceAgent' ? followLabel : undefined),
+              infoRow(styles, theme, rpx(16), row, kCardRows[row.icon].followLabel ? followLabel : undefined),
             ),
           }),
           <PlainImg

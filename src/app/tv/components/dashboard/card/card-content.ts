@@ -1,12 +1,13 @@
 import type { TaskListItem } from '#/backend/services';
 import { formatDateTimeIfAny, getTaskStatusInfoFromTask, type TaskStatusInfo } from '#/domain';
 import type { PresentationPalette } from '#/theme';
-import { formatDurationBetween, type DateValue } from '#/utils';
+import type { DateValue } from '#/utils';
 
+import { byRow, kCardRowList } from './card-row-order';
+import type { InfoRowFields, InfoRowKey } from './card-rows';
 import { maskedLicensePlateNo, scoreColor, taskCardImageUrl, taskCardScore } from './task-card-model';
 
-type CardTheme = PresentationPalette['dashboard']['card'];
-export type InfoRowKey = keyof CardTheme['icons'];
+export { kServiceTimeLabel, type InfoRowKey } from './card-rows';
 
 /** What both forms of a card read. */
 export interface CardFaceProps {
@@ -19,28 +20,15 @@ export interface CardFaceProps {
 }
 
 /** The fields of a full card, as a list maps its record onto them. */
-export interface CardFields extends CardFaceProps {
+export interface CardFields extends CardFaceProps, InfoRowFields {
   vehicleName?: string;
   mileage?: number;
   vehicleImageUrl?: string;
-  serviceAgentName?: string;
   hasObserved?: boolean;
-  createdAt?: DateValue;
-  updatedAt?: DateValue;
-  finishedAt?: DateValue;
-  showFinishedTime?: boolean;
 }
 
 /** The information rows' labels. */
-export const kInfoRowLabels: Record<InfoRowKey, string> = {
-  serviceAgent: '接车顾问',
-  startTime: '进店时间',
-  endTime: '离店时间',
-  timeElapsed: '在厂时长',
-};
-
-/** The time-in-shop row's label on a finished task. */
-export const kServiceTimeLabel = '服务用时';
+export const kInfoRowLabels: Readonly<Record<InfoRowKey, string>> = byRow((row) => row.label);
 
 /** The word after a card's score. */
 export const kScoreSuffix = '分';
@@ -58,35 +46,18 @@ export function cardDateTime(value: DateValue | null | undefined): string {
 }
 
 /**
- * The information rows of a full card at the time `now`, in order: the
- * service agent, the arrival, the departure where finished times show (the
- * update's or now's while none is given) and the time in the shop, which a
- * finished task shows as its service time.
+ * The information rows of a full card at the time `now`, in the table's
+ * order: each row the record shows, with its label (the record's own where
+ * it gives one) and its value.
  */
-export function cardInfoRows(
-  {
-    serviceAgentName,
-    createdAt,
-    updatedAt,
-    finishedAt,
-    showFinishedTime,
-  }: Pick<CardFields, 'serviceAgentName' | 'createdAt' | 'updatedAt' | 'finishedAt' | 'showFinishedTime'>,
-  now: number,
-): CardInfoRow[] {
-  const row = (icon: InfoRowKey, value: string, label = kInfoRowLabels[icon]): CardInfoRow => ({
-    icon,
-    label: `${label}: `,
-    value,
-  });
-  const finishedSpan = showFinishedTime && finishedAt !== undefined && finishedAt !== null;
-  return [
-    row('serviceAgent', serviceAgentName ?? ''),
-    row('startTime', cardDateTime(createdAt)),
-    ...(showFinishedTime ? [row('endTime', cardDateTime(finishedAt ?? updatedAt ?? now))] : []),
-    finishedSpan
-      ? row('timeElapsed', formatDurationBetween(createdAt, finishedAt), kServiceTimeLabel)
-      : row('timeElapsed', formatDurationBetween(createdAt, now)),
-  ];
+export function cardInfoRows(fields: InfoRowFields, now: number): CardInfoRow[] {
+  const rows: CardInfoRow[] = [];
+  for (const [icon, row] of kCardRowList) {
+    const value = row.value(fields, now);
+    if (value === undefined) continue;
+    rows.push({ icon, label: `${row.labelOf?.(fields) ?? row.label}: `, value });
+  }
+  return rows;
 }
 
 /** A score as a card writes it: the whole number, "分", and its colour in the palette. */

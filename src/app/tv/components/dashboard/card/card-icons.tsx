@@ -2,15 +2,8 @@ import { memo, useId } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import {
-  kDefaultRowIconColor,
-  kFinishTimeShape,
-  kGradientEnds,
-  kServiceAgentShape,
-  kStartTimeShape,
-  kTimeElapsedShape,
-  type RowIconShape,
-} from './card-icon-shapes';
+import { kDefaultRowIconColor, kGradientEnds, type RowIconShape } from './card-icon-shapes';
+import { byRow } from './card-row-order';
 
 export interface CardRowIconProps {
   width?: number;
@@ -51,17 +44,8 @@ function makeRowIcon({ name, path, direction }: RowIconShape) {
   return RowIcon;
 }
 
-/** A headset. */
-export const ServiceAgentIcon = makeRowIcon(kServiceAgentShape);
-
-/** A calendar sheet with a bar across its lower half. */
-export const StartTimeIcon = makeRowIcon(kStartTimeShape);
-
-/** A calendar sheet with a tick in its lower half. */
-export const FinishTimeIcon = makeRowIcon(kFinishTimeShape);
-
-/** A clock face with its hands and a circling arrow. */
-export const TimeElapsedIcon = makeRowIcon(kTimeElapsedShape);
+/** The information rows' icons, by row. */
+export const kRowIcons = byRow((row) => makeRowIcon(row.icon));
 
 /** The colours of one row icon: its gradient's ends. */
 export interface RowIconColors {

@@ -3,8 +3,14 @@
  */
 import { act, type ReactNode } from 'react';
 
-import { kServiceAgentShape, kStartTimeShape, kTimeElapsedShape } from './card-icon-shapes';
+import { kCardRows } from './card-rows';
 import { pictureClassOf, RowIconPicture } from './card-icons.web';
+
+const {
+  serviceAgent: { icon: kServiceAgentShape },
+  startTime: { icon: kStartTimeShape },
+  timeElapsed: { icon: kTimeElapsedShape },
+} = kCardRows;
 
 const { createRoot } = jest.requireActual<{
   createRoot: (container: Element) => { render: (node: ReactNode) => void; unmount: () => void };

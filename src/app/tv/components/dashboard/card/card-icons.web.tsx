@@ -4,15 +4,8 @@ import { View } from 'react-native';
 import { holdOutOfSight } from '#/components/warm-up';
 import { LruMap } from '#/utils';
 
-import {
-  kDefaultRowIconColor,
-  kFinishTimeShape,
-  kServiceAgentShape,
-  kStartTimeShape,
-  kTimeElapsedShape,
-  rowIconSvg,
-  type RowIconShape,
-} from './card-icon-shapes';
+import { kDefaultRowIconColor, rowIconSvg, type RowIconShape } from './card-icon-shapes';
+import { byRow } from './card-row-order';
 import type { CardRowIconProps, RowIconColors } from './card-icons';
 
 export type { CardRowIconProps, RowIconColors } from './card-icons';
@@ -166,17 +159,8 @@ function makeRowIcon(shape: RowIconShape) {
   return RowIcon;
 }
 
-/** A headset. */
-export const ServiceAgentIcon = makeRowIcon(kServiceAgentShape);
-
-/** A calendar sheet with a bar across its lower half. */
-export const StartTimeIcon = makeRowIcon(kStartTimeShape);
-
-/** A calendar sheet with a tick in its lower half. */
-export const FinishTimeIcon = makeRowIcon(kFinishTimeShape);
-
-/** A clock face with its hands and a circling arrow. */
-export const TimeElapsedIcon = makeRowIcon(kTimeElapsedShape);
+/** The information rows' icons, by row. */
+export const kRowIcons = byRow((row) => makeRowIcon(row.icon));
 
 /**
  * Reads the pictures of these icons ahead, out of sight, and keeps them read

@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import { memo } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PlainImg } from '#/components/image';
@@ -17,7 +17,7 @@ import {
   type InfoRowKey,
 } from './card-content';
 import { cardStyles, type CardStyles } from './card-styles';
-import { FinishTimeIcon, ServiceAgentIcon, StartTimeIcon, TimeElapsedIcon, type CardRowIconProps } from './card-icons';
+import { kRowIcons } from './card-icons';
 import { StatusBadge, type StatusBadgeTable } from '../StatusBadge';
 import { maskedLicensePlateNo } from './task-card-model';
 
@@ -32,13 +32,6 @@ export interface TaskCompactCardViewProps extends CardFaceProps {
   bookmarkPayload?: TaskBookmarkPayload;
 }
 
-const kInfoRowIcons: Record<InfoRowKey, ComponentType<CardRowIconProps>> = {
-  serviceAgent: ServiceAgentIcon,
-  startTime: StartTimeIcon,
-  endTime: FinishTimeIcon,
-  timeElapsed: TimeElapsedIcon,
-};
-
 export interface InfoRowProps {
   theme: PresentationPalette;
   icon: InfoRowKey;
@@ -52,7 +45,7 @@ export interface InfoRowProps {
 export const InfoRow = memo(function InfoRow({ theme, icon, value, label, suffix }: InfoRowProps) {
   const rpx = useRpx();
   const styles = cardStyles(rpx, theme);
-  const Icon = kInfoRowIcons[icon];
+  const Icon = kRowIcons[icon];
   const colors = theme.dashboard.card.icons[icon];
   return (
     <View testID={`task-card-row-${icon}`} style={styles.row}>
@@ -124,7 +117,11 @@ export function scoreColorStyle(color: string): TextStyle {
 }
 
 export function BrandLogo({ url, styles }: { url?: string; styles: CardStyles }) {
-  return url ? <PlainImg uri={url} contentFit="contain" box={styles.logoBox} /> : <View style={styles.logo} />;
+  return url ? (
+    <PlainImg testID="task-card-logo" uri={url} contentFit="contain" box={styles.logoBox} />
+  ) : (
+    <View testID="task-card-logo" style={styles.logo} />
+  );
 }
 
 export function statusTable(theme: PresentationPalette): StatusBadgeTable {

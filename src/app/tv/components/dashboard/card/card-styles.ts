@@ -37,6 +37,8 @@ function makeCardStyles(rpx: ScaleFunction, theme: PresentationPalette) {
       backgroundColor: card.bg,
     },
     head: { flexDirection: 'row', alignItems: 'flex-start' },
+    // The plate's column keeps the score's gap before the logo, however long the plate is.
+    titles: { flexGrow: 1, flexShrink: 1, flexBasis: '0%', marginRight: rpx(24) },
     line: { flexDirection: 'row', alignItems: 'center' },
     nameLine: { flexDirection: 'row', alignItems: 'center', marginTop: rpx(4) },
     mileage: {

@@ -1,3 +1,5 @@
+import { kRowIcons } from './card-icons';
+
 export {
   cardDateTime,
   cardInfoRows,
@@ -11,16 +13,10 @@ export {
   type CardInfoRow,
   type InfoRowKey,
 } from './card-content';
-export { kInfoRowShapes, type RowIconShape } from './card-icon-shapes';
-export {
-  FinishTimeIcon,
-  ServiceAgentIcon,
-  StartTimeIcon,
-  TimeElapsedIcon,
-  warmUpRowIcons,
-  type CardRowIconProps,
-  type RowIconColors,
-} from './card-icons';
+export type { RowIconShape } from './card-icon-shapes';
+export { kRowIcons, warmUpRowIcons, type CardRowIconProps, type RowIconColors } from './card-icons';
+export { kCardRowList } from './card-row-order';
+export { kCardRows, type CardRowSpec, type InfoRowFields } from './card-rows';
 export { cardFonts, cardStyles } from './card-styles';
 export {
   cardEntranceDelay,
@@ -41,3 +37,11 @@ export {
   type TaskCompactCardViewProps,
   type TaskDefaultCardViewProps,
 } from './TaskCardView';
+
+/** The information rows' icons by their own names. */
+export const {
+  serviceAgent: ServiceAgentIcon,
+  startTime: StartTimeIcon,
+  endTime: FinishTimeIcon,
+  timeElapsed: TimeElapsedIcon,
+} = kRowIcons;
