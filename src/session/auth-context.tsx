@@ -32,7 +32,7 @@ import {
 } from './login-result';
 import { addToSavedUserSessions } from './saved-user-sessions';
 import { sessionReporter } from './session-reporter';
-import { startOverAddress } from './start-over-address';
+import { startOver } from './start-over';
 import { taskCacheJanitor } from './task-caches';
 
 const log = makeDebug('auth:context');
@@ -190,6 +190,7 @@ export const AuthContextProvider = memo(function AuthContextProvider({
       identifyUser: (identity) => sessionReporter.identifyUser(identity),
       captureException,
       showAlert: (message) => void showAlert(message),
+      startOver,
       signal: controller.signal,
     };
     const onSwitched = () => {
@@ -247,7 +248,7 @@ export const AuthContextProvider = memo(function AuthContextProvider({
   useEffect(() => {
     if (!following) return;
     void (async () => {
-      startOverAddress();
+      startOver();
       do {
         tokenService.releaseHeldToken();
         authState$.next({});

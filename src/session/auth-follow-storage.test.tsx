@@ -1,8 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { useState } from 'react';
+import { Linking, Text } from 'react-native';
 import { Subject } from 'rxjs';
 
+import { serviceFactory } from '#/backend/service-factory';
+
 import { secureEntries } from './fake-secure-store';
+import { startOverAddress } from './start-over-address';
 import { createHarness, inOneHour, makeJwt, makeUser, resetAppState, settle } from './testing-harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
@@ -21,10 +25,15 @@ jest.mock('#/backend/storage/stored-value-changes', () => {
   };
 });
 
+// Stands for the address bar's reset to the first screen, which only the web build has.
+jest.mock('./start-over-address', () => ({ startOverAddress: jest.fn() }));
+const startedOver = () => jest.mocked(startOverAddress).mock.calls.length;
+
 const kTokenKey = 'test.__authtoken__';
 
 beforeEach(async () => {
   await resetAppState();
+  jest.mocked(startOverAddress).mockClear();
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
 });
 
@@ -61,6 +70,7 @@ describe('a page follows the sign-in stored under it', () => {
     const before = h.transport.requests.length;
     act(() => mockStoredChanges.next(kTokenKey));
     await h.until('signed-in:u-4', screen);
+    expect(startedOver()).toBe(1);
     await settle();
     await request();
     expect(bearerOfLast()).toBe(`Bearer ${tokens['u-4']}`);
@@ -162,6 +172,73 @@ describe('two launches racing: only the newest one settles the page', () => {
     await h.api.get().url('/user/profile').future();
     expect(h.transport.last.header('Authorization')).toBe(bearer ? `Bearer ${tokens[bearer as 'u-4']}` : undefined);
     expect(h.alerts).toEqual([]);
+    screen.unmount();
+  });
+});
+
+/** The screens below the provider: they tell whether the page had started over when they were first drawn. */
+function FirstScreen() {
+  const [atFirstDraw] = useState(startedOver);
+  return <Text testID="first-screen">{atFirstDraw > 0 ? 'started over' : 'as opened'}</Text>;
+}
+
+describe('a sign-in that another page changes while this page launches', () => {
+  /** A page that looked at u-1's stored sign-in before its launch, as the launch screen's look ahead does. */
+  function openedAsFirstAccount() {
+    const tokens = {
+      'u-1': makeJwt({ exp: inOneHour(), sub: 'u-1' }),
+      'u-4': makeJwt({ exp: inOneHour(), sub: 'u-4' }),
+    };
+    secureEntries.set(kTokenKey, JSON.stringify(tokens['u-1']));
+    serviceFactory.defaultTokenService.holdToken(tokens['u-1']);
+    const h = createHarness({
+      respond: (request) => {
+        if (request.path !== '/api/auth/user') return { body: {} };
+        const bearer = request.header('Authorization')?.replace('Bearer ', '');
+        const who = Object.entries(tokens).find(([, token]) => token === bearer)?.[0];
+        return who ? { body: makeUser(who) } : { status: 401, body: { code: 'unauthorized', message: 'no session' } };
+      },
+    });
+    return { h, tokens };
+  }
+
+  it.each([
+    {
+      change: 'signs in as u-4',
+      apply: (tokens: Record<string, string>) => secureEntries.set(kTokenKey, JSON.stringify(tokens['u-4'])),
+      shown: 'signed-in:u-4',
+      bearers: (tokens: Record<string, string>) => [`Bearer ${tokens['u-4']}`],
+    },
+    {
+      change: 'signs out',
+      apply: () => secureEntries.delete(kTokenKey),
+      shown: 'signed-out',
+      bearers: () => [],
+    },
+  ])(
+    'when another page $change before the launch, the page follows it from the first screen',
+    async ({ apply, shown, bearers }) => {
+      const { h, tokens } = openedAsFirstAccount();
+      apply(tokens);
+      const screen = h.render(<FirstScreen />);
+      await h.until(shown, screen);
+      expect(screen.getByTestId('first-screen').props.children).toBe('started over');
+      expect(startedOver()).toBe(1);
+      // Nothing went out with the sign-in the page had looked at: the launch checked the stored one.
+      const sent = h.transport.requests.map((r) => r.header('Authorization')).filter(Boolean);
+      expect([...new Set(sent)]).toEqual(bearers(tokens));
+      expect(h.alerts).toEqual([]);
+      screen.unmount();
+    },
+  );
+
+  it('when the stored sign-in is still the one the page looked at, the page stays where it was opened', async () => {
+    const { h, tokens } = openedAsFirstAccount();
+    const screen = h.render(<FirstScreen />);
+    await h.until('signed-in:u-1', screen);
+    expect(screen.getByTestId('first-screen').props.children).toBe('as opened');
+    expect(startedOver()).toBe(0);
+    expect(h.transport.last.header('Authorization')).toBe(`Bearer ${tokens['u-1']}`);
     screen.unmount();
   });
 });

@@ -94,3 +94,4 @@ export { CloudPush, Notifications } from '#/platform/cloud-push';
 export { SessionTracker, useSessionTracker } from './session-tracker';
 export { registerSessionReporter, type SessionReporter } from './session-reporter';
 export { parseIdentity, type Identity } from './identity';
+export { hasStartedOver } from './start-over';

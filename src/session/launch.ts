@@ -16,7 +16,16 @@ const log = makeDebug('auth:context');
 
 export interface LaunchDeps {
   authService: Pick<AuthServices['authService'], 'login' | 'getAuthenticatedUserInfo'>;
-  tokenService: Pick<TokenService, 'checkStoredToken' | 'isValidToken' | 'removeToken' | 'holdToken'>;
+  tokenService: Pick<
+    TokenService,
+    | 'checkStoredToken'
+    | 'isValidToken'
+    | 'removeToken'
+    | 'holdToken'
+    | 'heldToken'
+    | 'storedTokenDiffers'
+    | 'releaseHeldToken'
+  >;
   storage: Pick<StorageService, 'get'>;
   /** The launch link's unused credentials, if any. */
   takeLaunchLink(): Promise<LaunchLinkCredentials | null>;
@@ -25,6 +34,8 @@ export interface LaunchDeps {
   identifyUser(identity: Identity): void;
   captureException(error: unknown, context?: Record<string, unknown>): void;
   showAlert(message: string): void;
+  /** Takes the page to the app's first screen, before anything is drawn for the sign-in it follows. */
+  startOver(): void;
   /** Aborted once a newer launch of the same page has started: from then on this one settles nothing. */
   signal?: AbortSignal;
 }
@@ -94,6 +105,20 @@ async function readUsableToken(deps: LaunchDeps): Promise<string | null> {
 }
 
 /**
+ * Whether the page holds a sign-in of its own from before this launch (the
+ * one the launch screen asked ahead with, or that of an earlier launch) and
+ * another page of the same storage has changed the stored one since.
+ */
+async function followsAnotherPage(deps: LaunchDeps): Promise<boolean> {
+  if (deps.tokenService.heldToken() === undefined) return false;
+  try {
+    return await deps.tokenService.storedTokenDiffers();
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Decides the state from the stored token: signed out without a usable one;
  * signed in as the server's current user when it answers; on a failed
  * request, signed in from the stored record while the token has not expired,
@@ -106,6 +131,12 @@ export async function loadAndCheckAuthToken(
   currentContextKey: string,
   onSwitched: () => void,
 ): Promise<LaunchOutcome> {
+  if (await followsAnotherPage(deps)) {
+    log('the stored sign-in changed since this page looked at it: it starts over as the stored one');
+    deps.startOver();
+    deps.tokenService.releaseHeldToken();
+  }
+  if (superseded(deps)) return 'superseded';
   const [token, storedIdentity] = await Promise.all([
     readUsableToken(deps),
     readOrNull(() => deps.storage.get(kIdentity)),

@@ -13,12 +13,14 @@ jest.mock('./ActionSheetHost', () => {
   return jest.requireActual('./ActionSheetHost');
 });
 
-function Asker({ onChoice }: { onChoice: (index?: number) => void }) {
+function Asker({ onChoice, title }: { onChoice: (index?: number) => void; title?: string }) {
   const { showActionSheetWithOptions } = useActionSheet();
   return (
     <Pressable
       testID="ask"
-      onPress={() => showActionSheetWithOptions({ options: ['查看关注记录', '取消'], cancelButtonIndex: 1 }, onChoice)}
+      onPress={() =>
+        showActionSheetWithOptions({ options: ['查看关注记录', '取消'], cancelButtonIndex: 1, title }, onChoice)
+      }
     >
       <Text>ask</Text>
     </Pressable>
@@ -77,6 +79,25 @@ describe('ActionSheetProvider', () => {
       expect(onChoice).toHaveBeenCalledWith(0);
     });
     // Gone, the host lets every touch through to the content below.
+    expect(screen.queryByText('查看关注记录')).toBeNull();
+    await waitFor(() => expect(pointerEventsOfHost()).toBe('none'));
+  });
+
+  it('a sheet closed from outside its options (the overlay) is told as cancelled, and lets touches through again', async () => {
+    const onChoice = jest.fn();
+    render(
+      <ActionSheetProvider>
+        <Asker onChoice={onChoice} title="关注" />
+      </ActionSheetProvider>,
+    );
+    fireEvent.press(screen.getByTestId('ask'));
+    expect(await screen.findByText('关注')).toBeTruthy();
+    // The title takes no press of its own: the press is the overlay's, once the sheet has come in.
+    await waitFor(() => {
+      const title = screen.queryByText('关注');
+      if (title) fireEvent.press(title);
+      expect(onChoice).toHaveBeenCalledWith(1);
+    });
     expect(screen.queryByText('查看关注记录')).toBeNull();
     await waitFor(() => expect(pointerEventsOfHost()).toBe('none'));
   });

@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 
-export { DeviceType } from 'expo-device/build/Device.types';
+export { DeviceType } from 'expo-device';
 
 /** The device-information service. */
 export type DeviceInfo = typeof Device;

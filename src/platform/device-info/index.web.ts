@@ -1,9 +1,12 @@
-import type { DeviceType } from 'expo-device/build/Device.types';
+import type { DeviceType } from 'expo-device';
 
 import { loadOnce } from '#/utils';
 
 import { deviceTypeOfUserAgent } from './user-agent-device-type';
 
+// The enumeration from its own module, the one the package index re-exports: the index, with the user
+// agent parser it loads, stays out of the start-up bundle until the facts are asked for (a test holds
+// the two the same: src/platform/package-modules.test.ts).
 export { DeviceType } from 'expo-device/build/Device.types';
 
 /** The device-information service. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DeviceType } from 'expo-device/build/Device.types';
+import { DeviceType } from 'expo-device';
 
 import { deviceTypeOfUserAgent, type BrowserHints } from './user-agent-device-type';
 

@@ -1,3 +1,4 @@
+// From the enumeration's own module, as index.web.ts takes it.
 import { DeviceType } from 'expo-device/build/Device.types';
 
 /** What the browser tells of itself beside its user agent text. */

@@ -153,6 +153,21 @@ describe('state to path', () => {
       { routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Dashboard' }, { name: 'History' }] } }] },
       '/history',
     ],
+    [
+      'a task opened by a press, its own stack not drawn yet',
+      { index: 1, routes: [{ name: 'Home' }, { name: 'Task', params: { taskNo: 'T1' } }] },
+      '/tasks/T1',
+    ],
+    [
+      'a task page a link opened, its own stack not drawn yet',
+      { routes: [{ name: 'Task', params: { screen: 'Inspection', params: { taskNo: 'T1' } } }] },
+      '/tasks/T1/inspection',
+    ],
+    [
+      'an overlay over a task whose own stack is not drawn yet',
+      { index: 1, routes: [{ name: 'Task', params: { taskNo: 'T1' } }, { name: '_error' }] },
+      '/tasks/T1',
+    ],
     ['only overlay routes', { index: 1, routes: [{ name: '_error' }, { name: '_update' }] }, '/'],
     ['the member detail over home', { index: 1, routes: [{ name: 'Home' }, { name: '_memberDetail' }] }, '/'],
     ['not found', { index: 0, routes: [{ name: 'NotFound' }] }, '/NotFound'],

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { asLinkingConfig, linkPathOf, type LinkTablePair } from '#/shell/linking';
+import { hasStartedOver } from '#/session';
 import { isWeixinReturnPath } from '#/shell/integrations';
 import { delayed, makeDebug, onErrorIgnore, usePersistFn } from '#/utils';
 
@@ -85,7 +86,8 @@ export function useCapturedLinkReplay({ isAuthenticated, pair, navigationRef, re
       return;
     }
     Promise.resolve()
-      .then(() => Linking.getInitialURL())
+      // A page that started over follows another page's sign-in: the link it opened with is not its own.
+      .then(() => (hasStartedOver() ? null : Linking.getInitialURL()))
       .then((url) => {
         if (!url) return;
         log('initial url loaded: %s', url);

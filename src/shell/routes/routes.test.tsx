@@ -1,6 +1,7 @@
 import { act, fireEvent, renderHook } from '@testing-library/react-native';
 
 import { serviceFactory } from '#/backend/service-factory';
+import { hasStartedOver } from '#/session/start-over';
 import { currentMediaPreviewRequest, useOpenMediaPreview } from '#/components/media';
 import { getGlobalNavigationRef } from '#/shell/navigation';
 
@@ -40,6 +41,9 @@ jest.mock('#/app/tv/pages/task', () => {
   }
   return { TaskFlow: wrapNavigatorScreen(StandInTaskFlow, { headerShown: false }), kTaskScreens: table };
 });
+
+// Whether the page started over as it followed another page's sign-in: not unless a test says so.
+jest.mock('#/session/start-over', () => ({ startOver: jest.fn(), hasStartedOver: jest.fn(() => false) }));
 
 // Likewise the dashboard tab stands in as its placeholder page: the home tabs route as they do, no list loads.
 jest.mock('#/app/tv/pages/dashboard', () => jest.requireActual('#/shell/routes/dashboard-stand-in'));
@@ -155,6 +159,21 @@ describe('links captured before the sign-in', () => {
     await settle(1000);
     expect(focusedChain()).toBe('Home/History');
     expect(rootRouteNames()).toEqual(['Home']);
+  });
+
+  it("a page that started over, following another page's sign-out, keeps not the link it was opened with", async () => {
+    jest.mocked(hasStartedOver).mockReturnValue(true);
+    try {
+      fakeLinking('http://127.0.0.1:8080/tasks/T1');
+      const view = renderRoutes({ auth: kSignedOut });
+      await settle(100);
+      view.setAuth(kSignedIn);
+      await settle(1000);
+      expect(focusedChain()).toBe('Home/Dashboard');
+      expect(rootRouteNames()).toEqual(['Home']);
+    } finally {
+      jest.mocked(hasStartedOver).mockReturnValue(false);
+    }
   });
 
   it('keeps the first of two links that arrive while signed out', async () => {

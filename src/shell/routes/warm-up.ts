@@ -59,6 +59,9 @@ export function warmUpFirstScreens(services: WarmUpServices = serviceFactory): v
   services.defaultTokenService
     .checkStoredToken()
     .then((checked) => {
+      // The page's sign-in is the one it looked at first: what it asks ahead carries that token, and a
+      // sign-in that another page of the same storage changes meanwhile is followed by the launch as such.
+      if ('token' in checked) services.defaultTokenService.holdToken(checked.token);
       if ('token' in checked && checked.token) return warmUpSignedIn(services, checked.token);
       whenIdle(() => warmUpSignIn().catch(onErrorIgnore), kWarmUpIdleTimeoutMs);
     })

@@ -109,6 +109,29 @@ describe('task flow', () => {
     }
   });
 
+  it.each<[string, 'detailFail' | 'missing', string]>([
+    ['the detail fails', 'detailFail', '出错啦!'],
+    ['the server does not know the task', 'missing', '对不起，你所访问的服务工单不存在'],
+  ])(
+    'a task opened by a press whose first load fails (%s) shows its page at its own address, not the bare route',
+    async (_what, fault, shown) => {
+      const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const quiet = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const { ref, backend } = renderApp('Home');
+        backend.server[fault] = true;
+        act(() => ref.navigate('Task', { taskNo }));
+        expect(await screen.findByText(shown, {}, { timeout: 10000 })).toBeTruthy();
+        expect(tvLinking.normal.getPathFromState(ref.getRootState()!, tvLinking.normal.config)).toBe(
+          `/tasks/${taskNo}`,
+        );
+      } finally {
+        silence.mockRestore();
+        quiet.mockRestore();
+      }
+    },
+  );
+
   it('with nothing beneath, the back button replaces the task with Home and "返回" does nothing', async () => {
     const { ref } = renderApp('Task', { taskNo });
     await waitFor(() => expect(screen.getByTestId('page-TaskDetail')).toBeTruthy());
