@@ -38,7 +38,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-type Answer = 'user' | 'empty' | '401' | 'network';
+type Answer = 'user' | 'empty' | '401' | 'network' | 'clock' | '502';
 
 function answerFor(answer: Answer) {
   switch (answer) {
@@ -50,6 +50,10 @@ function answerFor(answer: Answer) {
       return { status: 401, body: { code: 'unauthorized', message: 'token revoked' } };
     case 'network':
       throw new TypeError('Network request failed');
+    case 'clock':
+      return { status: 400, body: { code: 'invalid_signature', message: '设备时间不准确，请校准设备时间后重试' } };
+    case '502':
+      return { status: 502 };
   }
 }
 
@@ -120,10 +124,12 @@ describe('launch of the auth context provider', () => {
     screen.unmount();
   });
 
-  it.each<[string, Answer, true | 'unreadable' | undefined]>([
-    ['no network, nothing stored', 'network', undefined],
-    ['no network, the stored user unreadable', 'network', 'unreadable'],
-  ])('says the service cannot be reached and keeps the token: %s', async (_name, answer, stored) => {
+  it.each<[string, Answer, true | 'unreadable' | undefined, string | undefined]>([
+    ['no network, nothing stored', 'network', undefined, undefined],
+    ['no network, the stored user unreadable', 'network', 'unreadable', undefined],
+    ['an answer without a message', '502', undefined, undefined],
+    ['the back-end refusing the device clock', 'clock', undefined, '设备时间不准确，请校准设备时间后重试'],
+  ])('says the service cannot be reached and keeps the token: %s', async (_name, answer, stored, message) => {
     const token = JSON.stringify(makeJwt({ exp: inOneHour() }));
     secureEntries.set(kTokenKey, token);
     if (stored) await AsyncStorage.setItem(kAuthResult, '{"user":');
@@ -131,7 +137,11 @@ describe('launch of the auth context provider', () => {
     const screen = h.render();
     await h.until('signed-out', screen);
     await settle();
-    expect(h.probe.authState$?.getValue()).toEqual({ isAuthenticated: false, unreachable: true });
+    expect(h.probe.authState$?.getValue()).toEqual({
+      isAuthenticated: false,
+      unreachable: true,
+      ...(message ? { unreachableMessage: message } : {}),
+    });
     expect(secureEntries.get(kTokenKey)).toBe(token);
     expect(h.alerts).toEqual([]);
     screen.unmount();

@@ -23,6 +23,8 @@ export interface AuthState {
    * the screens offer to try again.
    */
   unreachable?: boolean;
+  /** With `unreachable`: the back-end's own words when it refused the check, shown in place of the general text. */
+  unreachableMessage?: string;
 }
 
 export type SignedInAuthState = AuthState & { isAuthenticated: true; authenticatedUserInfo: CurrentUser };

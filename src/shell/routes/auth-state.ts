@@ -19,3 +19,10 @@ export function useIsServiceUnreachable(): boolean {
   const [state] = useBehaviorSubject(context?.authState$ ?? kUndetermined);
   return state.isAuthenticated === false && state.unreachable === true;
 }
+
+/** With the service unreachable: the back-end's own words when it refused the check, if it did. */
+export function useServiceUnreachableMessage(): string | undefined {
+  const context = useAuthContext();
+  const [state] = useBehaviorSubject(context?.authState$ ?? kUndetermined);
+  return state.isAuthenticated === false && state.unreachable === true ? state.unreachableMessage : undefined;
+}
