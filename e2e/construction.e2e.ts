@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, kShownTimeout, readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
+import { kRoot, kShownTimeout, readRequestLog, useE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020014: four jobs (finished with photos and a video, in progress with a
@@ -75,11 +75,7 @@ const currentRoute = (page: Page) =>
   });
 
 describe('construction', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('slides between the overview and the job pages, with media on the page in front only', async () => {
     const jobs = jobsOf(kTaskNo);

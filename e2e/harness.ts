@@ -3,7 +3,14 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import type { LoggedRequest } from '../sample-backend/src/state';
@@ -61,10 +68,19 @@ export interface PageProblems {
   foreignRequests: string[];
 }
 
+/** The size of a page's window, 1920×1080 unless told. */
+export interface Viewport {
+  width?: number;
+  height?: number;
+}
+
 export interface E2EContext {
   backend: SampleBackend;
   browser: Browser;
-  newPage(options?: { width?: number; height?: number }): Promise<{ page: Page; problems: PageProblems }>;
+  /** A browser profile of its own (its pages share their storage), Chinese as the app's users have it. */
+  newContext(options?: Viewport): Promise<BrowserContext>;
+  /** A page in a profile of its own, with what goes wrong in it gathered in `problems`. */
+  newPage(options?: Viewport): Promise<{ page: Page; problems: PageProblems }>;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -72,14 +88,21 @@ export interface E2EContext {
 export async function startE2E(): Promise<E2EContext> {
   ensureWebBuild();
   const backend = await startSampleBackend({ port: 0, testSwitches: true });
-  const browser = await launchChromium();
+  // A browser that fails to start must not leave the back-end holding the run open.
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await backend.close();
+    throw error;
+  });
   mkdirSync(kScreenshots, { recursive: true });
   const origin = new URL(backend.url).origin;
+  const newContext = ({ width = 1920, height = 1080 }: Viewport = {}) =>
+    browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
   return {
     backend,
     browser,
-    async newPage({ width = 1920, height = 1080 } = {}) {
-      const context = await browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
+    newContext,
+    async newPage(options) {
+      const context = await newContext(options);
       const page = await context.newPage();
       const problems: PageProblems = { pageErrors: [], consoleErrors: [], foreignRequests: [] };
       page.on('pageerror', (error) => problems.pageErrors.push(String(error)));
@@ -314,21 +337,22 @@ export interface SuiteE2E extends E2EContext {
 }
 
 export interface UseE2EOptions {
-  /** Keep the pages open from one test to the next (the suite closes them itself). */
+  /** Keep the pages and profiles open from one test to the next (the suite closes them itself). */
   keepPages?: boolean;
 }
 
 /**
  * Starts a suite's browser and back-end in its `before` and closes them in its
  * `after`; after each test, closes the pages it opened and takes back its
- * faults. Call it at the top of a `describe`:
+ * faults. Call it at the top of a `describe` (a `before` of the suite's own,
+ * registered after it, runs once they are up):
  *
  *     const e2e = useE2E();
  *     it('…', async () => { const { page } = await e2e.newPage(); … });
  */
 export function useE2E({ keepPages = false }: UseE2EOptions = {}): SuiteE2E {
   let started: E2EContext | undefined;
-  const opened: Page[] = [];
+  const opened: BrowserContext[] = [];
   const context = (): E2EContext => {
     if (!started) throw new Error('the suite’s browser and back-end are started in its before hook');
     return started;
@@ -341,9 +365,14 @@ export function useE2E({ keepPages = false }: UseE2EOptions = {}): SuiteE2E {
     get browser() {
       return context().browser;
     },
+    async newContext(options) {
+      const profile = await context().newContext(options);
+      opened.push(profile);
+      return profile;
+    },
     async newPage(options) {
       const page = await context().newPage(options);
-      opened.push(page.page);
+      opened.push(page.page.context());
       return page;
     },
     screenshot: (page, name) => context().screenshot(page, name),
@@ -373,7 +402,7 @@ export function useE2E({ keepPages = false }: UseE2EOptions = {}): SuiteE2E {
   });
   afterEach(async () => {
     if (!started) return;
-    if (!keepPages) for (const page of opened.splice(0)) await page.context().close();
+    if (!keepPages) for (const profile of opened.splice(0)) await profile.close();
     await suite.clearFaults();
   });
   after(() => suite.close());

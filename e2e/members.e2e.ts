@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, readRequestLog, startE2E, type E2EContext } from './harness';
+import { kRoot, readRequestLog, useE2E } from './harness';
 import { seedSignedInSession } from './session';
 
 interface FixtureMember {
@@ -74,11 +74,7 @@ async function nextFrame(page: Page): Promise<void> {
 }
 
 describe('member detail overlay', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   /** The ids of the member details asked for since the log held `from` entries. */
   async function detailRequests(from: number): Promise<number[]> {

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  clearSampleFaults,
-  kRoot,
-  kShownTimeout,
-  pollUntil,
-  postJson,
-  startE2E,
-  waitShown,
-  waitStill,
-  type E2EContext,
-} from './harness';
+import { byTestId, kRoot, kShownTimeout, pollUntil, postJson, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020014: its banner shows the vehicle's picture and logo; its first
@@ -71,15 +60,8 @@ const waitBannerDefaultCar = (page: Page) =>
     .waitFor({ state: 'attached', timeout: kShownTimeout });
 
 describe('pictures that fail or hang', () => {
-  let e2e: E2EContext;
+  const e2e = useE2E();
   const fault = (body: object) => postJson(`${e2e.backend.url}/__test__/faults`, body);
-  before(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(async () => {
-    await clearSampleFaults(e2e.backend.url);
-  });
-  after(() => e2e?.close());
 
   it('with every picture hanging at the server, a task opens by its address and by a card press, its pictures failed', async () => {
     assert.equal((await fault({ method: 'GET', path: '/medias/**', kind: 'hang' })).status, 201);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,10 +10,9 @@ import {
   nextPaint,
   pollUntil,
   postJson,
-  startE2E,
+  useE2E,
   waitShown,
   waitStill,
-  type E2EContext,
 } from './harness';
 import { seedSignedInSession, signInOnLoginScreen } from './session';
 
@@ -59,11 +58,7 @@ function uncoveredCharacters(page: Page, family: string, text: string): Promise<
 }
 
 describe('the shell recovers', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('signed in, a reload of the login address shows the home screen', async () => {
     const { page, problems } = await e2e.newPage();

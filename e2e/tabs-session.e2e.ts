@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { nextPaint, pollUntil, readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
+import { nextPaint, pollUntil, readRequestLog, useE2E, waitShown } from './harness';
 import { loginWithPassword, signInOnLoginScreen, tokenStorageKey } from './session';
 
 const kOtherAccount = { mobile: '13800000004', password: 'demo4444' };
@@ -21,19 +21,11 @@ function recordBearers(page: Page): string[] {
 const storeNameOf = (page: Page) => page.getByTestId('header-store-name').innerText();
 
 describe('two pages of one browser', () => {
-  let e2e: E2EContext;
-  let context: BrowserContext;
-  before(async () => {
-    e2e = await startE2E();
-    context = await e2e.browser.newContext({ viewport: { width: 1280, height: 720 }, locale: 'zh-CN' });
-  });
-  after(async () => {
-    await context?.close();
-    await e2e?.close();
-  });
+  const e2e = useE2E();
 
   it('a page never signs its requests for the account another page signed in, and follows it', async () => {
     const first = await loginWithPassword(e2e.backend.url);
+    const context = await e2e.newContext({ width: 1280, height: 720 });
     const pageA = await context.newPage();
     const errorsA: string[] = [];
     pageA.on('pageerror', (error) => errorsA.push(String(error)));
@@ -87,7 +79,7 @@ describe('two pages of one browser', () => {
     it(`when the other page ${change} while this page's first check of its token waits, the late answer changes nothing`, async () => {
       const first = await loginWithPassword(e2e.backend.url);
       const other = await loginWithPassword(e2e.backend.url, kOtherAccount);
-      const race = await e2e.browser.newContext({ viewport: { width: 1280, height: 720 }, locale: 'zh-CN' });
+      const race = await e2e.newContext({ width: 1280, height: 720 });
       try {
         const pageA = await race.newPage();
         const errorsA: string[] = [];

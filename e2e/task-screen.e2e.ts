@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,10 +11,9 @@ import {
   kShownTimeout,
   pollUntil,
   readRequestLog,
-  startE2E,
+  useE2E,
   waitShown,
   waitStill,
-  type E2EContext,
   type LoggedRequest,
 } from './harness';
 import { seedSignedInSession } from './session';
@@ -27,14 +26,7 @@ const kOtherTaskNo = 'T2506020007';
 const kTaskCards = '[data-testid="vehicle-info-banner"], [data-testid^="progress-card-"]';
 
 describe('task screen', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    await clearSampleFaults(e2e.backend.url);
-  });
+  const e2e = useE2E();
 
   async function log(): Promise<LoggedRequest[]> {
     return readRequestLog(e2e.backend.url);

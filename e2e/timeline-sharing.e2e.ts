@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { clearSampleFaults, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { clearSampleFaults, kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession, signedHeaders, type SampleAccount } from './session';
 import { cancelFollower, sampleFollowerIds } from './subscriptions';
 
@@ -56,11 +56,7 @@ async function restingPanelBox(page: Page) {
 }
 
 describe('timeline aside', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('slides in at 27 % of the window, lists the events newest first, and a tap outside closes it', async () => {
     const { page, problems } = await openTask(e2e, kTaskNo);
@@ -149,11 +145,7 @@ async function openQrcodeSharing(page: Page) {
 }
 
 describe('QR-code sharing card', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it("shows the task's binding code, loaded without a cache and with no action bar in hub mode", async () => {
     const { page, problems } = await openTask(e2e, kAuthorisedTaskNo, kAuthorisedAccount);
@@ -215,11 +207,7 @@ describe('QR-code sharing card', () => {
 });
 
 describe('vehicle subscriptions', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('pages exactly 50 followers, asks once more for an empty page, then no more; cancels one', async () => {
     // Leave the plate with exactly 50 of its 57 followers.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { readRequestLog, startE2E, type E2EContext } from './harness';
+import { readRequestLog, useE2E } from './harness';
 import { loginWithPassword, tokenStorageKey } from './session';
 
 interface Outcome {
@@ -11,11 +11,7 @@ interface Outcome {
 }
 
 describe('media upload from the browser', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('uploads to /medias through XMLHttpRequest, signed, and reports its progress', async () => {
     const token = await loginWithPassword(e2e.backend.url);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // 沪A12345: five visits, a video of the construction at 46667 km among its medias.
@@ -78,11 +78,7 @@ async function coversShown(page: Page, selector: string) {
 }
 
 describe('vehicle records', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('the vehicle medias: one section per mileage, the highest first, with its count', async () => {
     const { page, problems } = await openTask(e2e);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,10 +10,9 @@ import {
   kShownTimeout,
   nextPaint,
   pollUntil,
-  startE2E,
+  useE2E,
   waitShown,
   waitStill,
-  type E2EContext,
 } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession } from './session';
 import { cancelFollower, sampleFollowerIds, shownFollowerIds } from './subscriptions';
@@ -22,8 +21,6 @@ import { cancelFollower, sampleFollowerIds, shownFollowerIds } from './subscript
 const kTaskNo = 'T2506020001';
 const kPlate = '沪A12345';
 const kFollowers = sampleFollowerIds(kPlate);
-
-const opened: Page[] = [];
 
 const shownRows = shownFollowerIds;
 
@@ -35,15 +32,7 @@ async function scrollToEnd(page: Page, back = 0) {
 }
 
 describe('vehicle subscriptions of a plate with 57 followers', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    for (const page of opened.splice(0)) await page.context().close();
-    await clearSampleFaults(e2e.backend.url);
-  });
+  const e2e = useE2E();
 
   /** The plate's followers as the server lists them now. */
   const serverRows = async () => {
@@ -65,7 +54,6 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
 
   async function openSubscriptions() {
     const { page, problems } = await e2e.newPage();
-    opened.push(page);
     const offsets: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
