@@ -154,7 +154,7 @@ describe('construction', () => {
   });
 
   it('the technician link opens the member overlay; a job dispatched to nobody looks up no member', async () => {
-    const { page, problems } = await e2e.newPage();
+    const { page, problems, api } = await e2e.newPage();
     const logLength = async () => (await readRequestLog(e2e.backend.url)).length;
     const from = await logLength();
     await openConstruction(e2e, page, kUnassignedTaskNo);
@@ -172,6 +172,7 @@ describe('construction', () => {
 
     // The unassigned row's link does nothing; no member 0 was asked for.
     await unassignedRow.getByTestId('detail-row-user-link').click();
+    await api.idle();
     assert.equal((await currentRoute(page)).name, 'Construction');
     const log = (await readRequestLog(e2e.backend.url)).slice(from);
     assert.equal(

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { followApiRequests, kShownTimeout, pollUntil, readRequestLog, useE2E, waitShown, waitStill } from './harness';
+import { kShownTimeout, pollUntil, readRequestLog, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 const kCards = '[data-testid^="task-card-T"]';
@@ -59,10 +59,9 @@ describe('the dashboard cards', () => {
   const e2e = useE2E();
 
   it('after the five-minute reload, every card on show counts its time in the shop from the current time', async () => {
-    const { page, problems } = await e2e.newPage();
+    const { page, problems, api } = await e2e.newPage();
     // Behind, so that five minutes on its signed timestamps are still within the back-end's skew.
     await page.clock.install({ time: Date.now() - 120000 });
-    const api = followApiRequests(page);
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(e2e.backend.url);
     await waitShown(page, 'task-pack');

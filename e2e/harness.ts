@@ -79,8 +79,11 @@ export interface E2EContext {
   browser: Browser;
   /** A browser profile of its own (its pages share their storage), Chinese as the app's users have it. */
   newContext(options?: Viewport): Promise<BrowserContext>;
-  /** A page in a profile of its own, with what goes wrong in it gathered in `problems`. */
-  newPage(options?: Viewport): Promise<{ page: Page; problems: PageProblems }>;
+  /**
+   * A page in a profile of its own, with what goes wrong in it gathered in
+   * `problems`, and its API requests followed from the start (`api.idle()`).
+   */
+  newPage(options?: Viewport): Promise<{ page: Page; problems: PageProblems; api: ApiRequests }>;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -105,6 +108,7 @@ export async function startE2E(): Promise<E2EContext> {
       const context = await newContext(options);
       const page = await context.newPage();
       const problems: PageProblems = { pageErrors: [], consoleErrors: [], foreignRequests: [] };
+      const api = followApiRequests(page);
       page.on('pageerror', (error) => problems.pageErrors.push(String(error)));
       page.on('console', (message: ConsoleMessage) => {
         if (message.type() === 'error') problems.consoleErrors.push(message.text());
@@ -115,7 +119,7 @@ export async function startE2E(): Promise<E2EContext> {
           problems.foreignRequests.push(url);
         }
       });
-      return { page, problems };
+      return { page, problems, api };
     },
     async screenshot(page, name) {
       const file = path.join(kScreenshots, `${name}.png`);
@@ -278,12 +282,18 @@ export async function nextPaint(page: Page): Promise<void> {
   );
 }
 
+/** What a page has asked of the back-end's API (`followApiRequests`). */
+export interface ApiRequests {
+  /** Resolves once no API request of the page is in flight, over a paint. */
+  idle(options?: { timeout?: number }): Promise<void>;
+}
+
 /**
  * Follows the page's requests to the back-end's API from now on. `idle()`
  * waits until none is in flight, over a paint: what the page asked for has
  * been answered (and is in the back-end's request log).
  */
-export function followApiRequests(page: Page): { idle(options?: { timeout?: number }): Promise<void> } {
+export function followApiRequests(page: Page): ApiRequests {
   const inFlight = new Set<object>();
   const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
   page.on('request', (request) => {

@@ -91,7 +91,7 @@ describe('member detail overlay', () => {
 
   it('opened on the fifth member centres its card, loads only the cards near it and follows a swipe', async () => {
     assert.ok(members.length >= 7, 'the sample store has at least seven members');
-    const { page, problems } = await e2e.newPage({ width: kWidth, height: kHeight });
+    const { page, problems, api } = await e2e.newPage({ width: kWidth, height: kHeight });
     const from = await logLength();
     const fifth = members[4];
     await openMemberDetail(page, e2e.backend.url, fifth.id);
@@ -102,6 +102,8 @@ describe('member detail overlay', () => {
     assert.ok(Math.abs(neighbour.width - kSlide * 0.8) < 2, `its neighbour is smaller (${neighbour.width})`);
     await overlayShown(page);
     await e2e.screenshot(page, 'member-detail-fifth');
+    // The details of the cards beside it may still be on their way.
+    await api.idle();
     assert.deepEqual(
       (await detailRequests(from)).sort(),
       members

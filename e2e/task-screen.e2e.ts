@@ -7,7 +7,6 @@ import { signedHeaders } from '../sample-backend/src/test-client';
 import {
   byTestId,
   clearSampleFaults,
-  followApiRequests,
   kShownTimeout,
   pollUntil,
   readRequestLog,
@@ -43,10 +42,10 @@ describe('task screen', () => {
     assert.equal(response.status, 201);
   }
   async function openTask(taskNo = kTaskNo, { width = 1920, height = 1080 } = {}) {
-    const { page, problems } = await e2e.newPage({ width, height });
+    const { page, problems, api } = await e2e.newPage({ width, height });
     const token = await seedSignedInSession(page, e2e.backend.url);
     await page.goto(`${e2e.backend.url}/tasks/${taskNo}`);
-    return { page, problems, token };
+    return { page, problems, token, api };
   }
   async function navigateInApp(page: Page, name: string, params?: object) {
     await page.evaluate(
@@ -105,7 +104,7 @@ describe('task screen', () => {
   });
 
   it('"分享" sends the typed number by SMS; an invalid number sends nothing and shakes the alert', async () => {
-    const { page, problems } = await openTask();
+    const { page, problems, api } = await openTask();
     await waitShown(page, 'progress-card-pre-inspection');
     await page.getByTestId('task-action-分享').click();
     await page.getByText('分享报告给车主').waitFor({ timeout: kShownTimeout });
@@ -122,6 +121,7 @@ describe('task screen', () => {
       { timeout: kShownTimeout, polling: 'raf' },
     );
     await e2e.screenshot(page, 'task-share-alert');
+    await api.idle();
     assert.deepEqual(await requestsSince(from, 'POST', '/api/sms/share-report'), []);
 
     await page.getByTestId('share-alert-mobile').fill('13800000002');
@@ -163,8 +163,7 @@ describe('task screen', () => {
   });
 
   it('a stage page and back ask nothing; leaving and reopening the task asks its versions once', async () => {
-    const { page } = await openTask();
-    const api = followApiRequests(page);
+    const { page, api } = await openTask();
     await waitShown(page, 'progress-card-pre-inspection');
     const versionsPath = `/api/tasks/${kTaskNo}/detail/versions`;
     const detailPath = `/api/tasks/${kTaskNo}/detail`;
