@@ -87,6 +87,11 @@ describe('import specifiers', () => {
       "const a = \"import { x } from '#/session'\";\nconst b = `jest.mock('#/session')`;\n/* jest.requireMock('#/task') */",
       [],
     ],
+    [
+      "the type argument and the factory of jest's calls",
+      "jest.mock('#/a', () => require('#/b'));\nconst c = jest.requireActual<typeof import('#/c')>('#/c');",
+      ['#/a', '#/b', '#/c', '#/c'],
+    ],
     ['a JavaScript file', "const { x } = require('#/task');\nexport const B = () => <A />;", ['#/task'], 'module.js'],
   ])('reads %s', (_case, text, specifiers, fileName = 'module.tsx') => {
     expect(specifiersOf(text, fileName)).toEqual(specifiers);

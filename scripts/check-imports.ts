@@ -286,7 +286,9 @@ export function moduleNamesOf(text: string, fileName = 'module.tsx'): ModuleName
       const name = literalArgument(node);
       if (name !== undefined) specifiers.push(name);
       else refuse(node);
-      // The callee itself is a plain call: what it names is its argument.
+      // The callee is read; its type arguments and the rest of its arguments may name modules too
+      // (`jest.requireActual<typeof import('…')>(…)`, `jest.mock('…', () => require('…'))`).
+      node.typeArguments?.forEach(visit);
       node.arguments.forEach(visit);
       return;
     } else if (isAccess(node) && ts.isIdentifier(node.expression) && namesModule(node)) {
