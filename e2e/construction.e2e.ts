@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, kShownTimeout, readRequestLog, useE2E, waitShown, type E2EContext } from './harness';
+import { kRoot, kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020014: four jobs (finished with photos and a video, in progress with a
@@ -155,7 +155,7 @@ describe('construction', () => {
 
   it('the technician link opens the member overlay; a job dispatched to nobody looks up no member', async () => {
     const { page, problems, api } = await e2e.newPage();
-    const logLength = async () => (await readRequestLog(e2e.backend.url)).length;
+    const logLength = async () => (await e2e.requests()).length;
     const from = await logLength();
     await openConstruction(e2e, page, kUnassignedTaskNo);
     const [unassigned, assigned] = jobsOf(kUnassignedTaskNo);
@@ -174,7 +174,7 @@ describe('construction', () => {
     await unassignedRow.getByTestId('detail-row-user-link').click();
     await api.idle();
     assert.equal((await currentRoute(page)).name, 'Construction');
-    const log = (await readRequestLog(e2e.backend.url)).slice(from);
+    const log = (await e2e.requests()).slice(from);
     assert.equal(
       log.some((r) => /^\/api\/members\/(0|undefined|null)$/.test(r.path)),
       false,

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kShownTimeout, pollUntil, readRequestLog, useE2E, waitShown, waitStill } from './harness';
+import { kShownTimeout, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 const kCards = '[data-testid^="task-card-T"]';
@@ -69,10 +69,10 @@ describe('the dashboard cards', () => {
     await waitStill(page, kCards);
     await e2e.screenshot(page, 'dashboard-cards-before-reload');
     const before = await durations(page);
-    const mark = (await readRequestLog(e2e.backend.url)).length;
+    const mark = (await e2e.requests()).length;
     await page.clock.fastForward(300000);
     await pollUntil('the reload', async () =>
-      (await readRequestLog(e2e.backend.url)).slice(mark).some((r) => r.method === 'GET' && r.path === '/api/tasks'),
+      (await e2e.requests()).slice(mark).some((r) => r.method === 'GET' && r.path === '/api/tasks'),
     );
     await api.idle();
     const moved = await pollUntil('the durations moved on', async () => {

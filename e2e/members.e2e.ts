@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, readRequestLog, useE2E } from './harness';
+import { kRoot, useE2E } from './harness';
 import { seedSignedInSession } from './session';
 
 interface FixtureMember {
@@ -78,7 +78,7 @@ describe('member detail overlay', () => {
 
   /** The ids of the member details asked for since the log held `from` entries. */
   async function detailRequests(from: number): Promise<number[]> {
-    const log = await readRequestLog(e2e.backend.url);
+    const log = await e2e.requests();
     return log
       .slice(from)
       .map((r) => /^\/api\/members\/(\d+)$/.exec(r.path)?.[1])
@@ -86,7 +86,7 @@ describe('member detail overlay', () => {
       .map(Number);
   }
   async function logLength(): Promise<number> {
-    return (await readRequestLog(e2e.backend.url)).length;
+    return (await e2e.requests()).length;
   }
 
   it('opened on the fifth member centres its card, loads only the cards near it and follows a swipe', async () => {

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, kRoot, kShownTimeout, pollUntil, postJson, useE2E, waitShown, waitStill } from './harness';
+import { byTestId, kRoot, kShownTimeout, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020014: its banner shows the vehicle's picture and logo; its first
@@ -61,10 +61,9 @@ const waitBannerDefaultCar = (page: Page) =>
 
 describe('pictures that fail or hang', () => {
   const e2e = useE2E();
-  const fault = (body: object) => postJson(`${e2e.backend.url}/__test__/faults`, body);
 
   it('with every picture hanging at the server, a task opens by its address and by a card press, its pictures failed', async () => {
-    assert.equal((await fault({ method: 'GET', path: '/medias/**', kind: 'hang' })).status, 201);
+    await e2e.fault({ method: 'GET', path: '/medias/**', kind: 'hang' });
     const { page, problems } = await e2e.newPage({ width: 1280, height: 720 });
     await seedSignedInSession(page, e2e.backend.url);
 
@@ -122,7 +121,7 @@ describe('pictures that fail or hang', () => {
   });
 
   it('a video cover that fails shows its failure mark alone, readable at its size', async () => {
-    assert.equal((await fault({ method: 'GET', path: '/medias/**', kind: 'status' })).status, 201);
+    await e2e.fault({ method: 'GET', path: '/medias/**', kind: 'status' });
     const { page, problems } = await e2e.newPage({ width: 1920, height: 1080 });
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(`${e2e.backend.url}/tasks/${kTaskNo}`);

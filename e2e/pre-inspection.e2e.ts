@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { kFacadeBaseSize, kFacadeSiteRows } from '../src/domain/facade-site-table';
 import { tasksOf } from '../sample-backend/src/task-store';
-import { clearSampleFaults, kShownTimeout, pollUntil, useE2E, waitShown } from './harness';
+import { kShownTimeout, pollUntil, useE2E, waitShown } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020001 holds an urgent finding on the roof (车顶), a warning on the
@@ -116,7 +116,7 @@ describe('pre-inspection page', () => {
     await waitShown(page, 'image-viewer', { state: 'detached' });
 
     // Once the web page is gone the sixth drawing is kept too; the visit after draws them all without asking.
-    await clearSampleFaults(e2e.backend.url);
+    await e2e.clearFaults();
     await openPreInspection(page, e2e.backend.url);
     await page.waitForFunction(
       () => Object.keys(window.localStorage).filter((key) => key.startsWith('site-icon:')).length === 6,
@@ -166,7 +166,7 @@ describe('pre-inspection page', () => {
       assert.deepEqual(problems.pageErrors, []);
       assert.deepEqual(problems.foreignRequests, []);
     } finally {
-      await clearSampleFaults(e2e.backend.url);
+      await e2e.clearFaults();
     }
   });
 });

@@ -3,17 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  clearSampleFaults,
-  kShownTimeout,
-  nextPaint,
-  pollUntil,
-  postJson,
-  useE2E,
-  waitShown,
-  waitStill,
-} from './harness';
+import { byTestId, kShownTimeout, nextPaint, pollUntil, postJson, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession, signInOnLoginScreen } from './session';
 
 const kTaskNo = 'T2506020001';
@@ -114,7 +104,7 @@ describe('the shell recovers', () => {
       assert.equal(new URL(page.url()).pathname, `/tasks/${kTaskNo}/pre-inspection`);
       await e2e.screenshot(page, 'shell-task-error-address');
     } finally {
-      await clearSampleFaults(e2e.backend.url);
+      await e2e.clearFaults();
     }
     await page.reload();
     await waitShown(page, 'page-PreInspection');

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { nextPaint, pollUntil, readRequestLog, useE2E, waitShown } from './harness';
+import { nextPaint, pollUntil, useE2E, waitShown } from './harness';
 import { loginWithPassword, signInOnLoginScreen, tokenStorageKey } from './session';
 
 const kOtherAccount = { mobile: '13800000004', password: 'demo4444' };
@@ -69,7 +69,7 @@ describe('two pages of one browser', () => {
     assert.deepEqual(phases, ['first', 'other'], `the tokens of the first page, in order: ${named.join()}`);
 
     // The server saw the same: every request with the new account's token came after the follow.
-    const log = await readRequestLog(e2e.backend.url);
+    const log = await e2e.requests();
     assert.ok(log.some((entry) => entry.account === kOtherAccount.mobile));
     assert.ok(!log.some((entry) => entry.account === 'refused'), 'no request carried a refused token');
     assert.deepEqual(errorsA, []);
@@ -113,7 +113,7 @@ describe('two pages of one browser', () => {
         const pageB = await race.newPage();
         await pageB.goto(`${e2e.backend.url}/favicon.ico`);
         const changedAt = sentByA.length;
-        const logStart = (await readRequestLog(e2e.backend.url)).length;
+        const logStart = (await e2e.requests()).length;
         await pageB.evaluate(
           ([key, value]) =>
             value === null ? window.localStorage.removeItem(key) : window.localStorage.setItem(key, value),
@@ -147,7 +147,7 @@ describe('two pages of one browser', () => {
         const expected = change === 'signs out' ? ['none'] : ['other', 'none'];
         const stray = afterHeld.filter((r) => !expected.includes(r.token));
         assert.deepEqual(stray, [], `requests after the change: ${JSON.stringify(afterHeld)}`);
-        const log = (await readRequestLog(e2e.backend.url)).slice(logStart);
+        const log = (await e2e.requests()).slice(logStart);
         const tasks = log.filter((entry) => entry.path.startsWith('/api/tasks'));
         if (change === 'signs out') assert.deepEqual(tasks, []);
         else assert.ok(tasks.length > 0 && tasks.every((entry) => entry.account === kOtherAccount.mobile));

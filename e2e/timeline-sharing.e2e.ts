@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { clearSampleFaults, kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
+import { kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession, signedHeaders, type SampleAccount } from './session';
 import { cancelFollower, sampleFollowerIds } from './subscriptions';
 
@@ -30,17 +30,6 @@ async function openTimeline(page: Page) {
   await page.getByTestId('task-action-进度').first().click();
   await waitShown(page, 'right-aside-panel');
 }
-
-async function fault(e2e: E2EContext, body: object) {
-  const reply = await fetch(`${e2e.backend.url}/__test__/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 201);
-}
-
-const clearFaults = (e2e: E2EContext) => clearSampleFaults(e2e.backend.url);
 
 /** The panel's box once its opening motion has come to rest. */
 async function restingPanelBox(page: Page) {
@@ -102,7 +91,7 @@ describe('timeline aside', () => {
         timelineRequests.push(request.url());
       }
     });
-    await fault(e2e, { method: 'GET', path: `/tasks/${kTaskNo}/timeline`, kind: 'status', status: 500, count: 1 });
+    await e2e.fault({ method: 'GET', path: `/tasks/${kTaskNo}/timeline`, kind: 'status', status: 500, count: 1 });
     await openTimeline(page);
     await page.getByText('加载工作进度失败!').first().waitFor({ timeout: kShownTimeout });
     await restingPanelBox(page);
@@ -117,7 +106,7 @@ describe('timeline aside', () => {
     await page.getByTestId('task-action-刷新').first().dispatchEvent('click');
     await waitShown(page, 'timeline-list');
     assert.ok(timelineRequests.length >= 2, `timeline loads: ${timelineRequests.length}`);
-    await clearFaults(e2e);
+    await e2e.clearFaults();
   });
 
   it('shows "暂无工作进度" for a task without events', async () => {
@@ -186,11 +175,11 @@ describe('QR-code sharing card', () => {
 
   it('says "加载二维码失败" when the image fails', async () => {
     const { page } = await openTask(e2e, kAuthorisedTaskNo, kAuthorisedAccount);
-    await fault(e2e, { method: 'GET', path: `/tasks/${kAuthorisedTaskNo}/subscribe-bind/qrcode.png`, kind: 'status' });
+    await e2e.fault({ method: 'GET', path: `/tasks/${kAuthorisedTaskNo}/subscribe-bind/qrcode.png`, kind: 'status' });
     await openQrcodeSharing(page);
     await page.getByText('加载二维码失败').first().waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'qrcode-sharing-failed');
-    await clearFaults(e2e);
+    await e2e.clearFaults();
   });
 
   it('shows "未授权微信公众号" without the official-account authorisation, and asks for no image', async () => {

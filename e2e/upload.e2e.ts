@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { readRequestLog, useE2E } from './harness';
+import { useE2E } from './harness';
 import { loginWithPassword, tokenStorageKey } from './session';
 
 interface Outcome {
@@ -48,7 +48,7 @@ describe('media upload from the browser', () => {
     assert.equal(served.status, 200);
     assert.equal((await served.arrayBuffer()).byteLength, bytes);
 
-    const log = await readRequestLog(e2e.backend.url);
+    const log = await e2e.requests();
     assert.deepEqual(
       log.filter((r) => r.path === '/api/medias').map((r) => [r.method, r.status]),
       [['POST', 200]],

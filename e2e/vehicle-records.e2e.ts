@@ -21,15 +21,6 @@ async function vehicleFixture() {
   };
 }
 
-async function fault(e2e: E2EContext, body: object) {
-  const reply = await fetch(`${e2e.backend.url}/__test__/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 201);
-}
-
 async function openTask(e2e: E2EContext) {
   const opened = await e2e.newPage();
   await seedSignedInSession(opened.page, e2e.backend.url);
@@ -171,7 +162,7 @@ describe('vehicle records', () => {
 
   it('a failed load of the service records says "出错了" and leaves the overlay empty', async () => {
     const { page } = await openTask(e2e);
-    await fault(e2e, { method: 'GET', path: '/vehicle-info/service-records', kind: 'status', status: 500, count: 1 });
+    await e2e.fault({ method: 'GET', path: '/vehicle-info/service-records', kind: 'status', status: 500, count: 1 });
     await navigateInTask(page, '_serviceRecords');
     await page.getByText('出错了').first().waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'service-records-error');

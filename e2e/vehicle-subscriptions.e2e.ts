@@ -4,16 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sampleClient } from '../sample-backend/src/test-client';
-import {
-  byTestId,
-  clearSampleFaults,
-  kShownTimeout,
-  nextPaint,
-  pollUntil,
-  useE2E,
-  waitShown,
-  waitStill,
-} from './harness';
+import { byTestId, kShownTimeout, nextPaint, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession } from './session';
 import { cancelFollower, sampleFollowerIds, shownFollowerIds } from './subscriptions';
 
@@ -93,7 +84,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
       await page.getByText('关注记录加载失败', { exact: false }).first().waitFor({ timeout: kShownTimeout });
       await waitStill(page, byTestId('subscriptions-load-failed'));
       await e2e.screenshot(page, `vehicle-subscriptions-load-failed-${kind}`);
-      if (kind === 'hang') await clearSampleFaults(e2e.backend.url);
+      if (kind === 'hang') await e2e.clearFaults();
       await page.getByText('重试', { exact: true }).click();
       await waitShown(page, `subscription-${kFollowers[0]}`);
       await waitShown(page, 'subscriptions-load-failed', { state: 'detached' });
