@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startE2E, waitShown, type E2EContext } from './harness';
+import { useE2E, waitShown } from './harness';
 import { bundleSizes } from '../scripts/lib/bundle-sizes';
 import { pageScripts, webBuildDir } from '../scripts/lib/web-build';
 
@@ -12,11 +12,7 @@ const kStartRawLimit = 2.1e6;
 const kStartGzipLimit = 550e3;
 
 describe('the start-up bundle', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('the scripts that run at start stay within 2.1 MB raw and 550 KB gzipped', () => {
     const sizes = bundleSizes(webBuildDir());

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, kShownTimeout, readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
+import { kRoot, kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020014: four jobs (finished with photos and a video, in progress with a
@@ -75,11 +75,7 @@ const currentRoute = (page: Page) =>
   });
 
 describe('construction', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('slides between the overview and the job pages, with media on the page in front only', async () => {
     const jobs = jobsOf(kTaskNo);
@@ -158,8 +154,8 @@ describe('construction', () => {
   });
 
   it('the technician link opens the member overlay; a job dispatched to nobody looks up no member', async () => {
-    const { page, problems } = await e2e.newPage();
-    const logLength = async () => (await readRequestLog(e2e.backend.url)).length;
+    const { page, problems, api } = await e2e.newPage();
+    const logLength = async () => (await e2e.requests()).length;
     const from = await logLength();
     await openConstruction(e2e, page, kUnassignedTaskNo);
     const [unassigned, assigned] = jobsOf(kUnassignedTaskNo);
@@ -176,8 +172,9 @@ describe('construction', () => {
 
     // The unassigned row's link does nothing; no member 0 was asked for.
     await unassignedRow.getByTestId('detail-row-user-link').click();
+    await api.idle();
     assert.equal((await currentRoute(page)).name, 'Construction');
-    const log = (await readRequestLog(e2e.backend.url)).slice(from);
+    const log = (await e2e.requests()).slice(from);
     assert.equal(
       log.some((r) => /^\/api\/members\/(0|undefined|null)$/.test(r.path)),
       false,

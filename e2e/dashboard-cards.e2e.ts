@@ -1,18 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  followApiRequests,
-  kShownTimeout,
-  pollUntil,
-  readRequestLog,
-  startE2E,
-  waitShown,
-  waitStill,
-  type E2EContext,
-} from './harness';
+import { kShownTimeout, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 const kCards = '[data-testid^="task-card-T"]';
@@ -65,22 +56,12 @@ function cardGeometry(page: Page, taskNo: string) {
 }
 
 describe('the dashboard cards', () => {
-  let e2e: E2EContext;
-  const opened: Page[] = [];
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    for (const page of opened.splice(0)) await page.context().close();
-  });
+  const e2e = useE2E();
 
   it('after the five-minute reload, every card on show counts its time in the shop from the current time', async () => {
-    const { page, problems } = await e2e.newPage();
-    opened.push(page);
+    const { page, problems, api } = await e2e.newPage();
     // Behind, so that five minutes on its signed timestamps are still within the back-end's skew.
     await page.clock.install({ time: Date.now() - 120000 });
-    const api = followApiRequests(page);
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(e2e.backend.url);
     await waitShown(page, 'task-pack');
@@ -88,10 +69,10 @@ describe('the dashboard cards', () => {
     await waitStill(page, kCards);
     await e2e.screenshot(page, 'dashboard-cards-before-reload');
     const before = await durations(page);
-    const mark = (await readRequestLog(e2e.backend.url)).length;
+    const mark = (await e2e.requests()).length;
     await page.clock.fastForward(300000);
     await pollUntil('the reload', async () =>
-      (await readRequestLog(e2e.backend.url)).slice(mark).some((r) => r.method === 'GET' && r.path === '/api/tasks'),
+      (await e2e.requests()).slice(mark).some((r) => r.method === 'GET' && r.path === '/api/tasks'),
     );
     await api.idle();
     const moved = await pollUntil('the durations moved on', async () => {
@@ -126,7 +107,6 @@ describe('the dashboard cards', () => {
     });
     assert.equal(answer.status, 200);
     const { page, problems } = await e2e.newPage();
-    opened.push(page);
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(e2e.backend.url);
     await waitShown(page, `task-card-${taskNo}`);

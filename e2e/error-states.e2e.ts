@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { kShownTimeout, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession, type SampleAccount } from './session';
 
 // T2506020035 is in the shop, on the dashboard's first tab; T2506020001 is the first store's.
@@ -11,11 +11,7 @@ const kSuzhouTech: SampleAccount = { mobile: '13800000004', password: 'demo4444'
 const kCards = '[data-testid^="task-card-T"]';
 
 describe('error states', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   const patchTask = (taskNo: string, body: unknown) =>
     fetch(`${e2e.backend.url}/__test__/tasks/${taskNo}`, {

@@ -3,7 +3,14 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import type { LoggedRequest } from '../sample-backend/src/state';
@@ -61,10 +68,22 @@ export interface PageProblems {
   foreignRequests: string[];
 }
 
+/** The size of a page's window, 1920×1080 unless told. */
+export interface Viewport {
+  width?: number;
+  height?: number;
+}
+
 export interface E2EContext {
   backend: SampleBackend;
   browser: Browser;
-  newPage(options?: { width?: number; height?: number }): Promise<{ page: Page; problems: PageProblems }>;
+  /** A browser profile of its own (its pages share their storage), Chinese as the app's users have it. */
+  newContext(options?: Viewport): Promise<BrowserContext>;
+  /**
+   * A page in a profile of its own, with what goes wrong in it gathered in
+   * `problems`, and its API requests followed from the start (`api.idle()`).
+   */
+  newPage(options?: Viewport): Promise<{ page: Page; problems: PageProblems; api: ApiRequests }>;
   screenshot(page: Page, name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -72,16 +91,24 @@ export interface E2EContext {
 export async function startE2E(): Promise<E2EContext> {
   ensureWebBuild();
   const backend = await startSampleBackend({ port: 0, testSwitches: true });
-  const browser = await launchChromium();
+  // A browser that fails to start must not leave the back-end holding the run open.
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await backend.close();
+    throw error;
+  });
   mkdirSync(kScreenshots, { recursive: true });
   const origin = new URL(backend.url).origin;
+  const newContext = ({ width = 1920, height = 1080 }: Viewport = {}) =>
+    browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
   return {
     backend,
     browser,
-    async newPage({ width = 1920, height = 1080 } = {}) {
-      const context = await browser.newContext({ viewport: { width, height }, locale: 'zh-CN' });
+    newContext,
+    async newPage(options) {
+      const context = await newContext(options);
       const page = await context.newPage();
       const problems: PageProblems = { pageErrors: [], consoleErrors: [], foreignRequests: [] };
+      const api = followApiRequests(page);
       page.on('pageerror', (error) => problems.pageErrors.push(String(error)));
       page.on('console', (message: ConsoleMessage) => {
         if (message.type() === 'error') problems.consoleErrors.push(message.text());
@@ -92,7 +119,7 @@ export async function startE2E(): Promise<E2EContext> {
           problems.foreignRequests.push(url);
         }
       });
-      return { page, problems };
+      return { page, problems, api };
     },
     async screenshot(page, name) {
       const file = path.join(kScreenshots, `${name}.png`);
@@ -255,12 +282,18 @@ export async function nextPaint(page: Page): Promise<void> {
   );
 }
 
+/** What a page has asked of the back-end's API (`followApiRequests`). */
+export interface ApiRequests {
+  /** Resolves once no API request of the page is in flight, over a paint. */
+  idle(options?: { timeout?: number }): Promise<void>;
+}
+
 /**
  * Follows the page's requests to the back-end's API from now on. `idle()`
  * waits until none is in flight, over a paint: what the page asked for has
  * been answered (and is in the back-end's request log).
  */
-export function followApiRequests(page: Page): { idle(options?: { timeout?: number }): Promise<void> } {
+export function followApiRequests(page: Page): ApiRequests {
   const inFlight = new Set<object>();
   const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
   page.on('request', (request) => {
@@ -314,21 +347,22 @@ export interface SuiteE2E extends E2EContext {
 }
 
 export interface UseE2EOptions {
-  /** Keep the pages open from one test to the next (the suite closes them itself). */
+  /** Keep the pages and profiles open from one test to the next (the suite closes them itself). */
   keepPages?: boolean;
 }
 
 /**
  * Starts a suite's browser and back-end in its `before` and closes them in its
  * `after`; after each test, closes the pages it opened and takes back its
- * faults. Call it at the top of a `describe`:
+ * faults. Call it at the top of a `describe` (a `before` of the suite's own,
+ * registered after it, runs once they are up):
  *
  *     const e2e = useE2E();
  *     it('…', async () => { const { page } = await e2e.newPage(); … });
  */
 export function useE2E({ keepPages = false }: UseE2EOptions = {}): SuiteE2E {
   let started: E2EContext | undefined;
-  const opened: Page[] = [];
+  const opened: BrowserContext[] = [];
   const context = (): E2EContext => {
     if (!started) throw new Error('the suite’s browser and back-end are started in its before hook');
     return started;
@@ -341,9 +375,14 @@ export function useE2E({ keepPages = false }: UseE2EOptions = {}): SuiteE2E {
     get browser() {
       return context().browser;
     },
+    async newContext(options) {
+      const profile = await context().newContext(options);
+      opened.push(profile);
+      return profile;
+    },
     async newPage(options) {
       const page = await context().newPage(options);
-      opened.push(page.page);
+      opened.push(page.page.context());
       return page;
     },
     screenshot: (page, name) => context().screenshot(page, name),
@@ -373,7 +412,7 @@ export function useE2E({ keepPages = false }: UseE2EOptions = {}): SuiteE2E {
   });
   afterEach(async () => {
     if (!started) return;
-    if (!keepPages) for (const page of opened.splice(0)) await page.context().close();
+    if (!keepPages) for (const profile of opened.splice(0)) await profile.close();
     await suite.clearFaults();
   });
   after(() => suite.close());

@@ -5,16 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { tasksOf } from '../sample-backend/src/task-store';
 import { sampleClient } from '../sample-backend/src/test-client';
-import {
-  followApiRequests,
-  kShownTimeout,
-  pollUntil,
-  postJson,
-  useE2E,
-  waitShown,
-  waitStill,
-  type PageProblems,
-} from './harness';
+import { kShownTimeout, pollUntil, postJson, useE2E, waitShown, waitStill, type PageProblems } from './harness';
 import {
   loginWithPassword,
   openSignedInHome,
@@ -181,7 +172,10 @@ describe('home screen: dashboard, history and bookmarks', () => {
     });
     await waitShown(page, 'task-list');
     // One request from the first page (a further page may follow when the cards do not fill the window).
-    const sent = (await taskListRequests(mark)).filter((r) => r.query.offset === '0');
+    // The first tab's own first page may be logged late: only the new tab's requests count.
+    const sent = (await taskListRequests(mark)).filter(
+      (r) => r.query.offset === '0' && r.query.status !== 'inprogress,pending',
+    );
     assert.equal(sent.length, 1);
     assert.deepEqual([sent[0]!.query.status, sent[0]!.query.childStatus], ['inprogress', 'inspected']);
 
@@ -215,11 +209,10 @@ describe('home screen: dashboard, history and bookmarks', () => {
   });
 
   it('reloads every 5 minutes: a task added meanwhile appears without the cards blanking', async () => {
-    const { page, problems } = await e2e.newPage();
+    const { page, problems, api } = await e2e.newPage();
     // The page's clock starts behind, so that five minutes on its signed timestamps are still
     // within the back-end's five minutes of skew.
     await page.clock.install({ time: Date.now() - 120000 });
-    const api = followApiRequests(page);
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(e2e.backend.url);
     await waitShown(page, 'task-pack');
@@ -264,7 +257,8 @@ describe('home screen: dashboard, history and bookmarks', () => {
     assert.match(rows, /离店时间/);
     assert.match(rows, /服务用时/);
     assert.ok(!rows.includes('在厂时长'), 'every finished task shows its service time');
-    const sent = await taskListRequests(mark);
+    // The dashboard, still mounted behind, may still be asking for its further pages: only History's requests count.
+    const sent = (await taskListRequests(mark)).filter((r) => r.query.status !== 'inprogress,pending');
     assert.deepEqual(
       sent.map((r) => r.query.status),
       ['finished'],

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { sampleClient } from '../sample-backend/src/test-client';
-import { followApiRequests, kShownTimeout, nextPaint, pollUntil, useE2E, waitShown, waitStill } from './harness';
+import { kShownTimeout, nextPaint, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { loginWithPassword, seedSignedInSession } from './session';
 
 // The two home lists that follow the header's box, by their header button.
@@ -45,11 +45,10 @@ describe('the header search text over the Dashboard and History', () => {
   ] as const) {
     it(`"K8" typed on ${typedOn} and cleared: ${shownAfter} shows every vehicle again, its reload asks for "" too`, async () => {
       const expected = await storeRows(shownAfter);
-      const { page, problems } = await e2e.newPage();
+      const { page, problems, api } = await e2e.newPage();
       // The page's clock starts behind, so that five minutes on its signed timestamps stay
       // within the back-end's five minutes of skew.
       await page.clock.install({ time: Date.now() - 120000 });
-      const api = followApiRequests(page);
       await seedSignedInSession(page, e2e.backend.url);
       await page.goto(e2e.backend.url);
       await waitShown(page, 'task-pack');
@@ -96,8 +95,7 @@ describe('the header search text over the Dashboard and History', () => {
   }
 
   it('a failed further page at the end is asked again when the end is reached again', async () => {
-    const { page, problems } = await e2e.newPage();
-    const api = followApiRequests(page);
+    const { page, problems, api } = await e2e.newPage();
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(e2e.backend.url);
     await waitShown(page, 'task-pack');

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { kRoot, kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020022: scored 73, three sites in the brake module and two stand-alone
@@ -77,11 +77,7 @@ const slideHasContent = (page: Page, index: number) =>
   );
 
 describe('inspection report', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('slides between the tabs, marks each module with its worst level, and opens a card centred in the carousel', async () => {
     const { page, problems } = await e2e.newPage();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { byTestId, kShownTimeout, pollUntil, startE2E, waitStill, type E2EContext } from './harness';
+import { byTestId, kShownTimeout, pollUntil, useE2E, waitStill } from './harness';
 import { loginWithPassword, signedHeaders, tokenStorageKey } from './session';
 
 /** The other account: the phone that scans and confirms. */
@@ -56,11 +56,7 @@ async function eventually<T>(read: () => Promise<T>, expected: T, what: string):
 }
 
 describe('QR-code login', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('the phone scans, cancels, scans the new code and confirms; the big screen signs in as that account', async () => {
     const phoneToken = await loginWithPassword(e2e.backend.url, kPhoneAccount);

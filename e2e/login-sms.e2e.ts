@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import { byTestId, nextPaint, startE2E, waitStill, type E2EContext } from './harness';
+import { byTestId, nextPaint, useE2E, waitStill } from './harness';
 import { kSampleAccount, signedHeaders } from './session';
 
 /** The live code the sample back-end holds for a mobile (its test-only route). */
@@ -12,9 +12,8 @@ async function sentCode(baseUrl: string, mobile: string): Promise<string> {
 }
 
 describe('SMS code login', () => {
-  let e2e: E2EContext;
+  const e2e = useE2E();
   before(async () => {
-    e2e = await startE2E();
     const response = await fetch(`${e2e.backend.url}/__test__/sms/settings`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -22,7 +21,6 @@ describe('SMS code login', () => {
     });
     assert.equal(response.status, 204);
   });
-  after(() => e2e?.close());
 
   it('counts down, offers the resend, takes the new code, and signs in after a wrong code', async () => {
     const { page, problems } = await e2e.newPage();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, startE2E, waitStill, type E2EContext } from './harness';
+import { byTestId, useE2E, waitStill, type E2EContext } from './harness';
 import { kSampleAccount } from './session';
 
 /** The login requests the sample back-end has served since `from`. */
@@ -25,11 +25,7 @@ async function fillForm(page: Page, mobile: string, password: string, accept: bo
 }
 
 describe('password login', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('signs in with the right password; the big-screen home shows and survives a reload', async () => {
     const { page, problems } = await openLogin(e2e);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kRoot, readRequestLog, startE2E, type E2EContext } from './harness';
+import { kRoot, useE2E } from './harness';
 import { seedSignedInSession } from './session';
 
 interface FixtureMember {
@@ -74,15 +74,11 @@ async function nextFrame(page: Page): Promise<void> {
 }
 
 describe('member detail overlay', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   /** The ids of the member details asked for since the log held `from` entries. */
   async function detailRequests(from: number): Promise<number[]> {
-    const log = await readRequestLog(e2e.backend.url);
+    const log = await e2e.requests();
     return log
       .slice(from)
       .map((r) => /^\/api\/members\/(\d+)$/.exec(r.path)?.[1])
@@ -90,12 +86,12 @@ describe('member detail overlay', () => {
       .map(Number);
   }
   async function logLength(): Promise<number> {
-    return (await readRequestLog(e2e.backend.url)).length;
+    return (await e2e.requests()).length;
   }
 
   it('opened on the fifth member centres its card, loads only the cards near it and follows a swipe', async () => {
     assert.ok(members.length >= 7, 'the sample store has at least seven members');
-    const { page, problems } = await e2e.newPage({ width: kWidth, height: kHeight });
+    const { page, problems, api } = await e2e.newPage({ width: kWidth, height: kHeight });
     const from = await logLength();
     const fifth = members[4];
     await openMemberDetail(page, e2e.backend.url, fifth.id);
@@ -106,6 +102,8 @@ describe('member detail overlay', () => {
     assert.ok(Math.abs(neighbour.width - kSlide * 0.8) < 2, `its neighbour is smaller (${neighbour.width})`);
     await overlayShown(page);
     await e2e.screenshot(page, 'member-detail-fifth');
+    // The details of the cards beside it may still be on their way.
+    await api.idle();
     assert.deepEqual(
       (await detailRequests(from)).sort(),
       members

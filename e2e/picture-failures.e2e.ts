@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  clearSampleFaults,
-  kRoot,
-  kShownTimeout,
-  pollUntil,
-  postJson,
-  startE2E,
-  waitShown,
-  waitStill,
-  type E2EContext,
-} from './harness';
+import { byTestId, kRoot, kShownTimeout, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020014: its banner shows the vehicle's picture and logo; its first
@@ -71,18 +60,10 @@ const waitBannerDefaultCar = (page: Page) =>
     .waitFor({ state: 'attached', timeout: kShownTimeout });
 
 describe('pictures that fail or hang', () => {
-  let e2e: E2EContext;
-  const fault = (body: object) => postJson(`${e2e.backend.url}/__test__/faults`, body);
-  before(async () => {
-    e2e = await startE2E();
-  });
-  afterEach(async () => {
-    await clearSampleFaults(e2e.backend.url);
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('with every picture hanging at the server, a task opens by its address and by a card press, its pictures failed', async () => {
-    assert.equal((await fault({ method: 'GET', path: '/medias/**', kind: 'hang' })).status, 201);
+    await e2e.fault({ method: 'GET', path: '/medias/**', kind: 'hang' });
     const { page, problems } = await e2e.newPage({ width: 1280, height: 720 });
     await seedSignedInSession(page, e2e.backend.url);
 
@@ -140,7 +121,7 @@ describe('pictures that fail or hang', () => {
   });
 
   it('a video cover that fails shows its failure mark alone, readable at its size', async () => {
-    assert.equal((await fault({ method: 'GET', path: '/medias/**', kind: 'status' })).status, 201);
+    await e2e.fault({ method: 'GET', path: '/medias/**', kind: 'status' });
     const { page, problems } = await e2e.newPage({ width: 1920, height: 1080 });
     await seedSignedInSession(page, e2e.backend.url);
     await page.goto(`${e2e.backend.url}/tasks/${kTaskNo}`);

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { kFacadeBaseSize, kFacadeSiteRows } from '../src/domain/facade-site-table';
 import { tasksOf } from '../sample-backend/src/task-store';
-import { clearSampleFaults, kShownTimeout, pollUntil, startE2E, waitShown, type E2EContext } from './harness';
+import { kShownTimeout, pollUntil, useE2E, waitShown } from './harness';
 import { seedSignedInSession } from './session';
 
 // T2506020001 holds an urgent finding on the roof (车顶), a warning on the
@@ -57,11 +57,7 @@ async function openPreInspection(page: Page, baseUrl: string): Promise<void> {
 }
 
 describe('pre-inspection page', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('draws the diagram in the level colours, the lamps with kept icons, and opens the cluster photo', async () => {
     const { page, problems } = await e2e.newPage();
@@ -120,7 +116,7 @@ describe('pre-inspection page', () => {
     await waitShown(page, 'image-viewer', { state: 'detached' });
 
     // Once the web page is gone the sixth drawing is kept too; the visit after draws them all without asking.
-    await clearSampleFaults(e2e.backend.url);
+    await e2e.clearFaults();
     await openPreInspection(page, e2e.backend.url);
     await page.waitForFunction(
       () => Object.keys(window.localStorage).filter((key) => key.startsWith('site-icon:')).length === 6,
@@ -170,7 +166,7 @@ describe('pre-inspection page', () => {
       assert.deepEqual(problems.pageErrors, []);
       assert.deepEqual(problems.foreignRequests, []);
     } finally {
-      await clearSampleFaults(e2e.backend.url);
+      await e2e.clearFaults();
     }
   });
 });

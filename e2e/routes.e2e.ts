@@ -1,19 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, followApiRequests, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { byTestId, kShownTimeout, useE2E, waitShown, waitStill } from './harness';
 import { openRootRoute, openSignedInHome, seedSignedInSession, signInOnLoginScreen } from './session';
 
 const kTaskNo = 'T2506020001';
 
 describe('routes', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('signed in, /foo shows the not-found page and "返回" leads home', async () => {
     const { page, problems } = await e2e.newPage();
@@ -111,7 +107,7 @@ describe('routes', () => {
   }
 
   it('a home tab pressed right after signing in stays in front', async () => {
-    const { page, problems } = await e2e.newPage();
+    const { page, problems, api } = await e2e.newPage();
     await page.goto(e2e.backend.url);
     await waitShown(page, 'page-Login');
     // Every navigation the page makes from here on, the user's included.
@@ -128,7 +124,6 @@ describe('routes', () => {
       target.__navigations = [];
       target.__appNavigation.addListener('__unsafe_action__', (e) => target.__navigations.push(e.data.action));
     });
-    const api = followApiRequests(page);
     await signInOnLoginScreen(page);
     await waitShown(page, 'page-Dashboard');
     await page.getByTestId('header-history').click();

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Scene } from '../sample-backend/src/sample-store/scenes';
 
-import { kShownTimeout, startE2E, type E2EContext } from './harness';
+import { kShownTimeout, useE2E } from './harness';
 
 describe('the sample store’s media in Chromium', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('draws a picture of every kind and plays its H.264 clips', async () => {
     const scenes = e2e.backend.state.fixture<Record<string, Scene>>('scenes');

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { useE2E } from './harness';
 import { seedSignedInSession } from './session';
 
 describe('session expiry', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('a token revoked on the server brings the expiry dialog, then the sign-in screen', async () => {
     const { page, problems } = await e2e.newPage();

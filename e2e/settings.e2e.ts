@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext, type PageProblems } from './harness';
+import { byTestId, kShownTimeout, useE2E, waitShown, waitStill, type PageProblems } from './harness';
 import { openRootRoute, openSignedInHome, tokenStorageKey } from './session';
 
 async function openSettings(page: Page): Promise<void> {
@@ -22,11 +22,7 @@ function assertClean(problems: PageProblems) {
 }
 
 describe('settings', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('switching the appearance redraws at once and lasts across a reload', async () => {
     const { page, problems } = await openSignedInHome(e2e);

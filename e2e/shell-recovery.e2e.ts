@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byTestId,
-  clearSampleFaults,
-  kShownTimeout,
-  nextPaint,
-  pollUntil,
-  postJson,
-  startE2E,
-  waitShown,
-  waitStill,
-  type E2EContext,
-} from './harness';
+import { byTestId, kShownTimeout, nextPaint, pollUntil, postJson, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession, signInOnLoginScreen } from './session';
 
 const kTaskNo = 'T2506020001';
@@ -59,11 +48,7 @@ function uncoveredCharacters(page: Page, family: string, text: string): Promise<
 }
 
 describe('the shell recovers', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('signed in, a reload of the login address shows the home screen', async () => {
     const { page, problems } = await e2e.newPage();
@@ -119,7 +104,7 @@ describe('the shell recovers', () => {
       assert.equal(new URL(page.url()).pathname, `/tasks/${kTaskNo}/pre-inspection`);
       await e2e.screenshot(page, 'shell-task-error-address');
     } finally {
-      await clearSampleFaults(e2e.backend.url);
+      await e2e.clearFaults();
     }
     await page.reload();
     await waitShown(page, 'page-PreInspection');

@@ -25,7 +25,7 @@ describe('signed-in start', () => {
    * with) the dashboard was first in the page.
    */
   async function openHome(): Promise<{ page: Page; sent: LoggedRequest[]; dashboardAt: number; placeholder: boolean }> {
-    const { page, problems } = await e2e.newPage();
+    const { page, problems, api } = await e2e.newPage();
     await seedSignedInSession(page, e2e.backend.url);
     await page.addInitScript(() => {
       const seen = window as unknown as { __dashboardAt?: number; __placeholder?: boolean };
@@ -47,6 +47,8 @@ describe('signed-in start', () => {
       const seen = window as unknown as { __dashboardAt: number; __placeholder?: boolean };
       return { dashboardAt: seen.__dashboardAt, placeholder: seen.__placeholder === true };
     });
+    // A request asked for twice may still be on its way.
+    await api.idle();
     return { page, sent: (await requests()).slice(mark), dashboardAt, placeholder };
   }
 

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { byTestId, startE2E, waitShown, waitStill, type E2EContext } from './harness';
+import { byTestId, useE2E, waitShown, waitStill } from './harness';
 
 describe('web build', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('loads in Chromium with no page or console error and shows the app root', async () => {
     const { page, problems } = await e2e.newPage();

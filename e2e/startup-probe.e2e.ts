@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import { kProbeScript } from '../scripts/bench/startup-probe';
-import { launchChromium } from './harness';
+import { useE2E } from './harness';
 
 // The start-up benchmark's page probe, on a page of its own: what it reports
 // as drawn must not come before the element existed, and a card is fully in
@@ -14,16 +12,10 @@ import { launchChromium } from './harness';
 const kPageUrl = 'http://probe.test/';
 
 describe('the start-up benchmark probe', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchChromium();
-  });
-  after(async () => {
-    await browser?.close();
-  });
+  const e2e = useE2E();
 
   it('times a frame drawn behind a long task from when it is drawn, not from when it began', async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await e2e.newContext({ width: 800, height: 600 });
     try {
       const page = await context.newPage();
       await page.route(kPageUrl, (route) =>
@@ -50,7 +42,7 @@ describe('the start-up benchmark probe', () => {
     }
   });
   it('a card is fully in once its entrance reaches an opacity of 0.99 and its picture has come, not before', async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await e2e.newContext({ width: 800, height: 600 });
     try {
       const page = await context.newPage();
       let releasePicture = () => {};
@@ -91,7 +83,7 @@ describe('the start-up benchmark probe', () => {
   });
 
   it('a card in the middle of its entrance is not yet in', async () => {
-    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const context = await e2e.newContext({ width: 800, height: 600 });
     try {
       const page = await context.newPage();
       await page.route(kPageUrl, (route) =>

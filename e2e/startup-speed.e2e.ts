@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { kShownTimeout, useE2E, waitShown } from './harness';
 import { signInOnLoginScreen } from './session';
 import { appEnvironment, kWebChunksDir, webBuildDir } from '../scripts/lib/web-build';
 
@@ -86,11 +86,7 @@ async function blockScripts(page: Page): Promise<string[]> {
 }
 
 describe('start-up speed', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('the first paint, before any script of the bundle runs, is the launch background', async () => {
     const { page, problems } = await e2e.newPage();

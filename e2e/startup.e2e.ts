@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, nextPaint, startE2E, waitStill, type E2EContext } from './harness';
+import { byTestId, nextPaint, useE2E, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 // The dark palette's page colour, as the browser reports it.
@@ -14,11 +14,7 @@ async function rootBackground(page: Page): Promise<string> {
 }
 
 describe('start-up', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('a cold start shows the launch screen, then the auth stack; the echo goes first; nothing leaves the origin', async () => {
     const { page, problems } = await e2e.newPage();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, kShownTimeout, startE2E, waitShown, waitStill, type E2EContext, type PageProblems } from './harness';
+import { byTestId, kShownTimeout, useE2E, waitShown, waitStill, type E2EContext, type PageProblems } from './harness';
 import { openRootRoute, openSignedInHome, seedSignedInSession, type SampleAccount } from './session';
 
 function assertClean(problems: PageProblems) {
@@ -37,11 +37,7 @@ async function waitOpened(page: Page, count: number): Promise<string[]> {
 }
 
 describe('store information and about', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('store information shows the store, its organisation, the logo, QR code, map and introduction', async () => {
     const { page, problems } = await openSignedInHome(e2e, kWithAgent);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { nextPaint, pollUntil, readRequestLog, startE2E, waitShown, type E2EContext } from './harness';
+import { nextPaint, pollUntil, useE2E, waitShown } from './harness';
 import { loginWithPassword, signInOnLoginScreen, tokenStorageKey } from './session';
 
 const kOtherAccount = { mobile: '13800000004', password: 'demo4444' };
@@ -21,19 +21,11 @@ function recordBearers(page: Page): string[] {
 const storeNameOf = (page: Page) => page.getByTestId('header-store-name').innerText();
 
 describe('two pages of one browser', () => {
-  let e2e: E2EContext;
-  let context: BrowserContext;
-  before(async () => {
-    e2e = await startE2E();
-    context = await e2e.browser.newContext({ viewport: { width: 1280, height: 720 }, locale: 'zh-CN' });
-  });
-  after(async () => {
-    await context?.close();
-    await e2e?.close();
-  });
+  const e2e = useE2E();
 
   it('a page never signs its requests for the account another page signed in, and follows it', async () => {
     const first = await loginWithPassword(e2e.backend.url);
+    const context = await e2e.newContext({ width: 1280, height: 720 });
     const pageA = await context.newPage();
     const errorsA: string[] = [];
     pageA.on('pageerror', (error) => errorsA.push(String(error)));
@@ -77,7 +69,7 @@ describe('two pages of one browser', () => {
     assert.deepEqual(phases, ['first', 'other'], `the tokens of the first page, in order: ${named.join()}`);
 
     // The server saw the same: every request with the new account's token came after the follow.
-    const log = await readRequestLog(e2e.backend.url);
+    const log = await e2e.requests();
     assert.ok(log.some((entry) => entry.account === kOtherAccount.mobile));
     assert.ok(!log.some((entry) => entry.account === 'refused'), 'no request carried a refused token');
     assert.deepEqual(errorsA, []);
@@ -87,7 +79,7 @@ describe('two pages of one browser', () => {
     it(`when the other page ${change} while this page's first check of its token waits, the late answer changes nothing`, async () => {
       const first = await loginWithPassword(e2e.backend.url);
       const other = await loginWithPassword(e2e.backend.url, kOtherAccount);
-      const race = await e2e.browser.newContext({ viewport: { width: 1280, height: 720 }, locale: 'zh-CN' });
+      const race = await e2e.newContext({ width: 1280, height: 720 });
       try {
         const pageA = await race.newPage();
         const errorsA: string[] = [];
@@ -121,7 +113,7 @@ describe('two pages of one browser', () => {
         const pageB = await race.newPage();
         await pageB.goto(`${e2e.backend.url}/favicon.ico`);
         const changedAt = sentByA.length;
-        const logStart = (await readRequestLog(e2e.backend.url)).length;
+        const logStart = (await e2e.requests()).length;
         await pageB.evaluate(
           ([key, value]) =>
             value === null ? window.localStorage.removeItem(key) : window.localStorage.setItem(key, value),
@@ -155,7 +147,7 @@ describe('two pages of one browser', () => {
         const expected = change === 'signs out' ? ['none'] : ['other', 'none'];
         const stray = afterHeld.filter((r) => !expected.includes(r.token));
         assert.deepEqual(stray, [], `requests after the change: ${JSON.stringify(afterHeld)}`);
-        const log = (await readRequestLog(e2e.backend.url)).slice(logStart);
+        const log = (await e2e.requests()).slice(logStart);
         const tasks = log.filter((entry) => entry.path.startsWith('/api/tasks'));
         if (change === 'signs out') assert.deepEqual(tasks, []);
         else assert.ok(tasks.length > 0 && tasks.every((entry) => entry.account === kOtherAccount.mobile));

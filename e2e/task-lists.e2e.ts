@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { kScreenshots, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { kScreenshots, kShownTimeout, useE2E, waitShown } from './harness';
 
 describe('task list pieces (dev gallery)', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('moves the tab marker on a press, switches the list mode, and draws badges and placeholders', async () => {
     const { page, problems } = await e2e.newPage({ width: 1920, height: 1080 });

@@ -1,22 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { signedHeaders } from '../sample-backend/src/test-client';
-import {
-  byTestId,
-  clearSampleFaults,
-  followApiRequests,
-  kShownTimeout,
-  pollUntil,
-  readRequestLog,
-  startE2E,
-  waitShown,
-  waitStill,
-  type E2EContext,
-  type LoggedRequest,
-} from './harness';
+import { byTestId, kShownTimeout, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { seedSignedInSession } from './session';
 
 // The dashboard's task cards are built later: the task is opened by its deep link, and again
@@ -27,34 +15,13 @@ const kOtherTaskNo = 'T2506020007';
 const kTaskCards = '[data-testid="vehicle-info-banner"], [data-testid^="progress-card-"]';
 
 describe('task screen', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    await clearSampleFaults(e2e.backend.url);
-  });
+  const e2e = useE2E();
 
-  async function log(): Promise<LoggedRequest[]> {
-    return readRequestLog(e2e.backend.url);
-  }
-  async function requestsSince(from: number, method: string, path: string): Promise<LoggedRequest[]> {
-    return (await log()).slice(from).filter((r) => r.method === method && r.path === path);
-  }
-  async function fault(spec: { method: string; path: string; kind: string; status?: number; count?: number }) {
-    const response = await fetch(`${e2e.backend.url}/__test__/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(spec),
-    });
-    assert.equal(response.status, 201);
-  }
   async function openTask(taskNo = kTaskNo, { width = 1920, height = 1080 } = {}) {
-    const { page, problems } = await e2e.newPage({ width, height });
+    const { page, problems, api } = await e2e.newPage({ width, height });
     const token = await seedSignedInSession(page, e2e.backend.url);
     await page.goto(`${e2e.backend.url}/tasks/${taskNo}`);
-    return { page, problems, token };
+    return { page, problems, token, api };
   }
   async function navigateInApp(page: Page, name: string, params?: object) {
     await page.evaluate(
@@ -104,20 +71,20 @@ describe('task screen', () => {
     const { page } = await openTask();
     await waitShown(page, 'progress-card-pre-inspection');
     const detailPath = `/api/tasks/${kTaskNo}/detail`;
-    let from = (await log()).length;
+    let from = await e2e.logLength();
     await page.getByTestId('task-action-刷新').click();
-    await pollUntil('a refresh request', async () => (await requestsSince(from, 'POST', detailPath)).length === 1);
-    from = (await log()).length;
+    await pollUntil('a refresh request', async () => (await e2e.requestsSince(from, 'POST', detailPath)).length === 1);
+    from = await e2e.logLength();
     await page.getByTestId('task-refresh-target').click();
-    await pollUntil('a second refresh', async () => (await requestsSince(from, 'POST', detailPath)).length === 1);
+    await pollUntil('a second refresh', async () => (await e2e.requestsSince(from, 'POST', detailPath)).length === 1);
   });
 
   it('"分享" sends the typed number by SMS; an invalid number sends nothing and shakes the alert', async () => {
-    const { page, problems } = await openTask();
+    const { page, problems, api } = await openTask();
     await waitShown(page, 'progress-card-pre-inspection');
     await page.getByTestId('task-action-分享').click();
     await page.getByText('分享报告给车主').waitFor({ timeout: kShownTimeout });
-    const from = (await log()).length;
+    const from = await e2e.logLength();
     await page.getByTestId('share-alert-mobile').fill('12345');
     await page.getByText('发送', { exact: true }).click();
     await page.waitForFunction(
@@ -130,12 +97,13 @@ describe('task screen', () => {
       { timeout: kShownTimeout, polling: 'raf' },
     );
     await e2e.screenshot(page, 'task-share-alert');
-    assert.deepEqual(await requestsSince(from, 'POST', '/api/sms/share-report'), []);
+    await api.idle();
+    assert.deepEqual(await e2e.requestsSince(from, 'POST', '/api/sms/share-report'), []);
 
     await page.getByTestId('share-alert-mobile').fill('13800000002');
     await page.getByText('发送', { exact: true }).click();
     await page.getByText('已发送').waitFor({ timeout: kShownTimeout });
-    const sent = await requestsSince(from, 'POST', '/api/sms/share-report');
+    const sent = await e2e.requestsSince(from, 'POST', '/api/sms/share-report');
     assert.equal(sent.length, 1);
     // The share token is masked in the log.
     assert.deepEqual(sent[0].body, { mobile: '13800000002', reportNo: 'R2506020001', shareToken: '***', envTag: 'd' });
@@ -163,7 +131,12 @@ describe('task screen', () => {
     await page.mouse.click(20, 540);
     await waitShown(page, 'subscribe-bind-qrcode', { state: 'detached' });
 
-    await fault({ method: 'GET', path: `/tasks/${kTaskNo}/subscribe-bind/qrcode.png`, kind: 'status', status: 500 });
+    await e2e.fault({
+      method: 'GET',
+      path: `/tasks/${kTaskNo}/subscribe-bind/qrcode.png`,
+      kind: 'status',
+      status: 500,
+    });
     await page.getByTestId('task-action-关注').click();
     await page.getByText('获取二维码失败').waitFor({ timeout: kShownTimeout });
     await waitStill(page, byTestId('subscribe-bind-qrcode'));
@@ -171,30 +144,32 @@ describe('task screen', () => {
   });
 
   it('a stage page and back ask nothing; leaving and reopening the task asks its versions once', async () => {
-    const { page } = await openTask();
-    const api = followApiRequests(page);
+    const { page, api } = await openTask();
     await waitShown(page, 'progress-card-pre-inspection');
     const versionsPath = `/api/tasks/${kTaskNo}/detail/versions`;
     const detailPath = `/api/tasks/${kTaskNo}/detail`;
     await api.idle();
-    let from = (await log()).length;
+    let from = await e2e.logLength();
     await page.getByTestId('progress-card-pre-inspection').getByText('接车预检').click();
     await waitShown(page, 'page-PreInspection');
     await page.evaluate(() => (window as unknown as { __appNavigation: { goBack(): void } }).__appNavigation.goBack());
     await waitShown(page, 'progress-card-pre-inspection');
     await api.idle();
-    assert.deepEqual(await requestsSince(from, 'GET', versionsPath), []);
-    assert.deepEqual(await requestsSince(from, 'POST', detailPath), []);
+    assert.deepEqual(await e2e.requestsSince(from, 'GET', versionsPath), []);
+    assert.deepEqual(await e2e.requestsSince(from, 'POST', detailPath), []);
 
     await page.getByTestId('back-button').first().click();
     await waitShown(page, 'page-Dashboard');
-    from = (await log()).length;
+    from = await e2e.logLength();
     await navigateInApp(page, 'Task', { taskNo: kTaskNo });
     await waitShown(page, 'progress-card-pre-inspection');
-    await pollUntil('one versions request', async () => (await requestsSince(from, 'GET', versionsPath)).length === 1);
+    await pollUntil(
+      'one versions request',
+      async () => (await e2e.requestsSince(from, 'GET', versionsPath)).length === 1,
+    );
     await api.idle();
-    assert.equal((await requestsSince(from, 'GET', versionsPath)).length, 1);
-    assert.deepEqual(await requestsSince(from, 'POST', detailPath), []);
+    assert.equal((await e2e.requestsSince(from, 'GET', versionsPath)).length, 1);
+    assert.deepEqual(await e2e.requestsSince(from, 'POST', detailPath), []);
   });
 
   it('the banner star bookmarks the task, and the visit is first among the recently visited tasks', async () => {
@@ -244,19 +219,19 @@ describe('task screen', () => {
   });
 
   it('with the detail failing and nothing cached shows the error page, whose retry loads the task', async () => {
-    await fault({ method: 'POST', path: `/tasks/${kTaskNo}/detail`, kind: 'status', status: 503 });
+    await e2e.fault({ method: 'POST', path: `/tasks/${kTaskNo}/detail`, kind: 'status', status: 503 });
     const { page, problems } = await openTask();
     await waitShown(page, 'error-fallback');
     await page.getByText('出错啦!').waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'task-error-page');
-    await clearSampleFaults(e2e.backend.url);
+    await e2e.clearFaults();
     await page.getByTestId('error-fallback-retry').click();
     await waitShown(page, 'progress-card-pre-inspection');
     assert.deepEqual(problems.pageErrors, []);
   });
 
   it('the error page of a task opened by its link goes home', async () => {
-    await fault({ method: 'POST', path: `/tasks/${kTaskNo}/detail`, kind: 'status', status: 503 });
+    await e2e.fault({ method: 'POST', path: `/tasks/${kTaskNo}/detail`, kind: 'status', status: 503 });
     const { page } = await openTask();
     await waitShown(page, 'error-fallback');
     await page.getByTestId('error-fallback-back').click();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { clearSampleFaults, kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession, signedHeaders, type SampleAccount } from './session';
 import { cancelFollower, sampleFollowerIds } from './subscriptions';
 
@@ -31,17 +31,6 @@ async function openTimeline(page: Page) {
   await waitShown(page, 'right-aside-panel');
 }
 
-async function fault(e2e: E2EContext, body: object) {
-  const reply = await fetch(`${e2e.backend.url}/__test__/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 201);
-}
-
-const clearFaults = (e2e: E2EContext) => clearSampleFaults(e2e.backend.url);
-
 /** The panel's box once its opening motion has come to rest. */
 async function restingPanelBox(page: Page) {
   const panel = page.getByTestId('right-aside-panel');
@@ -56,11 +45,7 @@ async function restingPanelBox(page: Page) {
 }
 
 describe('timeline aside', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('slides in at 27 % of the window, lists the events newest first, and a tap outside closes it', async () => {
     const { page, problems } = await openTask(e2e, kTaskNo);
@@ -106,7 +91,7 @@ describe('timeline aside', () => {
         timelineRequests.push(request.url());
       }
     });
-    await fault(e2e, { method: 'GET', path: `/tasks/${kTaskNo}/timeline`, kind: 'status', status: 500, count: 1 });
+    await e2e.fault({ method: 'GET', path: `/tasks/${kTaskNo}/timeline`, kind: 'status', status: 500, count: 1 });
     await openTimeline(page);
     await page.getByText('加载工作进度失败!').first().waitFor({ timeout: kShownTimeout });
     await restingPanelBox(page);
@@ -121,7 +106,7 @@ describe('timeline aside', () => {
     await page.getByTestId('task-action-刷新').first().dispatchEvent('click');
     await waitShown(page, 'timeline-list');
     assert.ok(timelineRequests.length >= 2, `timeline loads: ${timelineRequests.length}`);
-    await clearFaults(e2e);
+    await e2e.clearFaults();
   });
 
   it('shows "暂无工作进度" for a task without events', async () => {
@@ -149,11 +134,7 @@ async function openQrcodeSharing(page: Page) {
 }
 
 describe('QR-code sharing card', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it("shows the task's binding code, loaded without a cache and with no action bar in hub mode", async () => {
     const { page, problems } = await openTask(e2e, kAuthorisedTaskNo, kAuthorisedAccount);
@@ -194,11 +175,11 @@ describe('QR-code sharing card', () => {
 
   it('says "加载二维码失败" when the image fails', async () => {
     const { page } = await openTask(e2e, kAuthorisedTaskNo, kAuthorisedAccount);
-    await fault(e2e, { method: 'GET', path: `/tasks/${kAuthorisedTaskNo}/subscribe-bind/qrcode.png`, kind: 'status' });
+    await e2e.fault({ method: 'GET', path: `/tasks/${kAuthorisedTaskNo}/subscribe-bind/qrcode.png`, kind: 'status' });
     await openQrcodeSharing(page);
     await page.getByText('加载二维码失败').first().waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'qrcode-sharing-failed');
-    await clearFaults(e2e);
+    await e2e.clearFaults();
   });
 
   it('shows "未授权微信公众号" without the official-account authorisation, and asks for no image', async () => {
@@ -215,11 +196,7 @@ describe('QR-code sharing card', () => {
 });
 
 describe('vehicle subscriptions', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('pages exactly 50 followers, asks once more for an empty page, then no more; cancels one', async () => {
     // Leave the plate with exactly 50 of its 57 followers.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { byTestId, startE2E, waitStill, type E2EContext } from './harness';
+import { byTestId, useE2E, waitStill } from './harness';
 
 const kFamilies = [
   ['NotoSansSC-Thin', 100],
@@ -15,11 +15,7 @@ const kFamilies = [
 const kChinese = '门店大屏检测报告施工进度';
 
 describe('UI kit gallery (dev build)', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it("draws the kit in both colour modes with the six Noto Sans SC faces from the app's own files", async () => {
     const { page, problems } = await e2e.newPage({ width: 1920, height: 1080 });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,7 +7,7 @@ import {
   byTestId,
   kShownTimeout,
   nextPaint,
-  startE2E,
+  useE2E,
   waitShown,
   waitStill,
   type E2EContext,
@@ -79,11 +79,7 @@ function assertClean(problems: PageProblems) {
 }
 
 describe('overlays of the UI kit (dev gallery)', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('opens an app-drawn alert and closes it with its confirm button', async () => {
     const { page, problems } = await openGallery(e2e);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { readRequestLog, startE2E, type E2EContext } from './harness';
+import { useE2E } from './harness';
 import { loginWithPassword, tokenStorageKey } from './session';
 
 interface Outcome {
@@ -11,11 +11,7 @@ interface Outcome {
 }
 
 describe('media upload from the browser', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('uploads to /medias through XMLHttpRequest, signed, and reports its progress', async () => {
     const token = await loginWithPassword(e2e.backend.url);
@@ -52,7 +48,7 @@ describe('media upload from the browser', () => {
     assert.equal(served.status, 200);
     assert.equal((await served.arrayBuffer()).byteLength, bytes);
 
-    const log = await readRequestLog(e2e.backend.url);
+    const log = await e2e.requests();
     assert.deepEqual(
       log.filter((r) => r.path === '/api/medias').map((r) => [r.method, r.status]),
       [['POST', 200]],

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kShownTimeout, startE2E, waitShown, type E2EContext } from './harness';
+import { kShownTimeout, useE2E, waitShown, type E2EContext } from './harness';
 import { seedSignedInSession } from './session';
 
 // 沪A12345: five visits, a video of the construction at 46667 km among its medias.
@@ -19,15 +19,6 @@ async function vehicleFixture() {
     serviceRecords: { _id: string; licensePlateNo: string; orderNo: string; mileage: number }[];
     medias: { _id: string; licensePlateNo: string; mileage: number }[];
   };
-}
-
-async function fault(e2e: E2EContext, body: object) {
-  const reply = await fetch(`${e2e.backend.url}/__test__/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 201);
 }
 
 async function openTask(e2e: E2EContext) {
@@ -78,11 +69,7 @@ async function coversShown(page: Page, selector: string) {
 }
 
 describe('vehicle records', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
+  const e2e = useE2E();
 
   it('the vehicle medias: one section per mileage, the highest first, with its count', async () => {
     const { page, problems } = await openTask(e2e);
@@ -175,7 +162,7 @@ describe('vehicle records', () => {
 
   it('a failed load of the service records says "出错了" and leaves the overlay empty', async () => {
     const { page } = await openTask(e2e);
-    await fault(e2e, { method: 'GET', path: '/vehicle-info/service-records', kind: 'status', status: 500, count: 1 });
+    await e2e.fault({ method: 'GET', path: '/vehicle-info/service-records', kind: 'status', status: 500, count: 1 });
     await navigateInTask(page, '_serviceRecords');
     await page.getByText('出错了').first().waitFor({ timeout: kShownTimeout });
     await e2e.screenshot(page, 'service-records-error');

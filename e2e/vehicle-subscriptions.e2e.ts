@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { sampleClient } from '../sample-backend/src/test-client';
-import {
-  byTestId,
-  clearSampleFaults,
-  kShownTimeout,
-  nextPaint,
-  pollUntil,
-  startE2E,
-  waitShown,
-  waitStill,
-  type E2EContext,
-} from './harness';
+import { byTestId, kShownTimeout, nextPaint, pollUntil, useE2E, waitShown, waitStill } from './harness';
 import { loginWithPassword, openRootRoute, seedSignedInSession } from './session';
 import { cancelFollower, sampleFollowerIds, shownFollowerIds } from './subscriptions';
 
@@ -22,8 +12,6 @@ import { cancelFollower, sampleFollowerIds, shownFollowerIds } from './subscript
 const kTaskNo = 'T2506020001';
 const kPlate = '沪A12345';
 const kFollowers = sampleFollowerIds(kPlate);
-
-const opened: Page[] = [];
 
 const shownRows = shownFollowerIds;
 
@@ -35,15 +23,7 @@ async function scrollToEnd(page: Page, back = 0) {
 }
 
 describe('vehicle subscriptions of a plate with 57 followers', () => {
-  let e2e: E2EContext;
-  before(async () => {
-    e2e = await startE2E();
-  });
-  after(() => e2e?.close());
-  afterEach(async () => {
-    for (const page of opened.splice(0)) await page.context().close();
-    await clearSampleFaults(e2e.backend.url);
-  });
+  const e2e = useE2E();
 
   /** The plate's followers as the server lists them now. */
   const serverRows = async () => {
@@ -65,7 +45,6 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
 
   async function openSubscriptions() {
     const { page, problems } = await e2e.newPage();
-    opened.push(page);
     const offsets: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -105,7 +84,7 @@ describe('vehicle subscriptions of a plate with 57 followers', () => {
       await page.getByText('关注记录加载失败', { exact: false }).first().waitFor({ timeout: kShownTimeout });
       await waitStill(page, byTestId('subscriptions-load-failed'));
       await e2e.screenshot(page, `vehicle-subscriptions-load-failed-${kind}`);
-      if (kind === 'hang') await clearSampleFaults(e2e.backend.url);
+      if (kind === 'hang') await e2e.clearFaults();
       await page.getByText('重试', { exact: true }).click();
       await waitShown(page, `subscription-${kFollowers[0]}`);
       await waitShown(page, 'subscriptions-load-failed', { state: 'detached' });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -8,11 +8,18 @@ import {
   crossesFolders,
   findCycles,
   forbiddenImports,
-  kForbidden,
+  importProblems,
+  kLayers,
+  moduleNamesOf,
   sourceFiles,
   specifiersOf,
 } from './check-imports';
 
+const kProject = path.resolve(__dirname, '..');
+
+// A project of its own for each test: the project's tsconfig and packages,
+// and a source tree under its src/ that the test writes.
+let project: string;
 let root: string;
 
 function tree(files: Record<string, string>): void {
@@ -34,9 +41,13 @@ function check() {
 }
 
 beforeEach(() => {
-  root = mkdtempSync(path.join(os.tmpdir(), 'imports-'));
+  project = mkdtempSync(path.join(os.tmpdir(), 'imports-'));
+  root = path.join(project, 'src');
+  mkdirSync(root);
+  copyFileSync(path.join(kProject, 'tsconfig.json'), path.join(project, 'tsconfig.json'));
+  symlinkSync(path.join(kProject, 'node_modules'), path.join(project, 'node_modules'), 'dir');
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => rmSync(project, { recursive: true, force: true }));
 
 describe('import specifiers', () => {
   it('takes imports, re-exports, type imports, side-effect imports and jest paths, not comments', () => {
@@ -76,9 +87,50 @@ describe('import specifiers', () => {
       "const a = \"import { x } from '#/session'\";\nconst b = `jest.mock('#/session')`;\n/* jest.requireMock('#/task') */",
       [],
     ],
-    ['a call whose module is worked out', "jest.mock(prefix + '/session');\nimport(name);", []],
-  ])('reads %s', (_case, text, specifiers) => {
-    expect(specifiersOf(text, 'module.tsx')).toEqual(specifiers);
+    [
+      "the type argument and the factory of jest's calls",
+      "jest.mock('#/a', () => require('#/b'));\nconst c = jest.requireActual<typeof import('#/c')>('#/c');",
+      ['#/a', '#/b', '#/c', '#/c'],
+    ],
+    ['a JavaScript file', "const { x } = require('#/task');\nexport const B = () => <A />;", ['#/task'], 'module.js'],
+  ])('reads %s', (_case, text, specifiers, fileName = 'module.tsx') => {
+    expect(specifiersOf(text, fileName)).toEqual(specifiers);
+  });
+
+  it.each([
+    [
+      'a call whose module is worked out',
+      "jest.mock(prefix + '/session');\nimport(name);",
+      ["1 → jest.mock(prefix + '/session')", '2 → import(name)'],
+    ],
+    ['require taken whole', 'const load = require;', ['1 → require']],
+    ['jest taken whole', 'const { mock } = jest;', ['1 → jest']],
+    ["jest's method taken as a value", 'const mock = jest.mock;', ['1 → jest.mock']],
+  ])('refuses %s', (_case, text, refused) => {
+    expect(moduleNamesOf(text).refused).toEqual(refused);
+  });
+
+  it('lets a line that says why name its module otherwise, and reads the rest of it', () => {
+    const text = [
+      'for (const file of files) {',
+      '  // layer-check: dynamic because each page of the table is mocked in turn',
+      "  jest.doMock(file, () => require('#/fake'));",
+      '}',
+      'jest.mock(file); // layer-check: dynamic because the file is the one under test',
+      '// layer-check: dynamic',
+      'jest.mock(other);',
+    ].join('\n');
+    expect(moduleNamesOf(text)).toEqual({ specifiers: ['#/fake'], refused: ['7 → jest.mock(other)'] });
+  });
+  it('takes the other uses of require and jest as they are', () => {
+    const text = [
+      'if (require.main === module) run();',
+      "const mocked = jest.fn() as jest.Mock<typeof import('#/a')>;",
+      "import { jest } from '@jest/globals';",
+      'type Load = typeof require;',
+      'const options = { require: true };',
+    ].join('\n');
+    expect(moduleNamesOf(text)).toEqual({ specifiers: ['#/a', '@jest/globals'], refused: [] });
   });
 });
 
@@ -250,6 +302,77 @@ describe('imports of a higher layer', () => {
     expect(check().forbidden).toEqual([report]);
   });
 
+  // Each reaches the session from the domain, in a way of its own.
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'the base URL of the tsconfig',
+      { 'domain/a.ts': "import { x } from 'src/session';" },
+      ['Import of a higher layer: domain/a.ts → src/session'],
+    ],
+    [
+      'a re-export through a folder of no layer',
+      { 'domain/a.ts': "export * from '#/features/x';", 'features/x.ts': "export * from '#/session';" },
+      ['Folder of no layer: features'],
+    ],
+    ['a file at the top of the tree', { 'loose.ts': "export * from '#/session';" }, ['Folder of no layer: loose.ts']],
+    ...['js', 'jsx', 'mjs', 'cjs'].map((kind): [string, Record<string, string>, string[]] => [
+      `a .${kind} file`,
+      { [`domain/a.${kind}`]: "const session = require('#/session');" },
+      [`Import of a higher layer: domain/a.${kind} → #/session`],
+    ]),
+    [
+      "the web build's file beside the plain one",
+      { 'domain/a.ts': "export * from './b';", 'domain/b.ts': '', 'domain/b.web.tsx': "import '#/session';" },
+      ['Import of a higher layer: domain/b.web.tsx → #/session'],
+    ],
+    [
+      'a module that only a platform has',
+      { 'domain/a.ts': "import { x } from '#/session/web-only';", 'session/web-only.web.ts': '' },
+      ['Import of a higher layer: domain/a.ts → #/session/web-only'],
+    ],
+    [
+      'import() of a string cast',
+      { 'domain/a.ts': "const s = import('#/session' as string);" },
+      ["Module not named by a plain string: domain/a.ts:1 → import('#/session' as string)"],
+    ],
+    [
+      'require of a string in brackets',
+      { 'domain/a.ts': "const s = require(('#/session'));" },
+      ["Module not named by a plain string: domain/a.ts:1 → require(('#/session'))"],
+    ],
+    [
+      'require of a template',
+      { 'domain/a.ts': "const part = 'session';\nconst s = require(`#/${part}`);" },
+      ['Module not named by a plain string: domain/a.ts:2 → require(`#/${part}`)'],
+    ],
+    [
+      'require of a worked-out string',
+      { 'domain/a.ts': "const s = require('#/session'.toString());" },
+      ["Module not named by a plain string: domain/a.ts:1 → require('#/session'.toString())"],
+    ],
+    [
+      "jest's method by its name in brackets",
+      { 'domain/a.test.ts': "jest['mock']('#/session');" },
+      ['Import of a higher layer: domain/a.test.ts → #/session'],
+    ],
+    [
+      'jest.mock of require.resolve',
+      { 'domain/a.test.ts': "jest.mock(require.resolve('#/session'));" },
+      [
+        'Import of a higher layer: domain/a.test.ts → #/session',
+        "Module not named by a plain string: domain/a.test.ts:1 → jest.mock(require.resolve('#/session'))",
+      ],
+    ],
+    [
+      'require given another name',
+      { 'domain/a.test.ts': "const load = require;\nload('#/session');" },
+      ['Module not named by a plain string: domain/a.test.ts:1 → require'],
+    ],
+  ])('refuses %s', (_case, files, problems) => {
+    tree({ ...files, 'session/index.ts': '' });
+    expect(importProblems(root)).toEqual(problems);
+  });
+
   it('lets the session show the loading overlay, and nothing else of the kit', () => {
     tree({
       'session/logout.ts': "import { useAppLoading } from '#/components/loading';",
@@ -302,12 +425,13 @@ describe('the README', () => {
   const layout =
     /## Layout\n([\s\S]*?)\n## /.exec(readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8'))?.[1] ?? '';
   const tableFolders = [...layout.matchAll(/`src\/([\w/-]+)`/g)].map((m) => m[1]);
-  const layerLine = /Lowest first:([\s\S]*?)under `src\/app` stand on top/.exec(layout)?.[1] ?? '';
-  const layerFolders = [...layerLine.matchAll(/`([\w/-]+)`/g)].map((m) => m[1]);
+  const layerLine = /Lowest first:([\s\S]*?under `src\/app` stand on top)/.exec(layout)?.[1] ?? '';
+  const layerFolders = [...layerLine.matchAll(/`(?:src\/)?([\w/-]+)`/g)].map((m) => m[1]);
 
   it('places every layer of the check in its code layout, and names no layer the check lacks', () => {
-    const layers = [...new Set(kForbidden.map((rule) => rule.folder))].sort();
-    expect(layers.filter((folder) => !tableFolders.includes(folder))).toEqual([]);
+    const layers = [...new Set(kLayers.map((layer) => layer.folder))].sort();
+    const placed = (folder: string) => tableFolders.some((row) => row === folder || row!.startsWith(`${folder}/`));
+    expect(layers.filter((folder) => !placed(folder))).toEqual([]);
     expect([...new Set(layerFolders)].sort()).toEqual(layers);
   });
 });

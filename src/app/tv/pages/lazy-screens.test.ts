@@ -56,6 +56,7 @@ describe('the chunk of the pages', () => {
     let chunk: typeof import('./on-demand-pages') | undefined;
     jest.isolateModules(() => {
       for (const [name, file] of Object.entries(pageModules)) {
+        // layer-check: dynamic because each page module of the table is mocked in turn
         jest.doMock(file, () => {
           ran.push(name);
           return { [name]: `the ${name} component` };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpClient } from '#/backend/http';
 import { RecordingTransport } from '#/backend/http/recording-transport';
@@ -15,8 +15,18 @@ jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fak
 
 function services(reply: () => { status?: number; body?: unknown }) {
   const api = new HttpClient(null, { endPoint: 'https://a', transport: new RecordingTransport(reply) });
-  return { ...serviceFactory, inventoryService: new InventoryService(api) };
+  const inventoryService = new InventoryService(api);
+  const asked = jest.spyOn(inventoryService, 'getVehicleSystemModules');
+  /** Resolves once the module list's answer has come and been handled. */
+  const settled = async () => {
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    // The handlers the screen attached to the answer run before the one attached here, after them.
+    await act(() => (asked.mock.results[0]!.value as Promise<unknown>).then(noop, noop));
+  };
+  return { factory: { ...serviceFactory, inventoryService }, settled };
 }
+
+const noop = () => undefined;
 
 const stat = (level: DefectiveLevel) => {
   const defectiveStats = makeDefectiveSummary();
@@ -33,15 +43,14 @@ describe('inspection bottom tabs', () => {
   it('follows the kept module list first, then the fresh one, reporting each; "其他" only with an entry 0', async () => {
     const loaded = jest.fn();
     const onTabPress = jest.fn();
+    const { factory } = services(() => ({
+      body: [
+        { id: 2, name: '制动系统' },
+        { id: 3, name: '空调系统' },
+      ],
+    }));
     render(
-      <ServiceFactoryProvider
-        serviceFactory={services(() => ({
-          body: [
-            { id: 2, name: '制动系统' },
-            { id: 3, name: '空调系统' },
-          ],
-        }))}
-      >
+      <ServiceFactoryProvider serviceFactory={factory}>
         <WiredInspectionBottomTabs
           activeTab={{ type: 'overview' }}
           moduleStats={new Map([['2', stat(DefectiveLevel.Urgent)]]) as SystemModuleStats}
@@ -71,8 +80,9 @@ describe('inspection bottom tabs', () => {
 
   it('a failed request keeps the kept list; statistics with an entry 0 add "其他"', async () => {
     const onTabPress = jest.fn();
+    const { factory, settled } = services(() => ({ status: 500, body: { code: 'x', message: 'down' } }));
     render(
-      <ServiceFactoryProvider serviceFactory={services(() => ({ status: 500, body: { code: 'x', message: 'down' } }))}>
+      <ServiceFactoryProvider serviceFactory={factory}>
         <WiredInspectionBottomTabs
           activeTab={{ type: 'others' }}
           moduleStats={new Map([['0', stat(DefectiveLevel.Warning)]]) as SystemModuleStats}
@@ -80,8 +90,9 @@ describe('inspection bottom tabs', () => {
         />
       </ServiceFactoryProvider>,
     );
+    await settled();
+    expect(screen.getByText('旧模块')).toBeTruthy();
     fireEvent.press(screen.getByText('其他'));
     expect(onTabPress).toHaveBeenLastCalledWith({ type: 'others' });
-    await waitFor(() => expect(screen.getByText('旧模块')).toBeTruthy());
   });
 });
