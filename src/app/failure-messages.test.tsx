@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
 import { AppModalProvider } from '#/app/components/modal';
-import { confirmSmsPrompt } from '#/app/tv/components/report-sharing/share-report';
-import type { ShareReportDeps } from '#/app/tv/components/report-sharing/share-report';
+import { confirmSmsPrompt } from '#/shell/report-sharing/share-report';
+import type { ShareReportDeps } from '#/shell/report-sharing/share-report';
 import { EmptyTaskListContent } from '#/app/tv/components/dashboard/EmptyTaskListContent';
 import { TaskContextProvider } from '#/app/tv/pages/task/task-context';
 import { useShareReport } from '#/app/tv/pages/task/hooks/useShareReport';

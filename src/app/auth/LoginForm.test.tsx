@@ -7,11 +7,11 @@ import { FakeWeixinOpenSdk } from '#/platform/weixin/fake';
 import { sha256Base64 } from '#/utils';
 
 import { validateLoginFields } from './login-form-rules';
-import { shownToasts } from './testing/toast-stand-in';
+import { shownToasts } from '#/components/testing/toast-stand-in';
 import { renderAuth, setWindow } from './testing/harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
-jest.mock('react-native-root-toast', () => jest.requireActual('#/app/auth/testing/toast-stand-in'));
+jest.mock('react-native-root-toast', () => jest.requireActual('#/components/testing/toast-stand-in'));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve({ type: 'opened' })) }));
 // The WeChat and Apple layers of the platform, replaced by their fakes.
 jest.mock('#/platform/weixin', () => {

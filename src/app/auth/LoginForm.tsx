@@ -13,8 +13,10 @@ import {
 
 import { Button } from '#/components/button';
 import { useAppLoading } from '#/components/loading';
+import { showToast } from '#/components/toast';
 import { PredefinedHitSlops } from '#/components/view';
 import { AuthProviderType, isPendingIdentity, useLogin } from '#/session';
+import { useIsWeixinAvailable } from '#/shell/report-sharing';
 import { useAuthTheme, useRpx } from '#/theme';
 import { assertNever, makeDebug, onErrorIgnore, showAlert } from '#/utils';
 
@@ -33,8 +35,7 @@ import { LoginHeader } from './LoginHeader';
 import { LoginMethods } from './LoginMethods';
 import type { AuthRouteParams } from './route-params';
 import { weixinUserInfo } from './sms/login-provider';
-import { showToast } from './toast';
-import { useIsWeixinAvailable, useWeixinLogin, type WeixinLoginError } from './weixin-login';
+import { useWeixinLogin, type WeixinLoginError } from './weixin-login';
 
 const log = makeDebug('auth:login');
 

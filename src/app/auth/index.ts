@@ -5,6 +5,5 @@ export { LoginHeader, type LoginHeaderProps } from './LoginHeader';
 export { FormGroup, FormInput } from './form';
 export { LoginAgreement } from './LoginAgreement';
 export { useQrcodeAuth, type QrcodeAuth } from './qrcode/useQrcodeAuth';
-export { useIsWeixinAvailable } from './weixin-login';
 export type { AuthRouteParams } from './route-params';
 export { kLoginScreenTexts, warmUpSignIn } from './warm-up';

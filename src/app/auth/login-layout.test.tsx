@@ -8,7 +8,7 @@ import { authScaleFor, loginLayoutFor } from './login-layout';
 import { renderAuth, setWindow } from './testing/harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
-jest.mock('react-native-root-toast', () => jest.requireActual('#/app/auth/testing/toast-stand-in'));
+jest.mock('react-native-root-toast', () => jest.requireActual('#/components/testing/toast-stand-in'));
 
 const kOriginal = { width: 750, height: 1334 };
 

@@ -5,7 +5,7 @@ import { renderAuth, setWindow } from './testing/harness';
 import { kLoginScreenTexts } from './warm-up';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
-jest.mock('react-native-root-toast', () => jest.requireActual('#/app/auth/testing/toast-stand-in'));
+jest.mock('react-native-root-toast', () => jest.requireActual('#/components/testing/toast-stand-in'));
 
 /** Every character the screen draws, by the face it is drawn in (white space and icon glyphs left out). */
 function drawnCharacters(): Map<string, Set<string>> {

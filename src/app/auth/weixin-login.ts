@@ -1,5 +1,4 @@
 import { nanoid } from 'nanoid';
-import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useServices } from './services';
@@ -125,20 +124,4 @@ export function useWeixinLogin(options: UseWeixinLoginOptions, sdk: WeixinOpenSd
       { onSuccess: options.onSuccess, onError: options.onError },
     ),
   );
-}
-
-/** No until the WeChat app is found installed; a failing check leaves it at no. */
-export function useIsWeixinAvailable(sdk: WeixinOpenSdk = WeixinOpen): boolean {
-  const [available, setAvailable] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    sdk.isWXAppInstalled().then(
-      (installed) => alive && setAvailable(installed === true),
-      (error: unknown) => log('the WeChat check failed: %s', error instanceof Error ? error.message : String(error)),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [sdk]);
-  return available;
 }

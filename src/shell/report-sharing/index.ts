@@ -13,3 +13,12 @@ export {
 export { useReportSharingLogManager, type ReportSharingLogOperations } from './useReportSharingLogManager';
 export { FlushReportSharingLogs } from './FlushReportSharingLogs';
 export { WeWorkRegistration } from './WeWorkRegistration';
+export {
+  reportContentTypeOf,
+  reportShareEventArgs,
+  reportTabKeyToReportContentType,
+  shareChooserMessage,
+  type ReportShareRequest,
+} from './share-report';
+export { useIsWeWorkAvailable, useShareReport, type ShareReport } from './useShareReport';
+export { useIsWeixinAvailable } from './useIsWeixinAvailable';

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useAppLoading } from '#/components/loading';
+import { showToast } from '#/components/toast';
 import { Label } from '#/components/typography';
 import { HStack } from '#/components/view';
 import { useLogin } from '#/session';
@@ -14,7 +15,6 @@ import { makeDebug, usePersistFn } from '#/utils';
 import { LoginHeader } from '../LoginHeader';
 import { LoginScreenView, TVFocusable } from '../LoginScreenView';
 import type { AuthRouteParams } from '../route-params';
-import { showToast } from '../toast';
 
 import { CodeField, type CodeFieldHandle } from './CodeField';
 import { CodeTtl } from './CodeTtl';

@@ -7,6 +7,7 @@ import { useServices } from '../services';
 import { Avatar } from '#/components/avatar';
 import { Button } from '#/components/button';
 import { useAppLoading } from '#/components/loading';
+import { showToast } from '#/components/toast';
 import { isMobilePhone } from '#/domain';
 import { AuthProviderType } from '#/session';
 import { useAuthTheme, useRpx } from '#/theme';
@@ -17,7 +18,6 @@ import { FormGroup, FormInput } from '../form';
 import { LoginHeader } from '../LoginHeader';
 import { LoginScreenView } from '../LoginScreenView';
 import type { AuthRouteParams } from '../route-params';
-import { showToast } from '../toast';
 
 import type { LoginProvider } from './login-provider';
 import { sendLoginCode, type LoginCodeInfo, type SendCode } from './send-code';

@@ -1,8 +1,7 @@
 import type { SmsService } from '#/backend/services';
 import type { AppLoading } from '#/components/loading';
+import { showToast } from '#/components/toast';
 import { PredefinedVerifyCodeScene } from '#/domain';
-
-import { showToast } from '../toast';
 
 /** The code that was sent: the ticket to send back, its length and the seconds before another may be asked. */
 export interface LoginCodeInfo {

@@ -6,7 +6,7 @@ import { AuthProviderType } from '#/session';
 import { animationsEnded } from '#/components/testing';
 
 import { renderAuth, setWindow } from '../testing/harness';
-import { shownToasts } from '../testing/toast-stand-in';
+import { shownToasts } from '#/components/testing/toast-stand-in';
 
 import { codeCellSize } from './CodeField';
 import { CodeTtl } from './CodeTtl';
@@ -14,7 +14,7 @@ import { codeLoginRequest } from './login-provider';
 import { phoneScreenHeader } from './LoginPhoneScreen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
-jest.mock('react-native-root-toast', () => jest.requireActual('#/app/auth/testing/toast-stand-in'));
+jest.mock('react-native-root-toast', () => jest.requireActual('#/components/testing/toast-stand-in'));
 
 describe('the resend countdown', () => {
   beforeEach(() => jest.useFakeTimers());

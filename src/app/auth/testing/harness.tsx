@@ -20,7 +20,7 @@ import { AuthScreen } from '../AuthScreen';
 
 // Tests that use this harness replace the device stores and the toast package first:
 //   jest.mock('expo-secure-store', () => jest.requireActual('#/session/fake-secure-store'));
-//   jest.mock('react-native-root-toast', () => jest.requireActual('#/app/auth/testing/toast-stand-in'));
+//   jest.mock('react-native-root-toast', () => jest.requireActual('#/components/testing/toast-stand-in'));
 
 const Root = createStackNavigator();
 

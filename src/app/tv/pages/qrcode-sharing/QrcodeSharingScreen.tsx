@@ -3,14 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showToast } from '#/app/auth/toast';
-import { useShareReport, type ReportShareRequest } from '#/app/tv/components/report-sharing';
 import { serviceFactory as defaultServiceFactory, useServiceFactory } from '#/backend/service-factory';
 import { MotionView } from '#/components/motion';
+import { showToast } from '#/components/toast';
 import { MediaService } from '#/platform/media-library';
 import { WeixinOpen } from '#/platform/weixin';
 import { useIsWeixinOpenAuthorized } from '#/session';
 import { useIsHub } from '#/shell/presentation-mode';
+import { useShareReport, type ReportShareRequest } from '#/shell/report-sharing';
 import type { QrcodeSharingCloseReason, QrcodeSharingParams } from '#/shell/routes/route-params';
 import { useIsMobileLayout, useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';

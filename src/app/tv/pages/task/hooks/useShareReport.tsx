@@ -1,3 +1,8 @@
+// The task header's share button: an SMS dialog that sends the task's report
+// link to the owner's mobile number, with its own alert content and shake.
+// It is not the report sharing of `#/shell/report-sharing` (mini-program
+// cards, sharing logs and the SMS prompt of the sharing screens), which has a
+// hook of the same name.
 import { useCallback, useRef } from 'react';
 import { Keyboard, type StyleProp, type ViewStyle } from 'react-native';
 import { BehaviorSubject, combineLatest } from 'rxjs';

@@ -1,18 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { showToast } from '#/app/auth/toast';
-import { useIsWeixinAvailable } from '#/app/auth/weixin-login';
 import { serviceFactory as defaultServiceFactory, useServiceFactory } from '#/backend/service-factory';
 import { useActionSheet } from '#/components/action-sheet';
 import { useAppLoading } from '#/components/loading';
+import { showToast } from '#/components/toast';
 import { config, envTypeToTag } from '#/config';
 import { WeixinOpen, type WeixinOpenSdk } from '#/platform/weixin';
 import { WeWork, type WeWorkSdk } from '#/platform/wework';
 import { useCurrentUser } from '#/session';
 import { AnalyticEvents } from '#/shell/analytics';
 import { useAppNavigation } from '#/shell/navigation';
-import { useReportSharingLogManager } from '#/shell/report-sharing';
 import { errorMessageOf, makeDebug, showAlert, usePersistFn } from '#/utils';
 
 import {
@@ -28,6 +26,8 @@ import {
   type ShareReportDeps,
   type SmsPromptState,
 } from './share-report';
+import { useIsWeixinAvailable } from './useIsWeixinAvailable';
+import { useReportSharingLogManager } from './useReportSharingLogManager';
 
 const log = makeDebug('share-report', false);
 

@@ -2,7 +2,6 @@ import type { AppLoading } from '#/components/loading';
 import { RecordingWeixinOpenSdk } from '#/platform/weixin/recording';
 import { FakeWeWorkSdk } from '#/platform/wework/fake';
 import { kMiniprogramSharingThumbnailImageUrl } from '#/shell/assets';
-import type { ReportSharingLog } from '#/shell/report-sharing';
 
 import {
   reportContentTypeOf,
@@ -17,6 +16,7 @@ import {
   type ReportShareRequest,
   type ShareReportDeps,
 } from './share-report';
+import type { ReportSharingLog } from './report-sharing-logs';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

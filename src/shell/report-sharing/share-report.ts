@@ -5,12 +5,10 @@ import { ReportContentType } from '#/domain/report-content-type';
 import type { WeixinOpenSdk } from '#/platform/weixin';
 import { WeWorkError, type WeWorkSdk } from '#/platform/wework';
 import { kMiniprogramSharingThumbnailImageUrl } from '#/shell/assets';
-import {
-  makeReportSharingLog,
-  type ReportShareEventArgs,
-  type ReportSharingLogOperations,
-} from '#/shell/report-sharing';
 import { errorMessageOf, makeDebug } from '#/utils';
+
+import { makeReportSharingLog, type ReportShareEventArgs } from './report-sharing-logs';
+import type { ReportSharingLogOperations } from './useReportSharingLogManager';
 
 const log = makeDebug('share-report', false);
 

@@ -1,8 +1,0 @@
-export {
-  reportContentTypeOf,
-  reportShareEventArgs,
-  reportTabKeyToReportContentType,
-  shareChooserMessage,
-  type ReportShareRequest,
-} from './share-report';
-export { useIsWeWorkAvailable, useShareReport, type ShareReport } from './useShareReport';

@@ -1,0 +1,1 @@
+export { showToast, type ToastPosition } from './toast';
