@@ -1,9 +1,10 @@
 /**
  * @jest-environment jsdom
  */
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, type ReactElement, type ReactNode } from 'react';
 
+import { fakeScreenFocus } from '#/components/testing';
 import { loadedImageUris } from './loaded-uris';
 import {
   kFirstRetryPauseMs,
@@ -244,37 +245,20 @@ describe('plain pictures from the network', () => {
 });
 
 describe('plain pictures of covered screens', () => {
-  /** A screen of a navigator, in front or covered, as its pictures meet it. */
-  function fakeScreen(focused: boolean) {
-    const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-    const navigation = {
-      isFocused: () => focused,
-      addListener: (type: 'focus' | 'blur', listener: () => void) => {
-        listeners[type].add(listener);
-        return () => listeners[type].delete(listener);
-      },
-    } as unknown as NavigationProp<ParamListBase>;
-    const set = (now: boolean) => {
-      focused = now;
-      for (const listener of listeners[now ? 'focus' : 'blur']) listener();
-    };
-    return { navigation, set };
-  }
-
   it('wait behind the pictures of the screen in front, a turn kept free for those', () => {
     jest.useFakeTimers();
-    const under = fakeScreen(true);
-    const front = fakeScreen(false);
+    const under = fakeScreenFocus(true);
+    const front = fakeScreenFocus(false);
     const underUris = Array.from({ length: kPicturesAtOnce + 2 }, () => freshUri());
     const frontUris = Array.from({ length: 2 }, () => freshUri());
     const screens = (
       <>
-        <NavigationContext.Provider value={under.navigation}>
+        <NavigationContext.Provider value={under.navigation as never}>
           {underUris.map((uri) => (
             <PlainImg key={uri} uri={uri} box={box} testID="under" />
           ))}
         </NavigationContext.Provider>
-        <NavigationContext.Provider value={front.navigation}>
+        <NavigationContext.Provider value={front.navigation as never}>
           {frontUris.map((uri) => (
             <PlainImg key={uri} uri={uri} box={box} testID="front" />
           ))}
@@ -287,8 +271,8 @@ describe('plain pictures of covered screens', () => {
     expect([loading('under'), loading('front')]).toEqual([kPicturesAtOnce, 0]);
     // Another screen comes over the first: its pictures take the turns that come free.
     act(() => {
-      under.set(false);
-      front.set(true);
+      under.setFocused(false);
+      front.setFocused(true);
     });
     fire(pictures[0]!, 'load');
     fire(pictures[1]!, 'load');

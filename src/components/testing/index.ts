@@ -4,3 +4,4 @@ export { animationsEnded, listsDrawn, screenSettled } from './animations';
 export { advance, flushAsync } from './timers';
 export { kBigScreenMetrics } from './safe-area';
 export { colorModeRead } from './color-mode';
+export { fakeScreenFocus } from './screen-focus';
