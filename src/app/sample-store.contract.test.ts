@@ -215,7 +215,8 @@ describe('the sample store read through the app', () => {
       for (const e of events) {
         pairs.add(`${e.type}/${e.subType}`);
         expect(typeof e.author).toBe('string');
-        expect(e.data === null || typeof e.data === 'string').toBe(true);
+        // A null payload reads as none.
+        expect(e.data === undefined || typeof e.data === 'string').toBe(true);
         if (e.dataType === 3 || e.dataType === 7) expect(() => JSON.parse(String(e.data))).not.toThrow();
         if (e.dataType === 9) expect(new URLSearchParams(String(e.data)).get('name')).toBeTruthy();
       }

@@ -115,6 +115,13 @@ describe('reading the detail cache file', () => {
     expect(detailVersionsMatch(result!.versions, versionsOf({ maintenancePlan: 0 }))).toBe(true);
   });
 
+  it('reads its sections as an answer is read: a field of the wrong kind is missing, the rest stays', async () => {
+    const job = { id: 1, name: '更换机油', technicianName: { a: 1 }, procedures: { a: 1 } };
+    const detail = { ...detailOf('T1'), construction: { version: 1, jobs: [job, 'junk'] } };
+    const { result } = await read(JSON.stringify(detail));
+    expect(result?.detail.construction.jobs).toEqual([{ id: 1, name: '更换机油' }]);
+  });
+
   it('hands out the detail frozen, nested records included', async () => {
     const { result } = await read(JSON.stringify(detailOf('T1')));
     expect(Object.isFrozen(result?.detail)).toBe(true);

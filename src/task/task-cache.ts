@@ -1,7 +1,7 @@
 import { freeze } from 'immer';
 
 import type { FileCacheApi } from '#/backend/file-cache';
-import type { DetailVersions } from '#/backend/services';
+import { readDetailSections, type DetailVersions } from '#/backend/services';
 import { makeDebug } from '#/utils';
 
 import {
@@ -91,7 +91,8 @@ export function parseCachedDetail(text: string | null): CachedDetailRead {
   }
   if (!isRecord(parsed)) return { kind: 'invalid', reason: 'not a record' };
   if (parsed.__VERSION !== kTaskDetailFormatVersion) return { kind: 'other-format', format: parsed.__VERSION };
-  const record: Record<string, unknown> = { ...parsed };
+  // The file holds what the server sent: its sections are read as an answer's are.
+  const record: Record<string, unknown> = readDetailSections(parsed);
   if (record.maintenancePlan === null || record.maintenancePlan === undefined) {
     const emptyPlan: TaskMaintenancePlanSection = { version: 0 };
     record.maintenancePlan = emptyPlan;

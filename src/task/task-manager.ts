@@ -3,12 +3,14 @@ import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rx
 
 import { fileCache as appFileCache, type FileCacheApi } from '#/backend/file-cache';
 import type { ServiceFactory } from '#/backend/service-factory';
-import type {
-  FieldRecord,
-  TaskDetailAnswer,
-  TaskDetailSelection,
-  TaskExtraInfo,
-  TaskService,
+import {
+  kTaskExtraInfoShape,
+  readRecord,
+  type FieldRecord,
+  type TaskDetailAnswer,
+  type TaskDetailSelection,
+  type TaskExtraInfo,
+  type TaskService,
 } from '#/backend/services';
 import {
   CommonTaskStatus,
@@ -327,8 +329,8 @@ export class TaskManager implements TaskStageHost {
       const text = await this.fileCache.readCachedFileContents(path);
       if (text !== null) {
         try {
-          const cached: unknown = JSON.parse(text);
-          if (!isRecord(cached)) throw new Error('the cached task extra info is not a record');
+          const cached = readRecord<TaskExtraInfo>(kTaskExtraInfoShape, JSON.parse(text));
+          if (!cached) throw new Error('the cached task extra info is not a record');
           this._extraInfo$.next(cached);
         } catch (error) {
           console.error('error parse cached task extra info: ', error);

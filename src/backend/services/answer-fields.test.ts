@@ -43,7 +43,6 @@ describe('task list rows are read into the fields the screens expect', () => {
     ['a score that is no number', { score: 'NaN' }],
     ['followers that are a record', { observes: { id: 1 } }],
     ['a picture address that is a record', { vehicleImageUrl: { uri: 'x' } }],
-    ['a date that names no moment', { createdAt: 'yesterday' }],
     ['a date that is a record', { updatedAt: {} }],
     ['a status the app does not know', { status: 'lost' }],
     ['a stage status in a text', { preInspectionStatus: '2' }],
@@ -55,6 +54,11 @@ describe('task list rows are read into the fields the screens expect', () => {
     expect(row).not.toHaveProperty(field);
     const { [field]: _dropped, ...rest } = kGoodRow as Record<string, unknown>;
     expect(row).toEqual(rest);
+  });
+
+  it('a text where a text is expected passes unchanged, a date that names no moment included', async () => {
+    const row = { ...kGoodRow, createdAt: 'garbage-date', vehicleName: '', serviceAgentName: '[object Object]' };
+    await expect(listAnswering([row])).resolves.toEqual([row]);
   });
 
   it('an entry that is no record or has no task number is left out; the others stay in order', async () => {
@@ -103,7 +107,7 @@ describe('a task detail’s basic information is read into the fields its pages 
           serviceAgentName: '张伟',
           createdAt: '2026-12-31T08:00:00Z',
         },
-        construction: { version: 2, jobs: [{ id: 1, name: { a: 1 } }] },
+        construction: { version: 2, jobs: [{ id: 1 }] },
       },
     });
   });

@@ -31,7 +31,9 @@ export { ServiceRecordService, type ServiceRecordFilter, type ServiceRecordInclu
 export { SmsService } from './sms-service';
 export { orgMemberDetailFrom, StoreService, storeConfigurationFrom } from './store-service';
 export { SupportService } from './support-service';
-export { TaskService, taskListQuery } from './task-service';
+export { readDetailSections, TaskService, taskListQuery } from './task-service';
+export { kTaskExtraInfoShape } from './record-shapes';
+export { readRecord } from './parse';
 export { UserService } from './user-service';
 export { VehicleInfoService } from './vehicle-info-service';
 export * from './types';

@@ -1,6 +1,6 @@
 import { invalidResponseError } from '#/backend/http';
 import type { EnumValueSet } from '#/domain';
-import { dateFromValue, makeDebug } from '#/utils';
+import { makeDebug } from '#/utils';
 
 const log = makeDebug('services:parse');
 
@@ -80,26 +80,79 @@ export function expectScore(what: string): (value: unknown) => number | null {
 }
 
 /**
- * What a field of a record is read as: a text, a finite number, a yes/no
- * value, a date (a text or a number that names a moment), a list, or one
- * value of an enumeration's set.
+ * How a record from the server is read: the kind of each field the app reads
+ * (fields not named pass as they came), a name for the log, and, for records
+ * that stand in a list, the field that tells them apart (an entry without it
+ * is left out of the list).
  */
-export type FieldKind = 'text' | 'number' | 'boolean' | 'date' | 'list' | EnumValueSet<string | number>;
+export interface RecordShape {
+  readonly what: string;
+  readonly fields: Readonly<Record<string, FieldKind>>;
+  readonly key?: string;
+}
 
-function isOfKind(kind: FieldKind, value: unknown): boolean {
+/**
+ * What a field of a record is read as: a text, a finite number, a yes/no
+ * value, a date (a text, readable or not, or a number of milliseconds), an
+ * id (a text or a finite number), a list, a record, one value of an
+ * enumeration's set, a record read by its own shape, or a list of records
+ * read entry by entry.
+ */
+export type FieldKind =
+  | 'text'
+  | 'number'
+  | 'boolean'
+  | 'date'
+  | 'id'
+  | 'list'
+  | 'record'
+  | EnumValueSet<string | number>
+  | { readonly record: RecordShape }
+  | { readonly records: RecordShape };
+
+/** The shape of a record: its name in the log, its field kinds and, for list entries, its key field. */
+export function recordShape(what: string, fields: Readonly<Record<string, FieldKind>>, key?: string): RecordShape {
+  return key === undefined ? { what, fields } : { what, fields, key };
+}
+
+/** A field holding one record of `shape`. */
+export function recordOf(shape: RecordShape): FieldKind {
+  return { record: shape };
+}
+
+/** A field holding a list of records of `shape`. */
+export function recordsOf(shape: RecordShape): FieldKind {
+  return { records: shape };
+}
+
+const kMissing = Symbol('missing');
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The value read as `kind`, or `kMissing` when it is of another kind. */
+function readValue(kind: FieldKind, value: unknown): unknown {
   switch (kind) {
     case 'text':
-      return typeof value === 'string';
+      return typeof value === 'string' ? value : kMissing;
     case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
+      return isFiniteNumber(value) ? value : kMissing;
     case 'boolean':
-      return typeof value === 'boolean';
+      return typeof value === 'boolean' ? value : kMissing;
     case 'date':
-      return (typeof value === 'string' || typeof value === 'number') && dateFromValue(value) !== null;
+      // A text passes whether or not it names a moment: the formatters say what an unreadable one shows.
+      return typeof value === 'string' || isFiniteNumber(value) ? value : kMissing;
+    case 'id':
+      return typeof value === 'string' || isFiniteNumber(value) ? value : kMissing;
     case 'list':
-      return Array.isArray(value);
+      return Array.isArray(value) ? value : kMissing;
+    case 'record':
+      return isRecord(value) ? value : kMissing;
     default:
-      return kind.has(value);
+      if ('record' in kind) return isRecord(value) ? readFields(kind.record.what, value, kind.record.fields) : kMissing;
+      if ('records' in kind) return Array.isArray(value) ? readEntries(kind.records, value) : kMissing;
+      return kind.has(value) ? value : kMissing;
   }
 }
 
@@ -116,10 +169,67 @@ export function readFields<T extends object>(
   const read: JsonRecord = {};
   for (const [key, value] of Object.entries(record)) {
     const kind = kinds[key];
-    if (kind === undefined || isOfKind(kind, value)) read[key] = value;
+    if (kind === undefined) {
+      read[key] = value;
+      continue;
+    }
+    const field = readValue(kind, value);
+    if (field !== kMissing) read[key] = field;
     else if (value !== null && value !== undefined) log('%s: field %s (%s) read as missing', what, key, typeof value);
   }
   return read as T;
+}
+
+/** Whether a read entry holds its key: present, and not empty when the key is a text. */
+function hasKey(read: JsonRecord, key: string, kind: FieldKind | undefined): boolean {
+  return key in read && !(kind === 'text' && read[key] === '');
+}
+
+/** The entries of a list that are records (with their key, when the shape has one), each read by the shape. */
+function readEntries<T extends object>(shape: RecordShape, list: readonly unknown[]): T[] {
+  const { what, key, fields } = shape;
+  return list.flatMap((entry, index) => {
+    if (!isRecord(entry)) {
+      log('%s: entry %d left out, not a record', what, index);
+      return [];
+    }
+    const read = readFields<T>(what, entry, fields);
+    if (key !== undefined && !hasKey(read as JsonRecord, key, fields[key])) {
+      log('%s: entry %d left out, no %s', what, index, key);
+      return [];
+    }
+    return [read];
+  });
+}
+
+/** A record of `shape`, or nothing when the value is no record. */
+export function readRecord<T extends object>(shape: RecordShape, value: unknown): T | undefined {
+  if (isRecord(value)) return readFields<T>(shape.what, value, shape.fields);
+  if (value !== null && value !== undefined) log('%s: not a record (%s), read as missing', shape.what, typeof value);
+  return undefined;
+}
+
+/** A list of records of `shape` read entry by entry, or nothing when the value is no list. */
+export function readRecordList<T extends object>(shape: RecordShape, value: unknown): T[] | undefined {
+  if (Array.isArray(value)) return readEntries<T>(shape, value);
+  if (value !== null && value !== undefined) log('%s: not a list (%s), read as missing', shape.what, typeof value);
+  return undefined;
+}
+
+/** The answer read as a record of `shape`; an answer that is no record rejects as `expectRecord` does. */
+export function expectShaped<T extends object>(shape: RecordShape): (value: unknown) => T {
+  const expect = expectRecord(shape.what);
+  return (value) => readFields<T>(shape.what, expect(value), shape.fields);
+}
+
+/**
+ * A list of records read by `shape`, entry by entry; an empty answer is the
+ * empty list. An entry that is no record, or lacks the shape's key, is left
+ * out.
+ */
+export function expectShapedList<T extends object>(shape: RecordShape): (value: unknown) => T[] {
+  const expect = expectList(shape.what);
+  return (value) => readEntries<T>(shape, expect(value));
 }
 
 /**
@@ -132,13 +242,5 @@ export function expectRecords<T extends object>(
   key: string,
   kinds: Readonly<Record<string, FieldKind>>,
 ): (value: unknown) => T[] {
-  const expect = expectList(what);
-  return (value) =>
-    expect(value).flatMap((entry, index) => {
-      if (isRecord(entry) && typeof entry[key] === 'string' && entry[key] !== '') {
-        return [readFields<T>(what, entry, { ...kinds, [key]: 'text' })];
-      }
-      log('%s: entry %d left out, no %s', what, index, key);
-      return [];
-    });
+  return expectShapedList<T>(recordShape(what, { ...kinds, [key]: 'text' }, key));
 }

@@ -1,7 +1,8 @@
 import { invalidResponseError, type HttpClient, type HttpResponseInfo } from '#/backend/http';
 import { getCommonRequestParametersAsSearchQuery, withSignedQuery } from '#/backend/signature';
 
-import { expectList, ignoreBody, isRecord } from './parse';
+import { expectShapedList, ignoreBody, isRecord, readRecord, type JsonRecord } from './parse';
+import { kMemberDetailShape, kMemberShape, kSimpleMemberShape } from './record-shapes';
 import { joinedList } from './query';
 import type { FieldRecord, OrgMemberDetail, SimpleMember, StoreConfiguration } from './types';
 
@@ -14,28 +15,14 @@ export function storeConfigurationFrom(body: unknown, response: HttpResponseInfo
   return { ...fields, __hash: response.headers.get('x-store-config-hash') ?? '' };
 }
 
-const kMemberTextFields = [
-  'name',
-  'role',
-  'jobTitle',
-  'avatar',
-  'honourTitle',
-  'academicTitle',
-  'specialities',
-  'remark',
-  'description',
-] as const;
-
 /** A member's detail from the answer: its text fields and its id; nothing for an empty or malformed answer. */
 export function orgMemberDetailFrom(body: unknown): OrgMemberDetail | null {
-  if (!isRecord(body)) return null;
-  const detail: { -readonly [K in keyof OrgMemberDetail]: OrgMemberDetail[K] } = {};
-  if (typeof body.id === 'string' || typeof body.id === 'number') detail.id = body.id;
-  for (const field of kMemberTextFields) {
-    const value = body[field];
-    if (typeof value === 'string') detail[field] = value;
-  }
-  return Object.keys(detail).length > 0 ? detail : null;
+  const read = readRecord<JsonRecord>(kMemberDetailShape, body);
+  if (!read) return null;
+  const detail = Object.fromEntries(
+    Object.keys(kMemberDetailShape.fields).flatMap((field) => (field in read ? [[field, read[field]]] : [])),
+  );
+  return Object.keys(detail).length > 0 ? (detail as OrgMemberDetail) : null;
 }
 
 /** The store's configuration, agents, devices, invite link, groups, teams and members. */
@@ -125,11 +112,15 @@ export class StoreService {
   }
 
   listMembers(query?: FieldRecord): Promise<unknown[]> {
-    return this.api.get().url('/members', query).future().then(expectList('members'));
+    return this.api.get().url('/members', query).future().then(expectShapedList(kMemberShape));
   }
 
   getSimpleMemberList(): Promise<SimpleMember[]> {
-    return this.api.get().url('/store/simple-member-list').future().then(expectList<SimpleMember>('simple members'));
+    return this.api
+      .get()
+      .url('/store/simple-member-list')
+      .future()
+      .then(expectShapedList<SimpleMember>(kSimpleMemberShape));
   }
 
   /** The member's detail, or nothing when the answer is empty. */

@@ -1,18 +1,39 @@
 import type { HttpClient, HttpParams } from '#/backend/http';
 import { getCommonRequestParametersAsSearchQuery, withSignedQuery } from '#/backend/signature';
-import { CommonTaskStatusValueSet, InspectionTaskStatusValueSet, type InspectionCategory } from '#/domain';
+import type { InspectionCategory } from '#/domain';
 
 import {
-  expectList,
   expectRecord,
-  expectRecords,
   expectScore,
+  expectShaped,
+  expectShapedList,
   expectVersioned,
   ignoreBody,
   isRecord,
   readFields,
-  type FieldKind,
+  readRecord,
+  readRecordList,
+  recordOf,
+  recordShape,
+  type JsonRecord,
+  type RecordShape,
 } from './parse';
+import {
+  kConstructionJobContextShape,
+  kConstructionJobShape,
+  kCustomIssueShape,
+  kDeliveryCheckItemShape,
+  kDeliveryCheckWorkItemShape,
+  kInspectionFlowShape,
+  kMaintenancePlanShape,
+  kProductManifestItemShape,
+  kSiteInspectionShape,
+  kTaskDetailSectionShapes,
+  kTaskExtraInfoShape,
+  kTaskListItemShape,
+  kTaskMediaShape,
+  kTaskTimelineEventShape,
+} from './record-shapes';
 import { joinedList, nonNull, queryDate } from './query';
 import type {
   DetailVersions,
@@ -62,67 +83,63 @@ export function taskListQuery(
   };
 }
 
-/** The fields of a task list row that the screens read, by kind; a field of another kind reads as missing. */
-const kTaskListItemFields: Readonly<Record<string, FieldKind>> = {
-  taskNo: 'text',
-  vehicleName: 'text',
-  licensePlateNo: 'text',
-  serviceAgentName: 'text',
-  vehicleMileage: 'number',
-  observes: 'list',
-  score: 'number',
-  inspectionScore: 'number',
-  preInspectionScore: 'number',
-  vehicleBrandLogo: 'text',
-  vehicleImageUrl: 'text',
-  vehicleImageBlurhash: 'text',
-  createdAt: 'date',
-  updatedAt: 'date',
-  finishedAt: 'date',
-  status: InspectionTaskStatusValueSet,
-  preInspectionStatus: CommonTaskStatusValueSet,
-  inspectionStatus: CommonTaskStatusValueSet,
-  constructionStatus: CommonTaskStatusValueSet,
-  deliveryCheckStatus: CommonTaskStatusValueSet,
-  isConstructionJobScheduled: 'boolean',
-  isObdInspected: 'boolean',
-};
-
 /** The rows of a task list answer, each read into the fields the screens expect. */
-const readTaskListRows = expectRecords<TaskListItem>('task list', 'taskNo', kTaskListItemFields);
+const readTaskListRows = expectShapedList<TaskListItem>(kTaskListItemShape);
 
-const versioned = <R = unknown>(what: string) => expectVersioned<VersionedResponse<R>>(what);
+/** The sections of a detail, or of a command's answer that carries whole sections, each read by its shape. */
+export function readDetailSections(response: JsonRecord): JsonRecord {
+  const read: JsonRecord = { ...response };
+  for (const [key, shape] of Object.entries(kTaskDetailSectionShapes)) {
+    const section = response[key];
+    if (isRecord(section)) read[key] = readFields(shape.what, section, shape.fields);
+  }
+  return read;
+}
 
-/**
- * The fields of a task's basic information that its pages draw, by kind; the
- * rest (the status, the version, the tags) pass as they came.
- */
-const kBasicInfoFields: Readonly<Record<string, FieldKind>> = {
-  taskNo: 'text',
-  orderNo: 'text',
-  reportNo: 'text',
-  licensePlateNo: 'text',
-  vin: 'text',
-  vehicleName: 'text',
-  vehicleBrandName: 'text',
-  vehicleBrandLogo: 'text',
-  vehicleModel: 'text',
-  vehicleMileage: 'number',
-  vehicleImageUrl: 'text',
-  dashboardImageUrl: 'text',
-  serviceAgentName: 'text',
-  orderType: 'text',
-  createdAt: 'date',
-  updatedAt: 'date',
-  finishedAt: 'date',
-};
-
-/** A detail answer whose basic information is read into the fields its pages expect. */
+/** A detail answer whose sections are read into the fields their pages expect. */
 function readDetailAnswer(answer: TaskDetailAnswer): TaskDetailAnswer {
   const { response } = answer;
-  if (!isRecord(response) || !isRecord(response.basicInfo)) return answer;
-  const basicInfo = readFields('task basic info', response.basicInfo, kBasicInfoFields);
-  return { ...answer, response: { ...response, basicInfo } };
+  if (!isRecord(response)) return answer;
+  return { ...answer, response: readDetailSections(response) };
+}
+
+const kSiteInspectionDetailShape = recordShape('site inspection detail', {
+  response: recordOf(kSiteInspectionShape),
+});
+
+const kJobMediasShape = recordShape('construction job medias', kTaskMediaShape.fields);
+
+const kProductAdoptionShape = recordShape('construction job product adoption', {
+  context: recordOf(kConstructionJobContextShape),
+});
+
+/** How the `response` of a command's answer is read. */
+type ResponseReader = (response: unknown) => unknown;
+
+const one =
+  (shape: RecordShape): ResponseReader =>
+  (response) =>
+    readRecord(shape, response);
+const many =
+  (shape: RecordShape): ResponseReader =>
+  (response) =>
+    readRecordList(shape, response);
+const sections: ResponseReader = (response) => (isRecord(response) ? readDetailSections(response) : undefined);
+
+/**
+ * An answer of a command: the versions checked, the time of the change read
+ * as a date, and the changed entity read by `readResponse` where the callers
+ * use it.
+ */
+function versioned<R = unknown>(what: string, readResponse?: ResponseReader): (value: unknown) => VersionedResponse<R> {
+  const expect = expectVersioned<VersionedResponse<R>>(what);
+  return (value) => {
+    const answer = readFields<VersionedResponse<R>>(what, expect(value) as unknown as JsonRecord, {
+      timestamp: 'date',
+    });
+    if (!readResponse || !('response' in answer)) return answer;
+    return { ...answer, response: readResponse(answer.response) as R };
+  };
 }
 
 /** The HTTP client's verbs. */
@@ -144,8 +161,9 @@ export class TaskService {
     path: string,
     params: HttpParams,
     body?: unknown,
+    readResponse?: ResponseReader,
   ): Promise<VersionedResponse<R>> {
-    return this.send(verb, path, params, body).then(versioned<R>(what));
+    return this.send(verb, path, params, body).then(versioned<R>(what, readResponse));
   }
 
   // Tasks and detail
@@ -177,7 +195,7 @@ export class TaskService {
 
   getTaskExtraInfo(taskNo: string, filters?: FieldRecord): Promise<TaskExtraInfo> {
     return this.send('post', '/tasks/:taskNo/extra-info', { taskNo }, filters ?? {}).then(
-      expectRecord<TaskExtraInfo>('task extra info'),
+      expectShaped<TaskExtraInfo>(kTaskExtraInfoShape),
     );
   }
 
@@ -210,7 +228,7 @@ export class TaskService {
 
   getTaskInspectionFlows(category: InspectionCategory, taskNo: string): Promise<unknown[]> {
     return this.send('get', '/tasks/:taskNo/inspections/flows', { taskNo, category }).then(
-      expectList('inspection flows'),
+      expectShapedList(kInspectionFlowShape),
     );
   }
 
@@ -219,7 +237,14 @@ export class TaskService {
   }
 
   addTaskInspectionFlow(taskNo: string, flow: FieldRecord): Promise<VersionedResponse> {
-    return this.command('inspection flow', 'post', '/tasks/:taskNo/inspections/flows', { taskNo }, flow);
+    return this.command(
+      'inspection flow',
+      'post',
+      '/tasks/:taskNo/inspections/flows',
+      { taskNo },
+      flow,
+      one(kInspectionFlowShape),
+    );
   }
 
   beginTaskInspectionFlow(
@@ -235,6 +260,7 @@ export class TaskService {
       {
         category,
       },
+      one(kInspectionFlowShape),
     );
   }
 
@@ -252,6 +278,7 @@ export class TaskService {
       '/tasks/:taskNo/inspections/flows/:id/finish',
       { taskNo, id },
       { category, summary, ...extra },
+      one(kInspectionFlowShape),
     );
   }
 
@@ -268,6 +295,7 @@ export class TaskService {
       {
         category,
       },
+      one(kInspectionFlowShape),
     );
   }
 
@@ -283,6 +311,7 @@ export class TaskService {
       '/tasks/:taskNo/inspections/flows/:id/assignee',
       { taskNo, id },
       { category, assignee },
+      one(kInspectionFlowShape),
     );
   }
 
@@ -299,6 +328,7 @@ export class TaskService {
       {
         category,
       },
+      sections,
     );
   }
 
@@ -311,6 +341,7 @@ export class TaskService {
       {
         technicianId,
       },
+      many(kInspectionFlowShape),
     );
   }
 
@@ -329,7 +360,7 @@ export class TaskService {
 
   getSiteInspectionDetail(taskNo: string, siteId: string | number): Promise<{ response?: unknown }> {
     return this.send('get', '/tasks/:taskNo/inspections/detail/sites/:siteId', { taskNo, siteId }).then(
-      expectRecord<{ response?: unknown }>('site inspection detail'),
+      expectShaped<{ response?: unknown }>(kSiteInspectionDetailShape),
     );
   }
 
@@ -344,6 +375,7 @@ export class TaskService {
       '/tasks/:taskNo/inspections/sites/:siteId/commits',
       { taskNo, siteId: payload.siteId, simulate_error: options?.simulateError },
       { payload },
+      one(kSiteInspectionShape),
     );
   }
 
@@ -354,11 +386,19 @@ export class TaskService {
       '/tasks/:taskNo/inspections/sites/batch-commits',
       { taskNo },
       batch,
+      many(kSiteInspectionShape),
     );
   }
 
   saveCustomIssue(taskNo: string, payload: FieldRecord): Promise<VersionedResponse> {
-    return this.command('custom issue', 'post', '/tasks/:taskNo/inspections/custom-issues', { taskNo }, { payload });
+    return this.command(
+      'custom issue',
+      'post',
+      '/tasks/:taskNo/inspections/custom-issues',
+      { taskNo },
+      { payload },
+      one(kCustomIssueShape),
+    );
   }
 
   deleteCustomIssue(taskNo: string, issueId: string | number): Promise<VersionedResponse> {
@@ -442,7 +482,7 @@ export class TaskService {
     return this.send('get', '/tasks/:taskNo/constructions/jobs/:jobId/medias-from-inspection-results', {
       taskNo,
       jobId,
-    }).then(expectList('construction job medias'));
+    }).then(expectShapedList(kJobMediasShape));
   }
 
   addCustomConstructionJob(taskNo: string, job: FieldRecord): Promise<unknown> {
@@ -450,7 +490,14 @@ export class TaskService {
   }
 
   addConstructionJob(taskNo: string, job: FieldRecord): Promise<VersionedResponse> {
-    return this.command('construction job add', 'post', '/tasks/:taskNo/constructions/jobs/add', { taskNo }, job);
+    return this.command(
+      'construction job add',
+      'post',
+      '/tasks/:taskNo/constructions/jobs/add',
+      { taskNo },
+      job,
+      one(kConstructionJobShape),
+    );
   }
 
   updateConstructionJobName(taskNo: string, jobId: string | number, name: string): Promise<unknown> {
@@ -472,6 +519,7 @@ export class TaskService {
       '/tasks/:taskNo/constructions/jobs/:jobId/products',
       { taskNo, jobId },
       { confirmationItem },
+      one(kProductAdoptionShape),
     );
   }
 
@@ -493,6 +541,7 @@ export class TaskService {
         technicianName,
         options,
       },
+      many(kConstructionJobShape),
     );
   }
 
@@ -540,6 +589,7 @@ export class TaskService {
       '/tasks/:taskNo/constructions/jobs/:jobId/commits',
       { taskNo, jobId: payload.id },
       { payload },
+      one(kConstructionJobShape),
     );
   }
 
@@ -571,7 +621,7 @@ export class TaskService {
 
   getDeliveryCheckWorkItems(taskNo: string): Promise<unknown[]> {
     return this.send('get', '/tasks/:taskNo/delivery-checks/work-items', { taskNo }).then(
-      expectList('delivery check work items'),
+      expectShapedList(kDeliveryCheckWorkItemShape),
     );
   }
 
@@ -595,6 +645,7 @@ export class TaskService {
       '/tasks/:taskNo/delivery-checks/batch-commits',
       { taskNo },
       { payload },
+      many(kDeliveryCheckItemShape),
     );
   }
 
@@ -636,6 +687,7 @@ export class TaskService {
       '/tasks/:taskNo/maintenance-service-plan-details',
       { taskNo },
       { payload },
+      one(kMaintenancePlanShape),
     );
   }
 
@@ -650,7 +702,7 @@ export class TaskService {
 
   getTaskTimeline(taskNo: string, limit?: number): Promise<TaskTimelineEvent[]> {
     return this.send('get', '/tasks/:taskNo/timeline', { taskNo, limit }).then(
-      expectList<TaskTimelineEvent>('task timeline'),
+      expectShapedList<TaskTimelineEvent>(kTaskTimelineEventShape),
     );
   }
 
@@ -705,7 +757,14 @@ export class TaskService {
   }
 
   saveProductManifestItems(taskNo: string, body: FieldRecord): Promise<VersionedResponse> {
-    return this.command('product manifest save', 'post', '/tasks/:taskNo/products/manifest', { taskNo }, body);
+    return this.command(
+      'product manifest save',
+      'post',
+      '/tasks/:taskNo/products/manifest',
+      { taskNo },
+      body,
+      many(kProductManifestItemShape),
+    );
   }
 
   deleteTaskProductManifestItems(taskNo: string, body: FieldRecord): Promise<unknown> {

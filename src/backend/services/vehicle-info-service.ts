@@ -1,6 +1,7 @@
 import type { HttpClient } from '#/backend/http';
 
-import { expectList, expectRecord, ignoreBody } from './parse';
+import { expectList, expectShaped, expectShapedList, ignoreBody } from './parse';
+import { kVehicleMediaShape, kVehicleServiceHistoryShape, kVehicleSubscriptionShape } from './record-shapes';
 import { withJoinedSources, withQueryDates } from './query';
 import type { FieldRecord, VehicleServiceHistory, VehicleSubscription } from './types';
 
@@ -33,7 +34,7 @@ export class VehicleInfoService {
       .get()
       .url('/vehicle-info/service-records', withQueryDates(query))
       .future()
-      .then(expectRecord<VehicleServiceHistory>('vehicle service history'));
+      .then(expectShaped<VehicleServiceHistory>(kVehicleServiceHistoryShape));
   }
 
   queryVehicleServiceManifest(vin: string, query?: FieldRecord): Promise<unknown> {
@@ -56,7 +57,7 @@ export class VehicleInfoService {
       .get()
       .url('/vehicle-info/medias', withJoinedSources(query))
       .future()
-      .then(expectList('vehicle medias'));
+      .then(expectShapedList(kVehicleMediaShape));
   }
 
   getExistingVehicleInfo(query: FieldRecord): Promise<unknown> {
@@ -68,7 +69,7 @@ export class VehicleInfoService {
       .get()
       .url('/vehicle-info/subscriptions', { ...filter, offset, limit })
       .future()
-      .then(expectList<VehicleSubscription>('vehicle subscriptions'));
+      .then(expectShapedList<VehicleSubscription>(kVehicleSubscriptionShape));
   }
 
   getSubscriptionDetails(subscriptionId: string | number): Promise<unknown> {

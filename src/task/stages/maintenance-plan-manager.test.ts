@@ -69,7 +69,8 @@ describe('deleting a maintenance plan detail', () => {
     t.on('DELETE', '/maintenance-service-plan-details/5', () => versioned(t.bump('maintenancePlan')));
     await t.manager.maintenancePlanManager.deleteMaintenancePlanDetail(5);
     expect(warn).toHaveBeenCalledWith(message);
-    expect(plan()).toEqual({ version: 2, note: 'cache', plan: held });
+    // A null plan reads as no plan.
+    expect(plan()).toEqual({ version: 2, note: 'cache', ...(held === null ? {} : { plan: held }) });
   });
 
   it('a rejected request changes nothing', async () => {

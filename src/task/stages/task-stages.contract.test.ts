@@ -124,7 +124,8 @@ describe('stage commands against the sample back-end', () => {
     ]);
     expect(manager.cachedDetail.maintenancePlan).not.toHaveProperty('plan');
     const after = await factory.taskService.getTaskDetail(kTaskNo, { projection: { maintenancePlan: true } });
-    expect(after.response?.maintenancePlan).toMatchObject({ plan: null });
+    // The server's null plan reads as none.
+    expect(after.response?.maintenancePlan).not.toHaveProperty('plan');
     expect(getDetailVersions(manager.cachedDetail)).toEqual(after.versions);
   });
 });

@@ -39,7 +39,7 @@ export function sectionsOf(
     obdInspection: { version: v('obdInspection'), isInspected: false, note },
     construction: { version: v('construction'), status: 0, jobs: [], isScheduled: false, note },
     deliveryCheck: { version: v('deliveryCheck'), status: 0, items: [], note },
-    maintenancePlan: { version: v('maintenancePlan'), plan: null, note },
+    maintenancePlan: { version: v('maintenancePlan'), note },
     productManifest: { version: v('productManifest'), items: [], note },
   };
 }

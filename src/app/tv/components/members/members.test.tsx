@@ -131,7 +131,8 @@ describe('member lists', () => {
       ),
     });
     await waitFor(() => expect(result.current[1]).toBeDefined());
-    expect(result.current).toEqual([[{ id: 1, role: 'tech', storeId: 1 }], [{ id: 1, role: null, storeId: 1 }]]);
+    // A role of null reads as none.
+    expect(result.current).toEqual([[{ id: 1, role: 'tech', storeId: 1 }], [{ id: 1, storeId: 1 }]]);
     expect(backend.transport.requests.map((r) => r.url.replace(/^.*\/api/, ''))).toEqual([
       '/members?role=tech',
       '/members',

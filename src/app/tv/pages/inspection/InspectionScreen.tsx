@@ -79,7 +79,7 @@ function Inspection({ flowId }: InspectionScreenProps) {
   );
   return (
     <TaskScreenContent targetStatus="inspection" style={styles.noBottom}>
-      <LayoutProviderView style={styles.pager}>
+      <LayoutProviderView testID="inspection-pages" style={styles.pager}>
         <Animated.View testID="inspection-pager" style={[styles.row, { width: pageCount * width }, row]}>
           <InspectionOverview
             style={overviewStyle}

@@ -119,7 +119,7 @@ export const Cell = memo(function Cell({ item, width, index, last }: CellProps) 
             {item.technicianName}
           </Label>
           <Label light size={rpx(20)} color={colors.timestampTextColor} style={{ marginLeft: rpx(16) }}>
-            {timeUtilNow(item.timestamp)}
+            {item.timestamp ? timeUtilNow(item.timestamp) : ''}
           </Label>
         </View>
         {item.medias && item.medias.length > 0 && (

@@ -8,7 +8,14 @@ import { HttpClient } from '#/backend/http';
 import { RecordingTransport, type FakeReply, type RecordedRequest } from '#/backend/http/recording-transport';
 import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/backend/service-factory';
 import { ImageViewerContextProvider } from '#/components/image';
-import { InventoryService, MediaFileService, SmsService, StoreService, TaskService } from '#/backend/services';
+import {
+  InventoryService,
+  MediaFileService,
+  SmsService,
+  StoreService,
+  TaskService,
+  VehicleInfoService,
+} from '#/backend/services';
 import { AuthContext, type AuthState, type CurrentUser } from '#/session';
 import { createTaskStateTracking, TaskStateTrackingContext } from '#/shell/navigation';
 import { kTaskDetailSectionKeys, TaskManager } from '#/task';
@@ -111,6 +118,7 @@ export function taskBackend(taskNo: string) {
     smsService: new SmsService(api),
     mediaFileService: new MediaFileService(api),
     storeService: new StoreService(api),
+    vehicleInfoService: new VehicleInfoService(api),
   };
   const requests = (path: string) => transport.requests.filter((r) => r.path === path);
   /** Changes the task's sections and moves every version on. */

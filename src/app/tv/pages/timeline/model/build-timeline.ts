@@ -11,6 +11,9 @@ import type {
 } from './types';
 
 /** A stable sort, newest first, by a time of each element. */
+/** A time to sort by: an event without one sorts as the oldest rather than breaking the order of the others. */
+const timeOf = (timestamp: Date | undefined): number => timestamp?.getTime() ?? 0;
+
 function newestFirst<T>(list: readonly T[], time: (value: T) => number): T[] {
   return list
     .map((value, index) => ({ value, index, time: time(value) }))
@@ -36,10 +39,10 @@ export function buildTimeline(events: readonly TaskTimelineEvent[]): TimelineSec
       key: type,
       type,
       ...(label ? { label } : {}),
-      items: newestFirst(items, (item) => item.timestamp.getTime()),
+      items: newestFirst(items, (item) => timeOf(item.timestamp)),
     };
   });
-  return newestFirst(sections, (section) => Math.min(...section.items.map((item) => item.timestamp.getTime())));
+  return newestFirst(sections, (section) => Math.min(...section.items.map((item) => timeOf(item.timestamp))));
 }
 
 const kSectionsWithoutLink: ReadonlySet<TimelineSectionType> = new Set(['order', 'order-rollback', 'order-close']);
@@ -70,7 +73,7 @@ export function timelineCells(
         technicianName: item.author,
         title: item.label,
         taglines: item.taglines,
-        timestamp: item.timestamp,
+        ...(item.timestamp ? { timestamp: item.timestamp } : {}),
         first: index === 0,
         last: index === section.items.length - 1,
         lastSection,
@@ -87,5 +90,5 @@ export function isEventCell(cell: TimelineCell): cell is TimelineEventCell {
 
 /** The event cells of all sections, newest first; equal times keep the cell order. */
 export function eventCellsNewestFirst(cells: readonly TimelineCell[]): TimelineEventCell[] {
-  return newestFirst(cells.filter(isEventCell), (cell) => cell.timestamp.getTime());
+  return newestFirst(cells.filter(isEventCell), (cell) => timeOf(cell.timestamp));
 }

@@ -22,12 +22,11 @@ const record = (data: unknown): Data => {
   }
   return data as Data;
 };
-const entry = (data: unknown, at: number): string => {
-  const value = Array.isArray(data) ? (data as unknown[])[at] : undefined;
-  return value === null || value === undefined ? '' : String(value);
-};
-const str = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const notEmpty = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
+// A value of the payload shown as text: a text or a number; anything else (a record, a list) shows as nothing.
+const str = (value: unknown): string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+const entry = (data: unknown, at: number): string => str(Array.isArray(data) ? (data as unknown[])[at] : undefined);
+const notEmpty = (value: unknown): value is string | number => str(value) !== '';
 
 const levelColor =
   (level: DefectiveLevel): TaglineColor =>

@@ -4,6 +4,13 @@ import { dateFromValue } from '#/utils';
 
 import type { TaskTimelineEvent } from './types';
 
+/** The moment of an event, or nothing when the server's value names none. */
+function timestampOf(value: unknown): { timestamp?: Date } {
+  const date =
+    typeof value === 'string' || typeof value === 'number' || value instanceof Date ? dateFromValue(value) : null;
+  return date ? { timestamp: date } : {};
+}
+
 /** The client's form of an event record of the server. */
 export function toTaskTimelineEvent(record: TaskTimelineEventRecord): TaskTimelineEvent {
   const data = record.data === null || record.data === undefined ? undefined : String(record.data);
@@ -11,8 +18,7 @@ export function toTaskTimelineEvent(record: TaskTimelineEventRecord): TaskTimeli
     id: String(record.id),
     type: Number(record.type),
     subType: Number(record.subType),
-    // An unreadable time sorts as the oldest rather than breaking the order of the others.
-    timestamp: dateFromValue(record.timestamp as never) ?? new Date(0),
+    ...timestampOf(record.timestamp),
     data,
     dataType: Number(record.dataType),
     dataVersion: typeof record.dataVersion === 'number' ? record.dataVersion : 0,

@@ -4,6 +4,11 @@ import { decodeEventData } from './decode';
 import { timelineMediaOf } from './media';
 import type { TaglineValue, TaskTimelineEvent, TimelineItemInfo, TimelineMedia, TimelineSectionType } from './types';
 
+/** The event's time as a date of the item's own, when it has one. */
+function copiedTimestamp(event: TaskTimelineEvent): { timestamp?: Date } {
+  return event.timestamp ? { timestamp: new Date(event.timestamp.getTime()) } : {};
+}
+
 /** Builds the display item of one event; the payload is decoded when the builder is made. */
 export class TimelineItemInfoBuilderImpl {
   readonly data: unknown;
@@ -13,7 +18,7 @@ export class TimelineItemInfoBuilderImpl {
     this.item = {
       key: event.id,
       author: event.author ?? '',
-      timestamp: new Date(event.timestamp.getTime()),
+      ...copiedTimestamp(event),
       sourceEvent: event,
       sectionType: kEventTypeSectionTypes[event.type] ?? 'none',
       taglines: [],
@@ -149,7 +154,7 @@ export function timelineItemFactory(
     return {
       key: event.id,
       author: event.author ?? '',
-      timestamp: new Date(event.timestamp.getTime()),
+      ...copiedTimestamp(event),
       sourceEvent: event,
       sectionType,
       label: messageOf(error),

@@ -257,7 +257,7 @@ describe('decoding by data type', () => {
       dataVersion: null,
     } as never);
     expect(e).toMatchObject({ id: '7', data: undefined, dataVersion: 0, author: '' });
-    expect(e.timestamp.getTime()).toBe(0);
+    expect(e.timestamp?.getTime()).toBe(0);
   });
 });
 

@@ -5,7 +5,8 @@ export interface TaskTimelineEvent {
   readonly id: string;
   readonly type: number;
   readonly subType: number;
-  readonly timestamp: Date;
+  /** When it happened; absent when the server's time names no moment. */
+  readonly timestamp?: Date;
   /** The payload, encoded as `dataType` says; absent when the server sent none. */
   readonly data?: string;
   readonly dataType: number;
@@ -52,7 +53,7 @@ export type TimelineSectionType =
 export interface TimelineItemInfo {
   key: string;
   author: string;
-  timestamp: Date;
+  timestamp?: Date;
   sourceEvent: TaskTimelineEvent;
   sectionType: TimelineSectionType;
   label?: TaglineValue;
@@ -84,7 +85,7 @@ export interface TimelineEventCell {
   readonly technicianName: string;
   readonly title?: TaglineValue;
   readonly taglines: readonly TaglineValue[];
-  readonly timestamp: Date;
+  readonly timestamp?: Date;
   readonly first: boolean;
   readonly last: boolean;
   readonly lastSection: boolean;
