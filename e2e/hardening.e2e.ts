@@ -66,11 +66,12 @@ describe('hardening in the browser', () => {
     });
   });
 
-  for (const [name, fault] of [
-    ['a 500', { kind: 'status', status: 500 }],
-    ['malformed JSON', { kind: 'malformed-json' }],
-    ['a web page', { kind: 'html' }],
-    ['a hang', { kind: 'hang' }],
+  // A refusal the back-end words is told in its words; a failure of our own in the screen's text.
+  for (const [name, fault, text] of [
+    ['a 500', { kind: 'status', status: 500 }, '服务暂时不可用，请稍后重试'],
+    ['malformed JSON', { kind: 'malformed-json' }, '对不起，服务暂时不可用，请稍后重试!'],
+    ['a web page', { kind: 'html' }, '对不起，服务暂时不可用，请稍后重试!'],
+    ['a hang', { kind: 'hang' }, '对不起，服务暂时不可用，请稍后重试!'],
   ] as const) {
     it(`shows the error placeholder for ${name} at start-up, keeps what is stored, and recovers on retry`, async () => {
       for (const path of ['/auth/user', '/echo', '/store/config']) {
@@ -85,7 +86,7 @@ describe('hardening in the browser', () => {
       });
       await page.goto(`${e2e.backend.url}/`);
       await waitShown(page, 'service-unreachable', { timeout: 60000 });
-      await page.getByText('对不起，服务暂时不可用，请稍后重试!').waitFor();
+      await page.getByText(text, { exact: true }).waitFor();
       await e2e.screenshot(page, `hardening-unreachable-${fault.kind}`);
       assert.deepEqual(problems.pageErrors, []);
       assert.equal(await stored(page, tokenStorageKey()), JSON.stringify(token));

@@ -52,12 +52,24 @@ async function pressFirstCard(page: Page): Promise<void> {
   await page.locator(kCards).first().click();
 }
 
-/** The banner's vehicle picture shows the default car. */
-const waitBannerDefaultCar = (page: Page) =>
-  page
-    .locator(`${byTestId('banner-vehicle-image')} img[src*="default-car-img"]`)
-    .first()
-    .waitFor({ state: 'attached', timeout: kShownTimeout });
+/** The banner's vehicle picture shows no default car (its address carries no preview, so a failure draws nothing). */
+async function bannerWithoutDefaultCar(page: Page): Promise<void> {
+  const defaultCar = await page
+    .locator(`${byTestId('banner-vehicle-image')} img`)
+    .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).src.includes('default-car')));
+  assert.equal(defaultCar, false);
+}
+
+/** The banner's vehicle picture was asked for and has ended as failed: nothing is drawn in its place. */
+async function waitBannerFailed(page: Page): Promise<void> {
+  const picture = page.locator(`${byTestId('banner-vehicle-image')} img[src*="/medias/"]`).first();
+  await picture.waitFor({ state: 'attached', timeout: kShownTimeout });
+  await picture.waitFor({ state: 'detached', timeout: kShownTimeout });
+  await bannerWithoutDefaultCar(page);
+}
+
+/** A failed card picture keeps the preview its address carries, never the default car. */
+const keepsPreview = (src: string) => src.startsWith('data:image/bmp');
 
 describe('pictures that fail or hang', () => {
   const e2e = useE2E();
@@ -69,7 +81,7 @@ describe('pictures that fail or hang', () => {
 
     await page.goto(`${e2e.backend.url}/tasks/${kTaskNo}`);
     await waitShown(page, 'progress-card-construction');
-    await waitBannerDefaultCar(page);
+    await waitBannerFailed(page);
     assert.deepEqual(await brokenPictures(page), []);
     await waitStill(page, byTestId('progress-card-construction'));
     await e2e.screenshot(page, 'pictures-hanging-task');
@@ -78,11 +90,12 @@ describe('pictures that fail or hang', () => {
     await waitShown(page, 'page-Dashboard');
     await pressFirstCard(page);
     await waitShown(page, 'task-header-plate');
-    await waitBannerDefaultCar(page);
+    await bannerWithoutDefaultCar(page);
+    assert.deepEqual(await brokenPictures(page), []);
     assert.deepEqual(problems.pageErrors, []);
   });
 
-  it('with every picture request held by the browser, a card press opens the task, and the cards show their default car', async () => {
+  it('with every picture request held by the browser, a card press opens the task, and the cards keep their previews', async () => {
     const { page, problems } = await e2e.newPage({ width: 1280, height: 720 });
     // Never answered: each picture ends only with its time limit.
     await page.route(/\/api\/medias\//, () => undefined);
@@ -90,15 +103,13 @@ describe('pictures that fail or hang', () => {
     await page.goto(`${e2e.backend.url}/`);
     await waitShown(page, 'page-Dashboard');
     const shown = await failedCardPictures(page);
-    assert.ok(
-      shown.every((src) => src.includes('default-car-img')),
-      shown.join('\n'),
-    );
+    assert.ok(shown.every(keepsPreview), shown.join('\n'));
     assert.deepEqual(await brokenPictures(page), []);
 
     await pressFirstCard(page);
     await waitShown(page, 'task-header-plate');
-    await waitBannerDefaultCar(page);
+    await waitBannerFailed(page);
+    assert.deepEqual(await brokenPictures(page), []);
     await e2e.screenshot(page, 'pictures-held-task');
     assert.deepEqual(problems.pageErrors, []);
   });
@@ -110,10 +121,7 @@ describe('pictures that fail or hang', () => {
     await page.goto(`${e2e.backend.url}/`);
     await waitShown(page, 'page-Dashboard');
     const shown = await failedCardPictures(page);
-    assert.ok(
-      shown.every((src) => src.includes('default-car-img')),
-      shown.join('\n'),
-    );
+    assert.ok(shown.every(keepsPreview), shown.join('\n'));
     assert.deepEqual(await brokenPictures(page), []);
     await waitStill(page, kCards);
     await e2e.screenshot(page, 'pictures-failing-dashboard');

@@ -4,7 +4,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, type ReactElement, type ReactNode } from 'react';
 
-import { fakeScreenFocus } from '#/components/testing';
+import { fakeScreenFocus } from '#/components/testing/screen-focus';
 import { loadedImageUris } from './loaded-uris';
 import {
   kFirstRetryPauseMs,
