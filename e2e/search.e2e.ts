@@ -12,9 +12,17 @@ describe('search tab', () => {
   const e2e = useE2E();
 
   const requestLog = (): Promise<LoggedRequest[]> => e2e.requests();
-  /** The task list requests since the log held `from` entries. */
+  /**
+   * The Search tab's task list requests since the log held `from` entries. The
+   * home screen's own tabs (the dashboard and History, drawn beneath) may still
+   * be asking when the mark is taken: theirs name a status without the search's
+   * date range, and are left out.
+   */
   async function taskRequests(from: number): Promise<LoggedRequest[]> {
-    return (await requestLog()).slice(from).filter((r) => r.method === 'GET' && r.path === '/api/tasks');
+    const ofHomeTabs = (r: LoggedRequest) => 'status' in r.query && !('startDate' in r.query);
+    return (await requestLog())
+      .slice(from)
+      .filter((r) => r.method === 'GET' && r.path === '/api/tasks' && !ofHomeTabs(r));
   }
   async function waitForTaskRequests(from: number, count: number): Promise<LoggedRequest[]> {
     return pollUntil(`${count} task requests`, async () => {
