@@ -1,9 +1,10 @@
 import { base64 } from '@scure/base';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UploadProgress } from '#/backend/http';
 import { serviceFactory } from '#/backend/service-factory';
+import { AppText } from '#/components/typography';
 import { usePersistFn } from '#/utils';
 
 const kDefaultBytes = 4 * 1024 * 1024;
@@ -56,20 +57,20 @@ export default function UploadTestPage() {
   const last = progress[progress.length - 1];
   return (
     <View testID="upload-test" style={styles.root}>
-      <Text style={styles.title}>上传测试</Text>
+      <AppText style={styles.title}>上传测试</AppText>
       <Pressable testID="upload-start" onPress={start} style={styles.button}>
-        <Text style={styles.buttonText}>开始上传</Text>
+        <AppText style={styles.buttonText}>开始上传</AppText>
       </Pressable>
-      <Text style={styles.line}>{`状态：${outcome.status}`}</Text>
-      <Text style={styles.line}>
+      <AppText style={styles.line}>{`状态：${outcome.status}`}</AppText>
+      <AppText style={styles.line}>
         {last ? `进度：${last.loaded} / ${last.total}（${progress.length} 次）` : '进度：—'}
-      </Text>
-      <Text testID="upload-progress" style={styles.data}>
+      </AppText>
+      <AppText testID="upload-progress" style={styles.data}>
         {JSON.stringify(progress)}
-      </Text>
-      <Text testID="upload-outcome" style={styles.data}>
+      </AppText>
+      <AppText testID="upload-outcome" style={styles.data}>
         {JSON.stringify(outcome)}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -45,3 +45,32 @@ export function resolveWeight(family: WeightName | undefined | null, flags: Weig
 
 /** The props a text component takes its weight from, removed from the props passed on. */
 export const kWeightFlagNames: readonly WeightName[] = kWeightTable.map(([name]) => name);
+
+const kWeightNumbers: Readonly<Record<string, number>> = {
+  normal: 400,
+  regular: 400,
+  bold: 700,
+  ultralight: 200,
+  thin: 100,
+  light: 300,
+  medium: 500,
+  semibold: 600,
+  heavy: 800,
+  black: 900,
+};
+
+/**
+ * The face of the system typeface that draws a style's `fontWeight` ("bold",
+ * "600", 300, …; regular when none or unknown): the face of that weight, or
+ * for a weight between two faces the one the browser's matching takes (up to
+ * 500 the lighter, above it the heavier).
+ */
+export function faceOfWeight(weight: string | number | undefined | null): ResolvedWeight {
+  const value = typeof weight === 'number' ? weight : (kWeightNumbers[weight ?? 'normal'] ?? Number(weight));
+  const target = Number.isFinite(value) && value > 0 ? value : 400;
+  const row =
+    target <= 500
+      ? ([...kWeightTable].reverse().find(([, , w]) => Number(w) <= target) ?? kWeightTable[0])
+      : (kWeightTable.find(([, , w]) => Number(w) >= target) ?? kWeightTable[kWeightTable.length - 1]);
+  return { name: row[0], fontFamily: row[1], fontWeight: row[2] };
+}

@@ -12,7 +12,9 @@ import {
 } from '#/theme';
 
 import { AppText, AppTextInput } from './AppText';
-import { FontFamily, resolveWeight } from './font-family';
+import { MaybeText } from '#/components/view';
+
+import { faceOfWeight, FontFamily, resolveWeight } from './font-family';
 import { Heading } from './Heading';
 import { Label } from './Label';
 import { ParagraphClamped } from './ParagraphClamped';
@@ -92,6 +94,58 @@ describe('Label', () => {
     );
     await act(async () => {});
     expect(style('l')).toMatchObject({ fontSize: 32, lineHeight: 51 });
+  });
+});
+
+describe('the typeface of a text whose style names no family', () => {
+  it.each<[Parameters<typeof faceOfWeight>[0], string]>([
+    [undefined, FontFamily.NotoSans.Regular],
+    ['normal', FontFamily.NotoSans.Regular],
+    ['bold', FontFamily.NotoSans.Bold],
+    ['200', FontFamily.NotoSans.Thin],
+    [300, FontFamily.NotoSans.Light],
+    ['medium', FontFamily.NotoSans.Medium],
+    ['600', FontFamily.NotoSans.Bold],
+    ['800', FontFamily.NotoSans.Black],
+    ['black', FontFamily.NotoSans.Black],
+    ['oblique', FontFamily.NotoSans.Regular],
+  ])('weight %p is drawn in %s', (weight, fontFamily) => {
+    expect(faceOfWeight(weight).fontFamily).toBe(fontFamily);
+  });
+
+  it.each([
+    ['AppText', () => <AppText testID="t">李娜</AppText>],
+    ['AppTextInput', () => <AppTextInput testID="t" value="李娜" />],
+    ['MaybeText', () => <MaybeText text="李娜" style={{ fontSize: 30, color: 'white' }} />],
+  ])('%s without a family is set in the regular face', (_name, make) => {
+    render(make());
+    const node = screen.queryByTestId('t') ?? screen.getByText('李娜');
+    expect(StyleSheet.flatten(node.props.style)).toMatchObject({
+      fontFamily: FontFamily.NotoSans.Regular,
+      fontWeight: '400',
+    });
+  });
+
+  it("takes the face of the style's weight and keeps the style; a family given stays", () => {
+    render(
+      <>
+        <AppText testID="bold" style={{ fontWeight: 'bold', color: 'red' }} />
+        <AppText testID="icon" style={{ fontFamily: 'icomoon' }} />
+      </>,
+    );
+    expect(style('bold')).toMatchObject({ fontFamily: FontFamily.NotoSans.Bold, fontWeight: 'bold', color: 'red' });
+    expect(style('icon').fontFamily).toBe('icomoon');
+  });
+
+  it('a text inside another takes its font from it', async () => {
+    render(
+      <Label bold testID="outer">
+        服务顾问: <AppText testID="inner">李娜</AppText>
+      </Label>,
+    );
+    await colorModeRead();
+    expect(style('outer').fontFamily).toBe(FontFamily.NotoSans.Bold);
+    expect(style('inner')?.fontFamily).toBeUndefined();
   });
 });
 
