@@ -29,7 +29,7 @@ const styleOf = (node: { props: { style?: StyleProp<ViewStyle & TextStyle> } }) 
 
 describe('a construction row’s media strip', () => {
   // The overview's media area on that screen: cells of about 142 by 107.
-  it('marks a failed cover in a text no smaller than the caption under it', () => {
+  it('marks a failed cover in a text no smaller than the caption under it', async () => {
     render(
       <ResponsiveContextProvider scaled={kScale}>
         <LayoutProvider width={700} height={200}>
@@ -37,6 +37,8 @@ describe('a construction row’s media strip', () => {
         </LayoutProvider>
       </ResponsiveContextProvider>,
     );
+    // The device class query settles before the strip is looked at.
+    await act(async () => undefined);
     act(() => screen.UNSAFE_getByType(ExpoImage).props.onError({ error: 'HTTP 500' }));
     const cell = styleOf(screen.getByTestId('media-item-p1'));
     const width = cell.width as number;
