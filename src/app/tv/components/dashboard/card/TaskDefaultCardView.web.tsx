@@ -18,9 +18,12 @@ export type { TaskDefaultCardViewProps } from './card-parts';
  * How the card's elements lay out: a box is a flex column that keeps its
  * size along its parent's axis and may shrink below its content, a text
  * keeps its spaces and breaks long words; a one-line text is cut at its end.
+ * The box and the text are each one style rule (the `$raw` form, as the
+ * platform's own view and text are), which the elements' own styles
+ * override: an element carries one class for them, not one a property.
  */
 const layout = StyleSheet.create({
-  box: {
+  box$raw: {
     display: 'flex',
     flexDirection: 'column',
     flexShrink: 0,
@@ -33,7 +36,7 @@ const layout = StyleSheet.create({
     borderStyle: 'solid',
     boxSizing: 'border-box',
   } as ViewStyle,
-  text: {
+  text$raw: {
     display: 'inline' as ViewStyle['display'],
     position: 'relative',
     borderWidth: 0,
@@ -55,7 +58,7 @@ type Props = { testID?: string; children?: ReactNode; key?: string };
 
 /** A plain element drawn with the platform's style props, as a view lays out. */
 function box(style: StyleProp<ViewStyle>, { children, ...props }: Props = {}) {
-  return platformElement('div', { ...props, style: [layout.box, style], children });
+  return platformElement('div', { ...props, style: [layout.box$raw, style], children });
 }
 
 /** A plain element holding a text, as a text lays out; `oneLine` cuts it at its end. */
@@ -66,7 +69,7 @@ function text(
 ) {
   return platformElement('div', {
     ...props,
-    style: [layout.text, oneLine && layout.oneLine, style],
+    style: [layout.text$raw, oneLine && layout.oneLine, style],
     children: content,
   });
 }
