@@ -1,15 +1,17 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map';
 
 import { launchChromium } from '../e2e/harness';
 import { loginWithPassword, seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
 import { sampleClient } from '../sample-backend/src/test-client';
 import { argValue } from './lib/args';
-import { webBuildDir } from './lib/web-build';
+import { profileTasks, taskFunctions, type CpuProfile, type FunctionTime } from './lib/cpu-profile';
+import { kWebChunksDir, webBuildDir } from './lib/web-build';
 
 // The dashboard's sideways scroll on a long list: a generated store
 // (SAMPLE_TASKS, 1000 by default) in headless Chromium at 1920×1080, signed
@@ -37,7 +39,13 @@ import { webBuildDir } from './lib/web-build';
 //   npm run bench:scroll -- [--runs 3] [--tasks 1000] [--rates 1,4]
 //                           [--paces wheel,remote,drift] [--seconds 20]
 //                           [--builds NAME=DIR,NAME=DIR]
-//                           [--trace FILE [--trace-seconds 10]]
+//                           [--trace FILE [--trace-seconds 10]] [--profile DIR]
+//
+// --profile adds, after the figures, one scroll of each build at the last rate
+// and the first pace, counted in no figure, under the sampling profiler
+// (DIR/scroll-<n>.cpuprofile), and prints where the main thread's time in
+// its long tasks went, by function (named from the build's source maps when
+// it has them: npx expo export --source-maps).
 //
 // --builds measures other web builds (their dist/<env> folders) in turns
 // within each round, each served by this tree's sample back-end with the
@@ -83,6 +91,10 @@ const kTimeoutMs = 600_000;
 const traceFile = argValue('--trace');
 const kTracedScrollMark = 'traced-scroll';
 const traceMs = 1000 * Math.max(1, Number(argValue('--trace-seconds') ?? 10));
+const profileDir = argValue('--profile');
+/** The profile's sampling interval, in microseconds. */
+const kProfileSamplingUs = 200;
+const kLongTaskMs = 50;
 const cardSelector = '[data-testid^="task-card-T"]';
 
 interface Sample {
@@ -192,7 +204,8 @@ async function measure(
   lastTaskNo: string,
   pace: Pace,
   trace?: { file: string; ms: number },
-): Promise<Sample> {
+  profileFile?: string,
+): Promise<Sample & { profile?: CpuProfile }> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, locale: 'zh-CN' });
@@ -223,6 +236,11 @@ async function measure(
       // counts from this mark on.
       await page.evaluate(`performance.mark('${kTracedScrollMark}')`);
     }
+    if (profileFile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: kProfileSamplingUs });
+      await cdp.send('Profiler.start');
+    }
     // The steps keep a fixed clock: each is sent at its own moment, without
     // waiting for the page to have taken the one before.
     const sent: Promise<unknown>[] = [];
@@ -247,7 +265,13 @@ async function measure(
     if (trace) await browser.stopTracing();
     const recorded = await stopRecording(page);
     await Promise.all(sent);
+    let profile: CpuProfile | undefined;
+    if (profileFile) {
+      profile = ((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile;
+      writeFileSync(profileFile, JSON.stringify(profile));
+    }
     return {
+      profile,
       frames: recorded.frames,
       longTaskMs: recorded.longTaskMs,
       scrollMs: recorded.stoppedAt - recorded.startedAt,
@@ -386,6 +410,20 @@ async function main() {
       }
     }
     const rate = rates.at(-1);
+    if (profileDir && rate) {
+      mkdirSync(profileDir, { recursive: true });
+      const pace = paces[0] ?? kPaces[0]!;
+      const profiles: CpuProfile[] = [];
+      // One scroll of each build, in turns, counted in no figure.
+      for (const [index, backend] of backends.entries()) {
+        const file = path.join(profileDir, `scroll-${index}.cpuprofile`);
+        const { profile } = await measure(backend, rate, lastTaskNo, pace, undefined, file);
+        profiles.push(profile!);
+      }
+      for (const [index, { name, dir }] of measured.entries()) {
+        printProfileSummary(name, profiles[index]!, dir, rate, pace);
+      }
+    }
     if (traceFile && rate) {
       await measure(backends[0]!, rate, lastTaskNo, paces[0] ?? kPaces[0]!, { file: traceFile, ms: traceMs });
       printTraceSummary(traceFile, rate);
@@ -400,6 +438,49 @@ const loadAverage = () =>
     .loadavg()
     .map((load) => load.toFixed(1))
     .join(' ');
+
+/** Where a built script's place comes from, by the build's source maps (when it has them). */
+function sourcePlaces(distDir: string) {
+  const maps = new Map<string, SourceMapConsumer | null>();
+  return (fn: FunctionTime): string => {
+    const name = fn.frame.url.split('/').pop() ?? '';
+    if (!name.endsWith('.js') || fn.frame.lineNumber < 0) return '';
+    if (!maps.has(name)) {
+      const file = path.join(distDir, kWebChunksDir, `${name}.map`);
+      maps.set(name, existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null);
+    }
+    const map = maps.get(name);
+    if (!map) return '';
+    const at = map.originalPositionFor({ line: fn.frame.lineNumber + 1, column: fn.frame.columnNumber });
+    if (!at.source) return '';
+    const source = at.source.replace(/^.*?(node_modules\/|src\/)/, '$1');
+    return `${at.name ?? ''} ${source}:${at.line}`;
+  };
+}
+
+/** The main thread's time in the long tasks of a profiled scroll, by function. */
+function printProfileSummary(build: string, profile: CpuProfile, distDir: string, rate: number, pace: Pace): void {
+  const tasks = profileTasks(profile).filter((task) => task.durationMs > kLongTaskMs);
+  const longMs = tasks.reduce((sum, task) => sum + task.durationMs, 0);
+  const spanMs = (profile.endTime - profile.startTime) / 1000;
+  const place = sourcePlaces(distDir);
+  const { self, total } = taskFunctions(profile, tasks);
+  console.log(
+    `  CPU profile of a ${pace.name} scroll at CPU ${rate}×, ${build}: ${tasks.length} tasks over ${kLongTaskMs} ms, ` +
+      `${Math.round(longMs)} ms of ${Math.round(spanMs)} ms`,
+  );
+  const print = (title: string, list: FunctionTime[]) => {
+    console.log(`    ${title}:`);
+    for (const fn of list.filter((f) => !f.frame.functionName.startsWith('(idle')).slice(0, 25)) {
+      const from = place(fn);
+      console.log(
+        `      ${fn.ms.toFixed(0).padStart(6)} ms ${(fn.share * 100).toFixed(1).padStart(5)} %  ${fn.where}${from ? `  ← ${from}` : ''}`,
+      );
+    }
+  };
+  print('own time', self);
+  print('with what it called', total);
+}
 
 interface TraceEvent {
   name: string;
