@@ -20,8 +20,8 @@ import { kWebChunksDir, webBuildDir } from './lib/web-build';
 // three paces, each run in turn within a round so that the machine's load
 // falls on all alike:
 //
-//   wheel   240 px every 50 ms (4800 px a second asked, a quick held wheel),
-//           until the last task's card is on show;
+//   wheel   240 px every 50 ms (4800 px a second asked, a quick held wheel;
+//           --wheel N asks N px a second), until the last task's card is on show;
 //   remote  one column every 250 ms (a held remote key), for --seconds;
 //   drift   60 px a second (6 px every 100 ms, a wall screen's slow drift), for --seconds.
 //
@@ -37,7 +37,7 @@ import { kWebChunksDir, webBuildDir } from './lib/web-build';
 // over the budget and over 50 ms, and the long-task time.
 //
 //   npm run bench:scroll -- [--runs 3] [--tasks 1000] [--rates 1,4]
-//                           [--paces wheel,remote,drift] [--seconds 20]
+//                           [--paces wheel,remote,drift] [--seconds 20] [--wheel 4800]
 //                           [--builds NAME=DIR,NAME=DIR]
 //                           [--trace FILE [--trace-seconds 10]] [--profile DIR]
 //
@@ -67,6 +67,8 @@ const rates = (argValue('--rates') ?? '1,4')
   .map(Number)
   .filter((rate) => rate >= 1);
 const kFrameBudgetMs = 1000 / 60;
+/** The held wheel's pace asked, px a second (a step every 50 ms). */
+const wheelPxPerSecond = Math.max(20, Number(argValue('--wheel') ?? 4800));
 const kSlowFrameMs = 50;
 /** A pace of the scroll: the wheel's step (a column's width where `column`) every `everyMs`. */
 interface Pace {
@@ -78,7 +80,13 @@ interface Pace {
   what: string;
 }
 const kPaces: Pace[] = [
-  { name: 'wheel', stepPx: 240, everyMs: 50, toTheEnd: true, what: '240 px every 50 ms, to the end' },
+  {
+    name: 'wheel',
+    stepPx: Math.round((wheelPxPerSecond * 50) / 1000),
+    everyMs: 50,
+    toTheEnd: true,
+    what: `${Math.round((wheelPxPerSecond * 50) / 1000)} px every 50 ms, to the end`,
+  },
   { name: 'remote', stepPx: 'column', everyMs: 250, toTheEnd: false, what: 'one column every 250 ms' },
   { name: 'drift', stepPx: 6, everyMs: 100, toTheEnd: false, what: '60 px a second' },
 ];

@@ -509,6 +509,15 @@ async function main() {
       const key = `signedIn:${name}` as const;
       const fcpOf = (k: Target | `signedIn:${string}`) => get(k, cpu, (r) => r.firstContentfulPaint);
       const cardOf = (k: Target | `signedIn:${string}`) => get(k, cpu, (r) => r.cardIn);
+      const lateOf = (k: Target | `signedIn:${string}`) => get(k, cpu, (r) => r.animationLate);
+      const afterOf = (k: Target | `signedIn:${string}`) => get(k, cpu, (r) => r.afterLaunch);
+      rows.push([
+        `build ${name} beside this one, signed in cold, ${label}: launch animation's end late; then from the launch to the first screen`,
+        '–',
+        '–',
+        `${name}: ${signedMs(lateOf(key))}; ${ms(afterOf(key))} — this build: ${signedMs(lateOf('signedIn'))}; ${ms(afterOf('signedIn'))}`,
+        '–',
+      ]);
       rows.push([
         `build ${name} beside this one, signed in cold, ${label}: first contentful paint; launch screen gone past its designed end; first card fully in from the navigation`,
         ms(fcpOf('static')),
