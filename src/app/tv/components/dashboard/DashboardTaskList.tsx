@@ -220,7 +220,9 @@ export interface DashboardTaskListProps extends TaskListPlaceholderProps {
 function useTimeOfArrival(rows: unknown): number {
   const [arrival, setArrival] = useState(() => ({ rows, at: Date.now() }));
   if (arrival.rows === rows) return arrival.at;
-  // Taken while drawing, so the new rows and their time are drawn in one pass.
+  // Taken while drawing, so the new rows and their time are drawn in one pass (not the rows first and
+  // every card again once an effect has taken the time); kept in state, so drawing again reads it back.
+  // eslint-disable-next-line react-hooks/purity
   const next = { rows, at: Date.now() };
   setArrival(next);
   return next.at;
