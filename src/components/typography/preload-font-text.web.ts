@@ -104,12 +104,9 @@ function startupRanges(): (readonly [number, number])[] | null {
  * Loads the typeface for texts known ahead of their drawing (the launch
  * screen's brand names): when one of their characters lies outside the
  * start-up rules, the deferred rules are added at once rather than when the
- * first screen is up, and the texts' files are loaded, so that every
- * character is drawn in its own face. Texts within the start-up rules ask
- * for nothing: those rules draw them, and their files come as the start
- * draws them (files asked for here, ahead, took connections and time from
- * the start's own requests). A failure only leaves the text to load as it
- * would.
+ * first screen is up; then the texts' files are loaded, so that every
+ * character is drawn in its own face. A failure only leaves the text to load
+ * as it would.
  */
 export async function loadFontRulesFor(texts: readonly FontText[]): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
@@ -122,8 +119,6 @@ export async function loadFontRulesFor(texts: readonly FontText[]): Promise<void
       const point = ch.codePointAt(0) ?? 0;
       return !ranges.some(([first, last]) => point >= first && point <= last);
     });
-  // Within the start-up rules: nothing to ask for (where they cannot be read, the files are asked as before).
-  if (ranges !== null && !outside) return;
   if (outside) await addDeferredStylesheet();
   await preloadFontText(texts);
 }

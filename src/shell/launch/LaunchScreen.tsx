@@ -73,13 +73,10 @@ export const LaunchScreen = memo(function LaunchScreen({
     void resolveBrandNames(branding, storage).then((names) => {
       if (!alive) return;
       setBrand(names);
-      // The names are known before they are drawn: where a character lies outside the start-up rules,
-      // its rules and files are asked for now, each name's in the face it is drawn in (the title's
-      // regular, the footer's light).
-      loadFontRulesFor([
-        { fontFamily: FontFamily.NotoSans.Regular, text: names.shortName || oemConfig.shortName },
-        { fontFamily: FontFamily.NotoSans.Light, text: names.name || oemConfig.fullName },
-      ]).catch(onErrorIgnore);
+      // The names are known before they are drawn: their characters' rules and files are asked for now.
+      const texts = [names.shortName || oemConfig.shortName, names.name || oemConfig.fullName].join('');
+      const faces = [FontFamily.NotoSans.Regular, FontFamily.NotoSans.Light];
+      loadFontRulesFor(faces.map((fontFamily) => ({ fontFamily, text: texts }))).catch(onErrorIgnore);
     });
     return () => {
       alive = false;

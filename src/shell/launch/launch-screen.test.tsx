@@ -8,17 +8,12 @@ import { serviceFactory, ServiceFactoryProvider, type ServiceFactory } from '#/b
 import type { StoreConfiguration } from '#/backend/services';
 import { config } from '#/config';
 import { PresentationModeContext, type PresentationMode } from '#/shell/presentation-mode';
-import { FontFamily, loadFontRulesFor } from '#/components/typography';
 import { DeviceType } from '#/theme';
 
 import { LaunchScreen } from './LaunchScreen';
 import { oemConfig } from './oem-config';
 
 jest.mock('expo-video', () => jest.requireActual('#/components/testing/expo-video'));
-jest.mock('#/components/typography', () => ({
-  ...jest.requireActual<object>('#/components/typography'),
-  loadFontRulesFor: jest.fn(() => Promise.resolve()),
-}));
 
 const prefixed = (key: string) => `${config.linking.scheme}.${key}`;
 
@@ -93,22 +88,6 @@ describe('LaunchScreen', () => {
     expect(screen.getByTestId('launch-brand-footer')).toHaveTextContent('申城汽车科技有限公司');
     await advance(1000);
     expect(onLaunch).toHaveBeenCalledTimes(1);
-  });
-
-  it("asks for each brand name's typeface files in the face it is drawn in, before the names are drawn", async () => {
-    await AsyncStorage.setItem(kAgentInfo, JSON.stringify({ name: '申城汽车科技有限公司', shortName: '申城科技' }));
-    jest.mocked(loadFontRulesFor).mockClear();
-    renderLaunchScreen('presentation', heldAnswer());
-    await advance(10);
-    expect(screen.queryByTestId('launch-brand')).toBeNull();
-    expect(jest.mocked(loadFontRulesFor).mock.calls).toEqual([
-      [
-        [
-          { fontFamily: FontFamily.NotoSans.Regular, text: '申城科技' },
-          { fontFamily: FontFamily.NotoSans.Light, text: '申城汽车科技有限公司' },
-        ],
-      ],
-    ]);
   });
 
   it("stops the animation when the server's answer switches it off while it plays", async () => {
