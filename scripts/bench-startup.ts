@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -7,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/harness';
 import { seedSignedInSession } from '../e2e/session';
 import { startSampleBackend, type SampleBackend } from '../sample-backend/src/server';
-import { buildFloorApp } from './bench/floor-app';
+import { buildFloorApp, kStaticPage } from './bench/floor-app';
 import { captureSignedInPage, signedInFloorPage } from './bench/signed-in-floor';
 import { kProbeScript } from './bench/startup-probe';
 import { bundleSizes } from './lib/bundle-sizes';
@@ -28,11 +29,21 @@ import { argValue } from './lib/args';
 // cold, and with the cache of an earlier visit). The page probe reads no
 // element boxes or computed styles (scripts/bench/startup-probe.ts).
 //
-//   npm run bench:startup -- [--runs 5] [--no-build] [--signed-in] [--profile FILE]
+//   npm run bench:startup -- [--runs 5] [--no-build] [--signed-in] [--builds NAME=DIR,...] [--profile FILE]
+//
+// The headline is what a user waits for: from the navigation's start to the
+// first frame with the first card fully in, for the app and for its floor,
+// and their ratio. Beside it, the time past the launch screen's designed end:
+// for the app from its launch animation being put in, for the floor from the
+// navigation (the floor has no bundle to wait for), so it leaves out the
+// app's time before its launch and is no ratio.
 //
 // --no-build measures the builds already there (dist/<env>/ and the floor's).
 // --signed-in measures only the signed-in starts (cold, warm cache and their
-// floor), and builds no bare Expo floor: the other columns stay empty.
+// floor) and the static page, and builds no bare Expo floor: its column
+// stays empty. --builds adds other web builds (their dist/<env> folders),
+// each served by this tree's sample back-end, whose signed-in cold starts
+// take their turns with the rest and are printed beside this build's.
 // --profile adds one signed-in cold start at CPU 4x, counted in no figure,
 // recorded as a CPU profile (FILE, for the browser's developer tools), and
 // prints where the time of the longest task after the launch screen's
@@ -51,6 +62,15 @@ const runs = Math.max(1, Number(argValue('--runs') ?? 5));
 const build = !process.argv.includes('--no-build');
 const signedInOnly = process.argv.includes('--signed-in');
 const profileFile = argValue('--profile');
+/** Other builds measured beside this one: their signed-in cold starts. */
+const otherBuilds = (argValue('--builds') ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((entry) => {
+    const [name, dir] = entry.split('=');
+    if (!name || !dir) throw new Error(`--builds takes NAME=DIR entries: ${entry}`);
+    return { name, dir: path.resolve(dir) };
+  });
 const kProfileCpuRate = 4;
 /** The profile's sampling interval, in microseconds. */
 const kProfileSamplingUs = 100;
@@ -84,6 +104,9 @@ interface RunResult {
   cardIn?: number;
   cardInPastDesignedEnd?: number;
   launchDrawn?: number;
+  /** When the launch screen left the page, from the navigation and past its designed end. */
+  launchGone?: number;
+  launchGonePastDesignedEnd?: number;
   ready: number;
   pastDesignedEnd?: number;
   /** How much later than designed the animation ended (the brand block's appearance). */
@@ -109,6 +132,8 @@ const kReadyTests: Record<Target, string> = {
 
 /** Where the signed-in floor page is served (by the benchmark's page route), and its text once taken. */
 const kSignedInFloorPath = '/__bench-signed-in-floor.html';
+/** Where the static page is served when no floor build serves it (--signed-in). */
+const kStaticPath = '/__bench-static.html';
 let signedInFloorHtml = '';
 
 interface Measured {
@@ -158,6 +183,9 @@ async function measureOnce(
     if (target === 'signedInFloor') {
       await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: signedInFloorHtml }));
     }
+    if (target === 'static' && url.endsWith(kStaticPath)) {
+      await page.route(url, (route) => route.fulfill({ contentType: 'text/html', body: kStaticPage }));
+    }
     if (warm) {
       // The visit before, which leaves the HTTP cache as a daily start finds it.
       await page.goto(url, { waitUntil: 'commit' });
@@ -203,6 +231,8 @@ async function measureOnce(
       cardIn: drawn.cardIn,
       cardInPastDesignedEnd: past(drawn.cardIn),
       launchDrawn: marks.launch,
+      launchGone: marks.launchGone,
+      launchGonePastDesignedEnd: past(marks.launchGone),
       ready,
       pastDesignedEnd: designedEnd !== undefined ? ready - designedEnd : undefined,
       animationLate:
@@ -305,7 +335,7 @@ const signedMs = (s: Stat | undefined) =>
   s ? `${s.median >= 0 ? '+' : ''}${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})` : '–';
 const mb = (bytes: number | undefined) => (bytes === undefined ? '–' : `${(bytes / 1e6).toFixed(2)} MB`);
 const ratio = (a: number | undefined, b: number | undefined) =>
-  a === undefined || b === undefined || b === 0 ? '–' : `${(a / b).toFixed(1)}×`;
+  a === undefined || b === undefined || b === 0 ? '–' : `${(a / b).toFixed(2)}×`;
 
 /** A measure against the floor's and the static page's: "÷ floor 2.0× (÷ static 5.0×)". */
 const versus = (app: Stat | undefined, floor: Stat | undefined, statik: Stat | undefined) =>
@@ -330,16 +360,37 @@ async function main() {
       : path.join(kFloorScratch, 'dist');
 
   const designedMs = designedLaunchMs();
+  const loadAtStart = loadAverage();
   const appBackend = await startSampleBackend({ port: 0 });
   const floorBackend = floorDist ? await startSampleBackend({ port: 0, distDir: floorDist }) : undefined;
   const browser = await launchChromium();
-  const urls: Partial<Record<Target, string>> = {
-    ...(floorBackend && { static: `${floorBackend.url}/static.html`, floor: `${floorBackend.url}/` }),
-    ...(!signedInOnly && { signedOut: `${appBackend.url}/` }),
-    signedIn: `${appBackend.url}/`,
-    signedInWarm: `${appBackend.url}/`,
-    signedInFloor: `${appBackend.url}${kSignedInFloorPath}`,
-  };
+  const otherBackends = await Promise.all(otherBuilds.map(({ dir }) => startSampleBackend({ port: 0, distDir: dir })));
+  /** What each round measures, in turn: a result key, its kind of start, its address and back-end. */
+  const turns: { key: string; target: Target; url: string; backend: SampleBackend }[] = [
+    floorBackend
+      ? { key: 'static', target: 'static', url: `${floorBackend.url}/static.html`, backend: floorBackend }
+      : { key: 'static', target: 'static', url: `${appBackend.url}${kStaticPath}`, backend: appBackend },
+    ...(floorBackend
+      ? [{ key: 'floor', target: 'floor' as const, url: `${floorBackend.url}/`, backend: floorBackend }]
+      : []),
+    ...(!signedInOnly
+      ? [{ key: 'signedOut', target: 'signedOut' as const, url: `${appBackend.url}/`, backend: appBackend }]
+      : []),
+    { key: 'signedIn', target: 'signedIn', url: `${appBackend.url}/`, backend: appBackend },
+    ...otherBuilds.map(({ name }, index) => ({
+      key: `signedIn:${name}`,
+      target: 'signedIn' as const,
+      url: `${otherBackends[index]!.url}/`,
+      backend: otherBackends[index]!,
+    })),
+    { key: 'signedInWarm', target: 'signedInWarm', url: `${appBackend.url}/`, backend: appBackend },
+    {
+      key: 'signedInFloor',
+      target: 'signedInFloor',
+      url: `${appBackend.url}${kSignedInFloorPath}`,
+      backend: appBackend,
+    },
+  ];
   const shown = await captureSignedInPage(
     browser,
     appBackend.url,
@@ -356,10 +407,10 @@ async function main() {
     // machine's load falls on all of them alike.
     for (const cpuRate of kCpuRates) {
       for (let i = 0; i < runs; i += 1) {
-        for (const [target, url] of Object.entries(urls) as [Target, string][]) {
-          const key = `${target}@${cpuRate}`;
+        for (const turn of turns) {
+          const key = `${turn.key}@${cpuRate}`;
           const list = results.get(key) ?? [];
-          list.push(await measureOnce(browser, target, url, cpuRate, appBackend, designedMs));
+          list.push(await measureOnce(browser, turn.target, turn.url, cpuRate, turn.backend, designedMs));
           results.set(key, list);
           process.stdout.write('.');
         }
@@ -371,9 +422,10 @@ async function main() {
     await browser.close();
     await appBackend.close();
     await floorBackend?.close();
+    await Promise.all(otherBackends.map((backend) => backend.close()));
   }
 
-  const get = (target: Target, cpu: number, pick: (r: RunResult) => number | undefined) =>
+  const get = (target: Target | `signedIn:${string}`, cpu: number, pick: (r: RunResult) => number | undefined) =>
     stat((results.get(`${target}@${cpu}`) ?? []).map(pick));
   const app = bundleSizes(appDist);
   const floor = floorDist ? bundleSizes(floorDist) : undefined;
@@ -394,8 +446,8 @@ async function main() {
       `first contentful paint, ${label}`,
       ms(fcp('static')),
       ms(fcp('floor')),
-      ms(fcp('signedOut')),
-      versus(fcp('signedOut'), fcp('floor'), fcp('static')),
+      `signed out ${ms(fcp('signedOut'))}, signed in ${ms(fcp('signedIn'))}`,
+      `${versus(fcp('signedOut'), fcp('floor'), fcp('static'))}; signed in ÷ static ${ratio(fcp('signedIn')?.median, fcp('static')?.median)}`,
     ]);
     rows.push([`launch screen drawn, ${label}`, '–', '–', ms(get('signedOut', cpu, (r) => r.launchDrawn)), '–']);
     const drawnReady = (t: Target) => get(t, cpu, (r) => r.drawnReady);
@@ -431,19 +483,49 @@ async function main() {
     const cardIn = (t: Target) => get(t, cpu, (r) => r.cardIn);
     const cardInPast = (t: Target) => get(t, cpu, (r) => r.cardInPastDesignedEnd);
     rows.push([
-      `signed in: first card fully in (opacity ≥ 0.99, pictures loaded), ${label}`,
+      `signed in: first card fully in (opacity ≥ 0.99, pictures loaded), from the navigation, ${label}`,
       '–',
-      `cards' markup floor ${ms(cardIn('signedInFloor'))}`,
+      `lean page floor ${ms(cardIn('signedInFloor'))}`,
       `cold ${ms(cardIn('signedIn'))}, warm cache ${ms(cardIn('signedInWarm'))}`,
       `cold ${ratio(cardIn('signedIn')?.median, cardIn('signedInFloor')?.median)}, warm ${ratio(cardIn('signedInWarm')?.median, cardIn('signedInFloor')?.median)}`,
     ]);
     rows.push([
-      `first card fully in, past the designed end, ${label}`,
+      `first card fully in, past the launch screen's designed end (the app's counted from its launch animation put in, the floor's from the navigation), ${label}`,
       '–',
-      `cards' markup floor ${signedMs(cardInPast('signedInFloor'))}`,
+      `lean page floor ${signedMs(cardInPast('signedInFloor'))}`,
       `cold ${signedMs(cardInPast('signedIn'))}, warm cache ${signedMs(cardInPast('signedInWarm'))}`,
-      `cold ${ratio(cardInPast('signedIn')?.median, cardInPast('signedInFloor')?.median)}, warm ${ratio(cardInPast('signedInWarm')?.median, cardInPast('signedInFloor')?.median)}`,
+      '–',
     ]);
+    const gone = (t: Target | `signedIn:${string}`) => get(t, cpu, (r) => r.launchGone);
+    const gonePast = (t: Target | `signedIn:${string}`) => get(t, cpu, (r) => r.launchGonePastDesignedEnd);
+    rows.push([
+      `launch screen gone, from the navigation and past its designed end, ${label}`,
+      '–',
+      '–',
+      `login ${ms(gone('signedOut'))} (${signedMs(gonePast('signedOut'))}), home cold ${ms(gone('signedIn'))} (${signedMs(gonePast('signedIn'))})`,
+      '–',
+    ]);
+    for (const { name } of otherBuilds) {
+      const key = `signedIn:${name}` as const;
+      const fcpOf = (k: Target | `signedIn:${string}`) => get(k, cpu, (r) => r.firstContentfulPaint);
+      const cardOf = (k: Target | `signedIn:${string}`) => get(k, cpu, (r) => r.cardIn);
+      const lateOf = (k: Target | `signedIn:${string}`) => get(k, cpu, (r) => r.animationLate);
+      const afterOf = (k: Target | `signedIn:${string}`) => get(k, cpu, (r) => r.afterLaunch);
+      rows.push([
+        `build ${name} beside this one, signed in cold, ${label}: launch animation's end late; then from the launch to the first screen`,
+        '–',
+        '–',
+        `${name}: ${signedMs(lateOf(key))}; ${ms(afterOf(key))} — this build: ${signedMs(lateOf('signedIn'))}; ${ms(afterOf('signedIn'))}`,
+        '–',
+      ]);
+      rows.push([
+        `build ${name} beside this one, signed in cold, ${label}: first contentful paint; launch screen gone past its designed end; first card fully in from the navigation`,
+        ms(fcpOf('static')),
+        `lean page floor ${ms(cardIn('signedInFloor'))}`,
+        `${name}: ${ms(fcpOf(key))}; ${signedMs(gonePast(key))}; ${ms(cardOf(key))} — this build: ${ms(fcpOf('signedIn'))}; ${signedMs(gonePast('signedIn'))}; ${ms(cardOf('signedIn'))}`,
+        `FCP ÷ static: ${name} ${ratio(fcpOf(key)?.median, fcpOf('static')?.median)}, this ${ratio(fcpOf('signedIn')?.median, fcpOf('static')?.median)}; card ÷ floor: ${name} ${ratio(cardOf(key)?.median, cardIn('signedInFloor')?.median)}, this ${ratio(cardOf('signedIn')?.median, cardIn('signedInFloor')?.median)}`,
+      ]);
+    }
     rows.push([
       `first screen ready, ${label}`,
       ms(get('static', cpu, (r) => r.ready)),
@@ -501,7 +583,25 @@ async function main() {
     `\nStart-up benchmark, ${new Date().toISOString().slice(0, 10)}: medians of ${runs} (min–max), cold cache, ${kViewport.width}×${kViewport.height}\n`,
   );
   console.log(table(rows));
+  console.log(`\nload average at the start ${loadAtStart}, at the end ${loadAverage()}`);
+  console.log('Headline: signed in cold, first card fully in, from the navigation (what a user waits for):');
+  for (const cpu of kCpuRates) {
+    const app = get('signedIn', cpu, (r) => r.cardIn);
+    const floorIn = get('signedInFloor', cpu, (r) => r.cardIn);
+    console.log(
+      `  CPU ${cpu}×: app ${ms(app)}, lean page floor ${ms(floorIn)}, app ÷ floor ${ratio(app?.median, floorIn?.median)}` +
+        `; past the designed end (app from its launch animation put in, floor from the navigation): ` +
+        `app ${signedMs(get('signedIn', cpu, (r) => r.cardInPastDesignedEnd))}, floor ${signedMs(get('signedInFloor', cpu, (r) => r.cardInPastDesignedEnd))}`,
+    );
+  }
   if (profile) printProfileSummary(profile, appDist, designedMs);
+}
+
+function loadAverage(): string {
+  return os
+    .loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' ');
 }
 
 main().catch((error: unknown) => {

@@ -16,8 +16,10 @@ import {
 import { argValue } from './lib/args';
 
 // The JS heap over many task opens: the stock sample store in headless
-// Chromium at 1920×1080, signed in. Once the dashboard's first card is drawn
-// the page's garbage is collected and its heap read; then the in-shop tasks
+// Chromium at 1920×1080, signed in. Once the dashboard is at rest (its first
+// cards drawn, then no request begun and no card added for 1.5 s, whatever
+// the build asks for after its first screen) the page's garbage is collected
+// and its heap read; then the in-shop tasks
 // are opened one after another as a user opens them (a press on the task's
 // card, the task page shown, its back button back to the dashboard), round
 // and round; then the garbage is collected again and the heap read again.
@@ -185,6 +187,32 @@ async function dashboardSettled(page: Page, api: ReturnType<typeof followApiRequ
   await nextPaint(page);
 }
 
+/** How long the dashboard stays quiet (no request begun, no card added) to count as at rest. */
+const kQuietMs = 1500;
+
+/**
+ * The dashboard at rest, the state every reading starts from, whatever a
+ * build asks for after its first screen (its first search after the
+ * debounce, a further page it reaches): settled, then no API request begun
+ * and no card added for `kQuietMs`.
+ */
+async function dashboardAtRest(page: Page, api: ReturnType<typeof followApiRequests>): Promise<void> {
+  const started = await page.evaluate(() => performance.now());
+  for (;;) {
+    await dashboardSettled(page, api);
+    const before = { requests: apiRequestsBegun, cards: await page.locator(cardSelector).count() };
+    await page.waitForTimeout(kQuietMs);
+    const cards = await page.locator(cardSelector).count();
+    if (apiRequestsBegun === before.requests && cards === before.cards) break;
+    if ((await page.evaluate(() => performance.now())) - started > kTimeoutMs) {
+      throw new Error('the dashboard did not come to rest');
+    }
+  }
+}
+
+/** The API requests the page has begun, counted for `dashboardAtRest`. */
+let apiRequestsBegun = 0;
+
 async function measure(backend: SampleBackend, taskNos: readonly string[]): Promise<Sample> {
   const browser = await launchChromium();
   try {
@@ -194,9 +222,12 @@ async function measure(backend: SampleBackend, taskNos: readonly string[]): Prom
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     const cdp = await context.newCDPSession(page);
     const api = followApiRequests(page);
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) apiRequestsBegun += 1;
+    });
     await seedSignedInSession(page, backend.url);
     await page.goto(backend.url);
-    await dashboardSettled(page, api);
+    await dashboardAtRest(page, api);
     const startBytes = await heapAfterCollection(cdp);
     const startNodes = await domCounts(page);
     // The earlier snapshot's whole graph is kept only when its nodes are compared one by one.
@@ -216,13 +247,13 @@ async function measure(backend: SampleBackend, taskNos: readonly string[]): Prom
       else navigated += 1;
       // The first open loads the task pages' code: its reading tells that step apart from the later opens.
       if ((open === 1 || open % kReportEvery === 0) && open < opens) {
-        await dashboardSettled(page, api);
+        await dashboardAtRest(page, api);
         steps.push({ opens: open, bytes: await heapAfterCollection(cdp) });
         if (open === snapshotFrom) await takeBefore();
         if (open === snapshotTo) after = await takeSnapshot(cdp);
       }
     }
-    await dashboardSettled(page, api);
+    await dashboardAtRest(page, api);
     const endBytes = await heapAfterCollection(cdp);
     const endNodes = await domCounts(page);
     if (snapshotTo === opens) after = await takeSnapshot(cdp);

@@ -40,4 +40,12 @@ describe('CPU profile tasks', () => {
     expect(ms(total)).toEqual({ 'mount app.js:10:5': 5, 'render app.js:20:5': 2, 'read app.js:30:5': 1 });
     expect(total[0].share).toBe(1);
   });
+
+  it('adds up several tasks, each sample counted once', () => {
+    const { self, total } = taskFunctions(kProfile, profileTasks(kProfile));
+    const ms = (list: typeof self) => Object.fromEntries(list.map((f) => [f.where, f.ms]));
+    expect(ms(self)).toEqual({ 'mount app.js:10:5': 3, 'render app.js:20:5': 2, 'read app.js:30:5': 1 });
+    expect(ms(total)['mount app.js:10:5']).toBe(6);
+    expect(total[0].share).toBe(1);
+  });
 });

@@ -85,11 +85,14 @@ function whereOf(frame: CallFrame): string {
 }
 
 /**
- * Where a task's time went: each function's own time (`self`) and its time
- * with what it called (`total`, a recursive function counted once per
- * sample), largest first.
+ * Where the time of a task (or of several together) went: each function's
+ * own time (`self`) and its time with what it called (`total`, a recursive
+ * function counted once per sample), largest first; shares of the tasks' time.
  */
-export function taskFunctions(profile: CpuProfile, task: ProfileTask): { self: FunctionTime[]; total: FunctionTime[] } {
+export function taskFunctions(
+  profile: CpuProfile,
+  tasks: ProfileTask | readonly ProfileTask[],
+): { self: FunctionTime[]; total: FunctionTime[] } {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -103,7 +106,10 @@ export function taskFunctions(profile: CpuProfile, task: ProfileTask): { self: F
     into.set(where, entry);
   };
   let taskMs = 0;
-  for (let i = task.first; i <= task.last; i += 1) {
+  const samples = (Array.isArray(tasks) ? tasks : [tasks]).flatMap((task: ProfileTask) =>
+    Array.from({ length: task.last - task.first + 1 }, (_, k) => task.first + k),
+  );
+  for (const i of samples) {
     const ms = weight[i];
     taskMs += ms;
     const leaf = byId.get(profile.samples[i]);

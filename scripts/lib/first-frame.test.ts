@@ -46,13 +46,15 @@ describe('the start-up scripts run after the first frame', () => {
   });
 
   /** Runs the page's script in a stand-in document; what it appends, and the paint observer it starts. */
-  function runInPage(visibility: 'visible' | 'hidden') {
+  function runInPage(visibility: 'visible' | 'hidden', frameClasses: string[] = []) {
     const added: string[] = [];
     const observers: ((list: { getEntries(): unknown[] }) => void)[] = [];
     const visibilityListeners: (() => void)[] = [];
     const links = kScripts.map((src) => ({ href: `http://box/${src}` }));
+    const timers: (() => void)[] = [];
     const document = {
       visibilityState: visibility,
+      documentElement: { classList: { contains: (name: string) => frameClasses.includes(name) } },
       querySelectorAll: () => links,
       createElement: () => ({ src: '', async: true }),
       addEventListener: (_type: string, listener: () => void) => visibilityListeners.push(listener),
@@ -65,21 +67,37 @@ describe('the start-up scripts run after the first frame', () => {
       observe() {}
     }
     const inline = /<script>([\s\S]*?)<\/script>/.exec(page.slice(page.indexOf('<div id="launch-frame">')))![1]!;
-    new Function('document', 'PerformanceObserver', inline)(document, PerformanceObserver);
+    const setTimeout = (callback: () => void) => timers.push(callback);
+    new Function('document', 'PerformanceObserver', 'setTimeout', inline)(document, PerformanceObserver, setTimeout);
     const paint = (entries: unknown[]) => observers.forEach((observer) => observer({ getEntries: () => entries }));
     const hide = () => {
       document.visibilityState = 'hidden';
       visibilityListeners.forEach((listener) => listener());
     };
-    return { added, paint, hide, expected: links.map((link) => `${link.href} false`) };
+    const runTimers = () => timers.splice(0).forEach((timer) => timer());
+    return { added, paint, hide, runTimers, expected: links.map((link) => `${link.href} false`) };
   }
 
-  it('the scripts run in their order once the first paint is reported, and once only', () => {
+  it('the scripts run in their order once the contentful paint is reported, not on the background alone, and once only', () => {
     const inPage = runInPage('visible');
     inPage.paint([]);
-    expect(inPage.added).toEqual([]);
     inPage.paint([{ name: 'first-paint' }]);
+    expect(inPage.added).toEqual([]);
     inPage.paint([{ name: 'first-contentful-paint' }]);
+    inPage.runTimers();
+    expect(inPage.added).toEqual(inPage.expected);
+  });
+
+  it('a contentful paint that does not come is waited for a short while after the first paint', () => {
+    const inPage = runInPage('visible');
+    inPage.paint([{ name: 'first-paint' }]);
+    inPage.runTimers();
+    expect(inPage.added).toEqual(inPage.expected);
+  });
+
+  it('a launch frame without its animation, which has nothing contentful, runs them on the first paint', () => {
+    const inPage = runInPage('visible', ['no-launch-animation']);
+    inPage.paint([{ name: 'first-paint' }]);
     expect(inPage.added).toEqual(inPage.expected);
   });
 

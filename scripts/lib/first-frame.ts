@@ -7,19 +7,25 @@ import path from 'node:path';
 // frame (so the first paint waits for the bundle), and after a frame when they
 // come later. The page instead fetches them from the start (preload links, in
 // their order) and a small script of its own runs them, in that order, once
-// the browser reports the first paint.
+// the browser reports the launch frame's first contentful paint (its ring,
+// not the background alone, which can be a paint of its own). A frame with
+// nothing contentful (the launch animation switched off: the background
+// alone) runs them on the first paint, and a contentful paint that has not
+// come `kContentfulBoundMs` after the first paint waits no longer.
 
 const kDeferredScript = /<script src="([^"]+\.js)" defer><\/script>\s*/g;
 const kStartScriptMark = 'data-start-script';
+/** How long after the first paint the scripts wait at most for the contentful one. */
+export const kContentfulBoundMs = 250;
 
 /**
  * The script that runs the preloaded start-up scripts, in order, once the
- * browser reports the page's first paint. A hidden page, which paints
- * nothing, runs them at once (or as it is hidden).
+ * browser reports the page's first contentful paint (see above). A hidden
+ * page, which paints nothing, runs them at once (or as it is hidden).
  */
 const kRunAfterFirstFrame = `<script>
       // Runs the start-up scripts (preloaded above, in this order) once the
-      // page's first frame has been painted.
+      // page's launch frame has been painted with its content.
       (function () {
         var started = false;
         function run() {
@@ -37,9 +43,15 @@ const kRunAfterFirstFrame = `<script>
         document.addEventListener('visibilitychange', function () {
           if (document.visibilityState === 'hidden') run();
         });
+        // The background alone: no contentful paint will come.
+        var bare = document.documentElement.classList.contains('no-launch-animation');
         try {
           new PerformanceObserver(function (list) {
-            if (list.getEntries().length > 0) run();
+            var entries = list.getEntries();
+            for (var i = 0; i < entries.length; i += 1) {
+              if (entries[i].name === 'first-contentful-paint' || bare) return run();
+              if (entries[i].name === 'first-paint') setTimeout(run, ${kContentfulBoundMs});
+            }
           }).observe({ type: 'paint', buffered: true });
         } catch (e) {
           run();

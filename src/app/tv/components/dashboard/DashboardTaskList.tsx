@@ -21,7 +21,7 @@ import { StatusColors, usePresentationTheme, useRpx } from '#/theme';
 import { onErrorIgnore, usePersistFn } from '#/utils';
 
 import { sameRecord, taskPackKey, useDashboardTaskListMetrics, type TaskPack } from './dashboard-metrics';
-import { cardInfoRows, taskCardFields, TaskCardView } from './card';
+import { cardInfoRows, taskCardFields, TaskCardView, type CardInfoRow } from './card';
 import { EmptyTaskListContent } from './EmptyTaskListContent';
 import type { TaskListMode } from './task-list-modes';
 import { useOpenTask } from './useOpenTask';
@@ -56,9 +56,17 @@ export interface TaskCellProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** Each cell's rows by its props, so that a comparison works out only the new props' rows. */
+const rowsOfCellProps = new WeakMap<TaskCellProps, CardInfoRow[]>();
+
 /** The information rows a cell's card shows, at the cell's time. */
-function cellRows({ task, showFinishedTime, now }: TaskCellProps) {
-  return cardInfoRows({ ...taskCardFields(task), showFinishedTime }, now);
+function cellRows(props: TaskCellProps): CardInfoRow[] {
+  let rows = rowsOfCellProps.get(props);
+  if (!rows) {
+    rows = cardInfoRows({ ...taskCardFields(props.task), showFinishedTime: props.showFinishedTime }, props.now);
+    rowsOfCellProps.set(props, rows);
+  }
+  return rows;
 }
 
 /**
@@ -211,10 +219,13 @@ export interface DashboardTaskListProps extends TaskListPlaceholderProps {
  */
 function useTimeOfArrival(rows: unknown): number {
   const [arrival, setArrival] = useState(() => ({ rows, at: Date.now() }));
-  useEffect(() => {
-    if (arrival.rows !== rows) setArrival({ rows, at: Date.now() });
-  }, [arrival.rows, rows]);
-  return arrival.at;
+  if (arrival.rows === rows) return arrival.at;
+  // Taken while drawing, so the new rows and their time are drawn in one pass (not the rows first and
+  // every card again once an effect has taken the time); kept in state, so drawing again reads it back.
+  // eslint-disable-next-line react-hooks/purity
+  const next = { rows, at: Date.now() };
+  setArrival(next);
+  return next.at;
 }
 
 /**

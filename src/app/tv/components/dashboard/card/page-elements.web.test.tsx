@@ -37,9 +37,6 @@ function declarations(container: Element, testID: string): Record<string, string
  */
 const kRefusedShorthands = ['font', 'text-decoration'];
 
-/** Values that the package's style sheet writes otherwise for anyone else, the same in a left-to-right page. */
-const kWrittenOtherwise: Record<string, Record<string, string>> = { 'text-align': { start: 'left' } };
-
 /**
  * The package's border shorthand, written by the plain element as the
  * longhands of every side (a shorthand of the style sheet would win over
@@ -62,7 +59,7 @@ const asPlain = (shown: Record<string, string>) =>
                 kBorderAsLonghands[value]?.[part],
               ]),
             )
-          : [[name, kWrittenOtherwise[name]?.[value] ?? value]],
+          : [[name, value]],
       ),
   );
 

@@ -13,10 +13,13 @@ type PageStyle = Record<string, string | number>;
  * text draw, and fails when the package changes them. Left out: the text
  * decoration and the font, which the package writes as shorthands that its
  * style sheet refuses to take from anyone else; an element of the card has
- * no decoration, and each of its texts sets its own font.
+ * no decoration, and each of its texts sets its own font. The box and the
+ * text are each one style rule (the `$raw` form, as the platform's own view
+ * and text are), which the elements' own styles override: an element carries
+ * one class for them, not one a property.
  */
 const base = StyleSheet.create({
-  box: {
+  box$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
@@ -36,7 +39,7 @@ const base = StyleSheet.create({
     position: 'relative',
     zIndex: 0,
   } as PageStyle as ViewStyle,
-  text: {
+  text$raw: {
     backgroundColor: 'transparent',
     borderWidth: 0,
     borderStyle: 'solid',
@@ -65,7 +68,7 @@ export type PageElementProps = { testID?: string; children?: ReactNode; key?: st
 
 /** A plain element drawn with the platform's style props, as a view lays out. */
 export function box(style: StyleProp<ViewStyle>, { children, ...props }: PageElementProps = {}) {
-  return platformElement('div', { ...props, style: [base.box, style], children });
+  return platformElement('div', { ...props, style: [base.box$raw, style], children });
 }
 
 /** A plain element holding a text, as a text lays out; `oneLine` cuts it at its end, as one line of text. */
@@ -76,7 +79,7 @@ export function text(
 ) {
   return platformElement('div', {
     ...props,
-    style: [base.text, oneLine && base.oneLine, style],
+    style: [base.text$raw, oneLine && base.oneLine, style],
     children: content,
   });
 }
