@@ -1,28 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 
-import { AppModalProvider } from '#/app/components/modal';
 import { confirmSmsPrompt } from '#/shell/report-sharing/share-report';
 import type { ShareReportDeps } from '#/shell/report-sharing/share-report';
 import { EmptyTaskListContent } from '#/app/tv/components/dashboard/EmptyTaskListContent';
-import { TaskContextProvider } from '#/app/tv/pages/task/task-context';
-import { useShareReport } from '#/app/tv/pages/task/hooks/useShareReport';
-import {
-  endTaskManagers,
-  renderWithTaskProviders,
-  taskBackend,
-  waitFor,
-} from '#/app/tv/pages/task/testing/task-harness';
+import { endTaskManagers, taskBackend, waitFor } from '#/app/tv/pages/task/testing/task-harness';
+import { openShareAlert } from '#/app/tv/pages/task/testing/share-alert';
 import { HttpClient } from '#/backend/http';
 import { RecordingTransport, type FakeReply } from '#/backend/http/recording-transport';
 import { AuthService, SmsService } from '#/backend/services';
-import { AlertContextProvider } from '#/components/alert';
-import { LoadingContext, type LoadingRequest } from '#/components/loading';
+import type { LoadingRequest } from '#/components/loading';
 import { createLoadingController } from '#/components/loading/controller';
 import { loadIconFont } from '#/components/testing';
-import { createLoadingContextValue } from '#/components/loading/LoadingContext';
 import { loginErrorMessage } from '#/session';
 import { tryOpenapiSilentLogin, type LaunchDeps } from '#/session/launch';
 import { ErrorFallback } from '#/shell/error-screens';
@@ -75,15 +66,6 @@ async function failureOf(answer: () => FakeReply): Promise<unknown> {
 
 const kMetrics = { frame: { x: 0, y: 0, width: 1920, height: 1080 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function ShareButton() {
-  const share = useShareReport();
-  return (
-    <TouchableOpacity testID="open-share" onPress={() => void share()}>
-      <Text>share</Text>
-    </TouchableOpacity>
-  );
-}
-
 beforeAll(loadIconFont);
 
 afterEach(() => {
@@ -117,21 +99,7 @@ describe.each(kFailures)('%s', (_name, answer, shown) => {
     const backend = taskBackend(taskNo);
     const served = backend.transport.responder;
     backend.transport.responder = (request) => (request.path === '/api/sms/share-report' ? answer() : served(request));
-    renderWithTaskProviders(
-      backend,
-      <LoadingContext.Provider value={createLoadingContextValue()}>
-        <AppModalProvider>
-          <AlertContextProvider>
-            <TaskContextProvider taskNo={taskNo} suspenseFallback={<Text>loading</Text>}>
-              <ShareButton />
-            </TaskContextProvider>
-          </AlertContextProvider>
-        </AppModalProvider>
-      </LoadingContext.Provider>,
-    );
-    await waitFor(() => expect(screen.getByTestId('open-share')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('open-share'));
-    await waitFor(() => expect(screen.getByText('分享报告给车主')).toBeTruthy());
+    await openShareAlert(backend, taskNo);
     fireEvent.changeText(screen.getByTestId('share-alert-mobile'), '13800000002');
     await act(async () => fireEvent.press(screen.getByText('发送')));
     await waitFor(() =>

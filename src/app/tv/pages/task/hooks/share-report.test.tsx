@@ -1,21 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text, TouchableOpacity } from 'react-native';
 
-import { AppModalProvider } from '#/app/components/modal';
-import { AlertContextProvider } from '#/components/alert';
-import { createLoadingContextValue } from '#/components/loading/LoadingContext';
-import { LoadingContext } from '#/components/loading';
 import { SafeHaptics } from '#/platform/haptics';
 
-import { TaskContextProvider } from '../task-context';
-import {
-  endTaskManagers,
-  renderWithTaskProviders,
-  taskBackend,
-  waitFor,
-  type TaskBackend,
-} from '../testing/task-harness';
-import { useShareReport } from './useShareReport';
+import { endTaskManagers, taskBackend, waitFor, type TaskBackend } from '../testing/task-harness';
+import { openShareAlert } from '../testing/share-alert';
 
 jest.mock('expo-file-system', () => jest.requireActual('#/backend/file-cache/fake-expo-file-system'));
 
@@ -30,32 +18,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function ShareButton() {
-  const share = useShareReport();
-  return (
-    <TouchableOpacity testID="open-share" onPress={() => void share()}>
-      <Text>share</Text>
-    </TouchableOpacity>
-  );
-}
-
 async function openShare(backend: TaskBackend = taskBackend(taskNo)) {
-  const loading = createLoadingContextValue();
-  renderWithTaskProviders(
-    backend,
-    <LoadingContext.Provider value={loading}>
-      <AppModalProvider>
-        <AlertContextProvider>
-          <TaskContextProvider taskNo={taskNo} suspenseFallback={<Text>loading</Text>}>
-            <ShareButton />
-          </TaskContextProvider>
-        </AlertContextProvider>
-      </AppModalProvider>
-    </LoadingContext.Provider>,
-  );
-  await waitFor(() => expect(screen.getByTestId('open-share')).toBeTruthy());
-  fireEvent.press(screen.getByTestId('open-share'));
-  await waitFor(() => expect(screen.getByText('分享报告给车主')).toBeTruthy());
+  const { loading } = await openShareAlert(backend, taskNo);
   return { backend, loading, shares: () => backend.requests('/api/sms/share-report') };
 }
 
