@@ -79,14 +79,14 @@ describe('pictures that fail or hang', () => {
     const { page, problems } = await e2e.newPage({ width: 1280, height: 720 });
     await seedSignedInSession(page, e2e.backend.url);
 
-    await page.goto(`${e2e.backend.url}/tasks/${kTaskNo}`);
+    await page.goto(`${e2e.backend.url}/tasks/${kTaskNo}`, { waitUntil: 'domcontentloaded' });
     await waitShown(page, 'progress-card-construction');
     await waitBannerFailed(page);
     assert.deepEqual(await brokenPictures(page), []);
     await waitStill(page, byTestId('progress-card-construction'));
     await e2e.screenshot(page, 'pictures-hanging-task');
 
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e.backend.url}/`, { waitUntil: 'domcontentloaded' });
     await waitShown(page, 'page-Dashboard');
     await pressFirstCard(page);
     await waitShown(page, 'task-header-plate');
@@ -100,7 +100,7 @@ describe('pictures that fail or hang', () => {
     // Never answered: each picture ends only with its time limit.
     await page.route(/\/api\/medias\//, () => undefined);
     await seedSignedInSession(page, e2e.backend.url);
-    await page.goto(`${e2e.backend.url}/`);
+    await page.goto(`${e2e.backend.url}/`, { waitUntil: 'domcontentloaded' });
     await waitShown(page, 'page-Dashboard');
     const shown = await failedCardPictures(page);
     assert.ok(shown.every(keepsPreview), shown.join('\n'));

@@ -45,7 +45,7 @@ describe('pictures after a picture host fault', () => {
     // Behind, so that the page's signed timestamps stay within the back-end's skew after the reload.
     await page.clock.install({ time: Date.now() - 120000 });
     await seedSignedInSession(page, e2e.backend.url);
-    await page.goto(e2e.backend.url);
+    await page.goto(e2e.backend.url, { waitUntil: 'domcontentloaded' });
     await waitShown(page, 'task-pack');
     await page.locator(kCardPictures).first().waitFor({ state: 'attached', timeout: kShownTimeout });
     await page.clock.fastForward(16000);
@@ -93,7 +93,7 @@ describe('pictures after a picture host fault', () => {
       await route.continue().catch(() => undefined);
     });
     await seedSignedInSession(page, e2e.backend.url);
-    await page.goto(e2e.backend.url);
+    await page.goto(e2e.backend.url, { waitUntil: 'domcontentloaded' });
     const card = page.getByTestId(`task-card-${kTaskNo}`);
     await card.waitFor({ state: 'attached', timeout: kShownTimeout });
     await card.scrollIntoViewIfNeeded();
