@@ -1,7 +1,7 @@
 import type { BehaviorSubject } from 'rxjs';
 
 import { kAuthProvider, kAuthResult, kIdentity } from '#/backend/persisted';
-import { isHttpError } from '#/backend/http';
+import { backendMessageOf } from '#/backend/http';
 import { AuthProviderType, isAuthProviderType } from '#/backend/services';
 import type { StorageService, TokenService } from '#/backend/storage';
 import { parseIdentity, type Identity } from './identity';
@@ -120,17 +120,6 @@ async function followsAnotherPage(deps: LaunchDeps): Promise<boolean> {
 }
 
 /**
- * The back-end's own words when it refused the request (a wrong device clock,
- * a store that is locked); none for a failure of our own (no network, a
- * time-out, an answer without a message), which the screen tells in its own text.
- */
-function backendRefusalOf(error: unknown): string | undefined {
-  return isHttpError(error) && error.name === 'HttpError' && error.detail === undefined && error.message !== ''
-    ? error.message
-    : undefined;
-}
-
-/**
  * Decides the state from the stored token: signed out without a usable one;
  * signed in as the server's current user when it answers; on a failed
  * request, signed in from the stored record while the token has not expired,
@@ -210,7 +199,7 @@ export async function loadAndCheckAuthToken(
     } else {
       // Left undetermined nothing could be drawn: the screens say the service cannot be reached.
       log('the service cannot be reached and no stored user can stand in; the token is kept');
-      const refusal = backendRefusalOf(error);
+      const refusal = backendMessageOf(error);
       authState$.next({
         isAuthenticated: false,
         unreachable: true,

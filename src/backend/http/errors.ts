@@ -126,3 +126,14 @@ export function backendError(status: number, body: unknown): HttpError {
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
 }
+
+/**
+ * The back-end's own words when it refused a request (a back-end refusal
+ * carries its message and no `detail`); none for a failure of our own (no
+ * network, a time-out, an answer without a message), whose text is ours.
+ */
+export function backendMessageOf(error: unknown): string | undefined {
+  return isHttpError(error) && error.name === 'HttpError' && error.detail === undefined && error.message !== ''
+    ? error.message
+    : undefined;
+}

@@ -1,6 +1,7 @@
 export { HttpClient, HttpRequest, type HttpClientOptions } from './http-client';
 export {
   HttpError,
+  backendMessageOf,
   isHttpError,
   abortError,
   networkError,

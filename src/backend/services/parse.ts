@@ -231,16 +231,3 @@ export function expectShapedList<T extends object>(shape: RecordShape): (value: 
   const expect = expectList(shape.what);
   return (value) => readEntries<T>(shape, expect(value));
 }
-
-/**
- * A list of records read with `readFields`; an empty answer is the empty
- * list. An entry that is no record, or lacks its `key` text (what tells the
- * entries apart), is left out.
- */
-export function expectRecords<T extends object>(
-  what: string,
-  key: string,
-  kinds: Readonly<Record<string, FieldKind>>,
-): (value: unknown) => T[] {
-  return expectShapedList<T>(recordShape(what, { ...kinds, [key]: 'text' }, key));
-}

@@ -91,7 +91,7 @@ export class PictureTurns {
   private serials = 0;
 
   /**
-   * @param atOnce how many pictures load at the same time (unbounded by default)
+   * @param atOnce how many pictures load at the same time (`Infinity` for no bound)
    * @param timeLimitMs how long a picture may load before it counts as failed
    */
   constructor(
@@ -103,10 +103,6 @@ export class PictureTurns {
   allow(atOnce: number): void {
     this.atOnce = atOnce;
     this.next();
-  }
-
-  get limit(): number {
-    return this.atOnce;
   }
 
   /** Waits for a turn to load a picture. */

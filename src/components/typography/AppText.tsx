@@ -21,7 +21,7 @@ import { faceOfWeight } from './font-family';
 const InsideText = createContext(false);
 
 /** `style` with the system typeface's face of its weight under it, when it names no font family. */
-export function withTypeface<S extends TextStyle>(style: StyleProp<S>): StyleProp<S> {
+function withTypeface<S extends TextStyle>(style: StyleProp<S>): StyleProp<S> {
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
   if (flat?.fontFamily) return style;
   const face = faceOfWeight(flat?.fontWeight);
